@@ -1,0 +1,66 @@
+import type { ConfigContext, ExpoConfig } from 'expo/config';
+
+import { cleartextHostNames, readSettings } from './src/config/settings.ts';
+
+// Validated here as well, so that a build with a mistyped host fails at once instead of
+// producing an app that cannot reach the county.
+const settings = readSettings({
+  apiHost: process.env.EXPO_PUBLIC_API_HOST,
+  apiHostHttp: process.env.EXPO_PUBLIC_API_HOST_HTTP,
+  fileServerHost: process.env.EXPO_PUBLIC_FILE_SERVER_HOST,
+  portalHost: process.env.EXPO_PUBLIC_PORTAL_HOST,
+  identityPortalHost: process.env.EXPO_PUBLIC_IDENTITY_PORTAL_HOST,
+  identityPortalHostHttp: process.env.EXPO_PUBLIC_IDENTITY_PORTAL_HOST_HTTP,
+  trustedPageHosts: process.env.EXPO_PUBLIC_TRUSTED_PAGE_HOSTS,
+  newsKey: process.env.EXPO_PUBLIC_NEWS_KEY,
+  blockedVideoPrefix: process.env.EXPO_PUBLIC_BLOCKED_VIDEO_PREFIX,
+  httpClientName: process.env.EXPO_PUBLIC_HTTP_CLIENT_NAME,
+});
+const cleartextHosts = cleartextHostNames(settings);
+
+export default ({ config }: ConfigContext): ExpoConfig => ({
+  ...config,
+  name: '岚川政务',
+  slug: 'lanchuan-zhengwu',
+  version: '1.0.0',
+  orientation: 'portrait',
+  icon: './src/assets/icon.png',
+  userInterfaceStyle: 'light',
+  ios: {
+    bundleIdentifier: 'cn.gov.lanchuan.zhengwu',
+    supportsTablet: false,
+    infoPlist: {
+      // Plain http only for the county hosts that are served so, never globally.
+      NSAppTransportSecurity: {
+        NSAllowsArbitraryLoads: false,
+        NSExceptionDomains: Object.fromEntries(
+          cleartextHosts.map((host) => [
+            host,
+            { NSExceptionAllowsInsecureHTTPLoads: true, NSIncludesSubdomains: false },
+          ]),
+        ),
+      },
+      NSCameraUsageDescription: '扫描二维码和拍摄材料需要使用相机',
+      NSPhotoLibraryUsageDescription: '上传材料和头像需要访问相册',
+    },
+  },
+  android: {
+    package: 'cn.gov.lanchuan.zhengwu',
+    permissions: ['android.permission.CAMERA'],
+  },
+  web: {
+    bundler: 'metro',
+    output: 'single',
+    favicon: './src/assets/icon.png',
+  },
+  plugins: [
+    ['./plugins/withCleartextHosts', { hosts: cleartextHosts }],
+    [
+      'expo-camera',
+      { cameraPermission: '扫描二维码和拍摄材料需要使用相机', recordAudioAndroid: false },
+    ],
+    ['expo-image-picker', { photosPermission: '上传材料和头像需要访问相册' }],
+    'expo-secure-store',
+    'expo-web-browser',
+  ],
+});

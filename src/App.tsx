@@ -1,0 +1,106 @@
+import { useEffect, useState, type ReactElement } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { CyfwIndex } from './features/services/CyfwIndex';
+import { MyInfoPage } from './features/account/MyInfoPage';
+import { NewHomePage } from './features/home/newHomePage';
+import { News } from './features/news/News';
+import { log } from './net/log';
+import { preferences } from './platform/preferences';
+import { USERINFO_KEY } from './state/Isettings';
+import { useIsettings } from './state/IsettingsContext';
+import { Icon, type IconName } from './ui/Icon';
+import { Istyle } from './ui/Istyle';
+import { SnackBarHost } from './ui/snackBar';
+import { Text } from './ui/Text';
+
+interface Tab {
+  label: string;
+  icon: IconName;
+  page: () => ReactElement;
+}
+
+export const TABS: Tab[] = [
+  { label: '首页', icon: 'home', page: () => <NewHomePage /> },
+  { label: '新闻', icon: 'notifications', page: () => <News data="参数值" /> },
+  { label: '常用服务', icon: 'dashboard', page: () => <CyfwIndex /> },
+  { label: '我的', icon: 'person', page: () => <MyInfoPage /> },
+];
+
+/** The four-tab shell. All four pages stay mounted; only the selected one is shown. */
+export function AppIndex() {
+  const settings = useIsettings();
+  const [, rebuild] = useState(0);
+  useState(() => {
+    log(settings.currentindextab);
+    log('--------------');
+    return null;
+  });
+  useEffect(() => {
+    // The stored-login check only asks for one more build when nothing is stored; loading
+    // the record is the state holder's job.
+    (async function _validateLogin() {
+      try {
+        const text = await preferences.getString(USERINFO_KEY);
+        if (text === null) rebuild((n) => n + 1);
+      } catch {
+        log('catchError');
+      }
+    })();
+  }, []);
+  const index = settings.currentindextab;
+  const insets = useSafeAreaInsets();
+  return (
+    <SnackBarHost>
+      <View style={styles.shell}>
+        <View style={styles.pages}>
+          {TABS.map((tab, i) => (
+            <View
+              key={tab.label}
+              style={[styles.page, i !== index && styles.hidden]}
+              accessibilityElementsHidden={i !== index}
+              importantForAccessibility={i === index ? 'auto' : 'no-hide-descendants'}
+            >
+              {tab.page()}
+            </View>
+          ))}
+        </View>
+        <View style={[styles.bar, { paddingBottom: insets.bottom }]} accessibilityRole="tablist">
+          {TABS.map((tab, i) => {
+            const selected = i === index;
+            const color = selected ? Istyle.primarycolor : '#8a8a8a';
+            return (
+              <Pressable
+                key={tab.label}
+                accessibilityRole="tab"
+                accessibilityLabel={tab.label}
+                accessibilityState={{ selected }}
+                style={styles.item}
+                onPress={() => settings.setcurrentindex(i)}
+              >
+                <Icon name={tab.icon} color={color} size={24} />
+                <Text style={[styles.label, { color }]}>{tab.label}</Text>
+              </Pressable>
+            );
+          })}
+        </View>
+      </View>
+    </SnackBarHost>
+  );
+}
+
+const styles = StyleSheet.create({
+  shell: { flex: 1, backgroundColor: Istyle.background },
+  pages: { flex: 1 },
+  page: { flex: 1, alignItems: 'stretch' },
+  hidden: { display: 'none' },
+  bar: {
+    flexDirection: 'row',
+    backgroundColor: '#fff',
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderColor: Istyle.divider,
+  },
+  item: { flex: 1, height: 56, alignItems: 'center', justifyContent: 'center' },
+  label: { fontSize: 12, marginTop: 2 },
+});

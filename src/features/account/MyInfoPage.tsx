@@ -1,0 +1,5 @@
+import { TabPlaceholder } from '../../ui/TabPlaceholder';
+
+export function MyInfoPage() {
+  return <TabPlaceholder title="我的" />;
+}

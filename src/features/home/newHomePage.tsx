@@ -1,0 +1,5 @@
+import { TabPlaceholder } from '../../ui/TabPlaceholder';
+
+export function NewHomePage() {
+  return <TabPlaceholder title="首页" />;
+}

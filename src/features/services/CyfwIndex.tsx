@@ -1,0 +1,5 @@
+import { TabPlaceholder } from '../../ui/TabPlaceholder';
+
+export function CyfwIndex() {
+  return <TabPlaceholder title="常用服务" />;
+}

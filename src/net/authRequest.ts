@@ -1,0 +1,52 @@
+import axios from 'axios';
+import { Platform } from 'react-native';
+
+import { config } from '../config';
+import type { UserInfo } from '../state/UserInfo';
+import { RequestFailure, toFailure } from './failure';
+
+const RECEIVE_TIMEOUT_MS = 100_000;
+
+export interface AuthRequest {
+  method: 'GET' | 'POST';
+  url: string;
+  /** A JSON body, or a multipart form (FormData). */
+  data?: Record<string, unknown> | FormData;
+  /** 5000 or 50000 ms, as each call requires. */
+  connectTimeout: 5000 | 50_000;
+  /** Whether the call names the app's HTTP client in "user-agent". */
+  withUserAgent: boolean;
+  signal?: AbortSignal;
+}
+
+/**
+ * One call made for the signed-in resident, on a client built for it alone: the token goes
+ * in the "jwt" header and the reply comes back as its text. Without a signed-in resident
+ * nothing is sent and the call fails with kind 'signed-out'.
+ */
+export async function authRequest(user: UserInfo | null, req: AuthRequest): Promise<string> {
+  const token = user?.token;
+  if (!token) throw new RequestFailure('signed-out', 'no signed-in user');
+  const multipart = typeof FormData !== 'undefined' && req.data instanceof FormData;
+  const headers: Record<string, string> = { jwt: token };
+  if (!multipart) headers['Content-Type'] = 'application/json; charset=utf-8';
+  // A browser sends its own User-Agent and refuses to let a page set one.
+  if (req.withUserAgent && Platform.OS !== 'web') headers['user-agent'] = config.httpClientName;
+  const client = axios.create({
+    timeout: req.connectTimeout + RECEIVE_TIMEOUT_MS,
+    responseType: 'text',
+    transformResponse: [(data) => data],
+  });
+  try {
+    const reply = await client.request<string>({
+      method: req.method,
+      url: req.url,
+      data: req.data,
+      headers,
+      signal: req.signal,
+    });
+    return typeof reply.data === 'string' ? reply.data : String(reply.data ?? '');
+  } catch (error) {
+    throw toFailure(error);
+  }
+}

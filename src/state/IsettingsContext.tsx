@@ -1,0 +1,23 @@
+import { createContext, useContext, useSyncExternalStore, type ReactNode } from 'react';
+
+import type { Isettings } from './Isettings';
+
+const Context = createContext<Isettings | null>(null);
+
+export function IsettingsProvider({ value, children }: { value: Isettings; children: ReactNode }) {
+  return <Context.Provider value={value}>{children}</Context.Provider>;
+}
+
+/** The holder without subscribing: reading it does not rebuild the caller. */
+export function useIsettingsHolder(): Isettings {
+  const holder = useContext(Context);
+  if (!holder) throw new Error('Isettings is not provided above this screen');
+  return holder;
+}
+
+/** The holder, subscribed: every change notification rebuilds the caller. */
+export function useIsettings(): Isettings {
+  const holder = useIsettingsHolder();
+  useSyncExternalStore(holder.subscribe, holder.getVersion, holder.getVersion);
+  return holder;
+}

@@ -1,0 +1,55 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { LoadingType2 } from './LoadingType2';
+import { Text } from './Text';
+
+/** The child, and while `loading` a dimming layer that blocks touches, with a message. */
+export function ProgressDialog({
+  child,
+  loading,
+  msg,
+  alpha = 0.6,
+}: {
+  child: ReactNode;
+  loading: boolean;
+  msg: string;
+  alpha?: number;
+}) {
+  return (
+    <View style={styles.fill}>
+      {child}
+      {loading ? (
+        <View
+          style={[styles.layer, { backgroundColor: `rgba(0,0,0,${alpha})` }]}
+          // Swallows every touch so nothing underneath can be pressed meanwhile.
+          onStartShouldSetResponder={() => true}
+          accessibilityViewIsModal
+          testID="progress-dialog"
+        >
+          <View style={styles.box}>
+            <View style={styles.indicator}>
+              <LoadingType2 />
+            </View>
+            <Text style={styles.msg}>{msg}</Text>
+          </View>
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  layer: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center', zIndex: 800 },
+  box: {
+    width: 150,
+    height: 150,
+    borderRadius: 4,
+    backgroundColor: 'rgba(255,255,255,0.1)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  indicator: { width: 80, height: 100, alignItems: 'center', justifyContent: 'center' },
+  msg: { fontSize: 16, color: '#1a1a1a' },
+});

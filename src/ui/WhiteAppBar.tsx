@@ -1,0 +1,50 @@
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useScreen } from '../navigation/screen';
+import { Icon } from './Icon';
+import { Text } from './Text';
+
+/** A white title bar: a black back arrow that closes the screen, the title centred. */
+export function WhiteAppBar({
+  title,
+  onBack,
+  actions,
+}: {
+  title: string;
+  onBack?: () => void;
+  actions?: ReactNode;
+}) {
+  const screen = useScreen();
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={[styles.bar, { paddingTop: insets.top }]}>
+      <View style={styles.row}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="返回"
+          onPress={onBack ?? (() => screen.close())}
+          style={styles.side}
+        >
+          <Icon name="arrow-back" color="#000" />
+        </Pressable>
+        <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
+          {title}
+        </Text>
+        <View style={[styles.side, styles.actions]}>{actions}</View>
+      </View>
+    </View>
+  );
+}
+
+/** The bar as the screens ask for it by name. */
+export const getappbar = (title: string) => <WhiteAppBar title={title} />;
+
+const styles = StyleSheet.create({
+  bar: { backgroundColor: '#fff', borderBottomWidth: StyleSheet.hairlineWidth, borderColor: '#e5e5e5' },
+  row: { height: 56, flexDirection: 'row', alignItems: 'center' },
+  side: { width: 56, height: 56, alignItems: 'center', justifyContent: 'center' },
+  actions: { flexDirection: 'row' },
+  title: { flex: 1, textAlign: 'center', fontSize: 18, color: '#000', fontWeight: '500' },
+});

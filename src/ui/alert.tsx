@@ -1,0 +1,97 @@
+import { useSyncExternalStore } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { createOverlayStore } from './overlayStore';
+import { Text } from './Text';
+
+export interface AlertAction<T = string> {
+  text: string;
+  /** What the alert resolves with when this action is pressed (default: the text). */
+  value?: T;
+  /** Drawn in red, as iOS draws destructive actions. */
+  destructive?: boolean;
+}
+
+export interface AlertRequest {
+  title?: string;
+  message?: string;
+  actions: AlertAction<unknown>[];
+  /** Whether a tap outside closes the alert without an answer. */
+  dismissible?: boolean;
+}
+
+const store = createOverlayStore<AlertRequest, unknown>();
+
+/** Shows an iOS-style alert over everything and resolves with the pressed action's value. */
+export function showAlert<T = string>(request: {
+  title?: string;
+  message?: string;
+  actions: AlertAction<T>[];
+  dismissible?: boolean;
+}): Promise<T | undefined> {
+  return store.open(request as AlertRequest) as Promise<T | undefined>;
+}
+
+/** The app's plain notice: title "提示" and one action "确定". */
+export function showNotice(message: string, title = '提示'): Promise<string | undefined> {
+  return showAlert({ title, message, actions: [{ text: '确定' }] });
+}
+
+export const closeAllAlerts = store.clear;
+
+export function AlertHost() {
+  const pending = useSyncExternalStore(store.subscribe, store.current, store.current);
+  if (!pending) return null;
+  const { request, settle } = pending;
+  const row = request.actions.length <= 2;
+  return (
+    <View style={styles.backdrop} accessibilityViewIsModal>
+      <Pressable
+        style={StyleSheet.absoluteFill}
+        accessibilityLabel="关闭"
+        onPress={() => request.dismissible && settle(undefined)}
+      />
+      <View style={styles.box} accessibilityRole="alert">
+        <View style={styles.body}>
+          {request.title ? <Text style={styles.title}>{request.title}</Text> : null}
+          {request.message ? <Text style={styles.message}>{request.message}</Text> : null}
+        </View>
+        <View style={row ? styles.actionsRow : styles.actionsColumn}>
+          {request.actions.map((action, i) => (
+            <Pressable
+              key={`${i}-${action.text}`}
+              accessibilityRole="button"
+              accessibilityLabel={action.text}
+              onPress={() => settle(action.value === undefined ? action.text : action.value)}
+              style={[styles.action, row && i > 0 && styles.actionDivider]}
+            >
+              <Text style={[styles.actionText, action.destructive && styles.destructive]}>
+                {action.text}
+              </Text>
+            </Pressable>
+          ))}
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    ...StyleSheet.absoluteFill,
+    backgroundColor: 'rgba(0,0,0,0.4)',
+    alignItems: 'center',
+    justifyContent: 'center',
+    zIndex: 1000,
+  },
+  box: { width: 270, backgroundColor: 'rgba(248,248,248,0.98)', borderRadius: 14, overflow: 'hidden' },
+  body: { paddingHorizontal: 16, paddingTop: 20, paddingBottom: 16, alignItems: 'center' },
+  title: { fontSize: 17, fontWeight: '600', color: '#000', textAlign: 'center' },
+  message: { fontSize: 13, color: '#000', textAlign: 'center', marginTop: 4, lineHeight: 18 },
+  actionsRow: { flexDirection: 'row', borderTopWidth: StyleSheet.hairlineWidth, borderColor: '#c8c7cc' },
+  actionsColumn: { borderTopWidth: StyleSheet.hairlineWidth, borderColor: '#c8c7cc' },
+  action: { flex: 1, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
+  actionDivider: { borderLeftWidth: StyleSheet.hairlineWidth, borderColor: '#c8c7cc' },
+  actionText: { fontSize: 17, color: '#007AFF' },
+  destructive: { color: '#FF3B30' },
+});

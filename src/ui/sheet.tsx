@@ -1,0 +1,78 @@
+import { useSyncExternalStore } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { createOverlayStore } from './overlayStore';
+import { Text } from './Text';
+
+export interface SheetRequest {
+  title?: string;
+  /** The choices, top to bottom; the sheet resolves with the chosen text. */
+  options: string[];
+  cancelText?: string;
+}
+
+const store = createOverlayStore<SheetRequest, string>();
+
+/** A bottom sheet of choices; resolves with the chosen text, or undefined when dismissed. */
+export function showSheet(request: SheetRequest): Promise<string | undefined> {
+  return store.open(request);
+}
+
+export const closeAllSheets = store.clear;
+
+export function SheetHost() {
+  const pending = useSyncExternalStore(store.subscribe, store.current, store.current);
+  if (!pending) return null;
+  const { request, settle } = pending;
+  return (
+    <View style={styles.backdrop} accessibilityViewIsModal>
+      <Pressable
+        style={StyleSheet.absoluteFill}
+        accessibilityLabel="关闭"
+        onPress={() => settle(undefined)}
+      />
+      <View style={styles.sheet}>
+        {request.title ? <Text style={styles.title}>{request.title}</Text> : null}
+        {request.options.map((option) => (
+          <Pressable
+            key={option}
+            accessibilityRole="button"
+            accessibilityLabel={option}
+            style={styles.option}
+            onPress={() => settle(option)}
+          >
+            <Text style={styles.optionText}>{option}</Text>
+          </Pressable>
+        ))}
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={request.cancelText ?? '取消'}
+          style={[styles.option, styles.cancel]}
+          onPress={() => settle(undefined)}
+        >
+          <Text style={styles.optionText}>{request.cancelText ?? '取消'}</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    ...StyleSheet.absoluteFill,
+    backgroundColor: 'rgba(0,0,0,0.4)',
+    justifyContent: 'flex-end',
+    zIndex: 900,
+  },
+  sheet: { backgroundColor: '#fff', borderTopLeftRadius: 12, borderTopRightRadius: 12, paddingBottom: 8 },
+  title: { textAlign: 'center', color: '#888', fontSize: 13, paddingVertical: 12 },
+  option: {
+    minHeight: 52,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderColor: '#ddd',
+  },
+  cancel: { borderTopWidth: 6, borderColor: '#f2f2f2' },
+  optionText: { fontSize: 17, color: '#222' },
+});
