@@ -26,7 +26,10 @@ jest.mock('expo-secure-store', () => {
   };
 });
 
-jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+jest.mock(
+  'react-native-safe-area-context',
+  () => require('react-native-safe-area-context/jest/mock').default,
+);
 
 // Icons render as their names; the font is irrelevant to what a test asserts.
 jest.mock('@expo/vector-icons/MaterialIcons', () => {

@@ -28,13 +28,20 @@ export function png(width, height, pixel) {
     for (let x = 0; x < width; x++) {
       const [r, g, b, a] = pixel(x, y);
       const o = y * (width * 4 + 1) + 1 + x * 4;
-      raw[o] = r; raw[o + 1] = g; raw[o + 2] = b; raw[o + 3] = a;
+      raw[o] = r;
+      raw[o + 1] = g;
+      raw[o + 2] = b;
+      raw[o + 3] = a;
     }
   }
   const ihdr = Buffer.alloc(13);
   ihdr.writeUInt32BE(width, 0);
   ihdr.writeUInt32BE(height, 4);
-  ihdr[8] = 8; ihdr[9] = 6; ihdr[10] = 0; ihdr[11] = 0; ihdr[12] = 0;
+  ihdr[8] = 8;
+  ihdr[9] = 6;
+  ihdr[10] = 0;
+  ihdr[11] = 0;
+  ihdr[12] = 0;
   return Buffer.concat([
     Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
     chunk('IHDR', ihdr),
@@ -52,14 +59,17 @@ function icon(size) {
   const blue = [51, 102, 193, 255];
   const light = [92, 140, 222, 255];
   return png(size, size, (x, y) => {
-    const u = x / size, v = y / size;
+    const u = x / size,
+      v = y / size;
     const r = 0.18;
-    const dx = Math.max(r - u, 0, u - (1 - r)), dy = Math.max(r - v, 0, v - (1 - r));
+    const dx = Math.max(r - u, 0, u - (1 - r)),
+      dy = Math.max(r - v, 0, v - (1 - r));
     if (dx * dx + dy * dy > r * r) return [0, 0, 0, 0];
     const bg = mix(light, blue, v);
     const roof = v > 0.22 && v < 0.4 && Math.abs(u - 0.5) < (v - 0.22) * 1.9 + 0.02;
     const beam = v >= 0.4 && v < 0.45 && u > 0.2 && u < 0.8;
-    const cols = v >= 0.47 && v < 0.72 && [0.28, 0.42, 0.58, 0.72].some((c) => Math.abs(u - c) < 0.035);
+    const cols =
+      v >= 0.47 && v < 0.72 && [0.28, 0.42, 0.58, 0.72].some((c) => Math.abs(u - c) < 0.035);
     const base = v >= 0.74 && v < 0.8 && u > 0.16 && u < 0.84;
     return roof || beam || cols || base ? [255, 255, 255, 255] : bg;
   });

@@ -149,6 +149,11 @@ export function cleartextHostNames(settings: Settings): string[] {
   ];
   const names = bases
     .filter((b) => /^http:/i.test(b))
-    .map((b) => b.replace(/^http:\/\//i, '').replace(/[/:].*$/, '').toLowerCase());
+    .map((b) =>
+      b
+        .replace(/^http:\/\//i, '')
+        .replace(/[/:].*$/, '')
+        .toLowerCase(),
+    );
   return [...new Set(names)];
 }

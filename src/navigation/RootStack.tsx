@@ -1,4 +1,7 @@
-import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
+import {
+  createNativeStackNavigator,
+  type NativeStackScreenProps,
+} from '@react-navigation/native-stack';
 import { Suspense, useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 

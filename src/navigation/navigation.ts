@@ -10,7 +10,6 @@ export type RootParams = {
 
 export const navigationRef = createNavigationContainerRef<RootParams>();
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
 type AnyScreen = ComponentType<any>;
 
 function whenReady(run: () => void): void {

@@ -4,9 +4,9 @@ import type { ComponentType } from 'react';
 // id, and this registry holds what the id stands for until the screen is gone.
 
 export interface PushedEntry {
-  component: ComponentType<any>; // eslint-disable-line @typescript-eslint/no-explicit-any
+  component: ComponentType<any>;
   props: object;
-  result: unknown;
+  settled: boolean;
   settle: (result: unknown) => void;
 }
 
@@ -14,12 +14,12 @@ const entries = new Map<string, PushedEntry>();
 let nextId = 1;
 
 export function register(
-  component: ComponentType<any>, // eslint-disable-line @typescript-eslint/no-explicit-any
+  component: ComponentType<any>,
   props: object,
   settle: (result: unknown) => void = () => {},
 ): string {
   const id = `s${nextId++}`;
-  entries.set(id, { component, props, result: undefined, settle });
+  entries.set(id, { component, props, settled: false, settle });
   return id;
 }
 
@@ -27,10 +27,16 @@ export function entry(id: string): PushedEntry | undefined {
   return entries.get(id);
 }
 
-/** The screen has left the stack: its opener gets the value it closed with, once. */
-export function release(id: string): void {
+/** The screen closes with `result`: its opener hears it at once, not after the animation. */
+export function settle(id: string, result: unknown): void {
   const e = entries.get(id);
-  if (!e) return;
+  if (!e || e.settled) return;
+  e.settled = true;
+  e.settle(result);
+}
+
+/** The screen has left the stack; an opener still waiting hears that it closed empty. */
+export function release(id: string): void {
+  settle(id, undefined);
   entries.delete(id);
-  e.settle(e.result);
 }

@@ -1,9 +1,15 @@
 import { StackActions, useNavigation } from '@react-navigation/native';
-import { createContext, useContext, useMemo, type ComponentProps, type ComponentType, type ReactNode } from 'react';
+import {
+  createContext,
+  useContext,
+  useMemo,
+  type ComponentProps,
+  type ComponentType,
+  type ReactNode,
+} from 'react';
 
-import { entry, register } from './registry';
+import { entry, register, settle } from './registry';
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
 type AnyScreen = ComponentType<any>;
 
 export interface Screen {
@@ -30,8 +36,8 @@ export function useScreen(): Screen {
       close(result) {
         if (id === null) return;
         const e = entry(id);
-        if (!e) return; // already closing
-        e.result = result;
+        if (!e || e.settled) return; // already closing
+        settle(id, result);
         if (navigation.canGoBack()) navigation.goBack();
       },
       replace(component, props) {

@@ -29,8 +29,18 @@ async function send(
 ): Promise<unknown> {
   const words =
     method === 'get'
-      ? { start: 'get请求启动! url：', done: 'get请求完成!response.data：', cancel: 'get请求取消! ', error: 'get请求发生错误：' }
-      : { start: 'post请求启动! url：', done: 'post请求成功!response.data：', cancel: 'post请求取消! ', error: 'post请求发生错误：' };
+      ? {
+          start: 'get请求启动! url：',
+          done: 'get请求完成!response.data：',
+          cancel: 'get请求取消! ',
+          error: 'get请求发生错误：',
+        }
+      : {
+          start: 'post请求启动! url：',
+          done: 'post请求成功!response.data：',
+          cancel: 'post请求取消! ',
+          error: 'post请求发生错误：',
+        };
   log(words.start, url, ' ,body: ', data);
   // The caller's map is changed on purpose: it then shows what was sent.
   data.key = config.newsKey;

@@ -25,7 +25,6 @@ export function log(...parts: unknown[]): void {
   recent.push(line);
   if (recent.length > RECENT_LIMIT) recent.shift();
   if (!quiet) {
-    // eslint-disable-next-line no-console
     console.log(line);
   }
 }

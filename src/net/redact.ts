@@ -11,7 +11,9 @@ const SECRET_PAIR =
 export const REDACTED = '[redacted]';
 
 export function redactText(text: string): string {
-  return text.replace(JWT_TEXT, REDACTED).replace(SECRET_PAIR, (_, k: string) => `${k}"${REDACTED}"`);
+  return text
+    .replace(JWT_TEXT, REDACTED)
+    .replace(SECRET_PAIR, (_, k: string) => `${k}"${REDACTED}"`);
 }
 
 export function redact(value: unknown, seen = new WeakSet<object>()): unknown {

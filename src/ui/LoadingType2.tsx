@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 
 import { delayTweenSamples } from './delayTween';
@@ -10,7 +10,7 @@ const SQUARES = [0, 1, 2, 3];
 
 /** The folding square: four squares, one animation value, each square delayed by 0.3 × i. */
 export function LoadingType2() {
-  const t = useRef(new Animated.Value(0)).current;
+  const [t] = useState(() => new Animated.Value(0));
   useEffect(() => {
     const loop = Animated.loop(
       Animated.timing(t, {

@@ -41,7 +41,12 @@ export function ProgressDialog({
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  layer: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center', zIndex: 800 },
+  layer: {
+    ...StyleSheet.absoluteFill,
+    alignItems: 'center',
+    justifyContent: 'center',
+    zIndex: 800,
+  },
   box: {
     width: 150,
     height: 150,

@@ -31,7 +31,12 @@ export class RootErrorBoundary extends Component<{ children: ReactNode }, { fail
       <View style={styles.page}>
         <Text style={styles.title}>页面出错了</Text>
         <Text style={styles.note}>很抱歉，页面遇到了问题。</Text>
-        <Pressable accessibilityRole="button" accessibilityLabel="返回首页" style={styles.button} onPress={this.back}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="返回首页"
+          style={styles.button}
+          onPress={this.back}
+        >
           <Text style={styles.buttonText}>返回首页</Text>
         </Pressable>
       </View>
@@ -40,7 +45,13 @@ export class RootErrorBoundary extends Component<{ children: ReactNode }, { fail
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#fff', padding: 24 },
+  page: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: '#fff',
+    padding: 24,
+  },
   title: { fontSize: 20, color: '#222' },
   note: { fontSize: 14, color: '#888', marginTop: 8 },
   button: {

@@ -5,7 +5,11 @@ import { Text } from './Text';
 /** Shown in a tab whose page has not been built yet. */
 export function TabPlaceholder({ title }: { title: string }) {
   return (
-    <ScrollView style={styles.fill} contentContainerStyle={styles.content} testID={`tab-placeholder-${title}`}>
+    <ScrollView
+      style={styles.fill}
+      contentContainerStyle={styles.content}
+      testID={`tab-placeholder-${title}`}
+    >
       <Text style={styles.title}>{title}</Text>
       <Text style={styles.note}>此页面正在建设中</Text>
       <View style={styles.spacer} />

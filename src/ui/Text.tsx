@@ -1,7 +1,11 @@
 // The app's only Text and TextInput: font sizes follow the design scale and never the
 // system font-scale setting, so layouts given in design units hold on every phone.
-// eslint-disable-next-line no-restricted-imports
-import { Text as RNText, TextInput as RNTextInput, type TextInputProps, type TextProps } from 'react-native';
+import {
+  Text as RNText,
+  TextInput as RNTextInput,
+  type TextInputProps,
+  type TextProps,
+} from 'react-native';
 
 export function Text(props: TextProps) {
   return <RNText allowFontScaling={false} {...props} />;

@@ -42,7 +42,11 @@ export function WhiteAppBar({
 export const getappbar = (title: string) => <WhiteAppBar title={title} />;
 
 const styles = StyleSheet.create({
-  bar: { backgroundColor: '#fff', borderBottomWidth: StyleSheet.hairlineWidth, borderColor: '#e5e5e5' },
+  bar: {
+    backgroundColor: '#fff',
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderColor: '#e5e5e5',
+  },
   row: { height: 56, flexDirection: 'row', alignItems: 'center' },
   side: { width: 56, height: 56, alignItems: 'center', justifyContent: 'center' },
   actions: { flexDirection: 'row' },

@@ -7,7 +7,10 @@ export function DelayTween(t: number, delay: number, begin = 0, end = 1): number
 }
 
 /** Sample points for driving DelayTween with one linear animation value. */
-export function delayTweenSamples(delay: number, steps = 24): { input: number[]; output: number[] } {
+export function delayTweenSamples(
+  delay: number,
+  steps = 24,
+): { input: number[]; output: number[] } {
   const input = Array.from({ length: steps + 1 }, (_, i) => i / steps);
   return { input, output: input.map((t) => DelayTween(t, delay)) };
 }

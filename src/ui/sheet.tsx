@@ -64,7 +64,12 @@ const styles = StyleSheet.create({
     justifyContent: 'flex-end',
     zIndex: 900,
   },
-  sheet: { backgroundColor: '#fff', borderTopLeftRadius: 12, borderTopRightRadius: 12, paddingBottom: 8 },
+  sheet: {
+    backgroundColor: '#fff',
+    borderTopLeftRadius: 12,
+    borderTopRightRadius: 12,
+    paddingBottom: 8,
+  },
   title: { textAlign: 'center', color: '#888', fontSize: 13, paddingVertical: 12 },
   option: {
     minHeight: 52,

@@ -1,4 +1,13 @@
-import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Text } from './Text';
@@ -57,10 +66,20 @@ function SnackBarView({ shown, onClose }: { shown: Shown; onClose: () => void })
     shown.onAction?.();
   }, [onClose, shown]);
   return (
-    <View style={styles.bar} accessibilityRole="alert" accessibilityLiveRegion="polite" testID="snack-bar">
+    <View
+      style={styles.bar}
+      accessibilityRole="alert"
+      accessibilityLiveRegion="polite"
+      testID="snack-bar"
+    >
       <Text style={[styles.text, shown.centered && styles.centered]}>{shown.text}</Text>
       {shown.actionLabel ? (
-        <Pressable accessibilityRole="button" accessibilityLabel={shown.actionLabel} onPress={press} style={styles.action}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={shown.actionLabel}
+          onPress={press}
+          style={styles.action}
+        >
           <Text style={styles.actionText}>{shown.actionLabel}</Text>
         </Pressable>
       ) : null}

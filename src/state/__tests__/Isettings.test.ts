@@ -3,7 +3,9 @@ import type { Preferences } from '../../platform/preferences/types';
 import { Isettings, storeUserinfo } from '../Isettings';
 import { UserInfo } from '../UserInfo';
 
-function memoryStore(initial: Record<string, string> = {}): Preferences & { items: Map<string, string> } {
+function memoryStore(
+  initial: Record<string, string> = {},
+): Preferences & { items: Map<string, string> } {
   const items = new Map(Object.entries(initial));
   return {
     items,

@@ -24,8 +24,20 @@ describe('UserInfo', () => {
     const user = UserInfo.fromJson({ PHONE: '13800000000', NAME: '张三' });
     const json = UserInfo.toJson(user);
     expect(Object.keys(json)).toEqual([
-      'CARD_NO', 'EMAIL', 'CARD_TYPE', 'ICREGNUMBER', 'ORG_NO', 'SEX', 'PHONE',
-      'ORG_NAME', 'ACCOUNT', 'TYPE', 'ID', 'NAME', 'token', 'avatar',
+      'CARD_NO',
+      'EMAIL',
+      'CARD_TYPE',
+      'ICREGNUMBER',
+      'ORG_NO',
+      'SEX',
+      'PHONE',
+      'ORG_NAME',
+      'ACCOUNT',
+      'TYPE',
+      'ID',
+      'NAME',
+      'token',
+      'avatar',
     ]);
     expect(json.PHONE).toBe('13800000000');
     expect(json.TYPE).toBeNull();

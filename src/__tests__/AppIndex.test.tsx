@@ -1,0 +1,105 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { useState } from 'react';
+import { Pressable } from 'react-native';
+
+import { AppRoot } from '../main';
+import { preferences } from '../platform/preferences';
+import { pushForResult } from '../navigation/navigation';
+import { useScreen } from '../navigation/screen';
+import { Isettings } from '../state/Isettings';
+import { Text } from '../ui/Text';
+
+jest.mock('../features/home/newHomePage', () => {
+  const { useState: useLocal } = jest.requireActual('react');
+  const { Pressable: P } = jest.requireActual('react-native');
+  const { Text: T } = jest.requireActual('../ui/Text');
+  return {
+    NewHomePage: () => {
+      const [n, setN] = useLocal(0);
+      return (
+        <P accessibilityRole="button" onPress={() => setN((x: number) => x + 1)}>
+          <T>{`home taps ${n}`}</T>
+        </P>
+      );
+    },
+  };
+});
+
+function Picker() {
+  const screenOps = useScreen();
+  return (
+    <Pressable accessibilityRole="button" onPress={() => screenOps.close('picked')}>
+      <Text>pick</Text>
+    </Pressable>
+  );
+}
+
+function Opener() {
+  const [got, setGot] = useState('none');
+  return (
+    <Pressable
+      accessibilityRole="button"
+      onPress={() => {
+        void pushForResult<string>(Picker, {}).then((r) => setGot(String(r)));
+      }}
+    >
+      <Text>{`result ${got}`}</Text>
+    </Pressable>
+  );
+}
+
+const flush = () => act(() => new Promise((r) => setTimeout(r, 0)));
+
+describe('AppIndex', () => {
+  beforeEach(() => AsyncStorage.clear());
+
+  it('opens on 首页 with four tabs, and keeps tab pages alive across switches', async () => {
+    const settings = new Isettings();
+    await render(<AppRoot isettings={settings} />);
+    await flush();
+    for (const label of ['首页', '新闻', '常用服务', '我的']) {
+      expect(screen.getByRole('tab', { name: label })).toBeTruthy();
+    }
+    expect(screen.getByRole('tab', { name: '首页' }).props.accessibilityState.selected).toBe(true);
+    await fireEvent.press(screen.getByText('home taps 0'));
+    await fireEvent.press(screen.getByRole('tab', { name: '我的' }));
+    expect(settings.currentindextab).toBe(3);
+    await fireEvent.press(screen.getByRole('tab', { name: '首页' }));
+    expect(screen.getByText('home taps 1')).toBeTruthy();
+  });
+
+  it('follows a tab switch asked for by another screen', async () => {
+    const settings = new Isettings();
+    await render(<AppRoot isettings={settings} />);
+    await flush();
+    await act(async () => settings.setcurrentindex(2));
+    expect(screen.getByRole('tab', { name: '常用服务' }).props.accessibilityState.selected).toBe(
+      true,
+    );
+  });
+
+  it('starts signed in when a record is stored', async () => {
+    await preferences.setString('userinfo', JSON.stringify({ NAME: '张三', PHONE: '138' }));
+    const settings = new Isettings();
+    await render(<AppRoot isettings={settings} />);
+    await flush();
+    expect(settings.userinfo?.NAME).toBe('张三');
+  });
+
+  it('pushForResult resolves with the value the pushed screen closes with', async () => {
+    const settings = new Isettings();
+    await render(<AppRoot isettings={settings} />);
+    await flush();
+    // Push the opener over the shell, then the picker over it.
+    await act(async () => {
+      void pushForResult(Opener, {});
+    });
+    await flush();
+    await fireEvent.press(screen.getByText('result none'));
+    await flush();
+    await fireEvent.press(screen.getByText('pick'));
+    await flush();
+    expect(await screen.findByText('result picked')).toBeTruthy();
+  });
+});

@@ -1,0 +1,5 @@
+import { ScreenPlaceholder } from '../../ui/ScreenPlaceholder';
+
+export function Loginforqjd(_props: { scanned: string }) {
+  return <ScreenPlaceholder title="" />;
+}

@@ -1,0 +1,53 @@
+import * as DocumentPicker from 'expo-document-picker';
+import * as ImagePicker from 'expo-image-picker';
+
+import type { ImageSource, PickedFile } from './types';
+
+export type { ImageSource, PickedFile } from './types';
+
+function nameOf(uri: string, fallback?: string | null): string {
+  return fallback || uri.split('/').pop() || 'file';
+}
+
+/** Opens the system file picker for one file of any type; null when cancelled. */
+export async function pickFile(): Promise<PickedFile | null> {
+  const result = await DocumentPicker.getDocumentAsync({
+    type: '*/*',
+    multiple: false,
+    copyToCacheDirectory: true,
+  });
+  if (result.canceled || !result.assets?.[0]) return null;
+  const a = result.assets[0];
+  return {
+    uri: a.uri,
+    name: nameOf(a.uri, a.name),
+    type: a.mimeType ?? 'application/octet-stream',
+    size: a.size ?? undefined,
+    file: a.file,
+  };
+}
+
+/**
+ * One photo from the library or the camera; null when cancelled or when the permission is
+ * refused.
+ */
+export async function pickImage(source: ImageSource): Promise<PickedFile | null> {
+  if (source === 'camera') {
+    const permission = await ImagePicker.requestCameraPermissionsAsync();
+    if (!permission.granted) return null;
+  }
+  const options: ImagePicker.ImagePickerOptions = { mediaTypes: ['images'], quality: 0.8 };
+  const result =
+    source === 'camera'
+      ? await ImagePicker.launchCameraAsync(options)
+      : await ImagePicker.launchImageLibraryAsync(options);
+  if (result.canceled || !result.assets?.[0]) return null;
+  const a = result.assets[0];
+  return {
+    uri: a.uri,
+    name: nameOf(a.uri, a.fileName),
+    type: a.mimeType ?? 'image/jpeg',
+    size: a.fileSize ?? undefined,
+    file: a.file,
+  };
+}
