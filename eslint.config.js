@@ -7,6 +7,8 @@ module.exports = defineConfig([
   {
     ignores: [
       'dist/**',
+      'dist-e2e/**',
+      'simulator/data-e2e/**',
       'node_modules/**',
       '.expo/**',
       'simulator/data/**',

@@ -58,6 +58,7 @@ export function AppIndex() {
           {TABS.map((tab, i) => (
             <View
               key={tab.label}
+              testID={`tab-page-${i}`}
               style={[styles.page, i !== index && styles.hidden]}
               accessibilityElementsHidden={i !== index}
               importantForAccessibility={i === index ? 'auto' : 'no-hide-descendants'}

@@ -1,0 +1,22 @@
+// The hosts of the end-to-end run: other ports than the development defaults, so a running
+// `npm start` does not get in the way.
+export const E2E_PORTS = { api: 7510, file: 7511, portal: 7512, identity: 7513, control: 7519 };
+
+const host = (port) => `http://localhost:${port}`;
+
+export const E2E_ENV = {
+  EXPO_PUBLIC_API_HOST: host(E2E_PORTS.api),
+  EXPO_PUBLIC_FILE_SERVER_HOST: host(E2E_PORTS.file),
+  EXPO_PUBLIC_PORTAL_HOST: host(E2E_PORTS.portal),
+  EXPO_PUBLIC_IDENTITY_PORTAL_HOST: host(E2E_PORTS.identity),
+};
+
+export const SIMULATOR_ENV = {
+  SIM_API_PORT: String(E2E_PORTS.api),
+  SIM_FILE_PORT: String(E2E_PORTS.file),
+  SIM_PORTAL_PORT: String(E2E_PORTS.portal),
+  SIM_IDENTITY_PORT: String(E2E_PORTS.identity),
+  SIM_CONTROL_PORT: String(E2E_PORTS.control),
+  SIM_WEB_ROOT: 'dist-e2e',
+  SIM_DATA_DIR: 'simulator/data-e2e',
+};

@@ -1,0 +1,39 @@
+import { expect, test } from './fixtures';
+
+const TABS = ['首页', '新闻', '常用服务', '我的'];
+
+test('opens on 首页 with the four tabs', async ({ page }) => {
+  await page.goto('/');
+  for (const label of TABS) {
+    await expect(page.getByRole('tab', { name: label })).toBeVisible();
+  }
+  await expect(page.getByRole('tab', { name: '首页' })).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByTestId('tab-page-0')).toBeVisible();
+});
+
+test('我的 and back to 首页 keeps the home page where it was', async ({ page }) => {
+  await page.goto('/');
+  const home = page.getByTestId('tab-page-0');
+  await expect(home).toBeVisible();
+  // Scroll the home page's own scroller, wherever it sits inside the page.
+  const scrolled = await home.evaluate((el) => {
+    const scroller = [el, ...el.querySelectorAll('*')].find(
+      (n) =>
+        n instanceof HTMLElement &&
+        n.scrollHeight > n.clientHeight + 50 &&
+        getComputedStyle(n).overflowY !== 'visible',
+    ) as HTMLElement | undefined;
+    if (!scroller) return -1;
+    scroller.setAttribute('data-e2e-scroller', '1');
+    scroller.scrollTop = 300;
+    return scroller.scrollTop;
+  });
+  expect(scrolled).toBeGreaterThan(0);
+  await page.getByRole('tab', { name: '我的' }).click();
+  await expect(page.getByTestId('tab-page-3')).toBeVisible();
+  await expect(home).toBeHidden();
+  await page.getByRole('tab', { name: '首页' }).click();
+  await expect(home).toBeVisible();
+  const after = await page.locator('[data-e2e-scroller="1"]').evaluate((el) => el.scrollTop);
+  expect(after).toBe(scrolled);
+});

@@ -1,0 +1,24 @@
+// Builds the web export against the end-to-end ports and runs the Playwright tests in
+// headless Chromium. The build uses other EXPO_PUBLIC_* values than the default on purpose:
+// it shows that an export talks to whatever hosts it was built for.
+import { run, findChromium } from './run.mjs';
+import { E2E_ENV } from '../e2e/ports.mjs';
+
+const chromium = findChromium();
+if (!chromium) {
+  console.error(
+    'Chromium was not found. Install it (Debian: apt-get install -y chromium fonts-noto-cjk) or set CHROMIUM_PATH.',
+  );
+  process.exit(1);
+}
+
+const build = await run('expo', ['export', '-p', 'web', '--output-dir', 'dist-e2e', '--clear'], {
+  env: { ...E2E_ENV, NODE_ENV: 'production' },
+});
+if (build !== 0) process.exit(build);
+
+process.exit(
+  await run('playwright', ['test', '-c', 'e2e/playwright.config.ts', ...process.argv.slice(2)], {
+    env: { CHROMIUM_PATH: chromium },
+  }),
+);

@@ -1,0 +1,42 @@
+// Small helpers for the project's scripts: run a command with the project's binaries on
+// PATH, and find Chromium for the browser tests.
+import { spawn, spawnSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+export const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const bin = path.join(root, 'node_modules', '.bin');
+export const env = { ...process.env, PATH: `${bin}${path.delimiter}${process.env.PATH}` };
+
+/** Runs a command to its end; resolves with its exit code. */
+export function run(command, args, options = {}) {
+  return new Promise((resolve) => {
+    const child = spawn(command, args, {
+      cwd: root,
+      stdio: 'inherit',
+      env: { ...env, ...options.env },
+    });
+    child.on('exit', (code, signal) => resolve(code ?? (signal ? 1 : 0)));
+  });
+}
+
+/** Starts a long-running command; the caller stops it with .kill(). */
+export function start(command, args, options = {}) {
+  return spawn(command, args, {
+    cwd: root,
+    stdio: options.stdio ?? 'inherit',
+    env: { ...env, ...options.env },
+  });
+}
+
+/** Chromium from CHROMIUM_PATH, or the first chromium-like browser on PATH. */
+export function findChromium() {
+  if (process.env.CHROMIUM_PATH)
+    return existsSync(process.env.CHROMIUM_PATH) ? process.env.CHROMIUM_PATH : null;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable']) {
+    const found = spawnSync('sh', ['-c', `command -v ${name}`], { encoding: 'utf8' }).stdout.trim();
+    if (found) return found;
+  }
+  return null;
+}

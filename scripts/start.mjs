@@ -1,0 +1,22 @@
+// `npm start`: builds the web export against the bundled simulator's default hosts and runs
+// the simulator, which serves the app on the API server's own origin.
+import { existsSync } from 'node:fs';
+
+import { run, start } from './run.mjs';
+
+if (!existsSync(new URL('../simulator/main.ts', import.meta.url))) {
+  console.error('The county-side simulator (simulator/main.ts) is missing.');
+  process.exit(1);
+}
+
+console.log('Building the web app (expo export -p web)...');
+const code = await run('expo', ['export', '-p', 'web', '--output-dir', 'dist'], {
+  env: { NODE_ENV: 'production' },
+});
+if (code !== 0) process.exit(code);
+
+const simulator = start('node', ['simulator/main.ts'], { env: { SIM_WEB_ROOT: 'dist' } });
+const stop = () => simulator.kill('SIGTERM');
+process.on('SIGINT', stop);
+process.on('SIGTERM', stop);
+simulator.on('exit', (c) => process.exit(c ?? 0));

@@ -1,0 +1,21 @@
+// `npm test`: types, lint, formatting, unit and screen tests, simulator tests, and the
+// end-to-end tests of the web export in headless Chromium. Stops at the first failure.
+import { run } from './run.mjs';
+
+const steps = [
+  ['types', 'tsc', ['--noEmit']],
+  ['lint', 'eslint', ['.', '--max-warnings=0']],
+  ['format', 'prettier', ['--check', '.']],
+  ['unit and screen tests', 'jest', process.env.CI ? ['--ci'] : []],
+  ['end-to-end tests', 'node', ['scripts/e2e.mjs']],
+];
+
+for (const [name, command, args] of steps) {
+  console.log(`\n=== ${name} ===`);
+  const code = await run(command, args);
+  if (code !== 0) {
+    console.error(`\n${name} failed (exit ${code})`);
+    process.exit(code);
+  }
+}
+console.log('\nAll checks passed.');
