@@ -8,6 +8,7 @@ module.exports = defineConfig([
     ignores: [
       'dist/**',
       'dist-e2e/**',
+      '.bench/**',
       'simulator/data-e2e/**',
       'node_modules/**',
       '.expo/**',

@@ -13,7 +13,7 @@ export const env = { ...process.env, PATH: `${bin}${path.delimiter}${process.env
 export function run(command, args, options = {}) {
   return new Promise((resolve) => {
     const child = spawn(command, args, {
-      cwd: root,
+      cwd: options.cwd ?? root,
       stdio: 'inherit',
       env: { ...env, ...options.env },
     });
