@@ -9,7 +9,7 @@ import { gzipSync } from 'node:zlib';
 
 import { chromium } from 'playwright-core';
 
-import { findChromium, root, run } from './run.mjs';
+import { EXPORT_ENV, findChromium, root, run } from './run.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const LABELS = ['首页', '新闻', '常用服务', '我的'];
@@ -121,7 +121,7 @@ const browser = await chromium.launch({
 });
 for (const [name, cwd, out] of builds) {
   const code = await run('expo', ['export', '-p', 'web', '--output-dir', out], {
-    env: { NODE_ENV: 'production' },
+    env: EXPORT_ENV,
     cwd,
   });
   if (code !== 0) process.exit(code);

@@ -1,7 +1,7 @@
 // Builds the web export against the end-to-end ports and runs the Playwright tests in
 // headless Chromium. The build uses other EXPO_PUBLIC_* values than the default on purpose:
 // it shows that an export talks to whatever hosts it was built for.
-import { run, findChromium } from './run.mjs';
+import { EXPORT_ENV, run, findChromium } from './run.mjs';
 import { E2E_ENV } from '../e2e/ports.mjs';
 
 const chromium = findChromium();
@@ -13,7 +13,7 @@ if (!chromium) {
 }
 
 const build = await run('expo', ['export', '-p', 'web', '--output-dir', 'dist-e2e', '--clear'], {
-  env: { ...E2E_ENV, NODE_ENV: 'production' },
+  env: { ...E2E_ENV, ...EXPORT_ENV },
 });
 if (build !== 0) process.exit(build);
 

@@ -9,6 +9,16 @@ export const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '
 const bin = path.join(root, 'node_modules', '.bin');
 export const env = { ...process.env, PATH: `${bin}${path.delimiter}${process.env.PATH}` };
 
+/**
+ * What every web export is built with: production mode and Metro's tree shaking, which
+ * removes about a quarter of the entry bundle (measured with `npm run bench`).
+ */
+export const EXPORT_ENV = {
+  NODE_ENV: 'production',
+  EXPO_UNSTABLE_TREE_SHAKING: '1',
+  EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+};
+
 /** Runs a command to its end; resolves with its exit code. */
 export function run(command, args, options = {}) {
   return new Promise((resolve) => {

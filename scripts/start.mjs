@@ -2,7 +2,7 @@
 // the simulator, which serves the app on the API server's own origin.
 import { existsSync } from 'node:fs';
 
-import { run, start } from './run.mjs';
+import { EXPORT_ENV, run, start } from './run.mjs';
 
 if (!existsSync(new URL('../simulator/main.ts', import.meta.url))) {
   console.error('The county-side simulator (simulator/main.ts) is missing.');
@@ -11,7 +11,7 @@ if (!existsSync(new URL('../simulator/main.ts', import.meta.url))) {
 
 console.log('Building the web app (expo export -p web)...');
 const code = await run('expo', ['export', '-p', 'web', '--output-dir', 'dist'], {
-  env: { NODE_ENV: 'production' },
+  env: EXPORT_ENV,
 });
 if (code !== 0) process.exit(code);
 
