@@ -43,7 +43,7 @@ export default defineConfig({
     cwd: '..',
     env: { ...SIMULATOR_ENV, SIM_QUIET: '1' },
     url: `http://localhost:${E2E_PORTS.api}/`,
-    reuseExistingServer: false,
+    reuseExistingServer: !process.env.CI,
     timeout: 60_000,
     stdout: 'ignore',
     stderr: 'pipe',

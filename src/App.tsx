@@ -77,6 +77,7 @@ export function AppIndex() {
                 accessibilityRole="tab"
                 accessibilityLabel={tab.label}
                 accessibilityState={{ selected }}
+                aria-selected={selected}
                 style={styles.item}
                 onPress={() => settings.setcurrentindex(i)}
               >
