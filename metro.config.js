@@ -1,0 +1,38 @@
+// Metro with one addition for `npm run web`: the API server's paths are forwarded to the
+// simulator, so that in development the app and the server pages share one origin (as they
+// do in the web export served by the simulator) and the web page bridge works.
+const http = require('http');
+const { getDefaultConfig } = require('expo/metro-config');
+
+const config = getDefaultConfig(__dirname);
+const API_PATHS = /^\/(lcapp|zwmh|WeChat|img|ydxweixinxinwen|lcxweixinxinwendata|ucore)(\/|$)/;
+const target = new URL(process.env.SIM_API_ORIGIN || 'http://localhost:7410');
+
+config.server = {
+  ...config.server,
+  enhanceMiddleware: (middleware) => (req, res, next) => {
+    if (!process.env.DEV_FORWARD_API || !API_PATHS.test(req.url || '')) {
+      return middleware(req, res, next);
+    }
+    const upstream = http.request(
+      {
+        host: target.hostname,
+        port: target.port,
+        path: req.url,
+        method: req.method,
+        headers: req.headers,
+      },
+      (reply) => {
+        res.writeHead(reply.statusCode || 502, reply.headers);
+        reply.pipe(res);
+      },
+    );
+    upstream.on('error', () => {
+      res.writeHead(502, { 'content-type': 'text/plain; charset=utf-8' });
+      res.end('The simulator is not running: npm run simulator');
+    });
+    req.pipe(upstream);
+  },
+};
+
+module.exports = config;
