@@ -1,4 +1,4 @@
-import { useSyncExternalStore } from 'react';
+import { useSyncExternalStore, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { createOverlayStore } from './overlayStore';
@@ -14,6 +14,8 @@ export interface AlertAction<T = string> {
 
 export interface AlertRequest {
   title?: string;
+  /** A picture between the title and the message, e.g. a success mark. */
+  icon?: ReactNode;
   message?: string;
   actions: AlertAction<unknown>[];
   /** Whether a tap outside closes the alert without an answer. */
@@ -25,6 +27,7 @@ const store = createOverlayStore<AlertRequest, unknown>();
 /** Shows an iOS-style alert over everything and resolves with the pressed action's value. */
 export function showAlert<T = string>(request: {
   title?: string;
+  icon?: ReactNode;
   message?: string;
   actions: AlertAction<T>[];
   dismissible?: boolean;
@@ -54,6 +57,7 @@ export function AlertHost() {
       <View style={styles.box} accessibilityRole="alert">
         <View style={styles.body}>
           {request.title ? <Text style={styles.title}>{request.title}</Text> : null}
+          {request.icon ? <View style={styles.icon}>{request.icon}</View> : null}
           {request.message ? <Text style={styles.message}>{request.message}</Text> : null}
         </View>
         <View style={row ? styles.actionsRow : styles.actionsColumn}>
@@ -92,6 +96,7 @@ const styles = StyleSheet.create({
   },
   body: { paddingHorizontal: 16, paddingTop: 20, paddingBottom: 16, alignItems: 'center' },
   title: { fontSize: 17, fontWeight: '600', color: '#000', textAlign: 'center' },
+  icon: { marginTop: 8, alignItems: 'center' },
   message: { fontSize: 13, color: '#000', textAlign: 'center', marginTop: 4, lineHeight: 18 },
   actionsRow: {
     flexDirection: 'row',
