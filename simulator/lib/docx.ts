@@ -6,7 +6,10 @@ function esc(text: string): string {
   return text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
 }
 
-function para(text: string, opts: { bold?: boolean; size?: number; center?: boolean } = {}): string {
+function para(
+  text: string,
+  opts: { bold?: boolean; size?: number; center?: boolean } = {},
+): string {
   const props = [
     opts.bold ? '<w:b/>' : '',
     '<w:rFonts w:eastAsia="SimSun"/>',

@@ -50,7 +50,14 @@ export function textWidth(text: string, scale: number): number {
   return text.length === 0 ? 0 : (text.length * 6 - 1) * scale;
 }
 
-export function drawText(r: Raster, text: string, x: number, y: number, scale: number, colour: Rgba): void {
+export function drawText(
+  r: Raster,
+  text: string,
+  x: number,
+  y: number,
+  scale: number,
+  colour: Rgba,
+): void {
   let cx = x;
   for (const ch of text.toUpperCase()) {
     const rows = (GLYPHS[ch] ?? GLYPHS[' ']).split(' ');
@@ -63,6 +70,13 @@ export function drawText(r: Raster, text: string, x: number, y: number, scale: n
   }
 }
 
-export function drawTextCentred(r: Raster, text: string, cx: number, y: number, scale: number, colour: Rgba): void {
+export function drawTextCentred(
+  r: Raster,
+  text: string,
+  cx: number,
+  y: number,
+  scale: number,
+  colour: Rgba,
+): void {
   drawText(r, text, Math.round(cx - textWidth(text, scale) / 2), y, scale, colour);
 }

@@ -1,4 +1,8 @@
-export type ImageInfo = { type: 'png' | 'jpeg' | 'gif' | 'webp' | 'bmp' | 'heic'; width: number; height: number };
+export type ImageInfo = {
+  type: 'png' | 'jpeg' | 'gif' | 'webp' | 'bmp' | 'heic';
+  width: number;
+  height: number;
+};
 
 /**
  * Reads the format and size of a picture from its header. Returns null for anything that is not a
@@ -10,7 +14,11 @@ export function sniffImage(buf: Buffer): ImageInfo | null {
 }
 
 function sniff(b: Buffer): ImageInfo | null {
-  if (b.length >= 24 && b.readUInt32BE(0) === 0x89504e47 && b.toString('latin1', 12, 16) === 'IHDR') {
+  if (
+    b.length >= 24 &&
+    b.readUInt32BE(0) === 0x89504e47 &&
+    b.toString('latin1', 12, 16) === 'IHDR'
+  ) {
     return { type: 'png', width: b.readUInt32BE(16), height: b.readUInt32BE(20) };
   }
   if (b.length >= 10 && b.toString('latin1', 0, 3) === 'GIF') {
@@ -19,17 +27,31 @@ function sniff(b: Buffer): ImageInfo | null {
   if (b.length >= 26 && b[0] === 0x42 && b[1] === 0x4d) {
     return { type: 'bmp', width: b.readInt32LE(18), height: Math.abs(b.readInt32LE(22)) };
   }
-  if (b.length >= 30 && b.toString('latin1', 0, 4) === 'RIFF' && b.toString('latin1', 8, 12) === 'WEBP') {
+  if (
+    b.length >= 30 &&
+    b.toString('latin1', 0, 4) === 'RIFF' &&
+    b.toString('latin1', 8, 12) === 'WEBP'
+  ) {
     const kind = b.toString('latin1', 12, 16);
-    if (kind === 'VP8X') return { type: 'webp', width: 1 + b.readUIntLE(24, 3), height: 1 + b.readUIntLE(27, 3) };
-    if (kind === 'VP8 ') return { type: 'webp', width: b.readUInt16LE(26) & 0x3fff, height: b.readUInt16LE(28) & 0x3fff };
+    if (kind === 'VP8X')
+      return { type: 'webp', width: 1 + b.readUIntLE(24, 3), height: 1 + b.readUIntLE(27, 3) };
+    if (kind === 'VP8 ')
+      return {
+        type: 'webp',
+        width: b.readUInt16LE(26) & 0x3fff,
+        height: b.readUInt16LE(28) & 0x3fff,
+      };
     if (kind === 'VP8L') {
       const bits = b.readUInt32LE(21);
       return { type: 'webp', width: (bits & 0x3fff) + 1, height: ((bits >> 14) & 0x3fff) + 1 };
     }
     return null;
   }
-  if (b.length >= 12 && b.toString('latin1', 4, 8) === 'ftyp' && /^(heic|heix|mif1|heif)$/.test(b.toString('latin1', 8, 12))) {
+  if (
+    b.length >= 12 &&
+    b.toString('latin1', 4, 8) === 'ftyp' &&
+    /^(heic|heix|mif1|heif)$/.test(b.toString('latin1', 8, 12))
+  ) {
     // Phone cameras write HEIC; its size sits deep in the boxes, so only the brand is checked.
     return { type: 'heic', width: 1, height: 1 };
   }
@@ -47,8 +69,10 @@ function jpegSize(b: Buffer): ImageInfo | null {
       continue;
     }
     const len = b.readUInt16BE(i + 2);
-    const isFrame = marker >= 0xc0 && marker <= 0xcf && marker !== 0xc4 && marker !== 0xc8 && marker !== 0xcc;
-    if (isFrame) return { type: 'jpeg', height: b.readUInt16BE(i + 5), width: b.readUInt16BE(i + 7) };
+    const isFrame =
+      marker >= 0xc0 && marker <= 0xcf && marker !== 0xc4 && marker !== 0xc8 && marker !== 0xcc;
+    if (isFrame)
+      return { type: 'jpeg', height: b.readUInt16BE(i + 5), width: b.readUInt16BE(i + 7) };
     i += 2 + len;
   }
   return null;

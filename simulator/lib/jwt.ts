@@ -14,7 +14,11 @@ export function signJwt(claims: Claims, secret: string): string {
 }
 
 /** Returns the claims of a token signed with `secret` that has not expired, otherwise null. */
-export function verifyJwt(token: string | undefined, secret: string, nowSeconds = Date.now() / 1000): Claims | null {
+export function verifyJwt(
+  token: string | undefined,
+  secret: string,
+  nowSeconds = Date.now() / 1000,
+): Claims | null {
   if (typeof token !== 'string') return null;
   const parts = token.split('.');
   if (parts.length !== 3) return null;

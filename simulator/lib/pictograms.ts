@@ -1,4 +1,16 @@
-import { circle, ellipse, line, minus, polygon, polyline, rect, ring, roundRect, union, type Shape } from './raster.ts';
+import {
+  circle,
+  ellipse,
+  line,
+  minus,
+  polygon,
+  polyline,
+  rect,
+  ring,
+  roundRect,
+  union,
+  type Shape,
+} from './raster.ts';
 
 /** A pictogram drawn into the square (x, y, s). */
 export type Pictogram = (x: number, y: number, s: number) => Shape;
@@ -11,38 +23,84 @@ function grid(x: number, y: number, s: number) {
 
 const document: Pictogram = (x, y, s) => {
   const { X, Y, L } = grid(x, y, s);
-  const page = polygon([[X(20), Y(8)], [X(64), Y(8)], [X(82), Y(26)], [X(82), Y(92)], [X(20), Y(92)]]);
+  const page = polygon([
+    [X(20), Y(8)],
+    [X(64), Y(8)],
+    [X(82), Y(26)],
+    [X(82), Y(92)],
+    [X(20), Y(92)],
+  ]);
   const lines = union(...[40, 56, 72].map((v) => line(X(32), Y(v), X(70), Y(v), L(7))));
-  return minus(page, union(lines, polygon([[X(62), Y(8)], [X(82), Y(28)], [X(62), Y(28)]])));
+  return minus(
+    page,
+    union(
+      lines,
+      polygon([
+        [X(62), Y(8)],
+        [X(82), Y(28)],
+        [X(62), Y(28)],
+      ]),
+    ),
+  );
 };
 
 const person: Pictogram = (x, y, s) => {
   const { X, Y, L } = grid(x, y, s);
-  return union(circle(X(50), Y(30), L(18)), minus(ellipse(X(50), Y(88), L(34), L(34)), rect(X(0), Y(88), L(100), L(40))));
+  return union(
+    circle(X(50), Y(30), L(18)),
+    minus(ellipse(X(50), Y(88), L(34), L(34)), rect(X(0), Y(88), L(100), L(40))),
+  );
 };
 
 const people: Pictogram = (x, y, s) => {
   const { X, Y, L } = grid(x, y, s);
   const one = (cx: number, r: number) =>
-    union(circle(X(cx), Y(32), L(r)), minus(ellipse(X(cx), Y(86), L(r * 1.8), L(r * 2)), rect(X(0), Y(86), L(100), L(40))));
+    union(
+      circle(X(cx), Y(32), L(r)),
+      minus(ellipse(X(cx), Y(86), L(r * 1.8), L(r * 2)), rect(X(0), Y(86), L(100), L(40))),
+    );
   return union(one(34, 14), one(68, 12));
 };
 
 const baby: Pictogram = (x, y, s) => {
   const { X, Y, L } = grid(x, y, s);
-  const pram = minus(circle(X(44), Y(46), L(32)), union(rect(X(0), Y(0), L(100), L(46)), rect(X(44), Y(0), L(60), L(100))));
-  const hood = minus(circle(X(44), Y(46), L(32)), union(rect(X(0), Y(46), L(100), L(60)), rect(X(0), Y(0), L(44), L(100))));
-  return union(pram, hood, line(X(76), Y(46), X(88), Y(30), L(6)), circle(X(28), Y(86), L(8)), circle(X(62), Y(86), L(8)));
+  const pram = minus(
+    circle(X(44), Y(46), L(32)),
+    union(rect(X(0), Y(0), L(100), L(46)), rect(X(44), Y(0), L(60), L(100))),
+  );
+  const hood = minus(
+    circle(X(44), Y(46), L(32)),
+    union(rect(X(0), Y(46), L(100), L(60)), rect(X(0), Y(0), L(44), L(100))),
+  );
+  return union(
+    pram,
+    hood,
+    line(X(76), Y(46), X(88), Y(30), L(6)),
+    circle(X(28), Y(86), L(8)),
+    circle(X(62), Y(86), L(8)),
+  );
 };
 
 const heart: Pictogram = (x, y, s) => {
   const { X, Y, L } = grid(x, y, s);
-  return union(circle(X(32), Y(36), L(22)), circle(X(68), Y(36), L(22)), polygon([[X(12), Y(44)], [X(88), Y(44)], [X(50), Y(90)]]));
+  return union(
+    circle(X(32), Y(36), L(22)),
+    circle(X(68), Y(36), L(22)),
+    polygon([
+      [X(12), Y(44)],
+      [X(88), Y(44)],
+      [X(50), Y(90)],
+    ]),
+  );
 };
 
 const house: Pictogram = (x, y, s) => {
   const { X, Y, L } = grid(x, y, s);
-  const roof = polygon([[X(50), Y(8)], [X(94), Y(48)], [X(6), Y(48)]]);
+  const roof = polygon([
+    [X(50), Y(8)],
+    [X(94), Y(48)],
+    [X(6), Y(48)],
+  ]);
   const body = rect(X(18), Y(46), L(64), L(46));
   return minus(union(roof, body), rect(X(42), Y(64), L(16), L(28)));
 };
@@ -50,7 +108,10 @@ const house: Pictogram = (x, y, s) => {
 const briefcase: Pictogram = (x, y, s) => {
   const { X, Y, L } = grid(x, y, s);
   const body = roundRect(X(8), Y(30), L(84), L(60), L(10));
-  const handle = minus(roundRect(X(34), Y(12), L(32), L(26), L(8)), roundRect(X(42), Y(20), L(16), L(14), L(4)));
+  const handle = minus(
+    roundRect(X(34), Y(12), L(32), L(26), L(8)),
+    roundRect(X(42), Y(20), L(16), L(14), L(4)),
+  );
   return union(minus(body, rect(X(8), Y(52), L(84), L(5))), handle);
 };
 
@@ -64,27 +125,73 @@ const shop: Pictogram = (x, y, s) => {
 
 const car: Pictogram = (x, y, s) => {
   const { X, Y, L } = grid(x, y, s);
-  const body = union(roundRect(X(6), Y(46), L(88), L(30), L(10)), polygon([[X(24), Y(48)], [X(34), Y(22)], [X(68), Y(22)], [X(80), Y(48)]]));
-  const windows = union(polygon([[X(32), Y(46)], [X(39), Y(29)], [X(49), Y(29)], [X(49), Y(46)]]), polygon([[X(54), Y(46)], [X(54), Y(29)], [X(64), Y(29)], [X(72), Y(46)]]));
+  const body = union(
+    roundRect(X(6), Y(46), L(88), L(30), L(10)),
+    polygon([
+      [X(24), Y(48)],
+      [X(34), Y(22)],
+      [X(68), Y(22)],
+      [X(80), Y(48)],
+    ]),
+  );
+  const windows = union(
+    polygon([
+      [X(32), Y(46)],
+      [X(39), Y(29)],
+      [X(49), Y(29)],
+      [X(49), Y(46)],
+    ]),
+    polygon([
+      [X(54), Y(46)],
+      [X(54), Y(29)],
+      [X(64), Y(29)],
+      [X(72), Y(46)],
+    ]),
+  );
   return union(minus(body, windows), circle(X(28), Y(78), L(12)), circle(X(72), Y(78), L(12)));
 };
 
 const cap: Pictogram = (x, y, s) => {
   const { X, Y, L } = grid(x, y, s);
-  const board = polygon([[X(50), Y(14)], [X(96), Y(36)], [X(50), Y(58)], [X(4), Y(36)]]);
+  const board = polygon([
+    [X(50), Y(14)],
+    [X(96), Y(36)],
+    [X(50), Y(58)],
+    [X(4), Y(36)],
+  ]);
   const crown = minus(ellipse(X(50), Y(62), L(28), L(22)), rect(X(0), Y(0), L(100), L(48)));
   return union(board, crown, line(X(86), Y(40), X(86), Y(74), L(5)), circle(X(86), Y(78), L(6)));
 };
 
 const cross: Pictogram = (x, y, s) => {
   const { X, Y, L } = grid(x, y, s);
-  return union(roundRect(X(36), Y(8), L(28), L(84), L(6)), roundRect(X(8), Y(36), L(84), L(28), L(6)));
+  return union(
+    roundRect(X(36), Y(8), L(28), L(84), L(6)),
+    roundRect(X(8), Y(36), L(84), L(28), L(6)),
+  );
 };
 
 const shield: Pictogram = (x, y, s) => {
   const { X, Y, L } = grid(x, y, s);
-  const outline = polygon([[X(50), Y(6)], [X(88), Y(20)], [X(84), Y(60)], [X(50), Y(94)], [X(16), Y(60)], [X(12), Y(20)]]);
-  return minus(outline, polyline([[X(32), Y(50)], [X(46), Y(64)], [X(70), Y(38)]], L(9)));
+  const outline = polygon([
+    [X(50), Y(6)],
+    [X(88), Y(20)],
+    [X(84), Y(60)],
+    [X(50), Y(94)],
+    [X(16), Y(60)],
+    [X(12), Y(20)],
+  ]);
+  return minus(
+    outline,
+    polyline(
+      [
+        [X(32), Y(50)],
+        [X(46), Y(64)],
+        [X(70), Y(38)],
+      ],
+      L(9),
+    ),
+  );
 };
 
 const scale: Pictogram = (x, y, s) => {
@@ -104,7 +211,14 @@ const scale: Pictogram = (x, y, s) => {
 const coin: Pictogram = (x, y, s) => {
   const { X, Y, L } = grid(x, y, s);
   const yen = union(
-    polyline([[X(34), Y(26)], [X(50), Y(48)], [X(66), Y(26)]], L(8)),
+    polyline(
+      [
+        [X(34), Y(26)],
+        [X(50), Y(48)],
+        [X(66), Y(26)],
+      ],
+      L(8),
+    ),
     line(X(50), Y(48), X(50), Y(76), L(8)),
     line(X(36), Y(52), X(64), Y(52), L(6)),
     line(X(36), Y(64), X(64), Y(64), L(6)),
@@ -116,13 +230,30 @@ const leaf: Pictogram = (x, y, s) => {
   const { X, Y, L } = grid(x, y, s);
   const a = circle(X(30), Y(30), L(56));
   const b = circle(X(70), Y(70), L(56));
-  const lens = { box: a.box, inside: (px: number, py: number) => a.inside(px, py) && b.inside(px, py) };
-  return union(minus(lens, line(X(22), Y(78), X(74), Y(26), L(5))), line(X(10), Y(90), X(30), Y(70), L(7)));
+  const lens = {
+    box: a.box,
+    inside: (px: number, py: number) => a.inside(px, py) && b.inside(px, py),
+  };
+  return union(
+    minus(lens, line(X(22), Y(78), X(74), Y(26), L(5))),
+    line(X(10), Y(90), X(30), Y(70), L(7)),
+  );
 };
 
 const mountain: Pictogram = (x, y, s) => {
   const { X, Y } = grid(x, y, s);
-  return union(polygon([[X(4), Y(88)], [X(38), Y(22)], [X(72), Y(88)]]), polygon([[X(42), Y(88)], [X(68), Y(42)], [X(96), Y(88)]]));
+  return union(
+    polygon([
+      [X(4), Y(88)],
+      [X(38), Y(22)],
+      [X(72), Y(88)],
+    ]),
+    polygon([
+      [X(42), Y(88)],
+      [X(68), Y(42)],
+      [X(96), Y(88)],
+    ]),
+  );
 };
 
 const chart: Pictogram = (x, y, s) => {
@@ -137,7 +268,17 @@ const chart: Pictogram = (x, y, s) => {
 
 const clock: Pictogram = (x, y, s) => {
   const { X, Y, L } = grid(x, y, s);
-  return union(ring(X(50), Y(50), L(42), L(9)), polyline([[X(50), Y(24)], [X(50), Y(52)], [X(68), Y(62)]], L(8)));
+  return union(
+    ring(X(50), Y(50), L(42), L(9)),
+    polyline(
+      [
+        [X(50), Y(24)],
+        [X(50), Y(52)],
+        [X(68), Y(62)],
+      ],
+      L(8),
+    ),
+  );
 };
 
 const flower: Pictogram = (x, y, s) => {
@@ -146,20 +287,36 @@ const flower: Pictogram = (x, y, s) => {
     const a = (i * 2 * Math.PI) / 5 - Math.PI / 2;
     return circle(X(50 + 22 * Math.cos(a)), Y(40 + 22 * Math.sin(a)), L(15));
   });
-  return union(minus(union(...petals), circle(X(50), Y(40), L(9))), line(X(50), Y(56), X(50), Y(94), L(6)));
+  return union(
+    minus(union(...petals), circle(X(50), Y(40), L(9))),
+    line(X(50), Y(56), X(50), Y(94), L(6)),
+  );
 };
 
 const idcard: Pictogram = (x, y, s) => {
   const { X, Y, L } = grid(x, y, s);
   const card = roundRect(X(4), Y(18), L(92), L(64), L(8));
-  const cut = union(circle(X(28), Y(44), L(9)), minus(ellipse(X(28), Y(70), L(15), L(14)), rect(X(0), Y(70), L(100), L(30))), line(X(50), Y(38), X(82), Y(38), L(6)), line(X(50), Y(52), X(82), Y(52), L(6)), line(X(50), Y(66), X(72), Y(66), L(6)));
+  const cut = union(
+    circle(X(28), Y(44), L(9)),
+    minus(ellipse(X(28), Y(70), L(15), L(14)), rect(X(0), Y(70), L(100), L(30))),
+    line(X(50), Y(38), X(82), Y(38), L(6)),
+    line(X(50), Y(52), X(82), Y(52), L(6)),
+    line(X(50), Y(66), X(72), Y(66), L(6)),
+  );
   return minus(card, cut);
 };
 
 const megaphone: Pictogram = (x, y, s) => {
   const { X, Y, L } = grid(x, y, s);
   return union(
-    polygon([[X(14), Y(38)], [X(34), Y(38)], [X(70), Y(14)], [X(70), Y(86)], [X(34), Y(62)], [X(14), Y(62)]]),
+    polygon([
+      [X(14), Y(38)],
+      [X(34), Y(38)],
+      [X(70), Y(14)],
+      [X(70), Y(86)],
+      [X(34), Y(62)],
+      [X(14), Y(62)],
+    ]),
     line(X(28), Y(62), X(36), Y(86), L(10)),
     line(X(82), Y(40), X(92), Y(36), L(5)),
     line(X(82), Y(60), X(92), Y(64), L(5)),
@@ -169,8 +326,18 @@ const megaphone: Pictogram = (x, y, s) => {
 const book: Pictogram = (x, y, s) => {
   const { X, Y } = grid(x, y, s);
   return union(
-    polygon([[X(6), Y(20)], [X(46), Y(26)], [X(46), Y(88)], [X(6), Y(80)]]),
-    polygon([[X(54), Y(26)], [X(94), Y(20)], [X(94), Y(80)], [X(54), Y(88)]]),
+    polygon([
+      [X(6), Y(20)],
+      [X(46), Y(26)],
+      [X(46), Y(88)],
+      [X(6), Y(80)],
+    ]),
+    polygon([
+      [X(54), Y(26)],
+      [X(94), Y(20)],
+      [X(94), Y(80)],
+      [X(54), Y(88)],
+    ]),
   );
 };
 
@@ -181,18 +348,53 @@ const magnifier: Pictogram = (x, y, s) => {
 
 const drop: Pictogram = (x, y, s) => {
   const { X, Y, L } = grid(x, y, s);
-  return union(circle(X(50), Y(62), L(28)), polygon([[X(50), Y(6)], [X(76), Y(50)], [X(24), Y(50)]]));
+  return union(
+    circle(X(50), Y(62), L(28)),
+    polygon([
+      [X(50), Y(6)],
+      [X(76), Y(50)],
+      [X(24), Y(50)],
+    ]),
+  );
 };
 
 const building: Pictogram = (x, y, s) => {
   const { X, Y, L } = grid(x, y, s);
-  const windows = union(...[28, 48, 68].flatMap((v) => [rect(X(30), Y(v), L(12), L(10)), rect(X(58), Y(v), L(12), L(10))]));
+  const windows = union(
+    ...[28, 48, 68].flatMap((v) => [
+      rect(X(30), Y(v), L(12), L(10)),
+      rect(X(58), Y(v), L(12), L(10)),
+    ]),
+  );
   return union(minus(rect(X(20), Y(12), L(60), L(80)), windows), rect(X(8), Y(86), L(84), L(8)));
 };
 
 export const PICTOGRAMS = {
-  document, person, people, baby, heart, house, briefcase, shop, car, cap, cross, shield, scale, coin, leaf,
-  mountain, chart, clock, flower, idcard, megaphone, book, magnifier, drop, building,
+  document,
+  person,
+  people,
+  baby,
+  heart,
+  house,
+  briefcase,
+  shop,
+  car,
+  cap,
+  cross,
+  shield,
+  scale,
+  coin,
+  leaf,
+  mountain,
+  chart,
+  clock,
+  flower,
+  idcard,
+  megaphone,
+  book,
+  magnifier,
+  drop,
+  building,
 } satisfies Record<string, Pictogram>;
 
 export type PictogramName = keyof typeof PICTOGRAMS;

@@ -3,7 +3,20 @@ import { drawText, drawTextCentred } from './font.ts';
 import { PICTOGRAMS, pictogramFor, type PictogramName } from './pictograms.ts';
 import { encodeQr } from './qr.ts';
 import {
-  circle, ellipse, gradient, hex, line, minus, polygon, polyline, Raster, rect, ring, roundRect, union, type Rgba,
+  circle,
+  ellipse,
+  gradient,
+  hex,
+  line,
+  minus,
+  polygon,
+  polyline,
+  Raster,
+  rect,
+  ring,
+  roundRect,
+  union,
+  type Rgba,
 } from './raster.ts';
 
 // Every picture the app loads is drawn here on demand and kept, so a page full of icons costs one
@@ -20,7 +33,18 @@ function cached(key: string, draw: () => Buffer): Buffer {
   return png;
 }
 
-const PALETTE = ['#2B52E2', '#2B96F0', '#14A38B', '#F2994A', '#EB5757', '#9B51E0', '#27AE60', '#D9822B', '#3D7EA6', '#D35D8F'];
+const PALETTE = [
+  '#2B52E2',
+  '#2B96F0',
+  '#14A38B',
+  '#F2994A',
+  '#EB5757',
+  '#9B51E0',
+  '#27AE60',
+  '#D9822B',
+  '#3D7EA6',
+  '#D35D8F',
+];
 
 function hashOf(text: string): number {
   return createHash('sha1').update(text).digest().readUInt32BE(0);
@@ -31,7 +55,12 @@ export function colourFor(name: string): string {
 }
 
 function lighten([r, g, b, a]: Rgba, f: number): Rgba {
-  return [Math.round(r + (255 - r) * f), Math.round(g + (255 - g) * f), Math.round(b + (255 - b) * f), a];
+  return [
+    Math.round(r + (255 - r) * f),
+    Math.round(g + (255 - g) * f),
+    Math.round(b + (255 - b) * f),
+    a,
+  ];
 }
 
 const WHITE = hex('#ffffff');
@@ -39,7 +68,10 @@ const WHITE = hex('#ffffff');
 function tile(name: string, pictogram: PictogramName, size: number, round: number): Buffer {
   const base = hex(colourFor(name));
   const r = new Raster(size, size);
-  r.fill(roundRect(0, 0, size, size, round), gradient(0, 0, size, size, [lighten(base, 0.25), base]));
+  r.fill(
+    roundRect(0, 0, size, size, round),
+    gradient(0, 0, size, size, [lighten(base, 0.25), base]),
+  );
   const inner = size * 0.58;
   r.fill(PICTOGRAMS[pictogram]((size - inner) / 2, (size - inner) / 2, inner), WHITE);
   return r.png();
@@ -71,14 +103,25 @@ const RAIN = hex('#2B96F0');
 function drawSun(r: Raster, cx: number, cy: number, rad: number): void {
   const rays = Array.from({ length: 8 }, (_, i) => {
     const a = (i * Math.PI) / 4;
-    return line(cx + Math.cos(a) * rad * 1.35, cy + Math.sin(a) * rad * 1.35, cx + Math.cos(a) * rad * 1.75, cy + Math.sin(a) * rad * 1.75, rad * 0.28);
+    return line(
+      cx + Math.cos(a) * rad * 1.35,
+      cy + Math.sin(a) * rad * 1.35,
+      cx + Math.cos(a) * rad * 1.75,
+      cy + Math.sin(a) * rad * 1.75,
+      rad * 0.28,
+    );
   });
   r.fill(union(circle(cx, cy, rad), ...rays), SUN);
 }
 
 function cloudShape(cx: number, cy: number, w: number) {
   const u = w / 100;
-  return union(circle(cx - 22 * u, cy + 6 * u, 20 * u), circle(cx + 4 * u, cy - 8 * u, 28 * u), circle(cx + 30 * u, cy + 8 * u, 18 * u), roundRect(cx - 42 * u, cy + 4 * u, 90 * u, 22 * u, 11 * u));
+  return union(
+    circle(cx - 22 * u, cy + 6 * u, 20 * u),
+    circle(cx + 4 * u, cy - 8 * u, 28 * u),
+    circle(cx + 30 * u, cy + 8 * u, 18 * u),
+    roundRect(cx - 42 * u, cy + 4 * u, 90 * u, 22 * u, 11 * u),
+  );
 }
 
 /** Weather icon chosen by the words of the weather text (晴, 云, 阴, 雨, 雪, 雷, 雾 ...). */
@@ -89,14 +132,29 @@ export function weatherIcon(text: string): Buffer {
     const cloudy = /云|阴|雨|雪|雷/.test(text);
     const dark = /阴|雨|雪|雷/.test(text);
     if (/雾|霾/.test(text)) {
-      r.fill(union(...[30, 46, 62, 78].map((y, i) => line(14 + (i % 2) * 8, y, 82 - (i % 2) * 8, y, 7))), CLOUD_DARK);
+      r.fill(
+        union(...[30, 46, 62, 78].map((y, i) => line(14 + (i % 2) * 8, y, 82 - (i % 2) * 8, y, 7))),
+        CLOUD_DARK,
+      );
       return r.png();
     }
     if (sunny) drawSun(r, cloudy ? 36 : 48, cloudy ? 34 : 48, cloudy ? 16 : 22);
     if (cloudy || !sunny) r.fill(cloudShape(52, 48, 76), dark ? CLOUD_DARK : CLOUD);
     if (/雨/.test(text)) r.fill(union(...[30, 48, 66].map((x) => line(x, 76, x - 6, 90, 5))), RAIN);
     if (/雪/.test(text)) r.fill(union(...[30, 50, 70].map((x) => circle(x, 84, 5))), WHITE);
-    if (/雷/.test(text)) r.fill(polygon([[52, 70], [42, 86], [50, 86], [44, 96], [60, 80], [52, 80], [58, 70]]), SUN);
+    if (/雷/.test(text))
+      r.fill(
+        polygon([
+          [52, 70],
+          [42, 86],
+          [50, 86],
+          [44, 96],
+          [60, 80],
+          [52, 80],
+          [58, 70],
+        ]),
+        SUN,
+      );
     return r.png();
   });
 }
@@ -117,7 +175,8 @@ function landscape(width: number, height: number, tint: string): Raster {
   r.fill(ridge(height * 0.7, height * 0.35, 0.3), hex('#7FB6A4', 220));
   r.fill(ridge(height * 0.82, height * 0.25, 2.1), hex('#3F8F7A'));
   const river: Array<[number, number]> = [];
-  for (let i = 0; i <= 20; i++) river.push([(width * i) / 20, height * 0.9 + Math.sin(i / 2.5) * height * 0.04]);
+  for (let i = 0; i <= 20; i++)
+    river.push([(width * i) / 20, height * 0.9 + Math.sin(i / 2.5) * height * 0.04]);
   r.fill(polyline(river, height * 0.07), hex('#E8F6FF', 230));
   return r;
 }
@@ -132,7 +191,17 @@ export function successPicture(): Buffer {
     const r = new Raster(300, 300);
     r.fill(circle(150, 150, 140), hex('#E8F8EE'));
     r.fill(circle(150, 150, 104), hex('#27AE60'));
-    r.fill(polyline([[100, 154], [136, 190], [204, 118]], 22), WHITE);
+    r.fill(
+      polyline(
+        [
+          [100, 154],
+          [136, 190],
+          [204, 118],
+        ],
+        22,
+      ),
+      WHITE,
+    );
     return r.png();
   });
 }
@@ -196,7 +265,14 @@ export function guidePage(key: string, page: number, pages: number): Buffer {
       }
       if (block === 1) {
         for (let row = 0; row < 4; row++) {
-          for (let col = 0; col < 3; col++) r.fill(minus(rect(60 + col * 200, y + row * 40, 200, 40), rect(62 + col * 200, y + row * 40 + 2, 196, 36)), hex('#9AA5B1'));
+          for (let col = 0; col < 3; col++)
+            r.fill(
+              minus(
+                rect(60 + col * 200, y + row * 40, 200, 40),
+                rect(62 + col * 200, y + row * 40 + 2, 196, 36),
+              ),
+              hex('#9AA5B1'),
+            );
           if (row === 0) r.fill(rect(62, y + 2, 596, 36), hex(colourFor(key), 40));
         }
         y += 180;
@@ -217,13 +293,23 @@ export function flowChart(key: string, steps: number): Buffer {
     const base = hex(colourFor(key));
     for (let i = 0; i < steps; i++) {
       const y = 60 + i * 150;
-      const shape = i === 0 || i === steps - 1 ? roundRect(210, y, 300, 80, 40) : roundRect(210, y, 300, 80, 10);
+      const shape =
+        i === 0 || i === steps - 1
+          ? roundRect(210, y, 300, 80, 40)
+          : roundRect(210, y, 300, 80, 10);
       r.fill(shape, i === steps - 1 ? hex('#27AE60') : base);
       r.fill(roundRect(250, y + 32, 220, 16, 8), hex('#ffffff', 200));
       drawText(r, String(i + 1), 226, y + 26, 4, WHITE);
       if (i < steps - 1) {
         r.fill(line(360, y + 84, 360, y + 136, 8), hex('#9AA5B1'));
-        r.fill(polygon([[344, y + 128], [376, y + 128], [360, y + 146]]), hex('#9AA5B1'));
+        r.fill(
+          polygon([
+            [344, y + 128],
+            [376, y + 128],
+            [360, y + 146],
+          ]),
+          hex('#9AA5B1'),
+        );
       }
     }
     return r.png();
@@ -236,8 +322,21 @@ export function newsPicture(id: string): Buffer {
     const tints = ['#2B96F0', '#14A38B', '#D9822B', '#9B51E0', '#3D7EA6'];
     const r = landscape(360, 240, tints[hashOf(id) % tints.length]);
     const x = 30 + (hashOf(id) % 220);
-    r.fill(union(rect(x, 120, 70, 70), polygon([[x - 8, 122], [x + 35, 88], [x + 78, 122]])), hex('#F4F1EA'));
-    r.fill(union(rect(x + 27, 160, 16, 30), rect(x + 9, 136, 12, 12), rect(x + 49, 136, 12, 12)), hex('#7A5C3E'));
+    r.fill(
+      union(
+        rect(x, 120, 70, 70),
+        polygon([
+          [x - 8, 122],
+          [x + 35, 88],
+          [x + 78, 122],
+        ]),
+      ),
+      hex('#F4F1EA'),
+    );
+    r.fill(
+      union(rect(x + 27, 160, 16, 30), rect(x + 9, 136, 12, 12), rect(x + 49, 136, 12, 12)),
+      hex('#7A5C3E'),
+    );
     return r.png();
   });
 }
@@ -260,6 +359,12 @@ export function qrPng(text: string, moduleSize = 6): Buffer {
   const total = (size + 8) * moduleSize;
   const r = new Raster(total, total, WHITE);
   const black = hex('#000000');
-  dark.forEach((row, y) => row.forEach((on, x) => on && r.fill(rect((x + 4) * moduleSize, (y + 4) * moduleSize, moduleSize, moduleSize), black)));
+  dark.forEach((row, y) =>
+    row.forEach(
+      (on, x) =>
+        on &&
+        r.fill(rect((x + 4) * moduleSize, (y + 4) * moduleSize, moduleSize, moduleSize), black),
+    ),
+  );
   return r.png();
 }

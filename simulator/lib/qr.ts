@@ -126,7 +126,11 @@ function drawFunctionPatterns(g: Grid, ver: number): void {
     g.set(6, i, i % 2 === 0);
     g.set(i, 6, i % 2 === 0);
   }
-  for (const [cx, cy] of [[3, 3], [size - 4, 3], [3, size - 4]]) {
+  for (const [cx, cy] of [
+    [3, 3],
+    [size - 4, 3],
+    [3, size - 4],
+  ]) {
     for (let dy = -4; dy <= 4; dy++) {
       for (let dx = -4; dx <= 4; dx++) {
         const x = cx + dx;
@@ -142,7 +146,8 @@ function drawFunctionPatterns(g: Grid, ver: number): void {
     for (let j = 0; j < n; j++) {
       if ((i === 0 && j === 0) || (i === 0 && j === n - 1) || (i === n - 1 && j === 0)) continue;
       for (let dy = -2; dy <= 2; dy++) {
-        for (let dx = -2; dx <= 2; dx++) g.set(pos[i] + dx, pos[j] + dy, Math.max(Math.abs(dx), Math.abs(dy)) !== 1);
+        for (let dx = -2; dx <= 2; dx++)
+          g.set(pos[i] + dx, pos[j] + dy, Math.max(Math.abs(dx), Math.abs(dy)) !== 1);
       }
     }
   }
@@ -230,13 +235,24 @@ function penalty(m: boolean[][]): number {
         run = 1;
       }
     }
-    score += (ln.map((d) => (d ? '1' : '0')).join('').match(finderLike)?.length ?? 0) * 40;
+    score +=
+      (ln
+        .map((d) => (d ? '1' : '0'))
+        .join('')
+        .match(finderLike)?.length ?? 0) * 40;
   }
   let dark = 0;
   for (let y = 0; y < size; y++) {
     for (let x = 0; x < size; x++) {
       if (m[y][x]) dark++;
-      if (x < size - 1 && y < size - 1 && m[y][x] === m[y][x + 1] && m[y][x] === m[y + 1][x] && m[y][x] === m[y + 1][x + 1]) score += 3;
+      if (
+        x < size - 1 &&
+        y < size - 1 &&
+        m[y][x] === m[y][x + 1] &&
+        m[y][x] === m[y + 1][x] &&
+        m[y][x] === m[y + 1][x + 1]
+      )
+        score += 3;
     }
   }
   score += Math.floor(Math.abs(dark * 20 - size * size * 10) / (size * size)) * 10;
@@ -246,7 +262,8 @@ function penalty(m: boolean[][]): number {
 export function encodeQr(text: string): QrMatrix {
   const bytes = Buffer.from(text, 'utf8');
   let ver = 1;
-  while (ver <= MAX_VERSION && 4 + (ver <= 9 ? 8 : 16) + bytes.length * 8 > dataCodewords(ver) * 8) ver++;
+  while (ver <= MAX_VERSION && 4 + (ver <= 9 ? 8 : 16) + bytes.length * 8 > dataCodewords(ver) * 8)
+    ver++;
   if (ver > MAX_VERSION) throw new RangeError('text too long for a QR code');
   const size = ver * 4 + 17;
   const codewords = addEcc(encodeData(bytes, ver), ver);

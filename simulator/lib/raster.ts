@@ -1,7 +1,10 @@
 import { encodePng } from './png.ts';
 
 /** A shape for the rasteriser: a bounding box and a point test in pixel coordinates. */
-export type Shape = { box: [number, number, number, number]; inside: (x: number, y: number) => boolean };
+export type Shape = {
+  box: [number, number, number, number];
+  inside: (x: number, y: number) => boolean;
+};
 export type Rgba = [number, number, number, number];
 export type Paint = Rgba | ((x: number, y: number) => Rgba);
 
@@ -34,8 +37,11 @@ export class Raster {
       for (let x = x0; x < x1; x++) {
         // Probe the corners and centre first: pixels wholly inside or outside skip the 16 samples.
         const probe =
-          +shape.inside(x + 0.02, y + 0.02) + +shape.inside(x + 0.98, y + 0.02) + +shape.inside(x + 0.02, y + 0.98) +
-          +shape.inside(x + 0.98, y + 0.98) + +shape.inside(x + 0.5, y + 0.5);
+          +shape.inside(x + 0.02, y + 0.02) +
+          +shape.inside(x + 0.98, y + 0.02) +
+          +shape.inside(x + 0.02, y + 0.98) +
+          +shape.inside(x + 0.98, y + 0.98) +
+          +shape.inside(x + 0.5, y + 0.5);
         let coverage = probe === 5 ? 1 : 0;
         if (probe > 0 && probe < 5) {
           let hits = 0;
@@ -73,7 +79,10 @@ export class Raster {
 }
 
 export function rect(x: number, y: number, w: number, h: number): Shape {
-  return { box: [x, y, x + w, y + h], inside: (px, py) => px >= x && px < x + w && py >= y && py < y + h };
+  return {
+    box: [x, y, x + w, y + h],
+    inside: (px, py) => px >= x && px < x + w && py >= y && py < y + h,
+  };
 }
 
 export function roundRect(x: number, y: number, w: number, h: number, r: number): Shape {
@@ -114,7 +123,8 @@ export function polygon(points: Array<[number, number]>): Shape {
       for (let i = 0, j = xs.length - 1; i < xs.length; j = i++) {
         const yi = ys[i];
         const yj = ys[j];
-        if (yi > py !== yj > py && px < ((xs[j] - xs[i]) * (py - yi)) / (yj - yi) + xs[i]) inside = !inside;
+        if (yi > py !== yj > py && px < ((xs[j] - xs[i]) * (py - yi)) / (yj - yi) + xs[i])
+          inside = !inside;
       }
       return inside;
     },
@@ -150,7 +160,11 @@ export function union(...shapes: Shape[]): Shape {
       Math.max(...shapes.map((s) => s.box[2])),
       Math.max(...shapes.map((s) => s.box[3])),
     ],
-    inside: (px, py) => shapes.some((s) => px >= s.box[0] && px <= s.box[2] && py >= s.box[1] && py <= s.box[3] && s.inside(px, py)),
+    inside: (px, py) =>
+      shapes.some(
+        (s) =>
+          px >= s.box[0] && px <= s.box[2] && py >= s.box[1] && py <= s.box[3] && s.inside(px, py),
+      ),
   };
 }
 
@@ -163,7 +177,13 @@ export function intersect(a: Shape, b: Shape): Shape {
 }
 
 /** Linear gradient between two points through evenly spaced colour stops. */
-export function gradient(x0: number, y0: number, x1: number, y1: number, stops: Rgba[]): (x: number, y: number) => Rgba {
+export function gradient(
+  x0: number,
+  y0: number,
+  x1: number,
+  y1: number,
+  stops: Rgba[],
+): (x: number, y: number) => Rgba {
   const dx = x1 - x0;
   const dy = y1 - y0;
   const len2 = dx * dx + dy * dy || 1;
