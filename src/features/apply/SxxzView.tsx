@@ -1,5 +1,72 @@
-import { ScreenPlaceholder } from '../../ui/ScreenPlaceholder';
+import { useState } from 'react';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
-export function SxxzView(_props: { flowId: string | null }) {
-  return <ScreenPlaceholder title="在线申报" />;
+import { useIsettingsHolder } from '../../state/IsettingsContext';
+import { useSnackBar } from '../../ui/snackBar';
+import { filesOf } from './application';
+import { FileListDialog } from './FileListDialog';
+import { GuideStep } from './GuideStep';
+import { MaterialsStep } from './MaterialsStep';
+import { NoticeStep } from './NoticeStep';
+import { ApplyAppBar } from './parts';
+import { QuestionnaireStep } from './QuestionnaireStep';
+import { ResultStep } from './ResultStep';
+import { useWizard, type Wizard } from './useWizard';
+
+/** The online application of one integrated scene, from the questionnaire to the result. */
+export function SxxzView({ flowId }: { flowId: string | null }) {
+  const holder = useIsettingsHolder();
+  // The resident is taken once: a later sign-in elsewhere does not change this application.
+  const [userInfo] = useState(() => holder.userinfo);
+  const snackBar = useSnackBar();
+  const [notify] = useState(() => ({ snack: (text: string) => snackBar.show(text) }));
+  const wizard = useWizard(flowId, userInfo, notify);
+  const [filesFor, setFilesFor] = useState<number | null>(null);
+  const { height } = useWindowDimensions();
+
+  const shownMaterial = filesFor === null ? undefined : wizard.materials[filesFor];
+  return (
+    <View style={styles.fill}>
+      <ApplyAppBar title="在线申报" />
+      <View style={styles.fill}>
+        <View style={{ height: Math.max(height - 100, 0) }}>
+          <StepBody wizard={wizard} onShowFiles={setFilesFor} />
+        </View>
+      </View>
+      {shownMaterial && filesFor !== null ? (
+        <FileListDialog
+          files={filesOf(wizard.files, shownMaterial)}
+          onDelete={(path) => wizard.deletefile(filesFor, path)}
+          onClose={() => setFilesFor(null)}
+        />
+      ) : null}
+    </View>
+  );
 }
+
+function StepBody({
+  wizard,
+  onShowFiles,
+}: {
+  wizard: Wizard;
+  onShowFiles: (index: number) => void;
+}) {
+  switch (wizard.step) {
+    case 1:
+      return <QuestionnaireStep wizard={wizard} />;
+    case 2:
+      return <GuideStep wizard={wizard} />;
+    case 3:
+      return <NoticeStep wizard={wizard} />;
+    case 4:
+      return <MaterialsStep wizard={wizard} onShowFiles={onShowFiles} />;
+    case 6:
+      return <ResultStep wizard={wizard} />;
+    default:
+      return null;
+  }
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, backgroundColor: '#fff' },
+});

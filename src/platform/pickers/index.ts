@@ -29,14 +29,17 @@ export async function pickFile(): Promise<PickedFile | null> {
 
 /**
  * One photo from the library or the camera; null when cancelled or when the permission is
- * refused.
+ * refused. `quality` 1 keeps the photo as taken (documents must stay legible).
  */
-export async function pickImage(source: ImageSource): Promise<PickedFile | null> {
+export async function pickImage(
+  source: ImageSource,
+  { quality = 0.8 }: { quality?: number } = {},
+): Promise<PickedFile | null> {
   if (source === 'camera') {
     const permission = await ImagePicker.requestCameraPermissionsAsync();
     if (!permission.granted) return null;
   }
-  const options: ImagePicker.ImagePickerOptions = { mediaTypes: ['images'], quality: 0.8 };
+  const options: ImagePicker.ImagePickerOptions = { mediaTypes: ['images'], quality };
   const result =
     source === 'camera'
       ? await ImagePicker.launchCameraAsync(options)

@@ -1,0 +1,109 @@
+import { useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import type { ItemArray, ResourceArray } from '../../models/DynamicGuideBean';
+import { log } from '../../net/log';
+import { openOutside } from '../../platform/launcher';
+import { Text } from '../../ui/Text';
+import { templateAddress } from './addresses';
+import { GuideTablePage } from './GuideTable';
+import { copiesText, mustText, tableMaterials } from './tables';
+import { themeColor } from './theme';
+
+/** The package's materials with their templates, copies and whether they are required. */
+export function Cailiaoqingdan({ matters }: { matters: ItemArray[] }) {
+  const [materials] = useState(() => tableMaterials(matters));
+  return (
+    <GuideTablePage
+      title="材料清单"
+      columns={[
+        { header: '材料名称', width: 100 },
+        { header: '材料范本', width: 100 },
+        { header: '份数', width: 50 },
+        { header: '是否必须', width: 50 },
+      ]}
+      rows={materials.map((r) => [
+        r.resourceName ?? '',
+        <Templates key="t" material={r} />,
+        copiesText(r),
+        mustText(r),
+      ])}
+    />
+  );
+}
+
+function Templates({ material: r }: { material: ResourceArray }) {
+  return (
+    <View style={styles.templates}>
+      <TemplateButton
+        label="空白模板"
+        missing="暂无空白模板"
+        fileName={r.blankName}
+        path={r.blank}
+      />
+      <TemplateButton
+        label="示范模板"
+        missing="暂无示范模板"
+        fileName={r.sampleName}
+        path={r.sample}
+      />
+    </View>
+  );
+}
+
+function TemplateButton({
+  label,
+  missing,
+  fileName,
+  path,
+}: {
+  label: string;
+  missing: string;
+  fileName: string | null;
+  path: string | null;
+}) {
+  if (fileName === '') {
+    return (
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={missing}
+        accessibilityState={{ disabled: true }}
+        disabled
+        style={styles.flat}
+      >
+        <Text style={styles.flatText}>{missing}</Text>
+      </Pressable>
+    );
+  }
+  const download = () => {
+    const url = templateAddress(path, fileName);
+    void openOutside(url).then((ok) => {
+      if (!ok) log('无法打开模板下载地址：', url);
+    });
+  };
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={download}
+      style={styles.raised}
+    >
+      <Text style={styles.raisedText}>{label}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  templates: { gap: 4, alignItems: 'stretch' },
+  flat: { minHeight: 36, alignItems: 'center', justifyContent: 'center' },
+  flatText: { fontSize: 12, color: 'rgba(0,0,0,0.38)', textAlign: 'center' },
+  raised: {
+    minHeight: 36,
+    borderRadius: 4,
+    backgroundColor: themeColor,
+    alignItems: 'center',
+    justifyContent: 'center',
+    elevation: 2,
+  },
+  raisedText: { fontSize: 12, color: '#fff' },
+});

@@ -1,0 +1,81 @@
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import type { Imaterial } from '../../models/ApplysubmitPojo';
+import { Icon } from '../../ui/Icon';
+import { Text } from '../../ui/Text';
+import { openWebPage } from '../web/open';
+import { previewAddress } from './addresses';
+import { themeColor } from './theme';
+
+/**
+ * The files uploaded for one material. It lives inside the wizard's screen, so a preview
+ * page opens over it and the list is still there on the way back.
+ */
+export function FileListDialog({
+  files,
+  onDelete,
+  onClose,
+}: {
+  files: Imaterial[];
+  onDelete: (path: string | null) => void;
+  onClose: () => void;
+}) {
+  return (
+    <View style={styles.backdrop} accessibilityViewIsModal>
+      <Pressable style={StyleSheet.absoluteFill} accessibilityLabel="关闭" onPress={onClose} />
+      <View style={styles.dialog} accessibilityRole="alert">
+        <Text style={styles.title}>提示</Text>
+        <ScrollView style={{ height: 50 + 50 * files.length }} testID="file-list">
+          {files.map((f, i) => (
+            <View key={`${i}-${f.filePath}`} style={styles.line}>
+              <Text style={styles.name} numberOfLines={2}>
+                {f.fileName ?? ''}
+              </Text>
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel={`预览${f.fileName ?? ''}`}
+                onPress={() => openWebPage(previewAddress(f), f.fileName ?? '')}
+                style={styles.button}
+              >
+                <Icon name="visibility" color={themeColor} />
+              </Pressable>
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel={`删除${f.fileName ?? ''}`}
+                onPress={() => {
+                  onDelete(f.filePath);
+                  onClose();
+                }}
+                style={styles.button}
+              >
+                <Icon name="delete" color="red" />
+              </Pressable>
+            </View>
+          ))}
+        </ScrollView>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    ...StyleSheet.absoluteFill,
+    backgroundColor: 'rgba(0,0,0,0.54)',
+    alignItems: 'center',
+    justifyContent: 'center',
+    zIndex: 850,
+  },
+  dialog: {
+    minWidth: 280,
+    maxHeight: '80%',
+    backgroundColor: '#fff',
+    borderRadius: 4,
+    paddingVertical: 16,
+    paddingHorizontal: 12,
+  },
+  title: { textAlign: 'center', fontSize: 20, color: '#222', marginBottom: 8 },
+  line: { height: 50, flexDirection: 'row', alignItems: 'center' },
+  name: { width: 160, fontSize: 14, color: '#222' },
+  button: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,102 @@
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import type { Info, ItemArray } from '../../models/DynamicGuideBean';
+import { pushScreen } from '../../navigation/navigation';
+import { log } from '../../net/log';
+import { Icon } from '../../ui/Icon';
+import { Loading } from '../../ui/Loading';
+import { Text } from '../../ui/Text';
+import { openWebPage } from '../web/open';
+import { flowChartAddress } from './addresses';
+import { Cailiaoqingdan } from './Cailiaoqingdan';
+import { feeText, limitText } from './guide';
+import { NoticeCard, WideButton } from './parts';
+import { Shoulitiaojian } from './Shoulitiaojian';
+import { bandGrey, dimColor } from './theme';
+import type { Wizard } from './useWizard';
+
+/** Step 2: the guide of the package the answers selected. */
+export function GuideStep({ wizard }: { wizard: Wizard }) {
+  const { guide } = wizard;
+  // Until a usable guide is in (or when it never comes) the waiting view stays.
+  if (guide.status !== 'ready' || !guide.guide.info) return <Loading />;
+  return (
+    <ScrollView contentContainerStyle={styles.list}>
+      <NoticeCard title="办事指南" />
+      <View style={styles.gap} />
+      <GuideDetail info={guide.guide.info} matters={wizard.matters} />
+      <WideButton label="下一步" onPress={wizard.toGuideEnd} />
+    </ScrollView>
+  );
+}
+
+export function GuideDetail({ info, matters }: { info: Info; matters: ItemArray[] }) {
+  const facts: [string, string][] = [
+    ['办事范围', info.regionName ?? ''],
+    ['事项名称', info.prtFlowName ?? ''],
+    ['受理对象', info.investmentSource ?? ''],
+    ['是否收费', feeText(info.isFare)],
+    ['承诺期限', limitText(info.limit)],
+    ['咨询电话', info.linkPhone ?? ''],
+    ['投诉电话', info.complaintPhone ?? ''],
+    ['办事时间地点', info.handleTimePlace ?? ''],
+  ];
+  const links: [string, () => void][] = [
+    ['办理条件', () => pushScreen(Shoulitiaojian, { matters, title: '办理条件' })],
+    ['法律依据', () => pushScreen(Shoulitiaojian, { matters, title: '法律依据' })],
+    ['收费依据', () => pushScreen(Shoulitiaojian, { matters, title: '收费依据' })],
+    ['材料清单', () => pushScreen(Cailiaoqingdan, { matters })],
+    [
+      '办理流程',
+      () => {
+        const uri = flowChartAddress(info);
+        log('办理流程：', uri);
+        openWebPage(uri, '办理流程');
+      },
+    ],
+  ];
+  return (
+    <View>
+      <View style={styles.band} />
+      {facts.map(([label, value]) => (
+        <View key={label} style={styles.fact}>
+          <Text style={styles.label}>{label}</Text>
+          <Text style={styles.value}>{value}</Text>
+        </View>
+      ))}
+      <View style={styles.gapSmall} />
+      <View style={styles.band} />
+      {links.map(([title, open]) => (
+        <Pressable
+          key={title}
+          accessibilityRole="button"
+          accessibilityLabel={title}
+          onPress={open}
+          style={styles.link}
+        >
+          <Text style={styles.linkTitle}>{title}</Text>
+          <Icon name="arrow-forward" size={20} color={dimColor} />
+        </Pressable>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { paddingBottom: 20 },
+  gap: { height: 20 },
+  gapSmall: { height: 10 },
+  band: { height: 10, alignSelf: 'stretch', backgroundColor: bandGrey },
+  fact: { flexDirection: 'row', paddingHorizontal: 12, paddingVertical: 8 },
+  label: { width: 130, fontSize: 15, color: '#222' },
+  value: { flex: 1, fontSize: 15, color: dimColor },
+  link: {
+    minHeight: 48,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 12,
+    borderBottomWidth: 2,
+    borderColor: bandGrey,
+  },
+  linkTitle: { flex: 1, fontSize: 15, color: '#222' },
+});

@@ -1,0 +1,78 @@
+import type { ReactNode } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { Text } from '../../ui/Text';
+import { WhiteAppBar } from '../../ui/WhiteAppBar';
+
+const LINE = 'rgb(158,158,158)';
+
+export interface Column {
+  header: string;
+  width: number;
+}
+
+/** A page holding one table: grey lines around every cell, a grey header row. */
+export function GuideTablePage({
+  title,
+  columns,
+  rows,
+  headerHeight,
+}: {
+  title: string;
+  columns: Column[];
+  rows: ReactNode[][];
+  headerHeight?: number;
+}) {
+  return (
+    <View style={styles.fill}>
+      <WhiteAppBar title={title} />
+      <ScrollView contentContainerStyle={styles.body}>
+        <ScrollView horizontal contentContainerStyle={styles.horizontal}>
+          <View style={styles.table} accessibilityRole="list">
+            <View style={[styles.row, styles.headerRow]}>
+              {columns.map((c) => (
+                <View
+                  key={c.header}
+                  style={[
+                    styles.cell,
+                    { width: c.width },
+                    headerHeight ? { minHeight: headerHeight } : null,
+                  ]}
+                >
+                  <Text style={styles.headerText}>{c.header}</Text>
+                </View>
+              ))}
+            </View>
+            {rows.map((cells, r) => (
+              <View key={r} style={styles.row}>
+                {cells.map((cell, c) => (
+                  <View key={c} style={[styles.cell, { width: columns[c]?.width }]}>
+                    {typeof cell === 'string' ? <Text style={styles.cellText}>{cell}</Text> : cell}
+                  </View>
+                ))}
+              </View>
+            ))}
+          </View>
+        </ScrollView>
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, backgroundColor: '#fff' },
+  body: { margin: 10 },
+  horizontal: { flexGrow: 1, justifyContent: 'center' },
+  table: { borderLeftWidth: 2, borderTopWidth: 2, borderColor: LINE },
+  row: { flexDirection: 'row' },
+  headerRow: { backgroundColor: 'grey' },
+  cell: {
+    borderRightWidth: 2,
+    borderBottomWidth: 2,
+    borderColor: LINE,
+    justifyContent: 'center',
+    padding: 4,
+  },
+  headerText: { color: '#fff', fontWeight: 'bold', textAlign: 'center' },
+  cellText: { textAlign: 'center', color: '#222' },
+});

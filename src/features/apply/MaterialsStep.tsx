@@ -1,0 +1,130 @@
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import type { ResourceArray } from '../../models/DynamicGuideBean';
+import { Icon } from '../../ui/Icon';
+import { ProgressDialog } from '../../ui/ProgressDialog';
+import { Text } from '../../ui/Text';
+import { filesOf } from './application';
+import { Banner, NoticeCard, StepIndicator, WideButton } from './parts';
+import { optionalStar, requiredStar, themeColor } from './theme';
+import type { Wizard } from './useWizard';
+
+// Black at 54 %, drawn at 90 %.
+const OVERLAY_ALPHA = 0.54 * 0.9;
+
+/** Step 4: one row per material; each file is uploaded as soon as it is chosen. */
+export function MaterialsStep({
+  wizard,
+  onShowFiles,
+}: {
+  wizard: Wizard;
+  onShowFiles: (index: number) => void;
+}) {
+  return (
+    <ProgressDialog
+      loading={wizard.uploading}
+      msg=""
+      alpha={OVERLAY_ALPHA}
+      child={
+        <ScrollView contentContainerStyle={styles.list}>
+          <Banner />
+          <StepIndicator step={4} />
+          <NoticeCard title="材料说明" />
+          <View style={styles.gap} />
+          {wizard.materials.map((m, index) => (
+            <MaterialRow
+              key={index}
+              index={index}
+              material={m}
+              hasFiles={filesOf(wizard.files, m).length > 0}
+              onShowFiles={() => onShowFiles(index)}
+              onSelect={() => void wizard.selectfile(index)}
+            />
+          ))}
+          <WideButton label="下一步" disabled={wizard.submitting} onPress={wizard.submit} />
+        </ScrollView>
+      }
+    />
+  );
+}
+
+function MaterialRow({
+  index,
+  material,
+  hasFiles,
+  onShowFiles,
+  onSelect,
+}: {
+  index: number;
+  material: ResourceArray;
+  hasFiles: boolean;
+  onShowFiles: () => void;
+  onSelect: () => void;
+}) {
+  const required = material.must === '1';
+  const name = material.resourceName ?? '';
+  return (
+    <View style={styles.row} testID={`material-${index}`}>
+      <View style={styles.chip}>
+        <Text style={styles.chipText}>{index + 1}</Text>
+      </View>
+      <Icon name="star" size={16} color={required ? requiredStar : optionalStar} />
+      <Text style={styles.name} numberOfLines={1} ellipsizeMode="tail">
+        {name}
+      </Text>
+      {hasFiles ? (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={`查看已上传的${name}`}
+          onPress={onShowFiles}
+          style={styles.eye}
+        >
+          <Icon name="visibility" size={24} color={themeColor} />
+        </Pressable>
+      ) : null}
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={`选择附件：${name}`}
+        onPress={onSelect}
+        style={styles.select}
+      >
+        <Text style={styles.selectText}>选择附件</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { paddingBottom: 20 },
+  gap: { height: 20 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 52,
+    paddingHorizontal: 8,
+    gap: 6,
+    borderWidth: 1,
+    borderColor: 'rgba(255,255,255,0.12)',
+  },
+  chip: {
+    minWidth: 28,
+    height: 28,
+    borderRadius: 14,
+    backgroundColor: 'rgba(0,0,0,0.08)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  chipText: { fontSize: 13, color: '#222' },
+  name: { flex: 1, fontSize: 14, color: '#222' },
+  eye: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+  select: {
+    minHeight: 36,
+    paddingHorizontal: 10,
+    borderWidth: 1,
+    borderColor: 'rgba(0,0,0,0.12)',
+    borderRadius: 4,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  selectText: { color: themeColor, fontSize: 14 },
+});

@@ -1,0 +1,61 @@
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import { Icon } from '../../ui/Icon';
+import { Text } from '../../ui/Text';
+import { Banner, cardStyle, NoticeCard, StepIndicator, WideButton } from './parts';
+import { themeColor } from './theme';
+import type { Wizard } from './useWizard';
+
+export const NOTICE = [
+  '1、申请人应保证通过澄州市政务服务旗舰店“一件事一次办”集成式套餐服务提交的申请材料和有关信息内容真实、准确，无欺瞒和作假行为，且相关附件真实、有效。否则造成不良后果的，由申请人承担。',
+  '2、此须知同意后，意为提供的有关信息真实、准确和完整，不存在虚假记载、误导性陈述或重大遗漏，并对所提供信息的真实性、准确性和完整性保证无误。',
+];
+
+/** Step 3: the applicant's notice; "下一步" waits for the consent. */
+export function NoticeStep({ wizard }: { wizard: Wizard }) {
+  const { agreed } = wizard;
+  return (
+    <ScrollView contentContainerStyle={styles.list}>
+      <Banner />
+      <StepIndicator step={3} />
+      <NoticeCard title="办理须知" />
+      <View style={styles.gap} />
+      <View style={[cardStyle, styles.card]}>
+        {NOTICE.map((p) => (
+          <Text key={p} style={styles.paragraph}>
+            {p}
+          </Text>
+        ))}
+        <Pressable
+          accessibilityRole="checkbox"
+          accessibilityLabel="我已阅读并确认上述须知"
+          accessibilityState={{ checked: agreed }}
+          onPress={wizard.toggleAgreed}
+          style={styles.consent}
+        >
+          <Icon
+            name={agreed ? 'check-box' : 'check-box-outline-blank'}
+            color={agreed ? themeColor : 'rgba(0,0,0,0.54)'}
+          />
+          <Text style={styles.consentText}>我已阅读并确认上述须知</Text>
+        </Pressable>
+      </View>
+      <WideButton label="下一步" disabled={!agreed} onPress={wizard.toMaterials} />
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { paddingBottom: 20 },
+  gap: { height: 20 },
+  card: { padding: 12 },
+  paragraph: { fontSize: 14, lineHeight: 22, color: '#333', marginBottom: 8 },
+  consent: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    minHeight: 44,
+    gap: 6,
+  },
+  consentText: { fontSize: 14, color: '#222' },
+});

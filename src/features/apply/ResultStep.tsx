@@ -1,0 +1,48 @@
+import { Image } from 'expo-image';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { useScreen } from '../../navigation/screen';
+import { Text } from '../../ui/Text';
+import { apiAddress } from './addresses';
+import { Banner, cardStyle, NoticeCard, StepIndicator, WideButton } from './parts';
+import { themeColor } from './theme';
+import type { Wizard } from './useWizard';
+
+/** Step 6: the business number and the query password of the filed application. */
+export function ResultStep({ wizard }: { wizard: Wizard }) {
+  const screen = useScreen();
+  const data = wizard.applyResult?.data;
+  return (
+    <ScrollView contentContainerStyle={styles.list}>
+      <Banner />
+      <StepIndicator step={6} />
+      <NoticeCard title="申报告知" />
+      <View style={styles.gap} />
+      <View style={[cardStyle, styles.card]}>
+        <Image
+          source={{ uri: apiAddress('/img/images/success.png') }}
+          style={styles.picture}
+          contentFit="contain"
+          accessibilityIgnoresInvertColors
+        />
+        <Text style={styles.title}>恭喜！已成功提交!</Text>
+        <Text style={styles.line}>您的业务流水号为：</Text>
+        <Text style={styles.line} selectable>
+          {data?.bizId ?? ''}
+        </Text>
+        <Text style={styles.line} selectable>{`查询密码为：${data?.password ?? ''}`}</Text>
+        <Text style={styles.line}>我们将尽快为您办理</Text>
+      </View>
+      <WideButton label="返回" onPress={() => screen.close()} />
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { paddingBottom: 20 },
+  gap: { height: 20 },
+  card: { alignItems: 'center', paddingVertical: 16 },
+  picture: { width: 150, height: 150 },
+  title: { color: themeColor, fontSize: 20, marginVertical: 8 },
+  line: { textAlign: 'center', fontSize: 15, color: '#333', marginTop: 4 },
+});

@@ -1,0 +1,162 @@
+// Pieces every step of the wizard is built from.
+import { Image } from 'expo-image';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useScreen } from '../../navigation/screen';
+import { Icon } from '../../ui/Icon';
+import { Text } from '../../ui/Text';
+import { apiAddress } from './addresses';
+import { dimColor, themeColor } from './theme';
+
+export function ApplyAppBar({ title }: { title: string }) {
+  const screen = useScreen();
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={[styles.bar, { paddingTop: insets.top }]}>
+      <View style={styles.barRow}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="返回"
+          onPress={() => screen.close()}
+          style={styles.barSide}
+        >
+          <Icon name="arrow-back" color="#fff" />
+        </Pressable>
+        <Text style={styles.barTitle} numberOfLines={1} accessibilityRole="header">
+          {title}
+        </Text>
+        <View style={styles.barSide} />
+      </View>
+    </View>
+  );
+}
+
+/** The county's banner over steps 1, 3, 4 and 6. */
+export function Banner() {
+  return (
+    <Image
+      source={{ uri: apiAddress('/img/images/banner.png') }}
+      style={styles.banner}
+      contentFit="cover"
+      accessibilityIgnoresInvertColors
+    />
+  );
+}
+
+/** A card 40 high: a volume icon, the centred title. */
+export function NoticeCard({ title }: { title: string }) {
+  return (
+    <View style={[styles.card, styles.noticeCard]}>
+      <View style={styles.noticeSide}>
+        <Icon name="volume-up" size={20} color={themeColor} />
+      </View>
+      <Text style={styles.noticeTitle}>{title}</Text>
+      <View style={styles.noticeSide} />
+    </View>
+  );
+}
+
+const STEPS = [
+  { n: 1, label: '办理须知' },
+  { n: 2, label: '材料上传' },
+  { n: 3, label: '申报须知' },
+];
+
+/** Circle n is lit from step n + 2 on: one on the notice, two on the materials, all at the end. */
+export function StepIndicator({ step }: { step: number }) {
+  return (
+    <View style={styles.steps}>
+      {STEPS.map(({ n, label }) => {
+        const lit = step >= n + 2;
+        const color = lit ? themeColor : dimColor;
+        return (
+          <View
+            key={n}
+            style={styles.stepColumn}
+            accessibilityLabel={`${n} ${label}`}
+            accessibilityState={{ selected: lit }}
+            testID={`step-${n}`}
+          >
+            <View style={[styles.circle, { backgroundColor: color }]}>
+              <Text style={styles.circleText}>{n}</Text>
+            </View>
+            <Text style={[styles.stepLabel, { color }]}>{label}</Text>
+          </View>
+        );
+      })}
+    </View>
+  );
+}
+
+export function WideButton({
+  label,
+  onPress,
+  disabled = false,
+}: {
+  label: string;
+  onPress: () => void;
+  disabled?: boolean;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ disabled }}
+      disabled={disabled}
+      onPress={onPress}
+      style={[styles.wide, disabled && styles.wideDisabled]}
+    >
+      <Text style={[styles.wideText, disabled && styles.wideTextDisabled]}>{label}</Text>
+    </Pressable>
+  );
+}
+
+export const cardStyle = {
+  backgroundColor: '#fff',
+  borderRadius: 4,
+  marginHorizontal: 4,
+  marginVertical: 4,
+  elevation: 1,
+  shadowColor: '#000',
+  shadowOpacity: 0.12,
+  shadowRadius: 2,
+  shadowOffset: { width: 0, height: 1 },
+} as const;
+
+const styles = StyleSheet.create({
+  bar: { backgroundColor: themeColor },
+  barRow: { height: 56, flexDirection: 'row', alignItems: 'center' },
+  barSide: { width: 56, height: 56, alignItems: 'center', justifyContent: 'center' },
+  barTitle: { flex: 1, textAlign: 'center', fontSize: 18, color: '#fff', fontWeight: '500' },
+  banner: { width: '100%', aspectRatio: 750 / 240, backgroundColor: '#e8ecf8' },
+  card: cardStyle,
+  noticeCard: { height: 40, flexDirection: 'row', alignItems: 'center' },
+  noticeSide: { width: 20, alignItems: 'center' },
+  noticeTitle: { flex: 1, textAlign: 'center', fontSize: 14, color: '#222' },
+  steps: { flexDirection: 'row', justifyContent: 'space-evenly', paddingTop: 10 },
+  stepColumn: { alignItems: 'center' },
+  circle: {
+    width: 35,
+    height: 35,
+    borderRadius: 35,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  circleText: { color: '#fff', fontSize: 18 },
+  stepLabel: { fontSize: 12, textAlign: 'center', marginVertical: 5 },
+  wide: {
+    alignSelf: 'stretch',
+    minHeight: 44,
+    marginHorizontal: 4,
+    marginVertical: 8,
+    borderRadius: 4,
+    backgroundColor: themeColor,
+    alignItems: 'center',
+    justifyContent: 'center',
+    elevation: 2,
+  },
+  wideDisabled: { backgroundColor: 'rgba(0,0,0,0.12)', elevation: 0 },
+  wideText: { color: '#fff', fontSize: 16 },
+  wideTextDisabled: { color: 'rgba(0,0,0,0.38)' },
+});

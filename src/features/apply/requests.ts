@@ -1,0 +1,93 @@
+// The wizard's exchanges with the API server and the file server, all on the shared client:
+// every status is a reply, and the record readers decide whether it can be used.
+import { config } from '../../config';
+import { applyresultbean } from '../../models/applyresultbean';
+import type { PostData } from '../../models/ApplysubmitPojo';
+import { PostData as PostDataRecord } from '../../models/ApplysubmitPojo';
+import { DynamicGuideBean } from '../../models/DynamicGuideBean';
+import { QaData } from '../../models/QaDatas';
+import { asJson } from '../../models/read';
+import { Dataloader } from '../../net/Dataloader';
+import { appendFile } from '../../platform/pickers/appendFile';
+import type { PickedFile } from '../../platform/pickers';
+import { readUploadReply, uploadAddress, uploadField, type Uploaded } from './application';
+
+/** The county's region code the questionnaire is asked for. */
+export const REGION_CODE = '430423999000';
+
+const JSON_BODY = { 'Content-Type': 'application/json; charset=utf-8' };
+const FORM_BODY = { 'Content-Type': 'application/x-www-form-urlencoded' };
+
+function form(fields: [string, string | null][]): string {
+  return new URLSearchParams(fields.map(([k, v]) => [k, v ?? ''])).toString();
+}
+
+export async function getlcQAScene(flowId: string | null, signal?: AbortSignal): Promise<QaData> {
+  const reply = await Dataloader.getinstance().post(
+    `${config.apiHost}/lcapp/getlcQAScene`,
+    { parentId: flowId, regionCode: REGION_CODE },
+    { headers: JSON_BODY, signal },
+  );
+  return QaData.fromJson(asJson(reply.data));
+}
+
+/** Tells the server which scene is being applied for; its reply is not used. */
+export async function getStatusItemGroups(
+  flowId: string | null,
+  signal?: AbortSignal,
+): Promise<void> {
+  await Dataloader.getinstance().post(
+    `${config.apiHost}/lcapp/getStatusItemGroups`,
+    form([['flowId', flowId]]),
+    {
+      headers: FORM_BODY,
+      signal,
+    },
+  );
+}
+
+export async function getDynamicGuide(
+  flowId: string | null,
+  selectQaCase: string,
+  signal?: AbortSignal,
+): Promise<DynamicGuideBean> {
+  const reply = await Dataloader.getinstance().post(
+    `${config.apiHostHttp}/lcapp/getDynamicGuide`,
+    form([
+      ['flowId', flowId],
+      ['selectQaCase', selectQaCase],
+    ]),
+    { headers: FORM_BODY, signal },
+  );
+  return DynamicGuideBean.fromJson(asJson(reply.data));
+}
+
+/** Sends one file to the file server; the server's name and path for it come back. */
+export async function uploadFile(
+  userId: string,
+  file: PickedFile,
+  signal?: AbortSignal,
+): Promise<Uploaded> {
+  const body = new FormData();
+  // The file server takes every part as opaque bytes.
+  const type = 'application/octet-stream';
+  await appendFile(body, uploadField(userId), {
+    ...file,
+    type,
+    file: file.file ? file.file.slice(0, file.file.size, type) : undefined,
+  });
+  const reply = await Dataloader.getinstance().post(uploadAddress(userId), body, { signal });
+  return readUploadReply(reply.data);
+}
+
+export async function submitQApplicationInfo(
+  postData: PostData,
+  signal?: AbortSignal,
+): Promise<applyresultbean> {
+  const reply = await Dataloader.getinstance().post(
+    `${config.apiHostHttp}/lcapp/submitQApplicationInfo`,
+    { postData: PostDataRecord.toJson(postData) },
+    { headers: JSON_BODY, signal },
+  );
+  return applyresultbean.fromJson(asJson(reply.data));
+}
