@@ -1,5 +1,200 @@
-import { TabPlaceholder } from '../../ui/TabPlaceholder';
+import { Image } from 'expo-image';
+import { useEffect, useState, type ReactElement } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
+import { pushForResult, pushScreen } from '../../navigation/navigation';
+import { log } from '../../net/log';
+import { useIsettings } from '../../state/IsettingsContext';
+import { showAlert } from '../../ui/alert';
+import { h, w } from '../../ui/design';
+import { ErHandler } from '../../ui/ErHandler';
+import { Istyle } from '../../ui/Istyle';
+import { useSnackBar } from '../../ui/snackBar';
+import { Text } from '../../ui/Text';
+import { openWebPage } from '../web/open';
+import { LoginPage } from './LoginPage';
+import { MyInfoAppBar } from './MyInfoAppBar';
+import { ENTRIES_AFTER_LOGIN, _loadData, entryPage, type LoadedInfo } from './myInfoEntries';
+import { Picture } from './Picture';
+import { getavatarbgwithstate } from './pictures';
+import { ProfileSettings } from './ProfileSettings';
+import { YsybList } from './YsybList';
+
+/** The "我的" tab: the signed-out or the signed-in variant, chosen on every change. */
 export function MyInfoPage() {
-  return <TabPlaceholder title="我的" />;
+  const settings = useIsettings();
+  // A sign-in or sign-out swaps the variant, so the signed-in state starts afresh each time.
+  return settings.userinfo ? <SignedInMyInfo /> : <EmptuserInfo />;
 }
+
+/** The signed-out variant: one band that invites the resident to sign in. */
+export function EmptuserInfo() {
+  return (
+    <View style={styles.fill}>
+      <MyInfoAppBar shadow={false} />
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="点击头像登录"
+        style={[styles.band, { height: h(200) }]}
+        onPress={() => pushScreen(LoginPage, {})}
+      >
+        <Picture name="people.png" style={styles.people} />
+        <Text style={styles.name}>点击头像登录</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+type Loaded = { ok: true; info: LoadedInfo } | { ok: false; error: unknown };
+
+function SignedInMyInfo() {
+  const settings = useIsettings();
+  const snackBar = useSnackBar();
+  const [loaded] = useState<Loaded>(() => {
+    try {
+      return { ok: true, info: _loadData(settings.userinfo) };
+    } catch (error) {
+      return { ok: false, error };
+    }
+  });
+  const claims = loaded.ok ? loaded.info.claims : null;
+  const [entries, setEntries] = useState<string[]>(loaded.ok ? loaded.info.entries : []);
+  const [name, setName] = useState<string | null>(loaded.ok ? loaded.info.name : null);
+
+  useEffect(() => {
+    if (!loaded.ok) void new ErHandler(snackBar, loaded.error, '尚未登录').loginfo();
+  }, [loaded, snackBar]);
+
+  async function islogin() {
+    await pushForResult(LoginPage, {});
+    const user = settings.userinfo;
+    log(user);
+    if (user) {
+      setEntries([...ENTRIES_AFTER_LOGIN]);
+      setName(user.NAME);
+    }
+  }
+
+  async function signOut() {
+    const answer = await showAlert({
+      title: '确认注销?',
+      message: '注销',
+      actions: [{ text: '否' }, { text: '是' }],
+    });
+    if (answer !== '是') return;
+    settings.userinfodel().catch((error) => log('注销失败：', error));
+    setName(null);
+    setEntries([]);
+  }
+
+  function openEntry(entry: string) {
+    if (entry === '退出登录') {
+      if (name) void signOut();
+      return;
+    }
+    if (!settings.userinfo) {
+      void islogin();
+      return;
+    }
+    const page = entryPage(entry);
+    if (page) openWebPage(page, entry);
+    else if (entry === '一件事一次办') pushScreen(YsybList, {});
+  }
+
+  function onHeader() {
+    if (name) pushScreen(ProfileSettings, {});
+    else void islogin();
+  }
+
+  const avatar = settings.userinfo?.avatar;
+  function renderRow(index: number): ReactElement {
+    if (index === 0) {
+      return (
+        <Pressable
+          key="header"
+          accessibilityRole="button"
+          accessibilityLabel={name || '点击头像登录'}
+          style={[styles.band, { height: h(150) }]}
+          onPress={onHeader}
+        >
+          {avatar ? (
+            <View style={styles.badgeBox}>
+              <Picture
+                name={getavatarbgwithstate(claims?.validstate)}
+                style={styles.badge}
+                resizeMode="stretch"
+              />
+              <Image
+                source={{ uri: avatar }}
+                style={styles.avatar}
+                contentFit="cover"
+                testID="avatar"
+                accessibilityLabel="头像"
+              />
+            </View>
+          ) : (
+            <Picture name="people.png" style={styles.people} />
+          )}
+          <Text style={styles.name}>{name || '点击头像登录'}</Text>
+        </Pressable>
+      );
+    }
+    if (index === 1) return <View key="space" style={{ height: h(40) }} />;
+    const entry = entries[Math.floor((index - 2) / 2)];
+    if (index % 2 === 0) return <View key={`divider-${index}`} style={styles.divider} />;
+    return (
+      <Pressable
+        key={`row-${index}`}
+        accessibilityRole="button"
+        accessibilityLabel={entry}
+        style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+        onPress={() => openEntry(entry)}
+      >
+        <Text style={styles.rowTitle}>{entry}</Text>
+        <Picture name="arrr.png" style={styles.arrow} />
+      </Pressable>
+    );
+  }
+
+  const count = 2 + 2 * entries.length;
+  return (
+    <View style={styles.fill}>
+      <MyInfoAppBar shadow />
+      <ScrollView style={styles.fill}>
+        {Array.from({ length: count }, (_, i) => renderRow(i))}
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, alignSelf: 'stretch', backgroundColor: Istyle.background },
+  band: {
+    backgroundColor: Istyle.primarycolor,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  people: { width: w(60), height: w(60) },
+  badgeBox: { width: w(80), height: w(80), alignItems: 'center', justifyContent: 'center' },
+  badge: { position: 'absolute', left: 0, top: 0, width: w(80), height: w(80) },
+  avatar: {
+    width: w(60),
+    height: w(60),
+    borderRadius: w(30),
+    borderWidth: 2,
+    borderColor: '#fff',
+    backgroundColor: '#dfe8f7',
+  },
+  name: { color: '#fff', fontSize: 16, marginTop: 8 },
+  divider: { height: 1, backgroundColor: Istyle.divider },
+  row: {
+    minHeight: 50,
+    backgroundColor: '#fff',
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: w(16),
+  },
+  pressed: { backgroundColor: '#f0f3f9' },
+  rowTitle: { flex: 1, fontSize: 16, color: Istyle.text },
+  arrow: { width: 16, height: 16 },
+});

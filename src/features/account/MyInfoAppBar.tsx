@@ -1,0 +1,53 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { Istyle } from '../../ui/Istyle';
+import { useSnackBar } from '../../ui/snackBar';
+import { Text } from '../../ui/Text';
+import { runScanRule } from '../search/scanRule';
+import { Picture } from './Picture';
+
+/** "个人中心" with the county mark at the left and the shared scan button at the right. */
+export function MyInfoAppBar({ shadow }: { shadow: boolean }) {
+  const insets = useSafeAreaInsets();
+  const snackBar = useSnackBar();
+  return (
+    <View style={[styles.bar, { paddingTop: insets.top }, shadow && styles.shadow]}>
+      <View style={styles.row}>
+        {/* The county mark is only a label: tapping it does nothing. */}
+        <View style={styles.side}>
+          <Picture name="location.png" style={styles.mark} />
+          <Text style={styles.small}>岚川县</Text>
+        </View>
+        <Text style={styles.title} accessibilityRole="header">
+          个人中心
+        </Text>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="扫一扫"
+          style={styles.side}
+          onPress={() => void runScanRule(snackBar)}
+        >
+          <Picture name="qrcode.png" style={styles.mark} />
+          <Text style={styles.small}>扫一扫</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { backgroundColor: Istyle.primarycolor, zIndex: 1 },
+  shadow: {
+    elevation: 5,
+    shadowColor: '#000',
+    shadowOpacity: 0.25,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 2 },
+  },
+  row: { height: 56, flexDirection: 'row', alignItems: 'center' },
+  side: { width: 56, height: 56, alignItems: 'center', justifyContent: 'center' },
+  mark: { width: 20, height: 20 },
+  small: { fontSize: 8, color: '#fff', marginTop: 2 },
+  title: { flex: 1, textAlign: 'center', fontSize: 18, color: '#fff', fontWeight: '500' },
+});

@@ -1,0 +1,200 @@
+import { Image } from 'expo-image';
+import type { ReactNode } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import { pushScreen } from '../../navigation/navigation';
+import { useScreen } from '../../navigation/screen';
+import { log } from '../../net/log';
+import { pickImage } from '../../platform/pickers';
+import { useIsettings } from '../../state/IsettingsContext';
+import { validstateOf } from '../../state/Jwtutils';
+import { showAlert } from '../../ui/alert';
+import { w } from '../../ui/design';
+import { Icon } from '../../ui/Icon';
+import { Istyle } from '../../ui/Istyle';
+import { showSheet } from '../../ui/sheet';
+import { Text } from '../../ui/Text';
+import { WhiteAppBar } from '../../ui/WhiteAppBar';
+import { avatarLink, reportAvatar, uploadAvatar } from './avatarUpload';
+import { useFloatingNotice } from './FloatingNotice';
+import { Picture } from './Picture';
+import { SfrzIndex } from './SfrzIndex';
+
+/** "设置中心": avatar, phone, the real-name rows and sign-out. */
+export function ProfileSettings() {
+  const settings = useIsettings();
+  const screen = useScreen();
+  const notice = useFloatingNotice();
+  // Between sign-out and the screen closing there is no record: show the rows empty.
+  const user = settings.userinfo;
+  const validstate = validstateOf(user);
+
+  async function getImage() {
+    const current = settings.userinfo;
+    if (!current) return;
+    const choice = await showSheet({ options: ['相册', '相机'] });
+    if (!choice) return;
+    try {
+      const photo = await pickImage(choice === '相机' ? 'camera' : 'library');
+      if (!photo) return;
+      const cardNo = current.CARD_NO ?? '';
+      const upload = await uploadAvatar(photo, cardNo);
+      settings
+        .userAvatarupdate(avatarLink(upload, cardNo))
+        .catch((error) => log('头像保存失败：', error));
+      log(await reportAvatar(current, upload.url));
+    } catch (error) {
+      log('头像上传失败：', error);
+    }
+  }
+
+  async function signOut() {
+    const answer = await showAlert({
+      title: '确认注销?',
+      message: '注销',
+      actions: [{ text: '否' }, { text: '是' }],
+    });
+    if (answer !== '是') return;
+    settings.userinfodel().catch((error) => log('注销失败：', error));
+    screen.close();
+  }
+
+  return (
+    <View style={styles.fill}>
+      <WhiteAppBar title="设置中心" />
+      <ScrollView contentContainerStyle={styles.column}>
+        <View style={styles.card}>
+          <Row title="头像">
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="更换头像"
+              onPress={() => void getImage()}
+              style={styles.avatarTarget}
+            >
+              <View style={styles.avatarCircle}>
+                {user?.avatar ? (
+                  <Image
+                    source={{ uri: user.avatar }}
+                    style={styles.avatarImage}
+                    contentFit="cover"
+                    testID="avatar"
+                  />
+                ) : null}
+              </View>
+            </Pressable>
+          </Row>
+          <View style={styles.divider} />
+          <Row title="手机">
+            <Text style={styles.value}>{user?.PHONE ?? ''}</Text>
+          </Row>
+        </View>
+        <View style={styles.gap5} />
+        <View style={styles.card}>
+          <Row
+            title="实名认证"
+            onPress={() => (validstate === '2' ? notice.show('已实名') : pushScreen(SfrzIndex, {}))}
+          >
+            <Level lit={validstate === '2'} />
+          </Row>
+          <View style={styles.divider} />
+          <Row
+            title="活体认证"
+            onPress={() =>
+              validstate === '3' ? pushScreen(SfrzIndex, {}) : notice.show('即将上线')
+            }
+          >
+            <Level lit={validstate === '3'} />
+          </Row>
+        </View>
+        <View style={styles.gap15} />
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="退出登录"
+          style={({ pressed }) => [styles.signOut, pressed && styles.signOutPressed]}
+          onPress={() => void signOut()}
+        >
+          <Text style={styles.signOutText}>退出登录</Text>
+        </Pressable>
+      </ScrollView>
+      {notice.view}
+    </View>
+  );
+}
+
+function Row({
+  title,
+  children,
+  onPress,
+}: {
+  title: string;
+  children: ReactNode;
+  onPress?: () => void;
+}) {
+  const content = (
+    <>
+      <Text style={styles.rowTitle}>{title}</Text>
+      {children}
+    </>
+  );
+  if (!onPress) return <View style={styles.row}>{content}</View>;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={title}
+      onPress={onPress}
+      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+    >
+      {content}
+    </Pressable>
+  );
+}
+
+/** The gold or silver mark and the chevron at the end of a real-name row. */
+function Level({ lit }: { lit: boolean }) {
+  return (
+    <View style={styles.level}>
+      <Picture name={lit ? 'gold.png' : 'Siver.png'} style={styles.levelPicture} />
+      <Icon name="chevron-right" size={24} color="#999" />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, backgroundColor: Istyle.background },
+  column: { width: w(300), alignSelf: 'center', paddingTop: 15, paddingBottom: 24 },
+  card: { backgroundColor: '#fff', borderRadius: 6, overflow: 'hidden' },
+  row: {
+    minHeight: 52,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 14,
+  },
+  pressed: { backgroundColor: '#f0f3f9' },
+  rowTitle: { flex: 1, fontSize: 15, color: Istyle.text },
+  value: { fontSize: 15, color: Istyle.textSecondary },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: Istyle.divider, marginLeft: 14 },
+  avatarTarget: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
+  avatarCircle: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: '#000',
+    overflow: 'hidden',
+    backgroundColor: '#eef1f6',
+  },
+  avatarImage: { width: '100%', height: '100%' },
+  level: { width: 45, flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end' },
+  levelPicture: { width: w(20), height: w(20) },
+  gap5: { height: 5 },
+  gap15: { height: 15 },
+  signOut: {
+    height: 40,
+    borderRadius: 20,
+    backgroundColor: '#E53935',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  signOutPressed: { backgroundColor: '#C62828' },
+  signOutText: { color: '#fff', fontSize: 16 },
+});

@@ -1,0 +1,75 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { w } from '../../../ui/design';
+import { Istyle } from '../../../ui/Istyle';
+import { Text } from '../../../ui/Text';
+import { statusText } from './status';
+
+/** One card of the record screens: title, subtitle and the status words at its end. */
+export function RecordCard({
+  title,
+  subtitle,
+  status,
+  onPress,
+}: {
+  title: string | null;
+  subtitle: string | null;
+  status: string | null;
+  onPress?: () => void;
+}) {
+  const words = statusText(status);
+  const body = (
+    <>
+      <View style={styles.texts}>
+        <Text style={styles.title}>{title ?? ''}</Text>
+        {subtitle ? <Text style={styles.subtitle}>{subtitle}</Text> : null}
+      </View>
+      {words ? <Text style={styles.status}>{words}</Text> : null}
+    </>
+  );
+  if (!onPress) return <View style={styles.card}>{body}</View>;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={[title, words].filter(Boolean).join(' ')}
+      onPress={onPress}
+      style={({ pressed }) => [styles.card, pressed && styles.pressed]}
+    >
+      {body}
+    </Pressable>
+  );
+}
+
+/** The card a record screen shows when the server has nothing for the resident. */
+export function EmptyCard() {
+  return (
+    <View style={[styles.card, styles.empty]}>
+      <Text style={styles.subtitle}>暂无数据</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: '#fff',
+    borderRadius: 6,
+    marginHorizontal: w(10),
+    marginTop: w(10),
+    paddingHorizontal: w(14),
+    paddingVertical: w(12),
+    minHeight: 56,
+    elevation: 1,
+    shadowColor: '#000',
+    shadowOpacity: 0.06,
+    shadowRadius: 3,
+    shadowOffset: { width: 0, height: 1 },
+  },
+  pressed: { backgroundColor: '#f0f3f9' },
+  empty: { justifyContent: 'center' },
+  texts: { flex: 1 },
+  title: { fontSize: 15, color: Istyle.text, lineHeight: 21 },
+  subtitle: { fontSize: 13, color: Istyle.textSecondary, marginTop: 4 },
+  status: { fontSize: 14, color: Istyle.primarycolor, marginLeft: w(10) },
+});

@@ -1,0 +1,60 @@
+import { useQuery } from '@tanstack/react-query';
+import { useState } from 'react';
+
+import { config } from '../../../config';
+import { readBusinessStateReply, type YsybItemState } from '../../../models/ysyb/YsybItemState';
+import { readUserBusRecordReply, type YsybRecord } from '../../../models/ysyb/YsybRecord';
+import { asJson } from '../../../models/read';
+import { HttpUtil } from '../../../net/HttpUtil';
+import { log } from '../../../net/log';
+
+// Each opening of a record screen asks the server afresh (the records change as the county
+// works on them), so the key names the screen instance and the entry dies with it.
+let instances = 0;
+function useInstance(): number {
+  const [id] = useState(() => ++instances);
+  return id;
+}
+
+export const ysybKeys = {
+  root: ['ysyb'] as const,
+  list: (instance: number, cardNo: string) => ['ysyb', 'list', instance, cardNo] as const,
+  detail: (instance: number, receiveId: string) => ['ysyb', 'detail', instance, receiveId] as const,
+};
+
+/** Only the first page of ten is asked for; the screen has no paging. */
+export async function getysybdata(cardNo: string): Promise<YsybRecord[]> {
+  const reply = await HttpUtil.post(
+    { number: cardNo, page: '1', rows: '10', serviceObj: '1' },
+    `${config.apiHost}/lcapp/getUserBusRecord`,
+  );
+  log(reply);
+  return readUserBusRecordReply(asJson(reply));
+}
+
+export async function getBusinessState(receiveId: string): Promise<YsybItemState[]> {
+  const reply = await HttpUtil.post(
+    { receiveId },
+    `${config.apiHost}/lcapp/getBusinessStateForReceiveId`,
+  );
+  log(reply);
+  return readBusinessStateReply(asJson(reply));
+}
+
+export function useYsybList(cardNo: string) {
+  const instance = useInstance();
+  return useQuery({
+    queryKey: ysybKeys.list(instance, cardNo),
+    queryFn: () => getysybdata(cardNo),
+    gcTime: 0,
+  });
+}
+
+export function useYsybDetail(receiveId: string) {
+  const instance = useInstance();
+  return useQuery({
+    queryKey: ysybKeys.detail(instance, receiveId),
+    queryFn: () => getBusinessState(receiveId),
+    gcTime: 0,
+  });
+}
