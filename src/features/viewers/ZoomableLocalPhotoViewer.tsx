@@ -1,7 +1,60 @@
-import type { PickedFile } from '../../platform/pickers';
-import { ScreenPlaceholder } from '../../ui/ScreenPlaceholder';
+import { Image } from 'expo-image';
+import { useEffect } from 'react';
+import { StyleSheet, View } from 'react-native';
 
-/** Closes with true ("确认"), false ("取消"), or nothing on back. */
-export function ZoomableLocalPhotoViewer(_props: { photo: PickedFile }) {
-  return <ScreenPlaceholder title="" />;
+import { log } from '../../net/log';
+import { useScreen } from '../../navigation/screen';
+import type { PickedFile } from '../../platform/pickers';
+import { h, w } from '../../ui/design';
+import { WhiteAppBar } from '../../ui/WhiteAppBar';
+import { BevelButton } from './BevelButton';
+import { ZoomArea } from './ZoomArea';
+
+const BOX_HEIGHT = 100;
+const GAP = 10;
+
+/** A photo on the device, zoomable, to be confirmed: closes with true, false, or nothing on back. */
+export function ZoomableLocalPhotoViewer({ photo }: { photo: PickedFile }) {
+  const screen = useScreen();
+  useEffect(() => {
+    log('999', photo.uri);
+  }, [photo.uri]);
+  const buttonHeight = (h(BOX_HEIGHT) - 2 * h(GAP)) / 2;
+  return (
+    <View style={styles.fill}>
+      <WhiteAppBar title="预览" onBack={() => screen.close()} />
+      <ZoomArea>
+        {() => (
+          <Image
+            source={{ uri: photo.uri }}
+            style={styles.fill}
+            contentFit="contain"
+            accessibilityIgnoresInvertColors
+            testID="local-photo"
+          />
+        )}
+      </ZoomArea>
+      <View style={[styles.box, { width: w(260), height: h(BOX_HEIGHT) }]}>
+        <BevelButton
+          label="确认"
+          color="#2196F3"
+          height={buttonHeight}
+          onPress={() => screen.close(true)}
+        />
+        <View style={{ height: h(GAP) }} />
+        <BevelButton
+          label="取消"
+          color="#F44336"
+          height={buttonHeight}
+          onPress={() => screen.close(false)}
+        />
+        <View style={{ height: h(GAP) }} />
+      </View>
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, backgroundColor: '#fff' },
+  box: { position: 'absolute', bottom: 0, alignSelf: 'center', alignItems: 'stretch' },
+});

@@ -1,11 +1,101 @@
-import { ScreenPlaceholder } from '../../ui/ScreenPlaceholder';
+import { useQuery } from '@tanstack/react-query';
+import { useState } from 'react';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
+import { config } from '../../config';
+import { PdfPages } from '../../models/PdfPages';
+import { HttpUtil } from '../../net/HttpUtil';
+import { openOutside } from '../../platform/launcher';
+import { Icon } from '../../ui/Icon';
+import { Istyle } from '../../ui/Istyle';
+import { Loading } from '../../ui/Loading';
+import { WhiteAppBar } from '../../ui/WhiteAppBar';
+import { NetworkImage } from './NetworkImage';
+import { ZoomArea } from './ZoomArea';
+
+export const PAGE_LIST_PATH = '/lcapp/pdfexit';
+export const DOCUMENT_FOLDER = '/img/app/lcappindexpdf/';
+
+// Department and matter names become path segments: encoded, a "/" or "?" in a name stays
+// part of the name instead of changing which file is asked for.
+const segment = (text: string) => encodeURIComponent(text);
+
+export function documentFolder(orgname: string, itemname: string): string {
+  return `${config.apiHost}${DOCUMENT_FOLDER}${segment(orgname)}/${segment(itemname)}`;
+}
+
+let instances = 0;
+
+/** The pages of a service-guide document, zoomable, with the Word file a tap away. */
 export function ZoomablePhotoViewer({
+  orgname,
   itemname,
 }: {
   orgname: string;
   itemname: string;
+  /** Passed by every caller; the viewer does not read it. */
   flag?: boolean;
 }) {
-  return <ScreenPlaceholder title={itemname} />;
+  const [instance] = useState(() => ++instances);
+  const pages = useQuery({
+    queryKey: ['pdfexit', orgname, itemname, instance],
+    queryFn: async ({ signal }) =>
+      PdfPages.fromJson(
+        await HttpUtil.get({ orgname, itemname }, `${config.apiHost}${PAGE_LIST_PATH}`, signal),
+      ),
+    staleTime: Infinity,
+    gcTime: 0,
+  });
+  const folder = documentFolder(orgname, itemname);
+
+  return (
+    <View style={styles.fill}>
+      <WhiteAppBar title={itemname} />
+      <ZoomArea>
+        {(listScrolls) =>
+          pages.data ? (
+            <FlatList
+              data={pages.data}
+              keyExtractor={(name, i) => `${i}:${name}`}
+              scrollEnabled={listScrolls}
+              testID="document-pages"
+              renderItem={({ item }) => (
+                <NetworkImage uri={`${folder}/${segment(item)}`} fullWidth testID="document-page" />
+              )}
+            />
+          ) : (
+            <Loading />
+          )
+        }
+      </ZoomArea>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="下载Word文档"
+        onPress={() => void openOutside(`${folder}.docx`)}
+        style={styles.fab}
+      >
+        <Icon name="file-download" color="#fff" />
+      </Pressable>
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, backgroundColor: '#fff' },
+  fab: {
+    position: 'absolute',
+    right: 16,
+    bottom: 16,
+    width: 56,
+    height: 56,
+    borderRadius: 28,
+    backgroundColor: Istyle.primarycolor,
+    alignItems: 'center',
+    justifyContent: 'center',
+    elevation: 6,
+    shadowColor: '#000',
+    shadowOpacity: 0.25,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 2 },
+  },
+});

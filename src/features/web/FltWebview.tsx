@@ -1,5 +1,256 @@
-import { ScreenPlaceholder } from '../../ui/ScreenPlaceholder';
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { BackHandler, StyleSheet, View } from 'react-native';
 
-export function FltWebview({ uri, title }: { uri: string; title: string }) {
-  return <ScreenPlaceholder title={title} note={uri} />;
+import { config } from '../../config';
+import { log } from '../../net/log';
+import { pushScreen } from '../../navigation/navigation';
+import { useScreen } from '../../navigation/screen';
+import { openOutside } from '../../platform/launcher';
+import { preferences } from '../../platform/preferences';
+import {
+  WebPage,
+  type ChannelMessage,
+  type LoadRequest,
+  type PageError,
+  type WebPageHandle,
+} from '../../platform/webview';
+import { USERINFO_KEY } from '../../state/Isettings';
+import { useIsettingsHolder } from '../../state/IsettingsContext';
+import { UserInfo } from '../../state/UserInfo';
+import { Loading } from '../../ui/Loading';
+import { useSnackBar } from '../../ui/snackBar';
+import { WhiteAppBar } from '../../ui/WhiteAppBar';
+import { ImagePreview } from '../viewers/ImagePreview';
+import { NavigationControls } from './NavigationControls';
+import {
+  CHANNELS,
+  decideNavigation,
+  httpAddress,
+  identityItems,
+  identityRemovalScript,
+  identityScript,
+  isTrustedPage,
+  lcappCallbackScript,
+  originOf,
+  parseLcgwMessage,
+  REMOVED,
+  type NavigationDecision,
+} from './rules';
+import { uploadfile } from './uploadfile';
+import { cleanupDue, markCleaned, markWritten } from './webIdentity';
+
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  const promise = new Promise<T>((r) => (resolve = r));
+  return { promise, resolve };
 }
+
+async function storedUser(): Promise<UserInfo | null> {
+  try {
+    const text = await preferences.getString(USERINFO_KEY);
+    return text === null ? null : UserInfo.fromJson(JSON.parse(text));
+  } catch (e) {
+    log('userinfo unreadable: ', e);
+    return null;
+  }
+}
+
+/** Host-lookup failures: code -2 on android; the description says it elsewhere. */
+function isHostLookupFailure(e: PageError): boolean {
+  return (
+    e.code === -2 ||
+    /ERR_NAME_NOT_RESOLVED|host lookup|hostname could not be found/i.test(e.description)
+  );
+}
+
+/** One server page inside the app, with the county's script bridge. */
+export function FltWebview({ uri, title }: { uri: string; title: string }) {
+  const screen = useScreen();
+  const snackBar = useSnackBar();
+  const isettings = useIsettingsHolder();
+  const [loading, setLoading] = useState(true);
+  const [controller] = useState(() => deferred<WebPageHandle>());
+  const page = useRef<WebPageHandle | null>(null);
+  // The first address passes the same decision as every later one (android does not ask
+  // the app about it); a refused one leaves the page empty.
+  const [first] = useState(() => decideNavigation(uri, config.blockedVideoPrefix));
+  const live = useRef(true);
+  useEffect(
+    () => () => {
+      live.current = false;
+    },
+    [],
+  );
+
+  const apply = useCallback((url: string, decision: NavigationDecision): boolean => {
+    switch (decision.kind) {
+      case 'outside':
+        void openOutside(url);
+        setLoading(false);
+        return false;
+      case 'blocked':
+        log('blocking navigation to ', url, '}');
+        // The page stays as it was, so nothing is loading: the indicator would only cover it.
+        setLoading(false);
+        return false;
+      case 'allowed':
+        setLoading(true);
+        log('allowing navigation to ', url);
+        return true;
+    }
+  }, []);
+
+  const firstApplied = useRef(false);
+  useEffect(() => {
+    if (firstApplied.current) return;
+    firstApplied.current = true;
+    apply(uri, first);
+  }, [apply, first, uri]);
+
+  const attach = useCallback(
+    (handle: WebPageHandle | null) => {
+      page.current = handle;
+      if (handle) controller.resolve(handle);
+    },
+    [controller],
+  );
+
+  const shouldStart = useCallback(
+    ({ url }: LoadRequest) => apply(url, decideNavigation(url, config.blockedVideoPrefix)),
+    [apply],
+  );
+
+  const pageFinished = useCallback(
+    async (url: string) => {
+      if (!isTrustedPage(url, config)) return;
+      const origin = originOf(url)!;
+      try {
+        const handle = await controller.promise;
+        const user = await storedUser();
+        if (await cleanupDue(origin, user !== null)) {
+          const removed = await handle.evaluate(identityRemovalScript(origin));
+          log('identity items removed: ', removed);
+          if (removed === REMOVED) await markCleaned(origin);
+        }
+        log('userinfo: ', user);
+        const items = identityItems(user);
+        if (!items) return;
+        const result = await handle.evaluate(identityScript(items, 'return', origin));
+        log('identity script: ', result);
+        await markWritten(origin);
+        await handle.evaluate('document.cookie');
+      } catch (e) {
+        log('page finish scripts failed: ', e);
+      }
+    },
+    [controller],
+  );
+
+  const upload = useCallback(
+    async (message: string, pageUrl: string) => {
+      const text = await uploadfile(message, isettings.userinfo);
+      if (text === null || !live.current) return;
+      const handle = await controller.promise;
+      await handle.evaluate(lcappCallbackScript(text, originOf(pageUrl)!));
+    },
+    [controller, isettings],
+  );
+
+  const onChannelMessage = useCallback(
+    ({ channel, data, url }: ChannelMessage) => {
+      switch (channel) {
+        case 'LCGW': {
+          const request = parseLcgwMessage(data);
+          if (!request) return;
+          const target = httpAddress(request.uri, url);
+          if (!target) {
+            log('LCGW ', request.action, ' ignored: not an http(s) address: ', request.uri);
+            return;
+          }
+          if (request.action === 'downloadfile') void openOutside(target);
+          else pushScreen(ImagePreview, { uri: target });
+          return;
+        }
+        case 'Toaster':
+          snackBar.show(data, { centered: true });
+          return;
+        case 'LCGWloadfile':
+          // The upload goes out under the resident's ID and its reply goes back to the page:
+          // only the county's own pages may ask for it.
+          if (!isTrustedPage(url, config)) {
+            log('LCGWloadfile ignored from an untrusted page: ', url);
+            return;
+          }
+          void upload(data, url);
+          return;
+        case 'LCAPPonlineapply':
+          screen.replace(FltWebview, {
+            uri: httpAddress(data, url) ?? data.trim(),
+            title: '在线申报',
+          });
+          return;
+      }
+    },
+    [screen, snackBar, upload],
+  );
+
+  const onError = useCallback((e: PageError) => {
+    if (e.url === page.current?.currentUrl() && isHostLookupFailure(e)) {
+      // Loading it again would fail the same way while the host cannot be found; the
+      // engine's own error view stays and the reload button is there for the resident.
+      log('host lookup failed for ', e.url, ': ', e.description);
+    }
+  }, []);
+
+  useFocusEffect(
+    useCallback(() => {
+      const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+        const handle = page.current;
+        if (handle?.canGoBack()) handle.goBack();
+        else screen.close();
+        return true;
+      });
+      return () => subscription.remove();
+    }, [screen]),
+  );
+
+  return (
+    <View style={styles.fill}>
+      <WhiteAppBar
+        title={title}
+        onBack={() => screen.close()}
+        actions={<NavigationControls controller={controller.promise} />}
+      />
+      <View style={styles.fill}>
+        <WebPage
+          ref={attach}
+          source={first.kind === 'allowed' ? uri : 'about:blank'}
+          style={styles.fill}
+          channels={CHANNELS}
+          onChannelMessage={onChannelMessage}
+          onShouldStartLoad={shouldStart}
+          onLoadStart={(url) => {
+            if (/^http/i.test(url)) log('Page started loading: ', url);
+          }}
+          onLoadEnd={(url, failed) => {
+            setLoading(false);
+            if (!failed) void pageFinished(url);
+          }}
+          onError={onError}
+          testID="web-page"
+        />
+        {loading ? (
+          <View style={styles.cover} pointerEvents="none" testID="web-loading">
+            <Loading />
+          </View>
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  cover: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center' },
+});

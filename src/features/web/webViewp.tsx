@@ -1,5 +1,180 @@
-import { ScreenPlaceholder } from '../../ui/ScreenPlaceholder';
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
 
-export function WebViewp({ uri, title }: { uri: string; title: string }) {
-  return <ScreenPlaceholder title={title} note={uri} />;
+import { config } from '../../config';
+import { withHttp } from '../../config/settings';
+import { log } from '../../net/log';
+import { useScreen } from '../../navigation/screen';
+import { preferences } from '../../platform/preferences';
+import { WebPage, type WebPageHandle } from '../../platform/webview';
+import { USERINFO_KEY } from '../../state/Isettings';
+import { UserInfo } from '../../state/UserInfo';
+import { Icon } from '../../ui/Icon';
+import { Istyle } from '../../ui/Istyle';
+import { Loading } from '../../ui/Loading';
+import { WhiteAppBar } from '../../ui/WhiteAppBar';
+import { FwInstance } from './FwInstance';
+import { replaceWithLogin } from './loginRedirect';
+import {
+  identityItems,
+  identityScript,
+  isTrustedPage,
+  isUnder,
+  originOf,
+  portalStyleScript,
+} from './rules';
+
+export const WELCOME_PATH = '/WeChat/welcome.html';
+export const PORTAL_STYLE_SHEET_PATH = '/img/lcx.css';
+
+async function storedUser(): Promise<UserInfo | null> {
+  try {
+    const text = await preferences.getString(USERINFO_KEY);
+    return text === null ? null : UserInfo.fromJson(JSON.parse(text));
+  } catch (e) {
+    log('userinfo unreadable: ', e);
+    return null;
+  }
 }
+
+/** The plug-in web page: identity portal pages, the welcome page, county portal pages. */
+export function WebViewp({ uri, title }: { uri: string; title: string }) {
+  const screen = useScreen();
+  const [instance] = useState(() => FwInstance.getinstance());
+  const [state] = useState(() => ({ uri }));
+  const [shown, setShown] = useState(false);
+  const page = useRef<WebPageHandle | null>(null);
+  const replaced = useRef(false);
+
+  const loadJS = useCallback(
+    async (pageUrl: string) => {
+      log(state.uri);
+      if (!isUnder(state.uri, `${config.apiHost}${WELCOME_PATH}`)) return;
+      const user = await storedUser();
+      const items = identityItems(user);
+      if (!items) {
+        if (replaced.current) return;
+        replaced.current = true;
+        replaceWithLogin(screen);
+        instance.stopLoading();
+        instance.goBack();
+        instance.close(page.current);
+        return;
+      }
+      // The screen opened at the welcome page, but the page shown now may be one it linked
+      // to: identity goes only into the county's own pages.
+      if (!isTrustedPage(pageUrl, config)) {
+        log('identity not written into ', pageUrl);
+        return;
+      }
+      const script = identityScript(items, 'alert', originOf(pageUrl)!);
+      log(script);
+      await instance.evalJavascript(script);
+    },
+    [instance, screen, state],
+  );
+
+  useEffect(() => {
+    const portal = `${withHttp(config.portalHost)}/`;
+    const styleSheet = portalStyleScript(`${config.apiHost}${PORTAL_STYLE_SHEET_PATH}`);
+    const offState = instance.onStateChanged.listen((event) => {
+      if (event.type === 'finishLoad') {
+        setShown(true);
+        void loadJS(event.url);
+      }
+      if (event.url.startsWith(portal)) void instance.evalJavascript(styleSheet);
+    });
+    const offUrl = instance.onUrlChanged.listen(() => {});
+    return () => {
+      offState();
+      offUrl();
+      instance.close(page.current);
+    };
+  }, [instance, loadJS]);
+
+  const attach = useCallback(
+    (handle: WebPageHandle | null) => {
+      if (handle) {
+        page.current = handle;
+        instance.attach(handle);
+      }
+    },
+    [instance],
+  );
+
+  useFocusEffect(
+    useCallback(() => {
+      const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+        if (instance.canGoBack()) instance.goBack();
+        else screen.close();
+        return true;
+      });
+      return () => subscription.remove();
+    }, [instance, screen]),
+  );
+
+  return (
+    <View style={styles.fill}>
+      <WhiteAppBar title={title} onBack={() => screen.close()} />
+      <View style={styles.progress} accessibilityRole="progressbar" />
+      <View style={styles.fill}>
+        <WebPage
+          ref={attach}
+          source={uri}
+          style={[styles.fill, !shown && styles.hidden]}
+          zoomable
+          wideViewport
+          onLoadStart={(url) => instance.onStateChanged.emit({ type: 'startLoad', url })}
+          onLoadEnd={(url) => instance.onStateChanged.emit({ type: 'finishLoad', url })}
+          onNavigationStateChange={({ url }) => instance.onUrlChanged.emit(url)}
+          testID="plugin-page"
+        />
+        {!shown ? (
+          <View style={styles.cover} testID="plugin-loading">
+            <Loading />
+          </View>
+        ) : null}
+      </View>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="刷新"
+        onPress={() => instance.reload()}
+        style={styles.fab}
+      >
+        <Icon name="refresh" color="#fff" />
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  hidden: { opacity: 0 },
+  progress: { height: 3, backgroundColor: '#e0e0e0' },
+  cover: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    justifyContent: 'center',
+    backgroundColor: '#fff',
+  },
+  fab: {
+    position: 'absolute',
+    right: 16,
+    bottom: 16,
+    width: 56,
+    height: 56,
+    borderRadius: 28,
+    backgroundColor: Istyle.primarycolor,
+    alignItems: 'center',
+    justifyContent: 'center',
+    elevation: 6,
+    shadowColor: '#000',
+    shadowOpacity: 0.25,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 2 },
+  },
+});

@@ -1,0 +1,35 @@
+import { useEffect, useState } from 'react';
+import { Pressable, StyleSheet } from 'react-native';
+
+import type { WebPageHandle } from '../../platform/webview';
+import { Icon } from '../../ui/Icon';
+
+/** The title bar's reload button: usable once the page's controller exists. */
+export function NavigationControls({ controller }: { controller: Promise<WebPageHandle> }) {
+  const [page, setPage] = useState<WebPageHandle | null>(null);
+  useEffect(() => {
+    let live = true;
+    void controller.then((handle) => {
+      if (live) setPage(handle);
+    });
+    return () => {
+      live = false;
+    };
+  }, [controller]);
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="刷新"
+      accessibilityState={{ disabled: page === null }}
+      disabled={page === null}
+      onPress={() => page?.reload()}
+      style={styles.button}
+    >
+      <Icon name="replay" color={page === null ? 'rgba(0,0,0,0.38)' : '#000'} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: { width: 56, height: 56, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,99 @@
+// The identity items the app writes into trusted pages stay in those pages' storage after a
+// sign-out, and that storage outlives the app's own session and restarts. So the app keeps
+// a note of the sites it wrote into, and after a sign-out each of them has the eight items
+// removed once, the next time one of its pages finishes loading. Items a page writes for
+// itself afterwards are its own business and are left alone.
+
+import { preferences as store } from '../../platform/preferences';
+import type { Isettings } from '../../state/Isettings';
+
+/** Sites (scheme://host:port) whose pages hold identity items the app wrote. */
+export const WRITTEN_KEY = 'webIdentityOrigins';
+/** Sites whose pages still hold the items of a resident who has signed out. */
+export const PENDING_KEY = 'webIdentityPending';
+
+// Every change goes through one queue, so a sign-out and a page finishing at the same
+// moment never overwrite each other's notes.
+let queue: Promise<unknown> = Promise.resolve();
+const installed = new WeakSet<Isettings>();
+
+function serial<T>(run: () => Promise<T>): Promise<T> {
+  const next = queue.then(run, run);
+  queue = next.catch(() => undefined);
+  return next;
+}
+
+async function readList(key: string): Promise<string[]> {
+  try {
+    return (await store.getStringList(key)) ?? [];
+  } catch {
+    return [];
+  }
+}
+
+/**
+ * Watches the state holder for sign-outs (the resident's record going away). Call once at
+ * start-up; calling it again for the same holder adds nothing.
+ */
+export function installWebIdentityCleanup(isettings: Isettings): () => void {
+  if (installed.has(isettings)) return () => {};
+  installed.add(isettings);
+  let signedIn = isettings.userinfo !== null;
+  const unsubscribe = isettings.subscribe(() => {
+    const now = isettings.userinfo !== null;
+    if (signedIn && !now) void noteSignOut();
+    signedIn = now;
+  });
+  return () => {
+    installed.delete(isettings);
+    unsubscribe();
+  };
+}
+
+/** Every site written into so far now holds a signed-out resident's items. */
+export function noteSignOut(): Promise<void> {
+  return serial(async () => {
+    const written = await readList(WRITTEN_KEY);
+    const pending = await readList(PENDING_KEY);
+    await store.setStringList(PENDING_KEY, [...new Set([...pending, ...written])]);
+    await store.remove(WRITTEN_KEY);
+  });
+}
+
+/**
+ * Whether a page of `origin` that just finished must have the items removed first. Besides
+ * a noted sign-out, items written earlier while nobody is signed in now count too: they can
+ * only belong to a previous session.
+ */
+export function cleanupDue(origin: string, signedIn: boolean): Promise<boolean> {
+  return serial(async () => {
+    if ((await readList(PENDING_KEY)).includes(origin)) return true;
+    return !signedIn && (await readList(WRITTEN_KEY)).includes(origin);
+  });
+}
+
+/** The items are gone from the pages of `origin`. */
+export function markCleaned(origin: string): Promise<void> {
+  return serial(async () => {
+    const pending = await readList(PENDING_KEY);
+    await store.setStringList(
+      PENDING_KEY,
+      pending.filter((o) => o !== origin),
+    );
+    const written = await readList(WRITTEN_KEY);
+    if (written.includes(origin)) {
+      await store.setStringList(
+        WRITTEN_KEY,
+        written.filter((o) => o !== origin),
+      );
+    }
+  });
+}
+
+/** The app has written the items into the pages of `origin`. */
+export function markWritten(origin: string): Promise<void> {
+  return serial(async () => {
+    const written = await readList(WRITTEN_KEY);
+    if (!written.includes(origin)) await store.setStringList(WRITTEN_KEY, [...written, origin]);
+  });
+}
