@@ -1,6 +1,8 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 import { cleartextHostNames, readSettings } from './src/config/settings.ts';
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { copyScannerWasm } = require('./plugins/scannerWasm.js');
 
 // Validated here as well, so that a build with a mistyped host fails at once instead of
 // producing an app that cannot reach the county.
@@ -17,6 +19,8 @@ const settings = readSettings({
   httpClientName: process.env.EXPO_PUBLIC_HTTP_CLIENT_NAME,
 });
 const cleartextHosts = cleartextHostNames(settings);
+// The web scanner serves its own QR decoder instead of fetching it from a CDN.
+copyScannerWasm();
 
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,

@@ -37,3 +37,5 @@ jest.mock('@expo/vector-icons/MaterialIcons', () => {
   const Icon = ({ name }: { name: string }) => <Text>{`icon:${name}`}</Text>;
   return { __esModule: true, default: Icon };
 });
+
+jest.mock('expo-camera', () => require('./mocks/expo-camera'));

@@ -1,5 +1,277 @@
-import { ScreenPlaceholder } from '../../ui/ScreenPlaceholder';
+import { useEffect, useRef, useState } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-export function LoginPage() {
-  return <ScreenPlaceholder title="登录" />;
+import { config } from '../../config';
+import { asJson } from '../../models/read';
+import { LoginReply } from '../../models/loginReply';
+import { useScreen } from '../../navigation/screen';
+import { Dataloader } from '../../net/Dataloader';
+import { log } from '../../net/log';
+import { storeUserinfo } from '../../state/Isettings';
+import { useIsettingsHolder } from '../../state/IsettingsContext';
+import { frameWidth } from '../../ui/design';
+import { Icon } from '../../ui/Icon';
+import { Istyle } from '../../ui/Istyle';
+import { ProgressDialog } from '../../ui/ProgressDialog';
+import { useSnackBar } from '../../ui/snackBar';
+import { Text, TextInput } from '../../ui/Text';
+import { openPluginPage } from '../web/open';
+
+const headerPicture = require('../../assets/cyfw.png');
+// The picture is drawn 3:2; it is shown across the full width at that ratio.
+const HEADER_RATIO = 3 / 2;
+
+export const REGISTER_PATH = '/oauth2/register/register.html';
+export const FORGET_PASSWORD_PATH = '/oauth2/register/forgetpwd';
+
+/** Sends one sign-in and reads its reply; a signed-in resident comes back with the reply. */
+export async function sendLogin(username: string, passwd: string): Promise<LoginReply> {
+  const reply = await Dataloader.getinstance().post(
+    `${config.apiHost}/lcapp/login`,
+    { username, passwd },
+    { headers: { 'Content-Type': 'application/json; charset=utf-8' } },
+  );
+  // Every status is a reply here: an error status with a readable body is read like any other.
+  return LoginReply.fromJson(asJson(reply.data, 'login'));
 }
+
+/** Password sign-in; closes itself once the resident is signed in. */
+export function LoginPage() {
+  const screen = useScreen();
+  const settings = useIsettingsHolder();
+  const snack = useSnackBar();
+  const [loading, setLoading] = useState(false);
+  const [loadingMsg, setLoadingMsg] = useState('正在加载');
+  const [username, setUsername] = useState('');
+  const [password, setPassword] = useState('');
+  const [passwordShown, setPasswordShown] = useState(false);
+  const mounted = useRef(true);
+  useEffect(
+    () => () => {
+      mounted.current = false;
+    },
+    [],
+  );
+
+  async function loginaction(user: string, passwd: string): Promise<void> {
+    setLoading(true);
+    try {
+      const reply = await sendLogin(user, passwd);
+      if (reply.kind === 'no-match') {
+        if (!mounted.current) return;
+        snack.show('账号或密码错误');
+        setLoading(false);
+        return;
+      }
+      // The server's record replaces whatever was stored before, avatar included.
+      await storeUserinfo(reply.user);
+      void settings.userinfoupdate();
+      screen.close();
+      if (mounted.current) setLoadingMsg('登录成功');
+    } catch (error) {
+      log('登录失败: ', error);
+      if (!mounted.current) return;
+      setLoading(false);
+      snack.show('登录失败 ，请稍候重试');
+    }
+  }
+
+  const onLogin = () => {
+    const user = username.trim();
+    const passwd = password.trim();
+    if (user === '' || passwd === '') {
+      snack.show('用户名或密码不能为空!', { centered: true });
+      return;
+    }
+    void loginaction(user, passwd);
+  };
+
+  const openRegister = () => openPluginPage(`${config.identityPortalHost}${REGISTER_PATH}`, '注册');
+  const width = frameWidth();
+
+  return (
+    <ProgressDialog
+      loading={loading}
+      msg={loadingMsg}
+      alpha={0.6}
+      child={
+        <ScrollView style={styles.fill} keyboardShouldPersistTaps="handled">
+          <View style={styles.page}>
+            <Image
+              source={headerPicture}
+              style={{ width, height: width / HEADER_RATIO }}
+              resizeMode="cover"
+              accessibilityIgnoresInvertColors
+            />
+            <View style={styles.card}>
+              <View style={styles.tabs}>
+                <View style={styles.tab}>
+                  <Text style={styles.tabCurrent}>登录</Text>
+                </View>
+                <View style={[styles.tab, styles.tabOther]}>
+                  <Pressable
+                    accessibilityRole="button"
+                    accessibilityLabel="注册"
+                    onPress={openRegister}
+                  >
+                    <Text style={styles.tabText}>注册</Text>
+                  </Pressable>
+                </View>
+              </View>
+              <View style={styles.form}>
+                <Field label="用户名" icon="person">
+                  <TextInput
+                    style={styles.input}
+                    value={username}
+                    onChangeText={setUsername}
+                    placeholder="手机号/身份证号码"
+                    placeholderTextColor="#aaa"
+                    accessibilityLabel="用户名"
+                    autoCapitalize="none"
+                    autoCorrect={false}
+                    autoComplete="username"
+                  />
+                  <Pressable
+                    accessibilityRole="button"
+                    accessibilityLabel="清除用户名"
+                    onPress={() => setUsername('')}
+                    style={styles.trailing}
+                  >
+                    <Icon name="cancel" size={20} color="#999" />
+                  </Pressable>
+                </Field>
+                <Field label="密码" icon="lock">
+                  <TextInput
+                    style={styles.input}
+                    value={password}
+                    onChangeText={setPassword}
+                    placeholder="请输入用户密码"
+                    placeholderTextColor="#aaa"
+                    accessibilityLabel="密码"
+                    secureTextEntry={!passwordShown}
+                    autoCapitalize="none"
+                    autoCorrect={false}
+                    autoComplete="password"
+                    onSubmitEditing={onLogin}
+                  />
+                  <Pressable
+                    accessibilityRole="button"
+                    accessibilityLabel={passwordShown ? '隐藏密码' : '显示密码'}
+                    onPress={() => setPasswordShown((v) => !v)}
+                    style={styles.trailing}
+                  >
+                    <Icon
+                      name={passwordShown ? 'visibility' : 'visibility-off'}
+                      size={20}
+                      color="#999"
+                    />
+                  </Pressable>
+                </Field>
+                <Pressable
+                  accessibilityRole="button"
+                  accessibilityLabel="忘记密码？"
+                  onPress={() =>
+                    openPluginPage(
+                      `${config.identityPortalHostHttp}${FORGET_PASSWORD_PATH}`,
+                      '忘记密码',
+                    )
+                  }
+                  style={styles.forget}
+                >
+                  <Text style={styles.forgetText}>忘记密码？</Text>
+                </Pressable>
+                <Pressable
+                  accessibilityRole="button"
+                  accessibilityLabel="马上登录"
+                  onPress={onLogin}
+                  style={styles.button}
+                >
+                  <Text style={styles.buttonText}>马上登录</Text>
+                </Pressable>
+                <Pressable
+                  accessibilityRole="button"
+                  accessibilityLabel="返回"
+                  onPress={() => screen.close()}
+                  style={styles.button}
+                >
+                  <Text style={styles.buttonText}>返回</Text>
+                </Pressable>
+              </View>
+            </View>
+          </View>
+        </ScrollView>
+      }
+    />
+  );
+}
+
+function Field({
+  label,
+  icon,
+  children,
+}: {
+  label: string;
+  icon: 'person' | 'lock';
+  children: React.ReactNode;
+}) {
+  return (
+    <View style={styles.field}>
+      <Text style={styles.label}>{label}</Text>
+      <View style={styles.fieldRow}>
+        <Icon name={icon} size={22} color="#888" />
+        {children}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, backgroundColor: '#fff' },
+  // The card starts over the picture and runs 400 below; the page scrolls to its end.
+  page: { minHeight: 210 + 400 + 30 },
+  card: {
+    position: 'absolute',
+    top: 210,
+    left: 20,
+    right: 20,
+    height: 400,
+    backgroundColor: '#fff',
+    borderRadius: 10,
+    borderWidth: 0.5,
+    borderColor: '#9DB7EA',
+    shadowColor: '#3366C1',
+    shadowOpacity: 0.25,
+    shadowRadius: 10,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 4,
+    overflow: 'hidden',
+  },
+  tabs: { flexDirection: 'row', height: 50 },
+  tab: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  tabOther: { backgroundColor: '#F2F2F2' },
+  tabCurrent: { fontSize: 17, color: Istyle.primarycolor, fontWeight: '600' },
+  tabText: { fontSize: 17, color: '#666', paddingHorizontal: 24, paddingVertical: 12 },
+  form: { paddingHorizontal: 16, paddingTop: 8 },
+  field: { marginTop: 6 },
+  label: { fontSize: 12, color: '#666' },
+  fieldRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderBottomWidth: 1,
+    borderColor: '#ddd',
+    minHeight: 44,
+  },
+  input: { flex: 1, fontSize: 15, color: '#222', marginLeft: 8, paddingVertical: 8 },
+  trailing: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+  forget: { alignSelf: 'flex-end', minHeight: 40, justifyContent: 'center' },
+  forgetText: { fontSize: 13, color: '#999' },
+  button: {
+    marginTop: 10,
+    height: 44,
+    borderRadius: 22,
+    backgroundColor: Istyle.primarycolor,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  buttonText: { color: '#fff', fontSize: 16 },
+});

@@ -1,5 +1,99 @@
-import { ScreenPlaceholder } from '../../ui/ScreenPlaceholder';
+import { useEffect, useRef } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-export function Loginforqjd(_props: { scanned: string }) {
-  return <ScreenPlaceholder title="" />;
+import { config } from '../../config';
+import { useScreen } from '../../navigation/screen';
+import { authRequest } from '../../net/authRequest';
+import { log } from '../../net/log';
+import { useIsettingsHolder } from '../../state/IsettingsContext';
+import { showAlert } from '../../ui/alert';
+import { Icon } from '../../ui/Icon';
+import { Istyle } from '../../ui/Istyle';
+import { Text } from '../../ui/Text';
+import { WhiteAppBar } from '../../ui/WhiteAppBar';
+import { loggableScan, qjdOutcome, qjdTicket } from './qjdTicket';
+
+const DIALOG_TITLES = { confirmed: '登录成功', expired: '二维码已失效' } as const;
+
+/** Confirms, for the signed-in resident, a login to the web flagship store by its QR code. */
+export function Loginforqjd({ scanned }: { scanned: string }) {
+  const screen = useScreen();
+  const settings = useIsettingsHolder();
+  const mounted = useRef(true);
+  useEffect(
+    () => () => {
+      mounted.current = false;
+    },
+    [],
+  );
+
+  async function confirm(): Promise<void> {
+    const user = settings.userinfo;
+    const ticket = qjdTicket(scanned);
+    // The ticket signs a browser in once confirmed: it stays out of the log.
+    log(loggableScan(scanned));
+    // Without a resident or a ticket there is nothing to confirm; the resident may cancel.
+    if (!user || ticket === null) return;
+    let outcome;
+    try {
+      const text = await authRequest(user, {
+        method: 'POST',
+        url: `${config.apiHost}/lcapp/applogin`,
+        data: { uuid: ticket },
+        connectTimeout: 50_000,
+        withUserAgent: false,
+      });
+      outcome = qjdOutcome(text);
+    } catch (error) {
+      log('applogin: ', error);
+      return;
+    }
+    if (outcome === 'other' || !mounted.current) return;
+    await showAlert({ title: DIALOG_TITLES[outcome], actions: [{ text: '是' }] });
+    screen.close();
+  }
+
+  return (
+    <View style={styles.fill}>
+      <WhiteAppBar title="" />
+      <ScrollView contentContainerStyle={styles.body}>
+        <View style={{ height: 100 }} />
+        <Icon name="computer" size={120} color={Istyle.primarycolor} />
+        <View style={{ height: 30 }} />
+        <Text style={styles.text}>岚川县旗舰店登录确认</Text>
+        <View style={{ height: 220 }} />
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="确认登录"
+          onPress={() => void confirm()}
+          style={[styles.button, { backgroundColor: Istyle.primarycolor }]}
+        >
+          <Text style={styles.buttonText}>确认登录</Text>
+        </Pressable>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="取消登录"
+          onPress={() => screen.close()}
+          style={[styles.button, { backgroundColor: '#9E9E9E' }]}
+        >
+          <Text style={styles.buttonText}>取消登录</Text>
+        </Pressable>
+      </ScrollView>
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, backgroundColor: '#fff' },
+  body: { alignItems: 'center', paddingBottom: 24 },
+  text: { fontSize: 18, color: '#222' },
+  button: {
+    width: 200,
+    height: 44,
+    borderRadius: 4,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginTop: 12,
+  },
+  buttonText: { color: '#fff', fontSize: 16 },
+});

@@ -1,5 +1,204 @@
-import { TabPlaceholder } from '../../ui/TabPlaceholder';
+import { useEffect } from 'react';
+import { ImageBackground, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-export function NewHomePage() {
-  return <TabPlaceholder title="首页" />;
+import { config } from '../../config';
+import { NavGroup, type NavEntry } from '../../models/navitem';
+import { pushForResult, pushScreen } from '../../navigation/navigation';
+import { Dataloader } from '../../net/Dataloader';
+import { useInstanceQuery } from '../../net/instanceQuery';
+import { log } from '../../net/log';
+import type { Isettings } from '../../state/Isettings';
+import { useIsettingsHolder } from '../../state/IsettingsContext';
+import { frameWidth } from '../../ui/design';
+import { Loading } from '../../ui/Loading';
+import { NetImage } from '../../ui/NetImage';
+import { Text } from '../../ui/Text';
+import { LoginPage } from '../account/LoginPage';
+import { searchBarDelegate } from '../search/searchBarDelegate';
+import { showSearch } from '../search/SearchPage';
+import { ZoomablePhotoViewer } from '../viewers/ZoomablePhotoViewer';
+import { openWebPage } from '../web/open';
+import { openBsznlisticon, openGkgs, openNavorgList, openOrgList } from './destinations';
+import { entryAction, groupHeight, HIDDEN_GROUP } from './entryAction';
+import { Updater } from './Updater';
+
+const headerPicture = require('../../assets/newsbg.png');
+
+async function loadNavigation(signal: AbortSignal): Promise<NavGroup[]> {
+  try {
+    const reply = await Dataloader.getinstance().get(`${config.apiHost}/lcapp/navnewv2`, {
+      signal,
+    });
+    return NavGroup.listFromJson(reply.data);
+  } catch (error) {
+    log('navnewv2: ', error);
+    throw error;
+  }
 }
+
+/** Every entry needs a resident; one who is not signed in signs in first and taps again. */
+async function onEntry(entry: NavEntry, settings: Isettings): Promise<void> {
+  if (!settings.userinfo) {
+    await pushForResult(LoginPage, {});
+    return;
+  }
+  const action = entryAction(entry);
+  switch (action.kind) {
+    case 'gkgs':
+      openGkgs();
+      break;
+    case 'services-tab':
+      settings.setcurrentindex(2);
+      break;
+    case 'guide-list':
+      openBsznlisticon(action.orgname);
+      break;
+    case 'document':
+      pushScreen(ZoomablePhotoViewer, {
+        orgname: action.orgname,
+        itemname: action.itemname,
+        flag: false,
+      });
+      break;
+    case 'online-departments':
+      openNavorgList();
+      break;
+    case 'guide-departments':
+      openOrgList();
+      break;
+    case 'web':
+      openWebPage(action.uri, action.title);
+      break;
+  }
+}
+
+/** The home tab: a welcome header with the search, then the county's service navigation. */
+export function NewHomePage() {
+  const settings = useIsettingsHolder();
+  const navigation = useInstanceQuery({
+    queryKey: ['navnewv2'],
+    queryFn: ({ signal }) => loadNavigation(signal),
+  });
+  const groups = navigation.data;
+  useEffect(() => {
+    // The services page takes its shortcuts from this reply.
+    if (groups) settings.setcyfw(groups.map(NavGroup.toJson));
+  }, [groups, settings]);
+
+  if (!groups) return <Loading />;
+  const openSearch = () => showSearch(searchBarDelegate);
+  const tileWidth = (frameWidth() - 60) / 2;
+  return (
+    <ScrollView style={styles.fill}>
+      <Updater child={<View />} />
+      <ImageBackground source={headerPicture} resizeMode="cover" style={styles.header}>
+        <Text style={styles.welcome}>欢迎来到岚川政务</Text>
+        <View style={styles.searchRow}>
+          <Pressable
+            accessibilityRole="search"
+            accessibilityLabel="请输入您要办理的事项"
+            onPress={openSearch}
+            style={styles.searchBox}
+          >
+            <Text style={styles.searchHint}>请输入您要办理的事项</Text>
+          </Pressable>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="搜索"
+            onPress={openSearch}
+            style={styles.searchButton}
+          >
+            <Text style={styles.searchButtonText}>搜索</Text>
+          </Pressable>
+        </View>
+      </ImageBackground>
+      {groups.map((group, gi) =>
+        group.name === HIDDEN_GROUP ? null : (
+          <View
+            key={gi}
+            style={[styles.card, { height: groupHeight(group.navitem?.length ?? 0) }]}
+            testID={`nav-group-${gi}`}
+          >
+            <View style={styles.cardTitle}>
+              <Text style={styles.cardTitleText} accessibilityRole="header">
+                {group.name}
+              </Text>
+            </View>
+            <View style={styles.entries}>
+              {(group.navitem ?? []).map((entry, ei) => (
+                <Pressable
+                  key={ei}
+                  accessibilityRole="button"
+                  accessibilityLabel={entry.name ?? ''}
+                  onPress={() => void onEntry(entry, settings)}
+                  style={[styles.tile, { width: tileWidth }]}
+                >
+                  <View style={styles.gap} />
+                  <NetImage uri={entry.image} width={35} />
+                  <View style={styles.gap} />
+                  <Text style={styles.tileName} numberOfLines={2} ellipsizeMode="tail">
+                    {entry.name}
+                  </Text>
+                </Pressable>
+              ))}
+            </View>
+          </View>
+        ),
+      )}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  header: { height: 226, alignItems: 'center', justifyContent: 'center' },
+  welcome: { color: '#fff', fontSize: 26, fontWeight: 'bold' },
+  searchRow: { flexDirection: 'row', alignItems: 'center', marginTop: 20 },
+  searchBox: {
+    width: 180,
+    height: 40,
+    backgroundColor: '#fff',
+    justifyContent: 'center',
+    paddingHorizontal: 10,
+  },
+  searchHint: { color: '#999', fontSize: 13 },
+  searchButton: {
+    maxWidth: 80,
+    minHeight: 40,
+    paddingHorizontal: 16,
+    backgroundColor: '#E53935',
+    justifyContent: 'center',
+    alignItems: 'center',
+    elevation: 2,
+    shadowColor: '#000',
+    shadowOpacity: 0.2,
+    shadowRadius: 2,
+    shadowOffset: { width: 0, height: 1 },
+  },
+  searchButtonText: { color: '#fff', fontSize: 14 },
+  card: { backgroundColor: '#fff', marginTop: 10, overflow: 'hidden' },
+  cardTitle: {
+    height: 45,
+    justifyContent: 'center',
+    paddingHorizontal: 15,
+    borderBottomWidth: 2,
+    borderColor: '#EEEEEE',
+  },
+  cardTitleText: { fontSize: 20, textAlign: 'left', color: '#222' },
+  entries: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    columnGap: 20,
+    rowGap: 20,
+    paddingHorizontal: 20,
+    paddingTop: 20,
+  },
+  tile: {
+    height: 45,
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: '#F5F5F5',
+  },
+  gap: { width: 20 },
+  tileName: { flex: 1, fontSize: 12, color: '#333' },
+});

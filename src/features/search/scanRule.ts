@@ -1,4 +1,58 @@
+import { pushScreen } from '../../navigation/navigation';
+import { hasCameraPermission, requestCameraPermission } from '../../platform/camera/permission';
+import { scanner } from '../../platform/scanner';
 import type { SnackBar } from '../../ui/snackBar';
+import { Loginforqjd } from '../account/Loginforqjd';
+import { openWebPage } from '../web/open';
 
-/** Scans a code and acts on it (built with the search-and-scan bars). */
-export async function runScanRule(_snack: SnackBar): Promise<void> {}
+export const QJD_LOGIN_PREFIX = 'lcgwapp://qjdlogin';
+export const FOREIGN_PAGE_TITLE = '该网页非本部门提供';
+
+export type ScanAction =
+  | { kind: 'web'; uri: string }
+  | { kind: 'qjd-login'; scanned: string }
+  | { kind: 'show'; text: string };
+
+/** What a scanned text leads to; the scheme comparison is case-sensitive on purpose. */
+export function scanActionFor(text: string): ScanAction {
+  if (text.startsWith('http://') || text.startsWith('https://')) return { kind: 'web', uri: text };
+  if (text.startsWith(QJD_LOGIN_PREFIX)) return { kind: 'qjd-login', scanned: text };
+  return { kind: 'show', text };
+}
+
+// Some browsers cannot report the camera permission at all (it always reads "ask"); a grant
+// given in answer to our own request during this run counts, or the scanner would never open.
+let grantedThisRun = false;
+
+async function cameraGranted(): Promise<boolean> {
+  return grantedThisRun || (await hasCameraPermission());
+}
+
+/**
+ * The scan behind every "扫一扫": without the camera permission it only asks for it (the
+ * resident presses again once granted); with it, reads one code and acts on it.
+ */
+export async function runScanRule(snack: SnackBar): Promise<void> {
+  if (!(await scanner.cameraAvailable())) {
+    snack.show('未检测到摄像头，无法扫描二维码');
+    return;
+  }
+  if (!(await cameraGranted())) {
+    if (await requestCameraPermission()) grantedThisRun = true;
+    return;
+  }
+  const text = await scanner.scanQrCode();
+  if (!text) return;
+  const action = scanActionFor(text);
+  switch (action.kind) {
+    case 'web':
+      openWebPage(action.uri, FOREIGN_PAGE_TITLE);
+      break;
+    case 'qjd-login':
+      pushScreen(Loginforqjd, { scanned: action.scanned });
+      break;
+    case 'show':
+      snack.show(action.text);
+      break;
+  }
+}

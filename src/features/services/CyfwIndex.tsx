@@ -1,5 +1,282 @@
-import { TabPlaceholder } from '../../ui/TabPlaceholder';
+import { useState } from 'react';
+import {
+  Image,
+  ImageBackground,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  View,
+  type ImageSourcePropType,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 
-export function CyfwIndex() {
-  return <TabPlaceholder title="常用服务" />;
+import { NavGroup, type NavEntry } from '../../models/navitem';
+import type { allnavitem } from '../../models/sceneItem/allnavitem';
+import type { Itemlist } from '../../models/sceneItem/Itemlist';
+import { pushScreen } from '../../navigation/navigation';
+import { useInstanceQuery } from '../../net/instanceQuery';
+import { useIsettingsHolder } from '../../state/IsettingsContext';
+import { frameWidth } from '../../ui/design';
+import { Istyle } from '../../ui/Istyle';
+import { Loading } from '../../ui/Loading';
+import { NetImage } from '../../ui/NetImage';
+import { Text } from '../../ui/Text';
+import { SxxzView } from '../apply/SxxzView';
+import { IappbarYSYB } from '../search/Iappbar';
+import { openWebPage } from '../web/open';
+import { appBarOpacityFor } from './appBarOpacity';
+import { openDzzzlistview, openJiehunzheng, openMyCard, openShenfenzheng } from './destinations';
+import { realNameGate } from './realNameGate';
+import { sceneIconUrl } from './sceneIcon';
+import { getysybdata } from './scenes';
+import { Ysybitemsview } from './Ysybitemsview';
+
+const headerPicture = require('../../assets/cyfw.png');
+const arrowPicture = require('../../assets/arrr.png');
+
+/** The shortcuts of the home navigation's third group, whatever its name; none before it loads. */
+export function shortcutsFrom(cyfw: unknown[]): NavEntry[] {
+  if (cyfw.length < 3) return [];
+  try {
+    return NavGroup.fromJson(cyfw[2]).navitem ?? [];
+  } catch {
+    return [];
+  }
 }
+
+interface CertificateCard {
+  title: string;
+  subtitle: string;
+  picture: ImageSourcePropType;
+  tint: string;
+  open: () => void;
+}
+
+const CERTIFICATES: CertificateCard[] = [
+  {
+    title: '身份证',
+    subtitle: '已上线运行',
+    picture: require('../../assets/sfz.png'),
+    tint: '#EAF2FF',
+    open: openShenfenzheng,
+  },
+  {
+    title: '公积金',
+    subtitle: '公积金在线查询',
+    picture: require('../../assets/sbk.png'),
+    tint: '#FFF3E6',
+    open: openMyCard,
+  },
+  {
+    title: '结婚证',
+    subtitle: '结婚证明轻松查',
+    picture: require('../../assets/jhz.png'),
+    tint: '#FDEBEE',
+    open: openJiehunzheng,
+  },
+];
+
+function AllLink({ onPress, label }: { onPress: () => void; label: string }) {
+  return (
+    <Pressable
+      accessibilityRole="link"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={styles.allLink}
+    >
+      <Text style={styles.allText}>查看全部</Text>
+      <Image source={arrowPicture} style={styles.arrow} resizeMode="contain" />
+    </Pressable>
+  );
+}
+
+function BlockTitle({ title }: { title: string }) {
+  return (
+    <View style={styles.blockTitle}>
+      <View style={styles.accent} />
+      <Text style={styles.blockTitleText} accessibilityRole="header">
+        {title}
+      </Text>
+    </View>
+  );
+}
+
+function Header({ shortcuts }: { shortcuts: NavEntry[] }) {
+  return (
+    <ImageBackground
+      source={headerPicture}
+      resizeMode="cover"
+      style={styles.header}
+      imageStyle={styles.headerImage}
+    >
+      <View style={styles.shortcuts}>
+        {shortcuts.map((s, i) => (
+          <Pressable
+            key={i}
+            accessibilityRole="button"
+            accessibilityLabel={s.name ?? ''}
+            onPress={() => openWebPage(s.uri ?? '', s.name ?? '')}
+            style={styles.shortcut}
+          >
+            <NetImage uri={s.image} width={50} onError="empty" />
+            <Text style={styles.shortcutName}>{s.name}</Text>
+          </Pressable>
+        ))}
+      </View>
+    </ImageBackground>
+  );
+}
+
+function getdzzz() {
+  return (
+    <View style={styles.block}>
+      <View style={styles.titleRow}>
+        <BlockTitle title="电子证照" />
+        <AllLink label="查看全部电子证照" onPress={openDzzzlistview} />
+      </View>
+      <View style={styles.cards}>
+        {CERTIFICATES.map((c) => (
+          <Pressable
+            key={c.title}
+            accessibilityRole="button"
+            accessibilityLabel={c.title}
+            onPress={c.open}
+            style={[styles.certificate, { backgroundColor: c.tint }]}
+          >
+            <Text style={styles.certificateTitle}>{c.title}</Text>
+            <Text style={styles.certificateSubtitle}>{c.subtitle}</Text>
+            <Image source={c.picture} style={styles.certificatePicture} resizeMode="contain" />
+          </Pressable>
+        ))}
+      </View>
+      <View style={{ height: 10 }} />
+    </View>
+  );
+}
+
+function createysybView(groups: allnavitem[], openScene: (scene: Itemlist) => void) {
+  const tileWidth = frameWidth() / 2;
+  return (
+    <View style={[styles.block, { width: frameWidth() }]}>
+      <BlockTitle title="一件事一次办" />
+      <View style={{ height: 20 }} />
+      {groups.map((group, gi) => (
+        <View key={gi} testID={`scene-group-${gi}`}>
+          <View style={styles.titleRow}>
+            <Text style={styles.groupName}>{group.flowName}</Text>
+            <AllLink
+              label={`查看全部${group.flowName ?? ''}`}
+              onPress={() => pushScreen(Ysybitemsview, { group })}
+            />
+          </View>
+          <View style={{ height: 10 }} />
+          {/* Room for two runs of two: the rest are behind "查看全部". */}
+          <View style={styles.strip}>
+            {(group.itemlist ?? []).map((scene, si) => (
+              <Pressable
+                key={si}
+                accessibilityRole="button"
+                accessibilityLabel={scene.flowName ?? ''}
+                onPress={() => openScene(scene)}
+                style={[styles.sceneTile, { width: tileWidth }]}
+              >
+                <View style={{ width: 20 }} />
+                <NetImage uri={sceneIconUrl(scene.flowName)} width={35} />
+                <View style={{ width: 20 }} />
+                <Text style={styles.sceneName} numberOfLines={2} ellipsizeMode="tail">
+                  {scene.flowName}
+                </Text>
+              </Pressable>
+            ))}
+          </View>
+          <View style={{ height: 10 }} />
+        </View>
+      ))}
+    </View>
+  );
+}
+
+/** The "常用服务" tab: shortcuts, electronic certificates and the integrated scenes. */
+export function CyfwIndex() {
+  const settings = useIsettingsHolder();
+  const [opacity, setOpacity] = useState(0);
+  const scenes = useInstanceQuery({
+    queryKey: ['getallNavScenev2'],
+    queryFn: ({ signal }) => getysybdata(signal),
+  });
+
+  const _onNotification = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const next = appBarOpacityFor(e.nativeEvent.contentOffset.y);
+    if (next !== null) setOpacity(next);
+  };
+  const openScene = async (scene: Itemlist) => {
+    if (await realNameGate(settings.userinfo)) pushScreen(SxxzView, { flowId: scene.flowId });
+  };
+
+  return (
+    <View style={styles.fill}>
+      <ScrollView
+        style={styles.fill}
+        onScroll={_onNotification}
+        scrollEventThrottle={16}
+        testID="cyfw-list"
+      >
+        <Header shortcuts={shortcutsFrom(settings.cyfw)} />
+        <View style={{ height: 1 }} />
+        {getdzzz()}
+        {scenes.data ? createysybView(scenes.data, (s) => void openScene(s)) : <Loading />}
+      </ScrollView>
+      <IappbarYSYB opacity={opacity} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  header: { height: 240 },
+  headerImage: { borderRadius: 5 },
+  shortcuts: {
+    marginTop: 150,
+    flexDirection: 'row',
+    justifyContent: 'space-evenly',
+  },
+  shortcut: { alignItems: 'center', minWidth: 50 },
+  shortcutName: { fontSize: 12, color: '#333', marginTop: 4 },
+  block: { backgroundColor: '#fff', paddingHorizontal: 10, paddingTop: 10 },
+  titleRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    minHeight: 32,
+  },
+  blockTitle: { flexDirection: 'row', alignItems: 'center' },
+  accent: { width: 4, height: 16, borderRadius: 2, backgroundColor: Istyle.primarycolor },
+  blockTitleText: { fontSize: 16, fontWeight: 'bold', marginLeft: 8, color: '#222' },
+  allLink: { flexDirection: 'row', alignItems: 'center', minHeight: 32, paddingLeft: 12 },
+  allText: { fontSize: 12, color: '#999' },
+  arrow: { width: 14, height: 14 },
+  cards: {
+    marginTop: 10,
+    height: 100,
+    flexDirection: 'row',
+    justifyContent: 'space-around',
+    alignItems: 'center',
+  },
+  certificate: { width: 120, height: 90, borderRadius: 8, padding: 10 },
+  certificateTitle: { fontSize: 15, fontWeight: '600', color: '#222' },
+  certificateSubtitle: { fontSize: 10, color: '#888', marginTop: 5 },
+  certificatePicture: { position: 'absolute', right: 6, bottom: 6, width: 50, height: 36 },
+  groupName: { fontSize: 16, fontWeight: 'bold', color: '#222' },
+  strip: {
+    height: 100,
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'center',
+    rowGap: 4,
+    overflow: 'hidden',
+    marginHorizontal: -10,
+  },
+  sceneTile: { height: 48, flexDirection: 'row', alignItems: 'center' },
+  sceneName: { flex: 1, fontSize: 12, color: '#333', paddingRight: 6 },
+});

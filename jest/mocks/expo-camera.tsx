@@ -1,0 +1,51 @@
+/* eslint-disable @typescript-eslint/no-require-imports */
+// expo-camera for tests: the camera permission is a switch the test sets, and the scanner
+// view reads whatever code the test shows it (`showCode`).
+const { useEffect } = require('react');
+const { View } = require('react-native');
+
+type Scanned = (result: { type: string; data: string }) => void;
+
+const state = {
+  granted: false,
+  grantOnRequest: true,
+  available: true,
+  requests: 0,
+  scanners: new Set<Scanned>(),
+};
+
+function response(granted: boolean) {
+  return { status: granted ? 'granted' : 'denied', granted, canAskAgain: true, expires: 'never' };
+}
+
+const Camera = {
+  getCameraPermissionsAsync: async () => response(state.granted),
+  requestCameraPermissionsAsync: async () => {
+    state.requests += 1;
+    if (state.grantOnRequest) state.granted = true;
+    return response(state.granted);
+  },
+};
+
+function CameraView({ onBarcodeScanned }: { onBarcodeScanned?: Scanned }) {
+  useEffect(() => {
+    if (!onBarcodeScanned) return;
+    state.scanners.add(onBarcodeScanned);
+    return () => {
+      state.scanners.delete(onBarcodeScanned);
+    };
+  }, [onBarcodeScanned]);
+  return <View testID="camera-view" />;
+}
+CameraView.isAvailableAsync = async () => state.available;
+
+/** Shows a code to every open scanner. */
+function showCode(data: string) {
+  for (const scanned of [...state.scanners]) scanned({ type: 'qr', data });
+}
+
+function resetCamera() {
+  Object.assign(state, { granted: false, grantOnRequest: true, available: true, requests: 0 });
+}
+
+module.exports = { Camera, CameraView, __camera: { state, showCode, resetCamera } };

@@ -1,0 +1,24 @@
+// Screens the home grid opens that are built elsewhere. Each is opened through one function
+// here, so that when a screen lands only its line changes.
+import { pushScreen } from '../../navigation/navigation';
+import { ScreenPlaceholder } from '../../ui/ScreenPlaceholder';
+
+/** The public-disclosure page. */
+export function openGkgs(): void {
+  pushScreen(ScreenPlaceholder, { title: '公开公示' });
+}
+
+/** The service-guide list of a department (or of a theme such as "六稳六保"). */
+export function openBsznlisticon(orgname: string): void {
+  pushScreen(ScreenPlaceholder, { title: orgname });
+}
+
+/** The departments whose matters can be handled online. */
+export function openNavorgList(): void {
+  pushScreen(ScreenPlaceholder, { title: '在线办理' });
+}
+
+/** The departments whose service guides can be read. */
+export function openOrgList(): void {
+  pushScreen(ScreenPlaceholder, { title: '办事指南' });
+}

@@ -1,0 +1,141 @@
+import { useQuery } from '@tanstack/react-query';
+import { useState, type ReactElement } from 'react';
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { pushScreen } from '../../navigation/navigation';
+import { useScreen } from '../../navigation/screen';
+import { log } from '../../net/log';
+import { Icon } from '../../ui/Icon';
+import { Istyle } from '../../ui/Istyle';
+import { Text, TextInput } from '../../ui/Text';
+
+/** One kind of search: its address, its field hint, how it asks and how a result shows. */
+export interface SearchDelegate<T> {
+  name: string;
+  hint: string;
+  getSearchData(query: string, signal?: AbortSignal): Promise<T[]>;
+  buildResult(result: T, index: number): ReactElement;
+}
+
+/** Opens a full-screen search; it closes with nothing for its opener. */
+export function showSearch<T>(delegate: SearchDelegate<T>): void {
+  pushScreen(SearchPage, { delegate: delegate as SearchDelegate<unknown> });
+}
+
+type Phase = { kind: 'suggestions' } | { kind: 'results'; query: string; run: number };
+
+export function SearchPage({ delegate }: { delegate: SearchDelegate<unknown> }) {
+  const screen = useScreen();
+  const insets = useSafeAreaInsets();
+  const [query, setQuery] = useState('');
+  const [phase, setPhase] = useState<Phase>({ kind: 'suggestions' });
+  const [runs, setRuns] = useState(0);
+
+  const submit = () => {
+    // Every submission asks the server again, also for the same words.
+    setRuns((n) => n + 1);
+    setPhase({ kind: 'results', query, run: runs + 1 });
+  };
+  const edit = (text: string) => {
+    setQuery(text);
+    setPhase({ kind: 'suggestions' });
+  };
+
+  return (
+    <View style={styles.fill}>
+      <View style={[styles.bar, { paddingTop: insets.top }]}>
+        <View style={styles.row}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="返回"
+            onPress={() => screen.close()}
+            style={styles.side}
+          >
+            <Icon name="arrow-back" color="#000" />
+          </Pressable>
+          <TextInput
+            style={styles.field}
+            value={query}
+            onChangeText={edit}
+            placeholder={delegate.hint}
+            placeholderTextColor="#999"
+            accessibilityLabel={delegate.hint}
+            returnKeyType="search"
+            onSubmitEditing={submit}
+            autoFocus
+          />
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="清除"
+            onPress={() => edit('')}
+            style={styles.side}
+          >
+            <Icon name="clear" color="#000" />
+          </Pressable>
+        </View>
+      </View>
+      {phase.kind === 'results' ? (
+        <SearchResults delegate={delegate} query={phase.query} run={phase.run} />
+      ) : (
+        // Nothing is suggested while typing; the search runs when the resident submits.
+        <View style={styles.fill} testID="search-suggestions" />
+      )}
+    </View>
+  );
+}
+
+function SearchResults({
+  delegate,
+  query,
+  run,
+}: {
+  delegate: SearchDelegate<unknown>;
+  query: string;
+  run: number;
+}) {
+  const results = useQuery({
+    queryKey: ['search', delegate.name, query, run],
+    queryFn: ({ signal }) =>
+      delegate.getSearchData(query, signal).catch((error: unknown) => {
+        log('search failed: ', error);
+        throw error;
+      }),
+    gcTime: 0,
+  });
+  if (results.isPending) {
+    return (
+      <View style={styles.center}>
+        <ActivityIndicator size="large" color={Istyle.primarycolor} />
+      </View>
+    );
+  }
+  if (results.isError) {
+    return (
+      <View style={styles.center}>
+        <Text>Error:code </Text>
+      </View>
+    );
+  }
+  return (
+    <FlatList
+      style={styles.fill}
+      data={results.data}
+      keyExtractor={(_, i) => String(i)}
+      renderItem={({ item, index }) => delegate.buildResult(item, index)}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, backgroundColor: '#fff' },
+  bar: {
+    backgroundColor: '#fff',
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderColor: '#e5e5e5',
+  },
+  row: { height: 56, flexDirection: 'row', alignItems: 'center' },
+  side: { width: 56, height: 56, alignItems: 'center', justifyContent: 'center' },
+  field: { flex: 1, fontSize: 18, color: '#000', paddingVertical: 8 },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#fff' },
+});

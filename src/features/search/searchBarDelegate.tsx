@@ -1,0 +1,102 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { config } from '../../config';
+import { asJson, RecordError } from '../../models/read';
+import { Searchnewbean } from '../../models/Searchnewbean';
+import { pushScreen } from '../../navigation/navigation';
+import { plainRequest } from '../../net/plainRequest';
+import { toFailure } from '../../net/failure';
+import { Text } from '../../ui/Text';
+import { ZoomablePhotoViewer } from '../viewers/ZoomablePhotoViewer';
+import { openWebPage } from '../web/open';
+import type { SearchDelegate } from './SearchPage';
+
+/** The matter search's address. */
+export const SearchBarDelegate = {
+  get URL_HOT_KEY(): string {
+    return `${config.apiHost}/lcapp/searchitem`;
+  },
+};
+
+/** Label of a matter result: online handling, or the publishing department's guide. */
+export function matterLabel(bean: Searchnewbean): string {
+  return bean.type === 1 ? '在线办理' : `${bean.desc ?? ''}办事指南`;
+}
+
+/** The online-handling page of a matter; the values go into the address as they come. */
+export function onlineHandlingUrl(bean: Searchnewbean): string {
+  return `${config.apiHost}/WeChat/zxbl/zxbl_Info.html?id=${bean.desc}&code=${bean.code}&title=${bean.itemname}`;
+}
+
+/** Only a guide result (type 0) opens the guide document; every other type is handled online. */
+export function openMatter(bean: Searchnewbean): void {
+  if (bean.type === 0) {
+    pushScreen(ZoomablePhotoViewer, {
+      orgname: bean.desc ?? '',
+      itemname: bean.itemname ?? '',
+      flag: false,
+    });
+  } else {
+    openWebPage(onlineHandlingUrl(bean), bean.itemname ?? '');
+  }
+}
+
+async function getSearchData(query: string, signal?: AbortSignal): Promise<Searchnewbean[]> {
+  const body = await plainRequest({
+    method: 'POST',
+    url: SearchBarDelegate.URL_HOT_KEY,
+    form: [['kw', query]],
+    signal,
+  });
+  try {
+    const list = asJson(body, 'searchitem');
+    if (!Array.isArray(list)) throw new RecordError('searchitem', 'list', list);
+    return list.map(Searchnewbean.fromJson);
+  } catch (error) {
+    throw toFailure(error);
+  }
+}
+
+function MatterResult({ bean }: { bean: Searchnewbean }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={bean.itemname ?? ''}
+      onPress={() => openMatter(bean)}
+      style={styles.card}
+    >
+      <View style={styles.name}>
+        <Text numberOfLines={2}>{bean.itemname}</Text>
+      </View>
+      <Text style={styles.label}>{matterLabel(bean)}</Text>
+    </Pressable>
+  );
+}
+
+export const searchBarDelegate: SearchDelegate<Searchnewbean> = {
+  name: 'searchitem',
+  hint: '搜索内容',
+  getSearchData,
+  buildResult: (bean, i) => <MatterResult key={i} bean={bean} />,
+};
+
+const styles = StyleSheet.create({
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    backgroundColor: '#fff',
+    marginHorizontal: 4,
+    marginVertical: 4,
+    padding: 12,
+    minHeight: 48,
+    borderRadius: 4,
+    elevation: 2,
+    shadowColor: '#000',
+    shadowOpacity: 0.15,
+    shadowRadius: 2,
+    shadowOffset: { width: 0, height: 1 },
+  },
+  name: { width: 150 },
+  label: { fontSize: 12, color: '#666', flexShrink: 1, textAlign: 'right' },
+});

@@ -1,0 +1,45 @@
+import { act, render } from '@testing-library/react-native';
+
+import { AppRoot } from '../main';
+import { navigationRef } from '../navigation/navigation';
+import { entry } from '../navigation/registry';
+import { Isettings } from '../state/Isettings';
+import { UserInfo } from '../state/UserInfo';
+
+/** Lets pending promises, timers of 0 and the renders they cause run. */
+export const flush = (ms = 0) => act(() => new Promise<void>((r) => setTimeout(r, ms)));
+
+/** The whole app, as it starts, around the given state holder. */
+export async function renderApp(settings = new Isettings()) {
+  const view = await render(<AppRoot isettings={settings} />);
+  await flush();
+  return { ...view, settings };
+}
+
+/** The screen on top of the stack: its component and props, or null for the tab shell. */
+export function topScreen(): { component: unknown; props: Record<string, unknown> } | null {
+  if (!navigationRef.isReady()) return null;
+  const state = navigationRef.getRootState();
+  if (!state) return null;
+  const route = state.routes[state.routes.length - 1];
+  if (route.name !== 'Pushed') return null;
+  const e = entry((route.params as { id: string }).id);
+  return e ? { component: e.component, props: e.props as Record<string, unknown> } : null;
+}
+
+const b64url = (text: string) =>
+  Buffer.from(text, 'utf8')
+    .toString('base64')
+    .replace(/\+/g, '-')
+    .replace(/\//g, '_')
+    .replace(/=+$/, '');
+
+/** An unsigned token carrying the given claims (the app reads claims, never checks them). */
+export function tokenWith(claims: Record<string, unknown>): string {
+  return `${b64url('{"alg":"HS256","typ":"JWT"}')}.${b64url(JSON.stringify(claims))}.sig`;
+}
+
+/** A signed-in resident whose token carries the given claims. */
+export function residentWith(claims: Record<string, unknown>): UserInfo {
+  return { ...UserInfo.empty(), ID: '10087', PHONE: '13874310002', token: tokenWith(claims) };
+}
