@@ -1,0 +1,123 @@
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, describe, it } from 'node:test';
+import { call, postJson, startTestSim, type TestSim } from './helpers.ts';
+
+describe('fault switch and control listener', () => {
+  let sim: TestSim;
+  before(async () => {
+    sim = await startTestSim();
+  });
+  beforeEach(() => sim.reset());
+  after(() => sim.stop());
+
+  const fault = (body: Record<string, unknown>) => postJson(`${sim.urls.control}/control/faults`, body);
+  const weather = () => call(`${sim.urls.api}/lcapp/weather?region=101250401`);
+
+  it('"status500" answers 500 on that path only, and reset clears it', async () => {
+    assert.equal((await fault({ path: '/lcapp/weather', mode: 'status500' })).status, 201);
+    assert.equal((await weather()).status, 500);
+    assert.equal((await call(`${sim.urls.api}/lcapp/navnewv2`)).status, 200);
+    assert.equal((await postJson(`${sim.urls.control}/control/reset`, {})).status, 200);
+    assert.equal((await weather()).status, 200);
+  });
+
+  it('"html" answers an HTML error page, with the chosen status', async () => {
+    await fault({ path: '/lcapp/weather', mode: 'html' });
+    const r = await weather();
+    assert.equal(r.status, 200);
+    assert.match(r.type, /^text\/html/);
+    assert.equal(r.body, undefined);
+    await fault({ path: '/lcapp/navnewv2', mode: 'html', status: 502 });
+    assert.equal((await call(`${sim.urls.api}/lcapp/navnewv2`)).status, 502);
+  });
+
+  it('"wrongTypes" keeps the shape but flips texts and numbers', async () => {
+    await fault({ path: '/lcapp/weather', mode: 'wrongTypes' });
+    const r = await weather();
+    assert.equal(r.status, 200);
+    assert.equal(typeof r.body.weatherinfo.temp, 'number');
+    assert.equal(typeof r.body.weatherinfo.cityname, 'number');
+  });
+
+  it('"delay" answers normally after the delay', async () => {
+    await fault({ path: '/lcapp/weather', mode: 'delay', delayMs: 300 });
+    const start = Date.now();
+    const r = await weather();
+    assert.equal(r.status, 200);
+    assert.ok(Date.now() - start >= 280);
+  });
+
+  it('"hang" never answers, until a reset lets the connection go', async () => {
+    await fault({ path: '/lcapp/weather', mode: 'hang' });
+    const pending = fetch(`${sim.urls.api}/lcapp/weather?region=101250401`).then(
+      () => 'answered',
+      () => 'dropped',
+    );
+    const early = await Promise.race([pending, new Promise((r) => setTimeout(() => r('waiting'), 300))]);
+    assert.equal(early, 'waiting');
+    sim.reset();
+    assert.equal(await pending, 'dropped');
+    assert.equal((await weather()).status, 200);
+  });
+
+  it('faults can be limited by host, method, prefix and count', async () => {
+    await fault({ path: '/lcapp/*', mode: 'status500', method: 'GET', host: 'api', times: 1 });
+    assert.equal((await weather()).status, 500);
+    assert.equal((await weather()).status, 200, 'used up after one request');
+    await fault({ path: '/ucore/*', mode: 'status500', host: 'file' });
+    assert.equal((await call(`${sim.urls.api}/ucore/bsp/uploadify?action=downloadFileToServer&path=seed/avatar/10087.png`)).status, 200);
+    assert.equal((await call(`${sim.urls.file}/ucore/bsp/uploadify?action=downloadFileToServer&path=seed/avatar/10087.png`)).status, 500);
+  });
+
+  it('bad fault descriptions are refused with a reason', async () => {
+    for (const body of [{}, { path: 'lcapp', mode: 'hang' }, { path: '/x', mode: 'explode' }, { path: '/x', mode: 'delay', delayMs: -1 }, { path: '/x', mode: 'html', host: 'moon' }]) {
+      const r = await fault(body);
+      assert.equal(r.status, 400);
+      assert.equal(typeof r.body.error, 'string');
+    }
+  });
+
+  it('the request log shows what was sent, with credentials redacted', async () => {
+    await postJson(`${sim.urls.api}/lcapp/login`, { username: '13874310002', passwd: 'lanchuan02' }, { jwt: 'not-a-token' });
+    const [entry] = (await call(`${sim.urls.control}/control/requests?path=/lcapp/login`)).body;
+    assert.equal(entry.method, 'POST');
+    assert.equal(entry.body.username, '13874310002');
+    assert.equal(entry.body.passwd, '[redacted, 10 characters]');
+    assert.equal(entry.headers.jwt, '[redacted]');
+    assert.deepEqual(entry.jwt, { valid: false });
+    assert.ok(!JSON.stringify(entry).includes('lanchuan02'));
+  });
+
+  it('the control routes exist on none of the four hosts', async () => {
+    for (const base of [sim.urls.api, sim.urls.file, sim.urls.portal, sim.urls.identity]) {
+      for (const path of ['/control/reset', '/control/faults']) {
+        const r = await postJson(`${base}${path}`, { path: '/lcapp/weather', mode: 'status500' });
+        assert.equal(r.status, 404, `${base}${path}`);
+      }
+    }
+    assert.equal((await weather()).status, 200);
+  });
+
+  it('the control listener is bound to the loopback address and refuses browser pages', async () => {
+    assert.match(sim.urls.control, /^http:\/\/127\.0\.0\.1:\d+$/);
+    const r = await call(`${sim.urls.control}/control/reset`, { method: 'POST', headers: { origin: 'http://evil.example' } });
+    assert.equal(r.status, 403);
+  });
+
+  it('the version answer can be changed for the update dialog', async () => {
+    await postJson(`${sim.urls.control}/control/version`, { android: '2.0.0' });
+    assert.equal((await call(`${sim.urls.api}/lcapp/version/android`)).text, '2.0.0');
+  });
+
+  it('CORS is answered on the four hosts for any origin and the app\'s headers', async () => {
+    for (const base of [sim.urls.api, sim.urls.file, sim.urls.portal, sim.urls.identity]) {
+      const res = await fetch(`${base}/lcapp/login`, {
+        method: 'OPTIONS',
+        headers: { origin: 'http://localhost:8081', 'access-control-request-method': 'POST', 'access-control-request-headers': 'jwt,citycode,dnt,content-type' },
+      });
+      assert.equal(res.status, 204);
+      assert.equal(res.headers.get('access-control-allow-origin'), 'http://localhost:8081');
+      assert.match(res.headers.get('access-control-allow-headers') ?? '', /jwt/);
+    }
+  });
+});
