@@ -39,3 +39,4 @@ jest.mock('@expo/vector-icons/MaterialIcons', () => {
 });
 
 jest.mock('expo-camera', () => require('./mocks/expo-camera'));
+jest.mock('react-native-webview', () => require('./mocks/react-native-webview'));

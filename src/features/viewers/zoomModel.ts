@@ -148,7 +148,7 @@ export function flingMotion(velocity: number, spring: Spring = FLING_SPRING): Fl
   const target = 1 + TOLERANCE;
   const omega = Math.sqrt(spring.stiffness / spring.mass);
   const c1 = -target; // start (0) minus target
-  const c2 = velocity - omega * c1;
+  const c2 = velocity + omega * c1;
   const raw = (t: number) => target + (c1 + c2 * t) * Math.exp(-omega * t);
   const rate = (t: number) => (c2 - omega * (c1 + c2 * t)) * Math.exp(-omega * t);
   return {
