@@ -39,26 +39,41 @@ export function baseUrl(sim: Sim, request: FastifyRequest, target: HostName): st
   const header = request.headers.host;
   if (typeof header !== 'string' || !HOST_HEADER.test(header)) return sim.urls[target];
   if (request.simHost === target) return `http://${header}`;
-  const hostname = header.startsWith('[') ? header.slice(0, header.indexOf(']') + 1) : header.split(':')[0];
+  const hostname = header.startsWith('[')
+    ? header.slice(0, header.indexOf(']') + 1)
+    : header.split(':')[0];
   return `http://${hostname}:${sim.ports[target]}`;
 }
 
 /** `HttpUtil` calls carry the news key in the field "key" (query for GET, body for POST). */
 export function checkKey(sim: Sim, request: FastifyRequest, reply: FastifyReply): boolean {
-  const source = request.method === 'GET' ? (request.query as Record<string, unknown>) : (request.body as Record<string, unknown> | undefined);
+  const source =
+    request.method === 'GET'
+      ? (request.query as Record<string, unknown>)
+      : (request.body as Record<string, unknown> | undefined);
   const key = source && typeof source === 'object' ? source.key : undefined;
   if (key === sim.config.newsKey) return true;
-  reply.code(403).send({ code: 403, msg: key === undefined ? '缺少接口密钥 key' : '接口密钥 key 不正确' });
+  reply
+    .code(403)
+    .send({ code: 403, msg: key === undefined ? '缺少接口密钥 key' : '接口密钥 key 不正确' });
   return false;
 }
 
 /** The account named by a valid "jwt" header, or a 401 reply. */
-export function requireUser(sim: Sim, request: FastifyRequest, reply: FastifyReply): Account | null {
+export function requireUser(
+  sim: Sim,
+  request: FastifyRequest,
+  reply: FastifyReply,
+): Account | null {
   const header = request.headers.jwt;
   const claims = verifyJwt(typeof header === 'string' ? header : undefined, sim.config.jwtSecret);
-  const account = claims && typeof claims.sub === 'string' ? sim.store.accounts.get(claims.sub) : undefined;
+  const account =
+    claims && typeof claims.sub === 'string' ? sim.store.accounts.get(claims.sub) : undefined;
   if (account) return account;
-  reply.code(401).send({ code: 401, msg: header === undefined ? '未登录：缺少 jwt 请求头' : '登录已失效，请重新登录' });
+  reply.code(401).send({
+    code: 401,
+    msg: header === undefined ? '未登录：缺少 jwt 请求头' : '登录已失效，请重新登录',
+  });
   return null;
 }
 

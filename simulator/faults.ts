@@ -34,17 +34,30 @@ export class Faults {
   private nextId = 1;
 
   add(input: unknown): Fault {
-    if (typeof input !== 'object' || input === null) throw new FaultError('body must be a JSON object');
+    if (typeof input !== 'object' || input === null)
+      throw new FaultError('body must be a JSON object');
     const o = input as Record<string, unknown>;
-    if (typeof o.path !== 'string' || !o.path.startsWith('/')) throw new FaultError('"path" must be a text beginning with "/" (a trailing "*" matches a prefix)');
-    if (!FAULT_MODES.includes(o.mode as FaultMode)) throw new FaultError(`"mode" must be one of ${FAULT_MODES.join(', ')}`);
-    if (o.host !== undefined && !HOSTS.includes(o.host as HostName)) throw new FaultError(`"host" must be one of ${HOSTS.join(', ')}`);
-    if (o.method !== undefined && typeof o.method !== 'string') throw new FaultError('"method" must be a text');
+    if (typeof o.path !== 'string' || !o.path.startsWith('/'))
+      throw new FaultError(
+        '"path" must be a text beginning with "/" (a trailing "*" matches a prefix)',
+      );
+    if (!FAULT_MODES.includes(o.mode as FaultMode))
+      throw new FaultError(`"mode" must be one of ${FAULT_MODES.join(', ')}`);
+    if (o.host !== undefined && !HOSTS.includes(o.host as HostName))
+      throw new FaultError(`"host" must be one of ${HOSTS.join(', ')}`);
+    if (o.method !== undefined && typeof o.method !== 'string')
+      throw new FaultError('"method" must be a text');
     const delayMs = o.delayMs ?? (o.mode === 'delay' ? 1000 : 0);
-    if (typeof delayMs !== 'number' || delayMs < 0 || delayMs > MAX_DELAY_MS) throw new FaultError(`"delayMs" must be a number from 0 to ${MAX_DELAY_MS}`);
+    if (typeof delayMs !== 'number' || delayMs < 0 || delayMs > MAX_DELAY_MS)
+      throw new FaultError(`"delayMs" must be a number from 0 to ${MAX_DELAY_MS}`);
     const status = o.status ?? 200;
-    if (typeof status !== 'number' || !Number.isInteger(status) || status < 200 || status > 599) throw new FaultError('"status" must be an HTTP status');
-    if (o.times !== undefined && (typeof o.times !== 'number' || !Number.isInteger(o.times) || o.times < 1)) throw new FaultError('"times" must be a whole number of at least 1');
+    if (typeof status !== 'number' || !Number.isInteger(status) || status < 200 || status > 599)
+      throw new FaultError('"status" must be an HTTP status');
+    if (
+      o.times !== undefined &&
+      (typeof o.times !== 'number' || !Number.isInteger(o.times) || o.times < 1)
+    )
+      throw new FaultError('"times" must be a whole number of at least 1');
     const fault: Fault = {
       id: this.nextId++,
       host: o.host as HostName | undefined,
@@ -75,9 +88,14 @@ export class Faults {
 
   /** The newest fault that applies to this request, counting it as used. */
   take(host: HostName, method: string, path: string): Fault | undefined {
-    const fault = [...this.list].reverse().find(
-      (f) => (!f.host || f.host === host) && (!f.method || f.method === method) && pathMatches(f.path, path),
-    );
+    const fault = [...this.list]
+      .reverse()
+      .find(
+        (f) =>
+          (!f.host || f.host === host) &&
+          (!f.method || f.method === method) &&
+          pathMatches(f.path, path),
+      );
     if (fault && fault.remaining !== undefined) {
       fault.remaining -= 1;
       if (fault.remaining <= 0) this.remove(fault.id);
@@ -88,9 +106,11 @@ export class Faults {
 
 /** Turns every text into a number and every number or boolean into a text, all the way down. */
 export function flipTypes(value: unknown): unknown {
-  if (typeof value === 'string') return value.trim() !== '' && Number.isFinite(Number(value)) ? Number(value) : value.length;
+  if (typeof value === 'string')
+    return value.trim() !== '' && Number.isFinite(Number(value)) ? Number(value) : value.length;
   if (typeof value === 'number' || typeof value === 'boolean') return String(value);
   if (Array.isArray(value)) return value.map(flipTypes);
-  if (value && typeof value === 'object') return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, flipTypes(v)]));
+  if (value && typeof value === 'object')
+    return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, flipTypes(v)]));
   return value;
 }

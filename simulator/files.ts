@@ -5,7 +5,13 @@ import { join, resolve, sep } from 'node:path';
 import type { Readable } from 'node:stream';
 import { pipeline } from 'node:stream/promises';
 
-export type StoredFile = { path: string; name: string; size: number; owner: string; createdAt: string };
+export type StoredFile = {
+  path: string;
+  name: string;
+  size: number;
+  owner: string;
+  createdAt: string;
+};
 
 // Stored paths are made by the server only: "upload/<day>/<32 hex>[.<ext>]".
 const STORED_PATH = /^upload\/(\d{8})\/([0-9a-f]{32})(\.[a-z0-9]{1,8})?$/;
@@ -13,7 +19,10 @@ const STORED_PATH = /^upload\/(\d{8})\/([0-9a-f]{32})(\.[a-z0-9]{1,8})?$/;
 /** The name a person gave a file, made safe to show: no folders, no control characters, not too long. */
 export function displayName(clientName: string | undefined): string {
   const base = (clientName ?? '').split(/[\\/]/).pop() ?? '';
-  const clean = base.replace(/[\u0000-\u001f\u007f"<>]/g, '').trim().slice(0, 120);
+  const clean = base
+    .replace(/[\u0000-\u001f\u007f"<>]/g, '')
+    .trim()
+    .slice(0, 120);
   return clean === '' || clean === '.' || clean === '..' ? 'file' : clean;
 }
 
@@ -40,13 +49,20 @@ export class FileStore {
     const partial = `${target}.part`;
     try {
       await pipeline(stream, createWriteStream(partial, { flags: 'wx' }));
-      if ((stream as Readable & { truncated?: boolean }).truncated) throw Object.assign(new Error('file too large'), { statusCode: 413 });
+      if ((stream as Readable & { truncated?: boolean }).truncated)
+        throw Object.assign(new Error('file too large'), { statusCode: 413 });
     } catch (err) {
       await unlink(partial).catch(() => undefined);
       throw err;
     }
     await rename(partial, target);
-    const info: StoredFile = { path, name, size: (await stat(target)).size, owner, createdAt: new Date().toISOString() };
+    const info: StoredFile = {
+      path,
+      name,
+      size: (await stat(target)).size,
+      owner,
+      createdAt: new Date().toISOString(),
+    };
     await writeFile(`${target}.json`, JSON.stringify(info));
     return info;
   }

@@ -20,12 +20,28 @@ function pathOf(url: string): string {
 
 /** One of the four county hosts: shared body parsers, CORS, request log, fault switch and errors. */
 export async function createHost(sim: Sim, name: HostName): Promise<FastifyInstance> {
-  const app = Fastify({ logger: false, bodyLimit: 1024 * 1024, forceCloseConnections: true, routerOptions: { maxParamLength: 500 } });
+  const app = Fastify({
+    logger: false,
+    bodyLimit: 1024 * 1024,
+    forceCloseConnections: true,
+    routerOptions: { maxParamLength: 500 },
+  });
 
   // Pages on other origins (the app's web export in development, the portal) call these hosts.
-  await app.register(cors, { origin: true, methods: ['GET', 'HEAD', 'POST', 'PUT', 'DELETE', 'OPTIONS'], exposedHeaders: ['Content-Disposition'], maxAge: 600 });
+  await app.register(cors, {
+    origin: true,
+    methods: ['GET', 'HEAD', 'POST', 'PUT', 'DELETE', 'OPTIONS'],
+    exposedHeaders: ['Content-Disposition'],
+    maxAge: 600,
+  });
   await app.register(multipart, {
-    limits: { fileSize: sim.config.uploadLimitBytes, files: 4, fields: 20, fieldSize: 64 * 1024, parts: 30 },
+    limits: {
+      fileSize: sim.config.uploadLimitBytes,
+      files: 4,
+      fields: 20,
+      fieldSize: 64 * 1024,
+      parts: 30,
+    },
   });
 
   // The sign-in and real-name calls post JSON with an empty body; treat it as an empty object.
@@ -38,10 +54,16 @@ export async function createHost(sim: Sim, name: HostName): Promise<FastifyInsta
       done(Object.assign(new Error('请求体不是有效的 JSON'), { statusCode: 400 }), undefined);
     }
   });
-  app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (_req, body, done) => {
-    done(null, Object.fromEntries(new URLSearchParams(String(body))));
-  });
-  app.addContentTypeParser('text/plain', { parseAs: 'string' }, (_req, body, done) => done(null, String(body)));
+  app.addContentTypeParser(
+    'application/x-www-form-urlencoded',
+    { parseAs: 'string' },
+    (_req, body, done) => {
+      done(null, Object.fromEntries(new URLSearchParams(String(body))));
+    },
+  );
+  app.addContentTypeParser('text/plain', { parseAs: 'string' }, (_req, body, done) =>
+    done(null, String(body)),
+  );
 
   app.decorateRequest('simHost', name);
 
@@ -55,15 +77,19 @@ export async function createHost(sim: Sim, name: HostName): Promise<FastifyInsta
       path: pathOf(request.url),
       query: { ...(request.query as Record<string, string>) },
       headers: redactHeaders(request.headers),
-      jwt: typeof jwt === 'string' ? (() => {
-        const claims = verifyJwt(jwt, sim.config.jwtSecret);
-        return claims ? { valid: true, claims } : { valid: false };
-      })() : undefined,
+      jwt:
+        typeof jwt === 'string'
+          ? (() => {
+              const claims = verifyJwt(jwt, sim.config.jwtSecret);
+              return claims ? { valid: true, claims } : { valid: false };
+            })()
+          : undefined,
     });
   });
 
   app.addHook('preHandler', async (request, reply) => {
-    if (request.simLog && request.body !== undefined && !request.isMultipart()) request.simLog.body = redactBody(request.body);
+    if (request.simLog && request.body !== undefined && !request.isMultipart())
+      request.simLog.body = redactBody(request.body);
     if (request.method === 'OPTIONS') return;
     const fault = sim.faults.take(name, request.method, pathOf(request.url));
     if (!fault) return;
@@ -75,9 +101,15 @@ export async function createHost(sim: Sim, name: HostName): Promise<FastifyInsta
         request.simWrongTypes = true;
         return;
       case 'status500':
-        return reply.code(500).type('application/json; charset=utf-8').send({ error: 'Internal Server Error', message: '模拟的服务器内部错误' });
+        return reply
+          .code(500)
+          .type('application/json; charset=utf-8')
+          .send({ error: 'Internal Server Error', message: '模拟的服务器内部错误' });
       case 'html':
-        return reply.code(fault.status).type('text/html; charset=utf-8').send(errorPage(fault.status));
+        return reply
+          .code(fault.status)
+          .type('text/html; charset=utf-8')
+          .send(errorPage(fault.status));
       case 'hang': {
         // No answer at all: keep the connection open until the test resets the switch or we close.
         const socket = request.raw.socket;
@@ -91,7 +123,12 @@ export async function createHost(sim: Sim, name: HostName): Promise<FastifyInsta
 
   app.addHook('onSend', async (request, reply, payload) => {
     if (!request.simWrongTypes) return payload;
-    const text = typeof payload === 'string' ? payload : Buffer.isBuffer(payload) ? payload.toString('utf8') : null;
+    const text =
+      typeof payload === 'string'
+        ? payload
+        : Buffer.isBuffer(payload)
+          ? payload.toString('utf8')
+          : null;
     if (text === null) return payload;
     let parsed: unknown;
     try {
@@ -111,7 +148,10 @@ export async function createHost(sim: Sim, name: HostName): Promise<FastifyInsta
   });
 
   app.setErrorHandler((error: Error & { statusCode?: number; code?: string }, _request, reply) => {
-    const status = error.statusCode && error.statusCode >= 400 && error.statusCode < 600 ? error.statusCode : 500;
+    const status =
+      error.statusCode && error.statusCode >= 400 && error.statusCode < 600
+        ? error.statusCode
+        : 500;
     const message =
       error.code === 'FST_REQ_FILE_TOO_LARGE' || status === 413
         ? `文件过大：单个文件不能超过 ${Math.round(sim.config.uploadLimitBytes / 1024 / 1024)} MB`

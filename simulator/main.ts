@@ -1,20 +1,20 @@
 import { ACCOUNTS } from './fixtures/accounts.ts';
 import { DEFAULT_PORTS, startSimulator } from './server.ts';
 
-function port(name: string, fallback: number): number {
-  const raw = process.env[name];
+function port(name: string, raw: string | undefined, fallback: number): number {
   if (raw === undefined || raw === '') return fallback;
   const n = Number(raw);
-  if (!Number.isInteger(n) || n < 0 || n > 65535) throw new Error(`${name} must be a port number, got "${raw}"`);
+  if (!Number.isInteger(n) || n < 0 || n > 65535)
+    throw new Error(`${name} must be a port number, got "${raw}"`);
   return n;
 }
 
 const sim = await startSimulator({
-  apiPort: port('SIM_API_PORT', DEFAULT_PORTS.api),
-  filePort: port('SIM_FILE_PORT', DEFAULT_PORTS.file),
-  portalPort: port('SIM_PORTAL_PORT', DEFAULT_PORTS.portal),
-  identityPort: port('SIM_IDENTITY_PORT', DEFAULT_PORTS.identity),
-  controlPort: port('SIM_CONTROL_PORT', DEFAULT_PORTS.control),
+  apiPort: port('SIM_API_PORT', process.env.SIM_API_PORT, DEFAULT_PORTS.api),
+  filePort: port('SIM_FILE_PORT', process.env.SIM_FILE_PORT, DEFAULT_PORTS.file),
+  portalPort: port('SIM_PORTAL_PORT', process.env.SIM_PORTAL_PORT, DEFAULT_PORTS.portal),
+  identityPort: port('SIM_IDENTITY_PORT', process.env.SIM_IDENTITY_PORT, DEFAULT_PORTS.identity),
+  controlPort: port('SIM_CONTROL_PORT', process.env.SIM_CONTROL_PORT, DEFAULT_PORTS.control),
   host: process.env.SIM_HOST || undefined,
 });
 
@@ -27,9 +27,16 @@ const lines = [
   `  control (local)   ${sim.urls.control}/control`,
   '',
   'Demo accounts (user name = mobile number or ID number):',
-  ...ACCOUNTS.map((a) => `  ${a.PHONE}  ${a.password}  validstate ${a.validstate}  ${(a.NAME ?? '（无姓名）').padEnd(4, '　')}  ${a.note}`),
+  ...ACCOUNTS.map(
+    (a) =>
+      `  ${a.PHONE}  ${a.password}  validstate ${a.validstate}  ${(a.NAME ?? '（无姓名）').padEnd(4, '　')}  ${a.note}`,
+  ),
 ];
-if (!process.env.SIM_JWT_SECRET) lines.push('', 'Tokens are signed with the development key; set SIM_JWT_SECRET for anything shared.');
+if (!process.env.SIM_JWT_SECRET)
+  lines.push(
+    '',
+    'Tokens are signed with the development key; set SIM_JWT_SECRET for anything shared.',
+  );
 console.log(lines.join('\n'));
 
 let closing = false;
@@ -37,6 +44,9 @@ for (const signal of ['SIGINT', 'SIGTERM'] as const) {
   process.on(signal, () => {
     if (closing) return;
     closing = true;
-    sim.close().then(() => process.exit(0), () => process.exit(1));
+    sim.close().then(
+      () => process.exit(0),
+      () => process.exit(1),
+    );
   });
 }

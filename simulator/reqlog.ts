@@ -22,15 +22,23 @@ const SECRET_FIELDS = new Set(['passwd', 'password', 'newpasswd', 'token']);
 const SECRET_HEADERS = new Set(['jwt', 'authorization', 'cookie']);
 
 export function redactBody(value: unknown, depth = 0): unknown {
-  if (typeof value === 'string') return value.length > TEXT_LIMIT ? `${value.slice(0, TEXT_LIMIT)}…` : value;
+  if (typeof value === 'string')
+    return value.length > TEXT_LIMIT ? `${value.slice(0, TEXT_LIMIT)}…` : value;
   if (depth > 8 || value === null || typeof value !== 'object') return value;
   if (Array.isArray(value)) return value.slice(0, 100).map((v) => redactBody(v, depth + 1));
   return Object.fromEntries(
-    Object.entries(value).map(([k, v]) => [k, SECRET_FIELDS.has(k) && typeof v === 'string' ? `[redacted, ${v.length} characters]` : redactBody(v, depth + 1)]),
+    Object.entries(value).map(([k, v]) => [
+      k,
+      SECRET_FIELDS.has(k) && typeof v === 'string'
+        ? `[redacted, ${v.length} characters]`
+        : redactBody(v, depth + 1),
+    ]),
   );
 }
 
-export function redactHeaders(headers: Record<string, string | string[] | undefined>): Record<string, string> {
+export function redactHeaders(
+  headers: Record<string, string | string[] | undefined>,
+): Record<string, string> {
   const out: Record<string, string> = {};
   for (const [k, v] of Object.entries(headers)) {
     if (v === undefined) continue;
@@ -51,12 +59,17 @@ export class RequestLog {
     return full;
   }
 
-  list(filter: { host?: string; path?: string; method?: string; since?: number } = {}): LoggedRequest[] {
+  list(
+    filter: { host?: string; path?: string; method?: string; since?: number } = {},
+  ): LoggedRequest[] {
     return this.entries.filter(
       (e) =>
         (!filter.host || e.host === filter.host) &&
         (!filter.method || e.method === filter.method.toUpperCase()) &&
-        (!filter.path || (filter.path.endsWith('*') ? e.path.startsWith(filter.path.slice(0, -1)) : e.path === filter.path)) &&
+        (!filter.path ||
+          (filter.path.endsWith('*')
+            ? e.path.startsWith(filter.path.slice(0, -1))
+            : e.path === filter.path)) &&
         (filter.since === undefined || e.seq > filter.since),
     );
   }

@@ -46,13 +46,25 @@ export type Simulator = {
 };
 
 const HERE = dirname(fileURLToPath(import.meta.url));
-export const DEFAULT_PORTS = { api: 7410, file: 7411, portal: 7412, identity: 7413, control: 7419 } as const;
+export const DEFAULT_PORTS = {
+  api: 7410,
+  file: 7411,
+  portal: 7412,
+  identity: 7413,
+  control: 7419,
+} as const;
 // Development default only; any shared or public run sets SIM_JWT_SECRET.
 export const DEV_JWT_SECRET = 'lanchuan-simulator-development-secret';
 
 function projectVersion(): string {
   try {
-    return (JSON.parse(readFileSync(resolve(HERE, '..', 'package.json'), 'utf8')) as { version?: string }).version ?? '1.0.0';
+    return (
+      (
+        JSON.parse(readFileSync(resolve(HERE, '..', 'package.json'), 'utf8')) as {
+          version?: string;
+        }
+      ).version ?? '1.0.0'
+    );
   } catch {
     return '1.0.0';
   }
@@ -61,7 +73,8 @@ function projectVersion(): string {
 function urlOf(app: FastifyInstance, host: string): string {
   const address = app.server.address();
   const port = typeof address === 'object' && address ? address.port : 0;
-  const name = host === '0.0.0.0' || host === '::' ? 'localhost' : host.includes(':') ? `[${host}]` : host;
+  const name =
+    host === '0.0.0.0' || host === '::' ? 'localhost' : host.includes(':') ? `[${host}]` : host;
   return `http://${name}:${port}`;
 }
 
@@ -93,7 +106,18 @@ export async function startSimulator(opts: SimulatorOptions = {}): Promise<Simul
     portal: await createHost(sim, 'portal'),
     identity: await createHost(sim, 'identity'),
   };
-  for (const register of [registerAuth, registerHome, registerCatalog, registerApply, registerRecords, registerCertificates, registerApiFiles, registerPictures, registerPages, registerWebApp]) {
+  for (const register of [
+    registerAuth,
+    registerHome,
+    registerCatalog,
+    registerApply,
+    registerRecords,
+    registerCertificates,
+    registerApiFiles,
+    registerPictures,
+    registerPages,
+    registerWebApp,
+  ]) {
     register(hosts.api, sim);
   }
   registerFileServer(hosts.file, sim);

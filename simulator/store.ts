@@ -43,7 +43,11 @@ export class Store {
     this.accounts = new Map(
       ACCOUNTS.map(({ password: _password, hasAvatar, note: _note, ...rest }) => [
         rest.ID,
-        { ...rest, passwordHash: seedHashes.get(rest.ID) as string, avatarPath: hasAvatar ? `seed/avatar/${rest.ID}.png` : undefined },
+        {
+          ...rest,
+          passwordHash: seedHashes.get(rest.ID) as string,
+          avatarPath: hasAvatar ? `seed/avatar/${rest.ID}.png` : undefined,
+        },
       ]),
     );
     this.business = seedBusiness((ucid) => {
@@ -58,7 +62,8 @@ export class Store {
 
   /** Residents sign in with their mobile number or their ID number. */
   findByLogin(username: string): Account | undefined {
-    for (const a of this.accounts.values()) if (a.PHONE === username || a.CARD_NO === username) return a;
+    for (const a of this.accounts.values())
+      if (a.PHONE === username || a.CARD_NO === username) return a;
     return undefined;
   }
 
@@ -67,11 +72,27 @@ export class Store {
     if (a) a.validstate = state;
   }
 
-  addAccount(input: { PHONE: string; passwordHash: string; NAME?: string; CARD_NO: string; EMAIL: string }): Account {
+  addAccount(input: {
+    PHONE: string;
+    passwordHash: string;
+    NAME?: string;
+    CARD_NO: string;
+    EMAIL: string;
+  }): Account {
     const id = String(10090 + this.accounts.size);
     const account: Account = {
-      ID: id, PHONE: input.PHONE, NAME: input.NAME, CARD_NO: input.CARD_NO, EMAIL: input.EMAIL, passwordHash: input.passwordHash,
-      validstate: '1', CARD_TYPE: '111', SEX: '', ORG_NO: '430423999000', ORG_NAME: '岚川县', TYPE: 1,
+      ID: id,
+      PHONE: input.PHONE,
+      NAME: input.NAME,
+      CARD_NO: input.CARD_NO,
+      EMAIL: input.EMAIL,
+      passwordHash: input.passwordHash,
+      validstate: '1',
+      CARD_TYPE: '111',
+      SEX: '',
+      ORG_NO: '430423999000',
+      ORG_NAME: '岚川县',
+      TYPE: 1,
     };
     this.accounts.set(id, account);
     return account;

@@ -24,7 +24,12 @@ function sniff(b: Buffer): ImageInfo | null {
   if (b.length >= 10 && /^GIF8[79]a$/.test(b.toString('latin1', 0, 6))) {
     return { type: 'gif', width: b.readUInt16LE(6), height: b.readUInt16LE(8) };
   }
-  if (b.length >= 26 && b[0] === 0x42 && b[1] === 0x4d && [12, 40, 52, 56, 108, 124].includes(b.readUInt32LE(14))) {
+  if (
+    b.length >= 26 &&
+    b[0] === 0x42 &&
+    b[1] === 0x4d &&
+    [12, 40, 52, 56, 108, 124].includes(b.readUInt32LE(14))
+  ) {
     return { type: 'bmp', width: b.readInt32LE(18), height: Math.abs(b.readInt32LE(22)) };
   }
   if (

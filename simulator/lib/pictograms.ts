@@ -400,7 +400,7 @@ export const PICTOGRAMS = {
 export type PictogramName = keyof typeof PICTOGRAMS;
 
 // First match wins: more specific words come before general ones.
-const KEYWORDS: Array<[RegExp, PictogramName]> = [
+const KEYWORDS: [RegExp, PictogramName][] = [
   [/出生|新生儿|生育|母婴/, 'baby'],
   [/婚/, 'heart'],
   [/退休|养老/, 'clock'],

@@ -164,7 +164,7 @@ function landscape(width: number, height: number, tint: string): Raster {
   r.fill(rect(0, 0, width, height), gradient(0, 0, 0, height, [hex('#BFE3FF'), hex(tint)]));
   drawSun(r, width * 0.82, height * 0.28, height * 0.09);
   const ridge = (base: number, amp: number, phase: number) => {
-    const pts: Array<[number, number]> = [[0, height]];
+    const pts: [number, number][] = [[0, height]];
     for (let i = 0; i <= 12; i++) {
       const x = (width * i) / 12;
       pts.push([x, base - amp * (0.6 + 0.4 * Math.sin(i * 1.7 + phase)) * (i % 2 ? 1 : 0.55)]);
@@ -174,7 +174,7 @@ function landscape(width: number, height: number, tint: string): Raster {
   };
   r.fill(ridge(height * 0.7, height * 0.35, 0.3), hex('#7FB6A4', 220));
   r.fill(ridge(height * 0.82, height * 0.25, 2.1), hex('#3F8F7A'));
-  const river: Array<[number, number]> = [];
+  const river: [number, number][] = [];
   for (let i = 0; i <= 20; i++)
     river.push([(width * i) / 20, height * 0.9 + Math.sin(i / 2.5) * height * 0.04]);
   r.fill(polyline(river, height * 0.07), hex('#E8F6FF', 230));

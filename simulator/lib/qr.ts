@@ -202,7 +202,7 @@ function drawCodewords(g: Grid, data: number[]): void {
   }
 }
 
-const MASKS: Array<(x: number, y: number) => boolean> = [
+const MASKS: ((x: number, y: number) => boolean)[] = [
   (x, y) => (x + y) % 2 === 0,
   (_x, y) => y % 2 === 0,
   (x) => x % 3 === 0,

@@ -113,7 +113,7 @@ export function ring(cx: number, cy: number, r: number, thickness: number): Shap
   return minus(circle(cx, cy, r), circle(cx, cy, r - thickness));
 }
 
-export function polygon(points: Array<[number, number]>): Shape {
+export function polygon(points: [number, number][]): Shape {
   const xs = points.map((p) => p[0]);
   const ys = points.map((p) => p[1]);
   return {
@@ -147,7 +147,7 @@ export function line(x0: number, y0: number, x1: number, y1: number, width: numb
 }
 
 /** Connected thick segments through the points. */
-export function polyline(points: Array<[number, number]>, width: number): Shape {
+export function polyline(points: [number, number][], width: number): Shape {
   const parts = points.slice(1).map((p, i) => line(points[i][0], points[i][1], p[0], p[1], width));
   return union(...parts);
 }

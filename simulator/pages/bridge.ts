@@ -1,6 +1,6 @@
 import { esc } from './layout.ts';
 
-const IDENTITY_ITEMS: Array<[string, string]> = [
+const IDENTITY_ITEMS: [string, string][] = [
   ['account', '账号'],
   ['regioncode', '区划代码'],
   ['username', '用户名'],
@@ -13,11 +13,20 @@ const IDENTITY_ITEMS: Array<[string, string]> = [
 
 /** Shows the identity items that the app writes into the page's local storage. */
 export function identityCard(): string {
-  const rows = IDENTITY_ITEMS.map(([key, label]) => `<dt>${label}</dt><dd data-identity="${key}" id="identity-${key}">（未写入）</dd>`).join('');
+  const rows = IDENTITY_ITEMS.map(
+    ([key, label]) =>
+      `<dt>${label}</dt><dd data-identity="${key}" id="identity-${key}">（未写入）</dd>`,
+  ).join('');
   return `<section class="card" id="identity"><h2>当前用户</h2><dl class="kv">${rows}</dl></section>`;
 }
 
-export type BridgeLinks = { imageUri: string; fileUri: string; applyUri: string; uploadMessage: string; toast: string };
+export type BridgeLinks = {
+  imageUri: string;
+  fileUri: string;
+  applyUri: string;
+  uploadMessage: string;
+  toast: string;
+};
 
 /** Buttons that use every channel the app offers to its pages. */
 export function bridgeCard(l: BridgeLinks): string {

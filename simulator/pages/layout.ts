@@ -1,10 +1,16 @@
 export function esc(value: unknown): string {
-  return String(value ?? '').replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c] as string);
+  return String(value ?? '').replace(
+    /[&<>"']/g,
+    (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c] as string,
+  );
 }
 
 /** A value placed inside an inline script, safe even when it holds "</script>". */
 export function jsonForScript(value: unknown): string {
-  return JSON.stringify(value).replace(/</g, '\\u003c').replace(/\u2028/g, '\\u2028').replace(/\u2029/g, '\\u2029');
+  return JSON.stringify(value)
+    .replace(/</g, '\\u003c')
+    .replace(/\u2028/g, '\\u2028')
+    .replace(/\u2029/g, '\\u2029');
 }
 
 type PageOptions = { title: string; body: string; head?: string; script?: string; css?: string };
@@ -57,5 +63,8 @@ export function errorPage(status: number): string {
 }
 
 export function notFoundPage(path: string): string {
-  return standalonePage({ title: '页面不存在', body: `<div class="card"><p>找不到页面：${esc(path)}</p></div>` });
+  return standalonePage({
+    title: '页面不存在',
+    body: `<div class="card"><p>找不到页面：${esc(path)}</p></div>`,
+  });
 }

@@ -58,7 +58,7 @@ ${a.paragraphs.map((p) => `<p>${esc(p)}</p>`).join('')}</article>`;
   });
 }
 
-export function portalHome(latest: Array<{ a: Article; href: string }>): string {
+export function portalHome(latest: { a: Article; href: string }[]): string {
   return standalonePage({
     title: '岚川县人民政府门户网站',
     body: `<div class="card"><h3>政务服务</h3><a class="btn" href="/qjd/login.html">登录政务服务旗舰店</a></div>

@@ -17,7 +17,10 @@ export function defaultLinks(api: string, page: string): BridgeLinks {
 
 export function welcomePage(api: string): string {
   const links = Object.entries(SERVICE_PAGES)
-    .map(([path, p]) => `<li><a href="${esc(path)}">${esc(p.title)}</a> <span class="muted">${esc(p.intro.slice(0, 18))}…</span></li>`)
+    .map(
+      ([path, p]) =>
+        `<li><a href="${esc(path)}">${esc(p.title)}</a> <span class="muted">${esc(p.intro.slice(0, 18))}…</span></li>`,
+    )
     .join('');
   return wechatPage({
     title: '岚川政务',
@@ -44,7 +47,7 @@ ${identityCard()}${bridgeCard(defaultLinks(api, p.title))}`,
 }
 
 function matterFacts(m: Matter | undefined, title: string, code: string): string {
-  const rows: Array<[string, string]> = [
+  const rows: [string, string][] = [
     ['事项名称', m?.name ?? title],
     ['事项编码', m?.itemCode ?? code],
     ['实施部门', m?.department.name ?? '岚川县政务服务中心'],
@@ -56,7 +59,11 @@ function matterFacts(m: Matter | undefined, title: string, code: string): string
 }
 
 /** Online handling of one matter, opened from the matter search. */
-export function onlineMatterPage(api: string, m: Matter | undefined, q: { id: string; code: string; title: string }): string {
+export function onlineMatterPage(
+  api: string,
+  m: Matter | undefined,
+  q: { id: string; code: string; title: string },
+): string {
   const title = m?.name ?? q.title ?? '在线办理';
   const links = defaultLinks(api, title);
   links.applyUri = `${api}/WeChat/zxbl/apply.html?id=${encodeURIComponent(m?.itemId ?? q.id)}&title=${encodeURIComponent(title)}`;
@@ -95,11 +102,16 @@ document.getElementById('apply-form').addEventListener('submit', function (e) {
 }
 
 /** Service guide of one matter, opened from a department's matter list. */
-export function guideDetailPage(api: string, m: Matter | undefined, q: { id: string; name: string }): string {
+export function guideDetailPage(
+  api: string,
+  m: Matter | undefined,
+  q: { id: string; name: string },
+): string {
   const name = m?.name ?? q.name ?? '办事指南';
   const links = defaultLinks(api, name);
-  if (m) links.fileUri = `${api}/img/app/lcappindexpdf/${encodeURIComponent(m.department.name)}/${encodeURIComponent(m.name)}.docx`;
-  const sections: Array<[string, string]> = [
+  if (m)
+    links.fileUri = `${api}/img/app/lcappindexpdf/${encodeURIComponent(m.department.name)}/${encodeURIComponent(m.name)}.docx`;
+  const sections: [string, string][] = [
     ['设定依据', '依据相关法律、法规和规章的规定设定。'],
     ['受理条件', '申请人具有完全民事行为能力，申请材料齐全、符合法定形式。'],
     ['申请材料', '1. 申请表（原件1份）；2. 申请人身份证明（复印件1份）；3. 其他相关证明材料。'],
@@ -154,8 +166,15 @@ export function messagesPage(api: string, kind: 'consult' | 'complain'): string 
   const title = kind === 'consult' ? '我的咨询' : '我的投诉';
   const samples =
     kind === 'consult'
-      ? [['新生儿落户需要哪些材料？', '已答复'], ['公积金租房提取每年可以提几次？', '已答复'], ['个体户年报在哪里填报？', '处理中']]
-      : [['县政务服务中心三楼窗口排队时间过长', '已办结'], ['不动产登记预约号源紧张', '处理中']];
+      ? [
+          ['新生儿落户需要哪些材料？', '已答复'],
+          ['公积金租房提取每年可以提几次？', '已答复'],
+          ['个体户年报在哪里填报？', '处理中'],
+        ]
+      : [
+          ['县政务服务中心三楼窗口排队时间过长', '已办结'],
+          ['不动产登记预约号源紧张', '处理中'],
+        ];
   return wechatPage({
     title,
     body: `<section class="card"><h2>${title}记录</h2><ul class="list">${samples

@@ -52,8 +52,14 @@ function matterRecord(m: PackageMatter): Record<string, unknown> {
 }
 
 /** The dynamic guide of the package that the answers selected. */
-export function guideReply(s: SceneSeed, itemIds: string[], answerCode: string): Record<string, unknown> {
-  const matters = itemIds.map((id) => packageMatter(id)).filter((m): m is PackageMatter => m !== undefined);
+export function guideReply(
+  s: SceneSeed,
+  itemIds: string[],
+  answerCode: string,
+): Record<string, unknown> {
+  const matters = itemIds
+    .map((id) => packageMatter(id))
+    .filter((m): m is PackageMatter => m !== undefined);
   const orgs = [...new Set(matters.map((m) => m.orgName))];
   return {
     state: '200',

@@ -59,8 +59,14 @@ export function questionnaireReply(s: SceneSeed): Record<string, unknown> {
  * Reads an answer code ("A11,A21," — every chosen answer id followed by a comma) against a scene.
  * Returns the matters the answers select, in the order they first appear, or the reason it is unusable.
  */
-export function selectedMatters(s: SceneSeed, code: string): { itemIds: string[] } | { error: string } {
-  const ids = code.split(',').map((x) => x.trim()).filter((x) => x !== '');
+export function selectedMatters(
+  s: SceneSeed,
+  code: string,
+): { itemIds: string[] } | { error: string } {
+  const ids = code
+    .split(',')
+    .map((x) => x.trim())
+    .filter((x) => x !== '');
   const answered = new Set<string>();
   const itemIds: string[] = [];
   for (const id of ids) {
@@ -68,7 +74,8 @@ export function selectedMatters(s: SceneSeed, code: string): { itemIds: string[]
     if (!q) return { error: `答案 ${id} 不属于该场景` };
     if (answered.has(q.qaId)) return { error: `问题“${q.qaName}”只能选择一个答案` };
     answered.add(q.qaId);
-    for (const item of q.answers.find((a) => a.qaId === id)?.adds ?? []) if (!itemIds.includes(item)) itemIds.push(item);
+    for (const item of q.answers.find((a) => a.qaId === id)?.adds ?? [])
+      if (!itemIds.includes(item)) itemIds.push(item);
   }
   const missing = s.questions.find((q) => !answered.has(q.qaId));
   if (missing) return { error: `问题“${missing.qaName}”尚未作答` };

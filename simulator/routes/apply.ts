@@ -18,7 +18,8 @@ function refused(message: string): Obj {
 export function registerApply(app: FastifyInstance, sim: Sim): void {
   app.post('/lcapp/getlcQAScene', async (request, reply) => {
     const parentId = textField(request.body, 'parentId');
-    if (parentId === undefined) return reply.code(400).send({ state: '400', error: '缺少 parentId' });
+    if (parentId === undefined)
+      return reply.code(400).send({ state: '400', error: '缺少 parentId' });
     const scene = sceneByFlowId(parentId);
     if (!scene) return { state: '404', error: '未找到该事项' };
     return questionnaireReply(scene);
@@ -26,7 +27,8 @@ export function registerApply(app: FastifyInstance, sim: Sim): void {
 
   app.post('/lcapp/getStatusItemGroups', async (request, reply) => {
     const flowId = textField(request.body, 'flowId');
-    if (flowId === undefined) return reply.code(400).send({ state: '400', error: '缺少 flowId', info: [] });
+    if (flowId === undefined)
+      return reply.code(400).send({ state: '400', error: '缺少 flowId', info: [] });
     const scene = sceneByFlowId(flowId);
     if (!scene) return { state: '404', error: '未找到该事项', info: [] };
     return {
@@ -35,7 +37,10 @@ export function registerApply(app: FastifyInstance, sim: Sim): void {
       info: scene.questions.map((q) => ({
         groupId: q.qaId,
         groupName: q.qaName,
-        items: [...new Set(q.answers.flatMap((a) => a.adds))].map((id) => ({ itemId: id, itemName: packageMatter(id)?.itemName ?? '' })),
+        items: [...new Set(q.answers.flatMap((a) => a.adds))].map((id) => ({
+          itemId: id,
+          itemName: packageMatter(id)?.itemName ?? '',
+        })),
       })),
     };
   });
@@ -43,7 +48,8 @@ export function registerApply(app: FastifyInstance, sim: Sim): void {
   app.post('/lcapp/getDynamicGuide', async (request, reply) => {
     const flowId = textField(request.body, 'flowId');
     const code = textField(request.body, 'selectQaCase');
-    if (flowId === undefined || code === undefined) return reply.code(400).send({ state: '400', error: '需要 flowId 和 selectQaCase' });
+    if (flowId === undefined || code === undefined)
+      return reply.code(400).send({ state: '400', error: '需要 flowId 和 selectQaCase' });
     const scene = sceneByFlowId(flowId);
     if (!scene) return { state: '404', error: '未找到该事项' };
     const chosen = selectedMatters(scene, code);
@@ -59,18 +65,24 @@ export function registerApply(app: FastifyInstance, sim: Sim): void {
     const scene = sceneByFlowId(flowId);
     if (!scene) return reply.code(400).send(refused('未找到 flowId 对应的事项'));
     if (scene.state === '300') return reply.code(400).send(refused('事项维护中，暂不受理'));
-    if (typeof post.ucid !== 'number' || !Number.isInteger(post.ucid)) return reply.code(400).send(refused('ucid 须为整数'));
+    if (typeof post.ucid !== 'number' || !Number.isInteger(post.ucid))
+      return reply.code(400).send(refused('ucid 须为整数'));
     const account = sim.store.accounts.get(String(post.ucid));
     if (!account) return reply.code(400).send(refused('申请人账户不存在'));
     const applyObj = post.applyObj;
-    if (!isObj(applyObj) || applyObj.certNo !== account.CARD_NO) return reply.code(400).send(refused('申请人证件号码与账户不符'));
+    if (!isObj(applyObj) || applyObj.certNo !== account.CARD_NO)
+      return reply.code(400).send(refused('申请人证件号码与账户不符'));
     if (typeof post.qaCase !== 'string') return reply.code(400).send(refused('缺少 qaCase'));
     const chosen = selectedMatters(scene, post.qaCase);
     if ('error' in chosen) return reply.code(400).send(refused(chosen.error));
     const selectItem = Array.isArray(post.selectItem) ? post.selectItem : null;
-    if (!selectItem || selectItem.length === 0) return reply.code(400).send(refused('selectItem 不能为空'));
+    if (!selectItem || selectItem.length === 0)
+      return reply.code(400).send(refused('selectItem 不能为空'));
     const ids = selectItem.map((s) => (isObj(s) ? s.itemId : undefined));
-    if (ids.some((id) => typeof id !== 'string' || !chosen.itemIds.includes(id)) || chosen.itemIds.some((id) => !ids.includes(id))) {
+    if (
+      ids.some((id) => typeof id !== 'string' || !chosen.itemIds.includes(id)) ||
+      chosen.itemIds.some((id) => !ids.includes(id))
+    ) {
       return reply.code(400).send(refused('selectItem 与所选情形的事项不一致'));
     }
     const matters = chosen.itemIds.map((id) => packageMatter(id)).filter((m) => m !== undefined);
@@ -79,15 +91,28 @@ export function registerApply(app: FastifyInstance, sim: Sim): void {
     if (!material) return reply.code(400).send(refused('material 须为数组'));
     const attached = new Set<string>();
     for (const entry of material) {
-      if (!isObj(entry) || typeof entry.resourceCode !== 'string' || typeof entry.filePath !== 'string') {
+      if (
+        !isObj(entry) ||
+        typeof entry.resourceCode !== 'string' ||
+        typeof entry.filePath !== 'string'
+      ) {
         return reply.code(400).send(refused('material 的每一项须含 resourceCode 和 filePath'));
       }
-      if (!materialCodes.has(entry.resourceCode)) return reply.code(400).send(refused(`材料 ${entry.resourceCode} 不属于所选事项`));
-      if (!(await sim.files.get(entry.filePath))) return reply.code(400).send(refused(`附件不存在：${String(entry.fileName ?? entry.filePath)}`));
+      if (!materialCodes.has(entry.resourceCode))
+        return reply.code(400).send(refused(`材料 ${entry.resourceCode} 不属于所选事项`));
+      if (!(await sim.files.get(entry.filePath)))
+        return reply
+          .code(400)
+          .send(refused(`附件不存在：${String(entry.fileName ?? entry.filePath)}`));
       attached.add(entry.resourceCode);
     }
-    const missing = matters.flatMap((m) => m.materials).filter((r) => r.must === '1' && !attached.has(r.resourceCode));
-    if (missing.length > 0) return reply.code(400).send(refused(`缺少必要材料：${missing.map((r) => r.resourceName).join('、')}`));
+    const missing = matters
+      .flatMap((m) => m.materials)
+      .filter((r) => r.must === '1' && !attached.has(r.resourceCode));
+    if (missing.length > 0)
+      return reply
+        .code(400)
+        .send(refused(`缺少必要材料：${missing.map((r) => r.resourceName).join('、')}`));
 
     const now = new Date();
     const seq = sim.store.nextSequence();
@@ -103,7 +128,13 @@ export function registerApply(app: FastifyInstance, sim: Sim): void {
       flowName: scene.flowName,
       applyTime: countyTime(now),
       status: '01',
-      items: matters.map((m) => ({ itemId: m.itemId, itemName: m.itemName, orgName: m.orgName, status: '01', updateTime: countyTime(now) })),
+      items: matters.map((m) => ({
+        itemId: m.itemId,
+        itemName: m.itemName,
+        orgName: m.orgName,
+        status: '01',
+        updateTime: countyTime(now),
+      })),
     };
     sim.store.business.push(record);
     return {
@@ -120,7 +151,8 @@ export function registerApply(app: FastifyInstance, sim: Sim): void {
   app.get('/lcapp/pdfexit', async (request, reply) => {
     if (!checkKey(sim, request, reply)) return reply;
     const { orgname, itemname } = request.query as Record<string, string | undefined>;
-    if (!orgname || !itemname) return reply.code(400).send({ code: 400, msg: '需要 orgname 和 itemname' });
+    if (!orgname || !itemname)
+      return reply.code(400).send({ code: 400, msg: '需要 orgname 和 itemname' });
     if (!hasGuide(orgname, itemname)) return [];
     return Array.from({ length: guidePageCount(orgname, itemname) }, (_, i) => `${i + 1}.png`);
   });

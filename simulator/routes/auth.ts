@@ -9,7 +9,11 @@ import { issueToken } from '../tokens.ts';
 const MAX_ID_PHOTO = 15 * 1024 * 1024;
 
 /** Download link of an avatar on the file server, as the profile screen builds it. */
-export function avatarLink(sim: Sim, request: FastifyRequest, account: Account): string | undefined {
+export function avatarLink(
+  sim: Sim,
+  request: FastifyRequest,
+  account: Account,
+): string | undefined {
   if (!account.avatarPath) return undefined;
   return `${baseUrl(sim, request, 'file')}/ucore/bsp/uploadify?action=downloadFileToServer&path=${account.avatarPath}&name=${account.CARD_NO}avatar.png&download=no`;
 }
@@ -72,7 +76,9 @@ export function registerAuth(app: FastifyInstance, sim: Sim): void {
     const username = textField(request.body, 'username');
     const passwd = textField(request.body, 'passwd');
     if (username === undefined || passwd === undefined) {
-      return reply.code(400).send({ total: 0, data: [], msg: '请求须包含文本字段 username 和 passwd' });
+      return reply
+        .code(400)
+        .send({ total: 0, data: [], msg: '请求须包含文本字段 username 和 passwd' });
     }
     const account = sim.store.findByLogin(username);
     if (!account || !checkPassword(passwd, account.passwordHash)) return { total: 0, data: [] };
@@ -83,10 +89,12 @@ export function registerAuth(app: FastifyInstance, sim: Sim): void {
     const account = requireUser(sim, request, reply);
     if (!account) return reply;
     const uuid = textField(request.body, 'uuid');
-    if (uuid === undefined || uuid === '') return reply.code(400).send({ status: '400', msg: '缺少 uuid' });
+    if (uuid === undefined || uuid === '')
+      return reply.code(400).send({ status: '400', msg: '缺少 uuid' });
     // A ticket followed by other query fields is still recognised by its leading part.
     const ticket = sim.store.tickets.get(uuid) ?? sim.store.tickets.get(uuid.split('&')[0]);
-    if (!ticket || sim.store.ticketState(ticket) !== 'pending') return { status: '300', msg: '二维码已失效' };
+    if (!ticket || sim.store.ticketState(ticket) !== 'pending')
+      return { status: '300', msg: '二维码已失效' };
     ticket.state = 'confirmed';
     ticket.userId = account.ID;
     ticket.confirmedAt = Date.now();
@@ -96,7 +104,8 @@ export function registerAuth(app: FastifyInstance, sim: Sim): void {
   app.post('/lcapp/sfrz/idocr', async (request, reply) => {
     const account = requireUser(sim, request, reply);
     if (!account) return reply;
-    if (!request.isMultipart()) return reply.code(400).send({ code: 400, msg: '请以 multipart/form-data 上传身份证照片' });
+    if (!request.isMultipart())
+      return reply.code(400).send({ code: 400, msg: '请以 multipart/form-data 上传身份证照片' });
     let photo: Buffer | undefined;
     let side: string | undefined;
     const parts: unknown[] = [];
@@ -104,7 +113,12 @@ export function registerAuth(app: FastifyInstance, sim: Sim): void {
       for await (const part of request.parts({ limits: { fileSize: MAX_ID_PHOTO } })) {
         if (part.type === 'file') {
           const data = await part.toBuffer();
-          parts.push({ field: part.fieldname, filename: part.filename, contentType: part.mimetype, size: data.length });
+          parts.push({
+            field: part.fieldname,
+            filename: part.filename,
+            contentType: part.mimetype,
+            size: data.length,
+          });
           if (part.fieldname === 'idcard') photo = data;
         } else {
           parts.push({ field: part.fieldname, value: String(part.value) });
@@ -112,19 +126,27 @@ export function registerAuth(app: FastifyInstance, sim: Sim): void {
         }
       }
     } catch (err) {
-      throw (err as { statusCode?: number }).statusCode ? err : Object.assign(new Error('上传内容无法解析'), { statusCode: 400 });
+      throw (err as { statusCode?: number }).statusCode
+        ? err
+        : Object.assign(new Error('上传内容无法解析'), { statusCode: 400 });
     } finally {
       if (request.simLog) request.simLog.body = { parts };
     }
     if (!photo) return reply.code(400).send({ code: 400, msg: '缺少身份证照片 idcard' });
-    if (side !== '1' && side !== '2') return reply.code(400).send({ code: 400, msg: 'idcardtag 须为 "1"（人像面）或 "2"（国徽面）' });
+    if (side !== '1' && side !== '2')
+      return reply
+        .code(400)
+        .send({ code: 400, msg: 'idcardtag 须为 "1"（人像面）或 "2"（国徽面）' });
     const image = sniffImage(photo);
     if (!image || image.width < 16 || image.height < 16) {
       return { code: 400, msg: '未能识别身份证信息，请上传清晰的身份证照片' };
     }
     const result = side === '1' ? frontSide(account) : backSide(account);
     const seen = sim.store.recognitions.get(account.ID) ?? {};
-    sim.store.recognitions.set(account.ID, side === '1' ? { ...seen, front: result } : { ...seen, back: result });
+    sim.store.recognitions.set(
+      account.ID,
+      side === '1' ? { ...seen, front: result } : { ...seen, back: result },
+    );
     return result;
   });
 

@@ -35,7 +35,12 @@ export function registerCertificates(app: FastifyInstance, sim: Sim): void {
     return {
       code: 200,
       msg: '查询成功',
-      data: { msg: accounts.length ? '查询成功' : '未查询到公积金账户', code: '200', data: accounts, error: '' },
+      data: {
+        msg: accounts.length ? '查询成功' : '未查询到公积金账户',
+        code: '200',
+        data: accounts,
+        error: '',
+      },
     };
   });
 }

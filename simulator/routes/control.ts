@@ -13,7 +13,8 @@ const isObj = (v: unknown): v is Obj => typeof v === 'object' && v !== null && !
 export function registerControl(app: FastifyInstance, sim: Sim, reset: () => void): void {
   // Browsers send an Origin header; no web page may drive the switch behind a tester's back.
   app.addHook('onRequest', async (request, reply) => {
-    if (request.headers.origin !== undefined) return reply.code(403).send({ error: '控制接口不接受来自网页的请求' });
+    if (request.headers.origin !== undefined)
+      return reply.code(403).send({ error: '控制接口不接受来自网页的请求' });
   });
 
   app.get('/control', async () => ({
@@ -56,7 +57,12 @@ export function registerControl(app: FastifyInstance, sim: Sim, reset: () => voi
 
   app.get('/control/requests', async (request) => {
     const q = request.query as Record<string, string | undefined>;
-    return sim.log.list({ host: q.host, path: q.path, method: q.method, since: q.since === undefined ? undefined : Number(q.since) });
+    return sim.log.list({
+      host: q.host,
+      path: q.path,
+      method: q.method,
+      since: q.since === undefined ? undefined : Number(q.since),
+    });
   });
   app.delete('/control/requests', async () => {
     sim.log.clear();
@@ -66,7 +72,8 @@ export function registerControl(app: FastifyInstance, sim: Sim, reset: () => voi
   app.post('/control/qjd/tickets', async (request, reply) => {
     const body = isObj(request.body) ? request.body : {};
     const ttl = body.expired === true ? -1 : (body.ttlMs ?? DEFAULT_TICKET_TTL_MS);
-    if (typeof ttl !== 'number' || !Number.isFinite(ttl)) return reply.code(400).send({ error: '"ttlMs" 须为数字' });
+    if (typeof ttl !== 'number' || !Number.isFinite(ttl))
+      return reply.code(400).send({ error: '"ttlMs" 须为数字' });
     const ticket = sim.store.mintTicket(ttl);
     return reply.code(201).send({
       uuid: ticket.uuid,
@@ -92,24 +99,29 @@ export function registerControl(app: FastifyInstance, sim: Sim, reset: () => voi
     for (const platform of ['android', 'ios'] as const) {
       const v = body[platform];
       if (v === undefined) continue;
-      if (typeof v !== 'string' || v.length > 40) return reply.code(400).send({ error: `"${platform}" 须为版本文本` });
+      if (typeof v !== 'string' || v.length > 40)
+        return reply.code(400).send({ error: `"${platform}" 须为版本文本` });
       sim.store.versions[platform] = v;
     }
     return sim.store.versions;
   });
 
   app.post('/control/business/:receiveId', async (request, reply) => {
-    const record = sim.store.business.find((r) => r.receiveId === (request.params as { receiveId: string }).receiveId);
+    const record = sim.store.business.find(
+      (r) => r.receiveId === (request.params as { receiveId: string }).receiveId,
+    );
     if (!record) return reply.code(404).send({ error: '没有这个办件' });
     const body = isObj(request.body) ? request.body : {};
     if (body.status !== undefined) {
-      if (typeof body.status !== 'string') return reply.code(400).send({ error: '"status" 须为文本' });
+      if (typeof body.status !== 'string')
+        return reply.code(400).send({ error: '"status" 须为文本' });
       record.status = body.status;
     }
     if (isObj(body.items)) {
       for (const [itemId, status] of Object.entries(body.items)) {
         const item = record.items.find((i) => i.itemId === itemId);
-        if (!item || typeof status !== 'string') return reply.code(400).send({ error: `事项 ${itemId} 不存在或状态不是文本` });
+        if (!item || typeof status !== 'string')
+          return reply.code(400).send({ error: `事项 ${itemId} 不存在或状态不是文本` });
         item.status = status;
       }
     }

@@ -17,10 +17,21 @@ const TYPES: Record<string, string> = {
   txt: 'text/plain; charset=utf-8',
   zip: 'application/zip',
 };
-const IMAGE_TYPES: Record<string, string> = { png: 'image/png', jpeg: 'image/jpeg', gif: 'image/gif', webp: 'image/webp', bmp: 'image/bmp', heic: 'image/heic' };
+const IMAGE_TYPES: Record<string, string> = {
+  png: 'image/png',
+  jpeg: 'image/jpeg',
+  gif: 'image/gif',
+  webp: 'image/webp',
+  bmp: 'image/bmp',
+  heic: 'image/heic',
+};
 
 /** Saves the file parts of a multipart request; the first stored file is the one the reply names. */
-async function receive(sim: Sim, request: FastifyRequest, ownerFor: (field: string) => string | null): Promise<StoredFile[]> {
+async function receive(
+  sim: Sim,
+  request: FastifyRequest,
+  ownerFor: (field: string) => string | null,
+): Promise<StoredFile[]> {
   const stored: StoredFile[] = [];
   const parts: unknown[] = [];
   try {
@@ -33,14 +44,22 @@ async function receive(sim: Sim, request: FastifyRequest, ownerFor: (field: stri
           continue;
         }
         const info = await sim.files.save(part.file, part.filename, owner);
-        parts.push({ field: part.fieldname, filename: part.filename, contentType: part.mimetype, size: info.size, stored: info.path });
+        parts.push({
+          field: part.fieldname,
+          filename: part.filename,
+          contentType: part.mimetype,
+          size: info.size,
+          stored: info.path,
+        });
         stored.push(info);
       } else {
         parts.push({ field: part.fieldname, value: String(part.value).slice(0, 200) });
       }
     }
   } catch (err) {
-    throw (err as { statusCode?: number }).statusCode ? err : Object.assign(new Error('上传内容无法解析'), { statusCode: 400 });
+    throw (err as { statusCode?: number }).statusCode
+      ? err
+      : Object.assign(new Error('上传内容无法解析'), { statusCode: 400 });
   } finally {
     if (request.simLog) request.simLog.body = { parts };
   }
@@ -61,12 +80,17 @@ async function findFile(sim: Sim, path: string): Promise<Found | null> {
     const head = await sim.files.read(path);
     const image = head ? sniffImage(head) : null;
     const ext = found.info.name.split('.').pop()?.toLowerCase() ?? '';
-    return { body: createReadStream(found.file), type: image ? IMAGE_TYPES[image.type] : (TYPES[ext] ?? 'application/octet-stream'), name: found.info.name };
+    return {
+      body: createReadStream(found.file),
+      type: image ? IMAGE_TYPES[image.type] : (TYPES[ext] ?? 'application/octet-stream'),
+      name: found.info.name,
+    };
   }
   let m = /^seed\/avatar\/(\d{1,10})\.png$/.exec(path);
   if (m) return { body: avatarPicture(m[1]), type: 'image/png', name: 'avatar.png' };
   m = /^seed\/flow\/([0-9a-f]{32})\.png$/.exec(path);
-  if (m && sceneByFlowId(m[1])) return { body: flowChart(m[1], 5), type: 'image/png', name: 'flow.png' };
+  if (m && sceneByFlowId(m[1]))
+    return { body: flowChart(m[1], 5), type: 'image/png', name: 'flow.png' };
   m = /^seed\/template\/([0-9]{14}-[0-9]{2})\/(blank|sample)\.docx$/.exec(path);
   if (m) {
     const doc = templateDocument(m[1], m[2] as 'blank' | 'sample');
@@ -83,10 +107,17 @@ async function download(sim: Sim, request: FastifyRequest, reply: FastifyReply) 
   if (!found) return reply.code(404).send({ code: 404, msg: '文件不存在' });
   // Template links put a random number in front of the name so each link is new; it is not part of the name.
   const asked = q.name ? displayName(q.name.replace(/^0\.\d+/, '')) : found.name;
-  const inline = q.download !== 'yes' && (found.type.startsWith('image/') || found.type === 'application/pdf' || found.type.startsWith('text/plain'));
+  const inline =
+    q.download !== 'yes' &&
+    (found.type.startsWith('image/') ||
+      found.type === 'application/pdf' ||
+      found.type.startsWith('text/plain'));
   reply
     .header('X-Content-Type-Options', 'nosniff')
-    .header('Content-Disposition', contentDisposition(inline ? 'inline' : 'attachment', asked || found.name))
+    .header(
+      'Content-Disposition',
+      contentDisposition(inline ? 'inline' : 'attachment', asked || found.name),
+    )
     .type(found.type);
   return reply.send(found.body);
 }
@@ -99,17 +130,20 @@ function uploadReply(info: StoredFile): Record<string, unknown> {
 export function registerFileServer(app: FastifyInstance, sim: Sim): void {
   app.get('/ucore/bsp/uploadify', async (request, reply) => {
     const { action } = request.query as Record<string, string | undefined>;
-    if (action !== 'downloadFileToServer') return reply.code(400).send({ code: 400, msg: `不支持的 action：${action ?? '（缺少）'}` });
+    if (action !== 'downloadFileToServer')
+      return reply.code(400).send({ code: 400, msg: `不支持的 action：${action ?? '（缺少）'}` });
     return download(sim, request, reply);
   });
 
   app.post('/ucore/bsp/uploadify', async (request, reply) => {
     const { action, ucid } = request.query as Record<string, string | undefined>;
-    if (action !== 'uploadagent4wp') return reply.code(400).send({ code: 400, msg: `不支持的 action：${action ?? '（缺少）'}` });
+    if (action !== 'uploadagent4wp')
+      return reply.code(400).send({ code: 400, msg: `不支持的 action：${action ?? '（缺少）'}` });
     if (!ucid) return reply.code(400).send({ code: 400, msg: '缺少 ucid' });
     const known = [...sim.store.accounts.values()].some((a) => a.ID === ucid || a.CARD_NO === ucid);
     if (!known) return reply.code(400).send({ code: 400, msg: 'ucid 不是已知用户' });
-    if (!request.isMultipart()) return reply.code(400).send({ code: 400, msg: '请以 multipart/form-data 上传文件' });
+    if (!request.isMultipart())
+      return reply.code(400).send({ code: 400, msg: '请以 multipart/form-data 上传文件' });
     const stored = await receive(sim, request, () => ucid);
     if (stored.length === 0) return reply.code(400).send({ code: 400, msg: '没有收到文件' });
     // The app decodes this reply text itself, so it is sent as plain text holding a JSON array.
@@ -121,18 +155,23 @@ export function registerFileServer(app: FastifyInstance, sim: Sim): void {
 export function registerApiFiles(app: FastifyInstance, sim: Sim): void {
   app.get('/ucore/bsp/uploadify', async (request, reply) => {
     const { action } = request.query as Record<string, string | undefined>;
-    if (action !== 'downloadFileToServer') return reply.code(400).send({ code: 400, msg: `不支持的 action：${action ?? '（缺少）'}` });
+    if (action !== 'downloadFileToServer')
+      return reply.code(400).send({ code: 400, msg: `不支持的 action：${action ?? '（缺少）'}` });
     return download(sim, request, reply);
   });
 
   app.post('/zwmh/servlet/UploadToWeinxin', async (request, reply) => {
-    if (!request.isMultipart()) return reply.code(400).send({ code: 400, msg: '请以 multipart/form-data 上传文件' });
+    if (!request.isMultipart())
+      return reply.code(400).send({ code: 400, msg: '请以 multipart/form-data 上传文件' });
     // The field name carries the uploader: "fileToUpload0_" followed by the user's ID.
     const stored = await receive(sim, request, (field) => {
       const m = /^fileToUpload0_(\d{1,12})$/.exec(field);
       return m && sim.store.accounts.has(m[1]) ? m[1] : null;
     });
-    if (stored.length === 0) return reply.code(400).send({ code: 400, msg: '没有收到文件：字段名须为 fileToUpload0_ 加用户 ID' });
+    if (stored.length === 0)
+      return reply
+        .code(400)
+        .send({ code: 400, msg: '没有收到文件：字段名须为 fileToUpload0_ 加用户 ID' });
     const info = stored[0];
     return { code: 200, msg: '上传成功', name: info.name, url: info.path, size: info.size };
   });

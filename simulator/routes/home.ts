@@ -12,7 +12,11 @@ function positiveInt(value: unknown, fallback: number | null): number | null {
 }
 
 /** A feed record: the article address begins with the county portal's address. */
-export function articleRecord(sim: Sim, request: FastifyRequest, a: Article): Record<string, string> {
+export function articleRecord(
+  sim: Sim,
+  request: FastifyRequest,
+  a: Article,
+): Record<string, string> {
   return {
     title: a.title,
     url: `${baseUrl(sim, request, 'portal')}/${articlePath(a)}`,
@@ -35,7 +39,8 @@ export function registerHome(app: FastifyInstance, sim: Sim): void {
 
   app.get('/lcapp/version/:platform', async (request, reply) => {
     const { platform } = request.params as { platform: string };
-    if (platform !== 'android' && platform !== 'ios') return reply.code(404).type('text/plain; charset=utf-8').send('unknown platform');
+    if (platform !== 'android' && platform !== 'ios')
+      return reply.code(404).type('text/plain; charset=utf-8').send('unknown platform');
     return reply.type('text/plain; charset=utf-8').send(sim.store.versions[platform]);
   });
 
@@ -44,11 +49,16 @@ export function registerHome(app: FastifyInstance, sim: Sim): void {
     const page = positiveInt(q.pageno, 1);
     const size = positiveInt(q.pagesize, 12);
     if (!q.channelid || page === null || size === null || size > 50) {
-      return reply.code(400).send({ msg: '参数错误：需要 channelid，pageno 和 pagesize 为正整数（pagesize 不超过 50）' });
+      return reply.code(400).send({
+        msg: '参数错误：需要 channelid，pageno 和 pagesize 为正整数（pagesize 不超过 50）',
+      });
     }
     if (!CHANNELS[q.channelid]) return { msg: '栏目不存在' };
     const rows = channelArticles(q.channelid).slice((page - 1) * size, page * size);
     if (rows.length === 0) return { msg: '没有更多内容了' };
-    return { params: { infolist: rows.map((a) => articleRecord(sim, request, a)) }, msg: 'success' };
+    return {
+      params: { infolist: rows.map((a) => articleRecord(sim, request, a)) },
+      msg: 'success',
+    };
   });
 }

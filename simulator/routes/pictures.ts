@@ -3,7 +3,15 @@ import type { Sim } from '../context.ts';
 import { guideDocumentText, guidePageCount, hasGuide } from '../fixtures/guides.ts';
 import { DOCX_TYPE, makeDocx } from '../lib/docx.ts';
 import {
-  banner, departmentIcon, disclosurePicture, guidePage, namedIcon, newsPicture, notFoundPicture, successPicture, weatherIcon,
+  banner,
+  departmentIcon,
+  disclosurePicture,
+  guidePage,
+  namedIcon,
+  newsPicture,
+  notFoundPicture,
+  successPicture,
+  weatherIcon,
 } from '../lib/pictures.ts';
 
 function png(reply: FastifyReply, body: Buffer | null) {
@@ -53,10 +61,14 @@ export function registerPictures(app: FastifyInstance, _sim: Sim): void {
   app.get('/img/app/lcappindexpdf/:org/:file', async (request, reply) => {
     const { org, file } = request.params as { org: string; file: string };
     const item = stem(file, /^(.+)\.docx$/);
-    if (!item || !hasGuide(org, item)) return reply.code(404).send({ code: 404, msg: '文档不存在' });
+    if (!item || !hasGuide(org, item))
+      return reply.code(404).send({ code: 404, msg: '文档不存在' });
     return reply
       .type(DOCX_TYPE)
-      .header('Content-Disposition', `attachment; filename="guide.docx"; filename*=UTF-8''${encodeURIComponent(`${item}.docx`)}`)
+      .header(
+        'Content-Disposition',
+        `attachment; filename="guide.docx"; filename*=UTF-8''${encodeURIComponent(`${item}.docx`)}`,
+      )
       .send(makeDocx(guideDocumentText(org, item)));
   });
 }

@@ -23,9 +23,15 @@ export function registerPortal(app: FastifyInstance, sim: Sim): void {
 
   app.get('/art/*', async (request, reply) => {
     const article = articleByPath(`art/${(request.params as { '*': string })['*']}`);
-    if (!article) return reply.code(404).type('text/html; charset=utf-8').send('<!doctype html><meta charset="utf-8"><p>文章不存在</p>');
+    if (!article)
+      return reply
+        .code(404)
+        .type('text/html; charset=utf-8')
+        .send('<!doctype html><meta charset="utf-8"><p>文章不存在</p>');
     const picture = `${baseUrl(sim, request, 'portal')}/picture/news/${article.channel}/${article.id}.png`;
-    return reply.type('text/html; charset=utf-8').send(articlePage(article, picture, true, baseUrl(sim, request, 'api')));
+    return reply
+      .type('text/html; charset=utf-8')
+      .send(articlePage(article, picture, true, baseUrl(sim, request, 'api')));
   });
 
   app.get('/qjd/login.html', async (_request, reply) => {
@@ -33,7 +39,9 @@ export function registerPortal(app: FastifyInstance, sim: Sim): void {
     return reply
       .type('text/html; charset=utf-8')
       .header('Cache-Control', 'no-store')
-      .send(qjdLoginPage(ticket.uuid, qrText(ticket.uuid), Math.round(DEFAULT_TICKET_TTL_MS / 1000)));
+      .send(
+        qjdLoginPage(ticket.uuid, qrText(ticket.uuid), Math.round(DEFAULT_TICKET_TTL_MS / 1000)),
+      );
   });
 
   app.get('/qjd/status', async (request, reply) => {

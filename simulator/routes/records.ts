@@ -9,10 +9,17 @@ export function registerRecords(app: FastifyInstance, sim: Sim): void {
     const page = textField(request.body, 'page') ?? '1';
     const rows = textField(request.body, 'rows') ?? '10';
     if (!number) return reply.code(400).send({ state: '400', error: '缺少 number（证件号码）' });
-    if (!/^\d{1,4}$/.test(page) || !/^\d{1,3}$/.test(rows) || Number(page) < 1 || Number(rows) < 1) {
+    if (
+      !/^\d{1,4}$/.test(page) ||
+      !/^\d{1,3}$/.test(rows) ||
+      Number(page) < 1 ||
+      Number(rows) < 1
+    ) {
       return reply.code(400).send({ state: '400', error: 'page 和 rows 须为正整数文本' });
     }
-    const mine = sim.store.business.filter((r) => r.certNo === number).sort((a, b) => b.applyTime.localeCompare(a.applyTime));
+    const mine = sim.store.business
+      .filter((r) => r.certNo === number)
+      .sort((a, b) => b.applyTime.localeCompare(a.applyTime));
     const size = Number(rows);
     const slice = mine.slice((Number(page) - 1) * size, Number(page) * size);
     return {

@@ -5,15 +5,37 @@ import type { Sim } from '../context.ts';
 import { esc, notFoundPage, standalonePage } from '../pages/layout.ts';
 
 const MIME: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8', '.js': 'text/javascript; charset=utf-8', '.mjs': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8', '.json': 'application/json; charset=utf-8', '.map': 'application/json; charset=utf-8',
-  '.png': 'image/png', '.jpg': 'image/jpeg', '.jpeg': 'image/jpeg', '.gif': 'image/gif', '.webp': 'image/webp',
-  '.svg': 'image/svg+xml', '.ico': 'image/x-icon', '.ttf': 'font/ttf', '.otf': 'font/otf', '.woff': 'font/woff',
-  '.woff2': 'font/woff2', '.wasm': 'application/wasm', '.txt': 'text/plain; charset=utf-8',
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.mjs': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.map': 'application/json; charset=utf-8',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.gif': 'image/gif',
+  '.webp': 'image/webp',
+  '.svg': 'image/svg+xml',
+  '.ico': 'image/x-icon',
+  '.ttf': 'font/ttf',
+  '.otf': 'font/otf',
+  '.woff': 'font/woff',
+  '.woff2': 'font/woff2',
+  '.wasm': 'application/wasm',
+  '.txt': 'text/plain; charset=utf-8',
 };
 
 // Paths of the county's own services; everything else on the API origin belongs to the web export.
-const COUNTY_PREFIXES = ['/lcapp/', '/zwmh/', '/WeChat/', '/img/', '/ucore/', '/lcxweixinxinwendata/', '/ydxweixinxinwen'];
+const COUNTY_PREFIXES = [
+  '/lcapp/',
+  '/zwmh/',
+  '/WeChat/',
+  '/img/',
+  '/ucore/',
+  '/lcxweixinxinwendata/',
+  '/ydxweixinxinwen',
+];
 
 function fileIn(root: string, path: string): string | null {
   if (path.includes('\0')) return null;
@@ -43,10 +65,17 @@ export function registerWebApp(app: FastifyInstance, sim: Sim): void {
     const county = COUNTY_PREFIXES.some((p) => path.startsWith(p));
     if ((request.method === 'GET' || request.method === 'HEAD') && !county) {
       const file = fileIn(root, path);
-      if (file) return reply.type(MIME[extname(file).toLowerCase()] ?? 'application/octet-stream').send(createReadStream(file));
+      if (file)
+        return reply
+          .type(MIME[extname(file).toLowerCase()] ?? 'application/octet-stream')
+          .send(createReadStream(file));
       const index = fileIn(root, '/index.html');
       // Unknown paths are the app's own routes: hand them to its single page.
-      if (index && !extname(path)) return reply.type('text/html; charset=utf-8').header('Cache-Control', 'no-store').send(createReadStream(index));
+      if (index && !extname(path))
+        return reply
+          .type('text/html; charset=utf-8')
+          .header('Cache-Control', 'no-store')
+          .send(createReadStream(index));
       if (!index && (path === '/' || path === '/index.html')) {
         return reply.type('text/html; charset=utf-8').send(
           standalonePage({
@@ -65,5 +94,10 @@ export function registerWebApp(app: FastifyInstance, sim: Sim): void {
 }
 
 export function registerPlainNotFound(app: FastifyInstance): void {
-  app.setNotFoundHandler(async (request, reply) => reply.code(404).type('text/html; charset=utf-8').send(notFoundPage(pathOf(request.url))));
+  app.setNotFoundHandler(async (request, reply) =>
+    reply
+      .code(404)
+      .type('text/html; charset=utf-8')
+      .send(notFoundPage(pathOf(request.url))),
+  );
 }

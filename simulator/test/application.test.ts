@@ -1,6 +1,18 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
-import { ACCOUNTS, call, KEY, login, photo, postForm, postJson, postMultipart, REGION, startTestSim, type TestSim } from './helpers.ts';
+import {
+  ACCOUNTS,
+  call,
+  KEY,
+  login,
+  photo,
+  postForm,
+  postJson,
+  postMultipart,
+  REGION,
+  startTestSim,
+  type TestSim,
+} from './helpers.ts';
 
 type Obj = Record<string, any>;
 
@@ -14,14 +26,25 @@ describe('an integrated application from questionnaire to business records', () 
   after(() => sim.stop());
 
   async function scene(name: string): Promise<Obj> {
-    const scenes = [...(await call(`${sim.urls.api}/lcapp/getallNavScenev2?gr=true`)).body, ...(await call(`${sim.urls.api}/lcapp/getallNavScenev2?fr=true`)).body];
+    const scenes = [
+      ...(await call(`${sim.urls.api}/lcapp/getallNavScenev2?gr=true`)).body,
+      ...(await call(`${sim.urls.api}/lcapp/getallNavScenev2?fr=true`)).body,
+    ];
     const found = scenes.find((s: Obj) => s.flowName === name);
     assert.ok(found, `scene ${name} is listed`);
-    return (await postJson(`${sim.urls.api}/lcapp/getlcQAScene`, { parentId: found.flowId, regionCode: REGION })).body;
+    return (
+      await postJson(`${sim.urls.api}/lcapp/getlcQAScene`, {
+        parentId: found.flowId,
+        regionCode: REGION,
+      })
+    ).body;
   }
 
   async function upload(name: string): Promise<Obj> {
-    const r = await postMultipart(`${sim.urls.file}/ucore/bsp/uploadify?action=uploadagent4wp&ucid=${user.ID}`, [[`fileToUpload0_${user.ID}`, { data: photo(), name }]]);
+    const r = await postMultipart(
+      `${sim.urls.file}/ucore/bsp/uploadify?action=uploadagent4wp&ucid=${user.ID}`,
+      [[`fileToUpload0_${user.ID}`, { data: photo(), name }]],
+    );
     return JSON.parse(r.text)[0];
   }
 
@@ -34,7 +57,14 @@ describe('an integrated application from questionnaire to business records', () 
         material,
         flowId: qa.info.flowId,
         receiveId: '',
-        selectItem: items.map((m) => ({ itemId: m.itemId, itemCode: m.itemCode, itemName: m.itemName, orgCode: m.orgCode, orgName: m.orgName, statusId: '' })),
+        selectItem: items.map((m) => ({
+          itemId: m.itemId,
+          itemCode: m.itemCode,
+          itemName: m.itemName,
+          orgCode: m.orgCode,
+          orgName: m.orgName,
+          statusId: '',
+        })),
         dataId: '',
         formId: '',
         ucid: Number(user.ID),
@@ -50,41 +80,92 @@ describe('an integrated application from questionnaire to business records', () 
     assert.equal(qa.state, '200');
     // First answer of every question: the birth certificate, the household registration, insurance and the card.
     const code = qa.info.qaTree.map((q: Obj) => `${q.childsTree[0].qaId},`).join('');
-    const guide = (await postForm(`${sim.urls.api}/lcapp/getDynamicGuide`, { flowId: qa.info.flowId, selectQaCase: code })).body;
+    const guide = (
+      await postForm(`${sim.urls.api}/lcapp/getDynamicGuide`, {
+        flowId: qa.info.flowId,
+        selectQaCase: code,
+      })
+    ).body;
     const items = guide.info.itemArray as Obj[];
-    assert.deepEqual(items.map((m) => m.itemName), ['出生医学证明签发', '新生儿户口登记', '城乡居民医保参保登记', '社会保障卡申领']);
-    const required = items.flatMap((m) => m.resourceArray.filter((r: Obj) => r.must === '1').map((r: Obj) => ({ m, r })));
+    assert.deepEqual(
+      items.map((m) => m.itemName),
+      ['出生医学证明签发', '新生儿户口登记', '城乡居民医保参保登记', '社会保障卡申领'],
+    );
+    const required = items.flatMap((m) =>
+      m.resourceArray.filter((r: Obj) => r.must === '1').map((r: Obj) => ({ m, r })),
+    );
     const material = [];
     for (const { m, r } of required) {
       const up = await upload(`${r.resourceName}.png`);
-      material.push({ itemId: m.itemId, itemName: m.itemName, itemCode: m.itemCode, resourceCode: r.resourceCode, resourceName: r.resourceName, resourceType: r.resourceType, fileName: up.name, filePath: String(up.url), fileType: '1' });
+      material.push({
+        itemId: m.itemId,
+        itemName: m.itemName,
+        itemCode: m.itemCode,
+        resourceCode: r.resourceCode,
+        resourceName: r.resourceName,
+        resourceType: r.resourceType,
+        fileName: up.name,
+        filePath: String(up.url),
+        fileType: '1',
+      });
     }
-    const result = await postJson(`${sim.urls.api}/lcapp/submitQApplicationInfo`, submission(qa, guide, code, material));
+    const result = await postJson(
+      `${sim.urls.api}/lcapp/submitQApplicationInfo`,
+      submission(qa, guide, code, material),
+    );
     assert.equal(result.status, 200, result.text);
     const { bizId, password, receiveId } = result.body.data;
     assert.match(bizId, /^\d{19}$/);
     assert.match(password, /^\d{6}$/);
 
-    const records = await postJson(`${sim.urls.api}/lcapp/getUserBusRecord`, { number: user.CARD_NO, page: '1', rows: '10', serviceObj: '1', key: KEY });
+    const records = await postJson(`${sim.urls.api}/lcapp/getUserBusRecord`, {
+      number: user.CARD_NO,
+      page: '1',
+      rows: '10',
+      serviceObj: '1',
+      key: KEY,
+    });
     const mine = records.body.info.rows.find((r: Obj) => r.RECEIVE_ID === receiveId);
     assert.equal(mine.APPLY_SUBJECT, '关于新生儿出生一件事的申请');
     assert.equal(mine.STATUS, '01');
     assert.equal(records.body.info.rows[0].RECEIVE_ID, receiveId, 'newest first');
 
-    const states = await postJson(`${sim.urls.api}/lcapp/getBusinessStateForReceiveId`, { receiveId, key: KEY });
-    assert.deepEqual(states.body.info.map((s: Obj) => [s.itemName, s.status]), items.map((m) => [m.itemName, '01']));
+    const states = await postJson(`${sim.urls.api}/lcapp/getBusinessStateForReceiveId`, {
+      receiveId,
+      key: KEY,
+    });
+    assert.deepEqual(
+      states.body.info.map((s: Obj) => [s.itemName, s.status]),
+      items.map((m) => [m.itemName, '01']),
+    );
 
-    const advanced = await postJson(`${sim.urls.control}/control/business/${receiveId}`, { status: '11', items: { [items[0].itemId]: '99' } });
+    const advanced = await postJson(`${sim.urls.control}/control/business/${receiveId}`, {
+      status: '11',
+      items: { [items[0].itemId]: '99' },
+    });
     assert.equal(advanced.status, 200);
-    const later = await postJson(`${sim.urls.api}/lcapp/getBusinessStateForReceiveId`, { receiveId, key: KEY });
+    const later = await postJson(`${sim.urls.api}/lcapp/getBusinessStateForReceiveId`, {
+      receiveId,
+      key: KEY,
+    });
     assert.equal(later.body.info[0].status, '99');
   });
 
   it('refuses a submission that lacks a required material, naming it', async () => {
     const qa = await scene('结婚一件事');
-    const code = qa.info.qaTree.map((q: Obj) => `${q.childsTree[q.childsTree.length - 1].qaId},`).join('');
-    const guide = (await postForm(`${sim.urls.api}/lcapp/getDynamicGuide`, { flowId: qa.info.flowId, selectQaCase: code })).body;
-    const r = await postJson(`${sim.urls.api}/lcapp/submitQApplicationInfo`, submission(qa, guide, code, []));
+    const code = qa.info.qaTree
+      .map((q: Obj) => `${q.childsTree[q.childsTree.length - 1].qaId},`)
+      .join('');
+    const guide = (
+      await postForm(`${sim.urls.api}/lcapp/getDynamicGuide`, {
+        flowId: qa.info.flowId,
+        selectQaCase: code,
+      })
+    ).body;
+    const r = await postJson(
+      `${sim.urls.api}/lcapp/submitQApplicationInfo`,
+      submission(qa, guide, code, []),
+    );
     assert.equal(r.status, 400);
     assert.equal(r.body.data, undefined);
     assert.match(r.body.message, /缺少必要材料/);
@@ -93,11 +174,29 @@ describe('an integrated application from questionnaire to business records', () 
   it('refuses materials whose file was never uploaded', async () => {
     const qa = await scene('企业注销一件事');
     const code = `${qa.info.qaTree[0].childsTree[0].qaId},`;
-    const guide = (await postForm(`${sim.urls.api}/lcapp/getDynamicGuide`, { flowId: qa.info.flowId, selectQaCase: code })).body;
+    const guide = (
+      await postForm(`${sim.urls.api}/lcapp/getDynamicGuide`, {
+        flowId: qa.info.flowId,
+        selectQaCase: code,
+      })
+    ).body;
     const m = guide.info.itemArray[0];
     const r = m.resourceArray[0];
-    const fake = { itemId: m.itemId, itemName: m.itemName, itemCode: m.itemCode, resourceCode: r.resourceCode, resourceName: r.resourceName, resourceType: r.resourceType, fileName: 'x.png', filePath: 'upload/20250101/00000000000000000000000000000000.png', fileType: '1' };
-    const reply = await postJson(`${sim.urls.api}/lcapp/submitQApplicationInfo`, submission(qa, guide, code, [fake]));
+    const fake = {
+      itemId: m.itemId,
+      itemName: m.itemName,
+      itemCode: m.itemCode,
+      resourceCode: r.resourceCode,
+      resourceName: r.resourceName,
+      resourceType: r.resourceType,
+      fileName: 'x.png',
+      filePath: 'upload/20250101/00000000000000000000000000000000.png',
+      fileType: '1',
+    };
+    const reply = await postJson(
+      `${sim.urls.api}/lcapp/submitQApplicationInfo`,
+      submission(qa, guide, code, [fake]),
+    );
     assert.equal(reply.status, 400);
     assert.match(reply.body.message, /附件不存在/);
   });
@@ -105,7 +204,9 @@ describe('an integrated application from questionnaire to business records', () 
   describe('questionnaires', () => {
     it('have a scene whose answers can total 0, one under maintenance and one with a pre-selected answer', async () => {
       const retire = await scene('退休一件事');
-      const noAnswers = retire.info.qaTree.map((q: Obj) => q.childsTree.find((a: Obj) => a.addItem === '0'));
+      const noAnswers = retire.info.qaTree.map((q: Obj) =>
+        q.childsTree.find((a: Obj) => a.addItem === '0'),
+      );
       assert.ok(noAnswers.every(Boolean), 'every question has an answer adding nothing');
       assert.equal((await scene('开办民宿一件事')).state, '300');
       const marriage = await scene('结婚一件事');
@@ -117,29 +218,46 @@ describe('an integrated application from questionnaire to business records', () 
       const qa = await scene('开办餐饮店一件事');
       for (const a of qa.info.qaTree[0].childsTree) {
         const code = `${a.qaId},${qa.info.qaTree[1].childsTree[1].qaId},`;
-        const guide = (await postForm(`${sim.urls.api}/lcapp/getDynamicGuide`, { flowId: qa.info.flowId, selectQaCase: code })).body;
+        const guide = (
+          await postForm(`${sim.urls.api}/lcapp/getDynamicGuide`, {
+            flowId: qa.info.flowId,
+            selectQaCase: code,
+          })
+        ).body;
         assert.equal(guide.info.itemArray.length, Number(a.addItem));
         // The question naming a matter is found by its JSON text, as the submission does.
-        for (const m of guide.info.itemArray) assert.ok(JSON.stringify(qa.info.qaTree[0]).includes(m.itemId));
+        for (const m of guide.info.itemArray)
+          assert.ok(JSON.stringify(qa.info.qaTree[0]).includes(m.itemId));
       }
     });
 
-    const badCodes: Array<[string, (qa: Obj) => string]> = [
+    const badCodes: [string, (qa: Obj) => string][] = [
       ['an answer of another scene', () => 'A9911,A0121,'],
-      ['two answers to one question', (qa) => `${qa.info.qaTree[0].childsTree[0].qaId},${qa.info.qaTree[0].childsTree[1].qaId},`],
+      [
+        'two answers to one question',
+        (qa) => `${qa.info.qaTree[0].childsTree[0].qaId},${qa.info.qaTree[0].childsTree[1].qaId},`,
+      ],
       ['an unanswered question', (qa) => `${qa.info.qaTree[0].childsTree[0].qaId},`],
     ];
     for (const [label, make] of badCodes) {
       it(`the guide refuses an answer code with ${label}`, async () => {
         const qa = await scene('新生儿出生一件事');
-        const guide = (await postForm(`${sim.urls.api}/lcapp/getDynamicGuide`, { flowId: qa.info.flowId, selectQaCase: make(qa) })).body;
+        const guide = (
+          await postForm(`${sim.urls.api}/lcapp/getDynamicGuide`, {
+            flowId: qa.info.flowId,
+            selectQaCase: make(qa),
+          })
+        ).body;
         assert.equal(guide.state, '400');
         assert.equal(guide.info, undefined);
       });
     }
 
     it('an unknown scene has no "info"', async () => {
-      const r = await postJson(`${sim.urls.api}/lcapp/getlcQAScene`, { parentId: 'nope', regionCode: REGION });
+      const r = await postJson(`${sim.urls.api}/lcapp/getlcQAScene`, {
+        parentId: 'nope',
+        regionCode: REGION,
+      });
       assert.equal(r.body.info, undefined);
     });
   });
@@ -147,16 +265,30 @@ describe('an integrated application from questionnaire to business records', () 
   describe('catalogue paging and news paging', () => {
     it('the market regulator has more than 30 matters, paged 13 at a time', async () => {
       const page = async (n: number) =>
-        (await call(`${sim.urls.api}/zwmh/servlet/MobileAccessService?action=getMattersList&sys=V3WeChat&area=22&region_code=${REGION}&page=${n}&limit=13&SearchName=&cat=dept&dept_id=4304230113&pagemodel=&online=&type=`)).body;
+        (
+          await call(
+            `${sim.urls.api}/zwmh/servlet/MobileAccessService?action=getMattersList&sys=V3WeChat&area=22&region_code=${REGION}&page=${n}&limit=13&SearchName=&cat=dept&dept_id=4304230113&pagemodel=&online=&type=`,
+          )
+        ).body;
       const first = await page(1);
       assert.ok(first.total > 30);
-      const sizes = [first.data.length, (await page(2)).data.length, (await page(3)).data.length, (await page(4)).data.length];
+      const sizes = [
+        first.data.length,
+        (await page(2)).data.length,
+        (await page(3)).data.length,
+        (await page(4)).data.length,
+      ];
       assert.deepEqual(sizes, [13, 13, first.total - 26, 0]);
     });
 
     it('each news channel has pages 2 and 3; past the end the reply has only "msg"', async () => {
       for (const channel of ['17275', '33843', '18104']) {
-        const get = async (n: number) => (await call(`${sim.urls.api}/ydxweixinxinwen?channelid=${channel}&pageno=${n}&pagesize=12`)).body;
+        const get = async (n: number) =>
+          (
+            await call(
+              `${sim.urls.api}/ydxweixinxinwen?channelid=${channel}&pageno=${n}&pagesize=12`,
+            )
+          ).body;
         assert.equal((await get(2)).params.infolist.length, 12);
         assert.ok((await get(3)).params.infolist.length > 1);
         const end = await get(9);
@@ -166,7 +298,9 @@ describe('an integrated application from questionnaire to business records', () 
     });
 
     it('an article opens on the API server under /lcxweixinxinwendata/ and on the portal itself', async () => {
-      const feed = (await call(`${sim.urls.api}/ydxweixinxinwen?channelid=17275&pageno=1&pagesize=12`)).body;
+      const feed = (
+        await call(`${sim.urls.api}/ydxweixinxinwen?channelid=17275&pageno=1&pagesize=12`)
+      ).body;
       const a = feed.params.infolist[0];
       assert.ok(a.url.startsWith(`${sim.urls.portal}/`));
       const rest = a.url.slice(sim.urls.portal.length + 1);
@@ -174,7 +308,10 @@ describe('an integrated application from questionnaire to business records', () 
       assert.equal(inApp.status, 200);
       assert.ok(inApp.text.includes(a.title));
       assert.equal((await call(a.url)).status, 200);
-      assert.equal((await fetch(`${sim.urls.portal}${a.logo}`)).headers.get('content-type'), 'image/png');
+      assert.equal(
+        (await fetch(`${sim.urls.portal}${a.logo}`)).headers.get('content-type'),
+        'image/png',
+      );
     });
   });
 });

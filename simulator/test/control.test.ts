@@ -10,7 +10,8 @@ describe('fault switch and control listener', () => {
   beforeEach(() => sim.reset());
   after(() => sim.stop());
 
-  const fault = (body: Record<string, unknown>) => postJson(`${sim.urls.control}/control/faults`, body);
+  const fault = (body: Record<string, unknown>) =>
+    postJson(`${sim.urls.control}/control/faults`, body);
   const weather = () => call(`${sim.urls.api}/lcapp/weather?region=101250401`);
 
   it('"status500" answers 500 on that path only, and reset clears it', async () => {
@@ -53,7 +54,10 @@ describe('fault switch and control listener', () => {
       () => 'answered',
       () => 'dropped',
     );
-    const early = await Promise.race([pending, new Promise((r) => setTimeout(() => r('waiting'), 300))]);
+    const early = await Promise.race([
+      pending,
+      new Promise((r) => setTimeout(() => r('waiting'), 300)),
+    ]);
     assert.equal(early, 'waiting');
     sim.reset();
     assert.equal(await pending, 'dropped');
@@ -65,12 +69,32 @@ describe('fault switch and control listener', () => {
     assert.equal((await weather()).status, 500);
     assert.equal((await weather()).status, 200, 'used up after one request');
     await fault({ path: '/ucore/*', mode: 'status500', host: 'file' });
-    assert.equal((await call(`${sim.urls.api}/ucore/bsp/uploadify?action=downloadFileToServer&path=seed/avatar/10087.png`)).status, 200);
-    assert.equal((await call(`${sim.urls.file}/ucore/bsp/uploadify?action=downloadFileToServer&path=seed/avatar/10087.png`)).status, 500);
+    assert.equal(
+      (
+        await call(
+          `${sim.urls.api}/ucore/bsp/uploadify?action=downloadFileToServer&path=seed/avatar/10087.png`,
+        )
+      ).status,
+      200,
+    );
+    assert.equal(
+      (
+        await call(
+          `${sim.urls.file}/ucore/bsp/uploadify?action=downloadFileToServer&path=seed/avatar/10087.png`,
+        )
+      ).status,
+      500,
+    );
   });
 
   it('bad fault descriptions are refused with a reason', async () => {
-    for (const body of [{}, { path: 'lcapp', mode: 'hang' }, { path: '/x', mode: 'explode' }, { path: '/x', mode: 'delay', delayMs: -1 }, { path: '/x', mode: 'html', host: 'moon' }]) {
+    for (const body of [
+      {},
+      { path: 'lcapp', mode: 'hang' },
+      { path: '/x', mode: 'explode' },
+      { path: '/x', mode: 'delay', delayMs: -1 },
+      { path: '/x', mode: 'html', host: 'moon' },
+    ]) {
       const r = await fault(body);
       assert.equal(r.status, 400);
       assert.equal(typeof r.body.error, 'string');
@@ -78,7 +102,11 @@ describe('fault switch and control listener', () => {
   });
 
   it('the request log shows what was sent, with credentials redacted', async () => {
-    await postJson(`${sim.urls.api}/lcapp/login`, { username: '13874310002', passwd: 'lanchuan02' }, { jwt: 'not-a-token' });
+    await postJson(
+      `${sim.urls.api}/lcapp/login`,
+      { username: '13874310002', passwd: 'lanchuan02' },
+      { jwt: 'not-a-token' },
+    );
     const [entry] = (await call(`${sim.urls.control}/control/requests?path=/lcapp/login`)).body;
     assert.equal(entry.method, 'POST');
     assert.equal(entry.body.username, '13874310002');
@@ -100,7 +128,10 @@ describe('fault switch and control listener', () => {
 
   it('the control listener is bound to the loopback address and refuses browser pages', async () => {
     assert.match(sim.urls.control, /^http:\/\/127\.0\.0\.1:\d+$/);
-    const r = await call(`${sim.urls.control}/control/reset`, { method: 'POST', headers: { origin: 'http://evil.example' } });
+    const r = await call(`${sim.urls.control}/control/reset`, {
+      method: 'POST',
+      headers: { origin: 'http://evil.example' },
+    });
     assert.equal(r.status, 403);
   });
 
@@ -109,11 +140,15 @@ describe('fault switch and control listener', () => {
     assert.equal((await call(`${sim.urls.api}/lcapp/version/android`)).text, '2.0.0');
   });
 
-  it('CORS is answered on the four hosts for any origin and the app\'s headers', async () => {
+  it("CORS is answered on the four hosts for any origin and the app's headers", async () => {
     for (const base of [sim.urls.api, sim.urls.file, sim.urls.portal, sim.urls.identity]) {
       const res = await fetch(`${base}/lcapp/login`, {
         method: 'OPTIONS',
-        headers: { origin: 'http://localhost:8081', 'access-control-request-method': 'POST', 'access-control-request-headers': 'jwt,citycode,dnt,content-type' },
+        headers: {
+          origin: 'http://localhost:8081',
+          'access-control-request-method': 'POST',
+          'access-control-request-headers': 'jwt,citycode,dnt,content-type',
+        },
       });
       assert.equal(res.status, 204);
       assert.equal(res.headers.get('access-control-allow-origin'), 'http://localhost:8081');

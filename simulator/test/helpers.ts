@@ -13,7 +13,16 @@ export type TestSim = Simulator & { dataDir: string; stop(): Promise<void> };
 /** A simulator on free ports with its own data folder, removed again by `stop`. */
 export async function startTestSim(opts: SimulatorOptions = {}): Promise<TestSim> {
   const dataDir = mkdtempSync(join(tmpdir(), 'lanchuan-sim-'));
-  const sim = await startSimulator({ apiPort: 0, filePort: 0, portalPort: 0, identityPort: 0, controlPort: 0, dataDir, webRoot: join(dataDir, 'no-web'), ...opts });
+  const sim = await startSimulator({
+    apiPort: 0,
+    filePort: 0,
+    portalPort: 0,
+    identityPort: 0,
+    controlPort: 0,
+    dataDir,
+    webRoot: join(dataDir, 'no-web'),
+    ...opts,
+  });
   return {
     ...sim,
     dataDir,
@@ -38,19 +47,40 @@ export async function call(url: string, init: RequestInit = {}): Promise<Reply> 
   return { status: res.status, type: res.headers.get('content-type') ?? '', text, body };
 }
 
-export function postJson(url: string, body: unknown, headers: Record<string, string> = {}): Promise<Reply> {
-  return call(url, { method: 'POST', headers: { 'content-type': 'application/json; charset=utf-8', ...headers }, body: JSON.stringify(body) });
+export function postJson(
+  url: string,
+  body: unknown,
+  headers: Record<string, string> = {},
+): Promise<Reply> {
+  return call(url, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json; charset=utf-8', ...headers },
+    body: JSON.stringify(body),
+  });
 }
 
 export function postForm(url: string, fields: Record<string, string>): Promise<Reply> {
-  return call(url, { method: 'POST', headers: { 'content-type': 'application/x-www-form-urlencoded' }, body: new URLSearchParams(fields).toString() });
+  return call(url, {
+    method: 'POST',
+    headers: { 'content-type': 'application/x-www-form-urlencoded' },
+    body: new URLSearchParams(fields).toString(),
+  });
 }
 
-export function postMultipart(url: string, parts: Array<[string, string | { data: Uint8Array; name: string }]>, headers: Record<string, string> = {}): Promise<Reply> {
+export function postMultipart(
+  url: string,
+  parts: [string, string | { data: Uint8Array; name: string }][],
+  headers: Record<string, string> = {},
+): Promise<Reply> {
   const form = new FormData();
   for (const [field, value] of parts) {
     if (typeof value === 'string') form.append(field, value);
-    else form.append(field, new Blob([value.data], { type: 'application/octet-stream' }), value.name);
+    else
+      form.append(
+        field,
+        new Blob([new Uint8Array(value.data)], { type: 'application/octet-stream' }),
+        value.name,
+      );
   }
   return call(url, { method: 'POST', body: form, headers });
 }
@@ -62,8 +92,14 @@ export const ACCOUNTS = {
   nameless: { username: '13874310004', passwd: 'lanchuan04', ID: '10089' },
 };
 
-export async function login(sim: Simulator, who: { username: string; passwd: string }): Promise<Record<string, any>> {
-  const r = await postJson(`${sim.urls.api}/lcapp/login`, { username: who.username, passwd: who.passwd });
+export async function login(
+  sim: Simulator,
+  who: { username: string; passwd: string },
+): Promise<Record<string, any>> {
+  const r = await postJson(`${sim.urls.api}/lcapp/login`, {
+    username: who.username,
+    passwd: who.passwd,
+  });
   assert.equal(r.body.total, 1, `login of ${who.username} failed`);
   return r.body.data[0];
 }
@@ -87,20 +123,36 @@ export type Schema = 'text' | 'int' | 'number' | 'any' | Schema[] | { [key: stri
 
 export function assertShape(value: unknown, schema: Schema, at = '$'): void {
   if (schema === 'any') return;
-  if (schema === 'text') return assert.equal(typeof value, 'string', `${at} should be text, got ${JSON.stringify(value)}`);
-  if (schema === 'int') return assert.ok(Number.isInteger(value), `${at} should be an integer, got ${JSON.stringify(value)}`);
+  if (schema === 'text')
+    return assert.equal(
+      typeof value,
+      'string',
+      `${at} should be text, got ${JSON.stringify(value)}`,
+    );
+  if (schema === 'int')
+    return assert.ok(
+      Number.isInteger(value),
+      `${at} should be an integer, got ${JSON.stringify(value)}`,
+    );
   if (schema === 'number') return assert.equal(typeof value, 'number', `${at} should be a number`);
   if (Array.isArray(schema)) {
     assert.ok(Array.isArray(value), `${at} should be an array`);
     (value as unknown[]).forEach((v, i) => assertShape(v, schema[0], `${at}[${i}]`));
     return;
   }
-  assert.ok(value !== null && typeof value === 'object' && !Array.isArray(value), `${at} should be an object`);
+  assert.ok(
+    value !== null && typeof value === 'object' && !Array.isArray(value),
+    `${at} should be an object`,
+  );
   const obj = value as Record<string, unknown>;
   const expected = Object.keys(schema).map((k) => k.replace(/\?$/, ''));
   const present = Object.keys(obj);
   for (const k of present) assert.ok(expected.includes(k), `${at} has an unexpected key "${k}"`);
-  assert.deepEqual(present, expected.filter((k) => k in obj), `${at} keys out of order`);
+  assert.deepEqual(
+    present,
+    expected.filter((k) => k in obj),
+    `${at} keys out of order`,
+  );
   for (const [k, s] of Object.entries(schema)) {
     const key = k.replace(/\?$/, '');
     if (!(key in obj)) {

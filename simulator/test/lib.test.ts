@@ -35,8 +35,16 @@ describe('helper libraries', () => {
     const token = signJwt({ sub: '10086', validstate: '1' }, 's3cret');
     assert.deepEqual(verifyJwt(token, 's3cret'), { sub: '10086', validstate: '1' });
     const [h, p, s] = token.split('.');
-    const forged = Buffer.from(JSON.stringify({ sub: '10086', validstate: '3' })).toString('base64url');
-    for (const bad of [`${h}.${forged}.${s}`, `${h}.${p}.${s.slice(0, -2)}`, `${h}.${p}`, token.replace(/\./g, '')]) assert.equal(verifyJwt(bad, 's3cret'), null);
+    const forged = Buffer.from(JSON.stringify({ sub: '10086', validstate: '3' })).toString(
+      'base64url',
+    );
+    for (const bad of [
+      `${h}.${forged}.${s}`,
+      `${h}.${p}.${s.slice(0, -2)}`,
+      `${h}.${p}`,
+      token.replace(/\./g, ''),
+    ])
+      assert.equal(verifyJwt(bad, 's3cret'), null);
     assert.equal(verifyJwt(token, 'other'), null);
   });
 
@@ -57,15 +65,27 @@ describe('helper libraries', () => {
   });
 
   it('a Word document is a ZIP with the parts Word needs and the text in it', () => {
-    const parts = unzip(makeDocx({ title: '结婚登记申请表', paragraphs: ['申请人 <签字>'], table: [['项目', '内容']] }));
-    assert.deepEqual([...parts.keys()], ['[Content_Types].xml', '_rels/.rels', 'word/document.xml']);
+    const parts = unzip(
+      makeDocx({
+        title: '结婚登记申请表',
+        paragraphs: ['申请人 <签字>'],
+        table: [['项目', '内容']],
+      }),
+    );
+    assert.deepEqual(
+      [...parts.keys()],
+      ['[Content_Types].xml', '_rels/.rels', 'word/document.xml'],
+    );
     const doc = parts.get('word/document.xml')?.toString('utf8') ?? '';
     assert.ok(doc.includes('结婚登记申请表'));
     assert.ok(doc.includes('申请人 &lt;签字&gt;'));
   });
 
   it('picture headers are read for JPEG and refused for text', () => {
-    const jpeg = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0x00, 0x04, 0x00, 0x00, 0xff, 0xc0, 0x00, 0x11, 0x08, 0x01, 0xe0, 0x02, 0x80, 0x03]);
+    const jpeg = Buffer.from([
+      0xff, 0xd8, 0xff, 0xe0, 0x00, 0x04, 0x00, 0x00, 0xff, 0xc0, 0x00, 0x11, 0x08, 0x01, 0xe0,
+      0x02, 0x80, 0x03,
+    ]);
     assert.deepEqual(sniffImage(jpeg), { type: 'jpeg', width: 640, height: 480 });
     assert.equal(sniffImage(Buffer.from('GIF is not here, just text')), null);
   });
@@ -81,9 +101,23 @@ describe('helper libraries', () => {
       t.skip('zxing-wasm (installed with expo-camera) is not available');
       return;
     }
-    reader.prepareZXingModule({ overrides: { wasmBinary: wasm.buffer.slice(wasm.byteOffset, wasm.byteOffset + wasm.byteLength) as ArrayBuffer }, fireImmediately: true });
-    for (const text of ['lcgwapp://qjdlogin?uuid=3f1c2b9e-8a4d-4c2e-9b1f-0d6e5a7c8b90', 'http://localhost:7410/img/app/lcgw.html', 'x'.repeat(120)]) {
-      const found = await reader.readBarcodes(new Uint8Array(qrPng(text, 4)), { formats: ['QRCode'] });
+    reader.prepareZXingModule({
+      overrides: {
+        wasmBinary: wasm.buffer.slice(
+          wasm.byteOffset,
+          wasm.byteOffset + wasm.byteLength,
+        ) as ArrayBuffer,
+      },
+      fireImmediately: true,
+    });
+    for (const text of [
+      'lcgwapp://qjdlogin?uuid=3f1c2b9e-8a4d-4c2e-9b1f-0d6e5a7c8b90',
+      'http://localhost:7410/img/app/lcgw.html',
+      'x'.repeat(120),
+    ]) {
+      const found = await reader.readBarcodes(new Uint8Array(qrPng(text, 4)), {
+        formats: ['QRCode'],
+      });
       assert.equal(found[0]?.text, text);
     }
   });

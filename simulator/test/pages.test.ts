@@ -34,8 +34,24 @@ describe('server pages and pictures', () => {
       const r = await call(`${sim.urls.api}${path}`);
       assert.equal(r.status, 200);
       assert.match(r.type, /^text\/html/);
-      for (const key of ['account', 'regioncode', 'username', 'IDCard', 'email', 'openid', 'realname', 'loginPhone']) assert.ok(r.text.includes(`data-identity="${key}"`), key);
-      for (const [kind, label] of [['previewimg', '预览图片'], ['downloadfile', '下载文件'], ['toaster', '显示提示'], ['loadfile', '上传附件'], ['onlineapply', '在线申报']]) {
+      for (const key of [
+        'account',
+        'regioncode',
+        'username',
+        'IDCard',
+        'email',
+        'openid',
+        'realname',
+        'loginPhone',
+      ])
+        assert.ok(r.text.includes(`data-identity="${key}"`), key);
+      for (const [kind, label] of [
+        ['previewimg', '预览图片'],
+        ['downloadfile', '下载文件'],
+        ['toaster', '显示提示'],
+        ['loadfile', '上传附件'],
+        ['onlineapply', '在线申报'],
+      ]) {
         assert.ok(r.text.includes(`data-bridge="${kind}"`) && r.text.includes(label), kind);
       }
       assert.ok(r.text.includes('/WeChat/assets/js/bridge.js'));
@@ -44,7 +60,15 @@ describe('server pages and pictures', () => {
 
   it('the bridge script posts on each channel and defines LcappCallback', async () => {
     const js = (await call(`${sim.urls.api}/WeChat/assets/js/bridge.js`)).text;
-    for (const name of ['LCGW', 'Toaster', 'LCGWloadfile', 'LCAPPonlineapply', 'window.LcappCallback', 'localStorage.getItem']) assert.ok(js.includes(name), name);
+    for (const name of [
+      'LCGW',
+      'Toaster',
+      'LCGWloadfile',
+      'LCAPPonlineapply',
+      'window.LcappCallback',
+      'localStorage.getItem',
+    ])
+      assert.ok(js.includes(name), name);
   });
 
   it('the contact page has a telephone link and a link to a second page with a way back', async () => {
@@ -58,12 +82,18 @@ describe('server pages and pictures', () => {
     const groups = (await call(`${sim.urls.api}/lcapp/navnewv2`)).body;
     for (const entry of groups.flatMap((g: any) => g.navitem)) {
       assert.equal((await call(entry.uri)).status, 200, entry.uri);
-      assert.equal((await fetch(entry.image)).headers.get('content-type'), 'image/png', entry.image);
+      assert.equal(
+        (await fetch(entry.image)).headers.get('content-type'),
+        'image/png',
+        entry.image,
+      );
     }
   });
 
   it('a page value that holds markup is shown as text', async () => {
-    const r = await call(`${sim.urls.api}/WeChat/zxbl/zxbl_Info.html?id=x&code=y&title=${enc('<script>alert(1)</script>')}`);
+    const r = await call(
+      `${sim.urls.api}/WeChat/zxbl/zxbl_Info.html?id=x&code=y&title=${enc('<script>alert(1)</script>')}`,
+    );
     assert.ok(!r.text.includes('<script>alert(1)</script>'));
   });
 
@@ -94,13 +124,28 @@ describe('server pages and pictures', () => {
   it('guide pages exist exactly for the pages the page list names', async () => {
     const org = '岚川县民政局';
     const item = '内地居民结婚登记';
-    const names = (await call(`${sim.urls.api}/lcapp/pdfexit?orgname=${enc(org)}&itemname=${enc(item)}&key=12`)).body;
-    for (const n of names) assert.equal((await fetch(`${sim.urls.api}/img/app/lcappindexpdf/${enc(org)}/${enc(item)}/${n}`)).status, 200);
-    assert.equal((await fetch(`${sim.urls.api}/img/app/lcappindexpdf/${enc(org)}/${enc(item)}/${names.length + 1}.png`)).status, 404);
+    const names = (
+      await call(`${sim.urls.api}/lcapp/pdfexit?orgname=${enc(org)}&itemname=${enc(item)}&key=12`)
+    ).body;
+    for (const n of names)
+      assert.equal(
+        (await fetch(`${sim.urls.api}/img/app/lcappindexpdf/${enc(org)}/${enc(item)}/${n}`)).status,
+        200,
+      );
+    assert.equal(
+      (
+        await fetch(
+          `${sim.urls.api}/img/app/lcappindexpdf/${enc(org)}/${enc(item)}/${names.length + 1}.png`,
+        )
+      ).status,
+      404,
+    );
   });
 
   it('the preview, download and style sheet pages answer', async () => {
-    const preview = await call(`${sim.urls.api}/img/app/preview.html?action=downloadFileToServer&path=seed/flow/x.png;&name=${enc('流程图0.5.png')}&download=no`);
+    const preview = await call(
+      `${sim.urls.api}/img/app/preview.html?action=downloadFileToServer&path=seed/flow/x.png;&name=${enc('流程图0.5.png')}&download=no`,
+    );
     assert.match(preview.text, /<img/);
     assert.match((await call(`${sim.urls.api}/img/app/lcgw.html`)).text, /<svg/);
     assert.match((await call(`${sim.urls.api}/img/lcx.css`)).type, /^text\/css/);
@@ -109,16 +154,36 @@ describe('server pages and pictures', () => {
   it('the identity portal registers an account that can then sign in, and resets its password', async () => {
     assert.match((await call(`${sim.urls.identity}/oauth2/register/register.html`)).text, /<form/);
     assert.match((await call(`${sim.urls.identity}/oauth2/register/forgetpwd`)).text, /<form/);
-    const account = { phone: '13974319999', name: '赵一鸣', idcard: withCheckDigit('43042320000101001'), email: 'z@example.cn', password: 'newpass99', confirm: 'newpass99' };
-    const weak = await postForm(`${sim.urls.identity}/oauth2/register/register.html`, { ...account, password: 'short', confirm: 'short' });
+    const account = {
+      phone: '13974319999',
+      name: '赵一鸣',
+      idcard: withCheckDigit('43042320000101001'),
+      email: 'z@example.cn',
+      password: 'newpass99',
+      confirm: 'newpass99',
+    };
+    const weak = await postForm(`${sim.urls.identity}/oauth2/register/register.html`, {
+      ...account,
+      password: 'short',
+      confirm: 'short',
+    });
     assert.equal(weak.status, 400);
     const done = await postForm(`${sim.urls.identity}/oauth2/register/register.html`, account);
     assert.equal(done.status, 200, done.text);
     const again = await postForm(`${sim.urls.identity}/oauth2/register/register.html`, account);
     assert.equal(again.status, 400);
-    const reset = await postForm(`${sim.urls.identity}/oauth2/register/forgetpwd`, { phone: account.phone, idcard: account.idcard, password: 'other123x', confirm: 'other123x' });
+    const reset = await postForm(`${sim.urls.identity}/oauth2/register/forgetpwd`, {
+      phone: account.phone,
+      idcard: account.idcard,
+      password: 'other123x',
+      confirm: 'other123x',
+    });
     assert.equal(reset.status, 200);
-    const r = await fetch(`${sim.urls.api}/lcapp/login`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ username: account.phone, passwd: 'other123x' }) });
+    const r = await fetch(`${sim.urls.api}/lcapp/login`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ username: account.phone, passwd: 'other123x' }),
+    });
     assert.equal((await r.json()).total, 1);
   });
 
