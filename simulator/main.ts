@@ -37,7 +37,7 @@ if (!process.env.SIM_JWT_SECRET)
     '',
     'Tokens are signed with the development key; set SIM_JWT_SECRET for anything shared.',
   );
-console.log(lines.join('\n'));
+if (!process.env.SIM_QUIET) console.log(lines.join('\n'));
 
 let closing = false;
 for (const signal of ['SIGINT', 'SIGTERM'] as const) {

@@ -9,15 +9,24 @@ import { qrText } from './portal.ts';
 type Obj = Record<string, unknown>;
 const isObj = (v: unknown): v is Obj => typeof v === 'object' && v !== null && !Array.isArray(v);
 
-/** Routes for tests and demos, served only on the loopback control listener. */
+/**
+ * Routes for tests and demos, served only on the loopback control listener, both at its root
+ * ("/reset") and under "/control" ("/control/reset").
+ */
 export function registerControl(app: FastifyInstance, sim: Sim, reset: () => void): void {
   // Browsers send an Origin header; no web page may drive the switch behind a tester's back.
   app.addHook('onRequest', async (request, reply) => {
     if (request.headers.origin !== undefined)
       return reply.code(403).send({ error: '控制接口不接受来自网页的请求' });
   });
+  for (const prefix of ['', '/control']) {
+    app.register(async (scope) => controlRoutes(scope, sim, reset), { prefix });
+  }
+}
 
-  app.get('/control', async () => ({
+function controlRoutes(app: FastifyInstance, sim: Sim, reset: () => void): void {
+  app.get('/', async () => ({
+    note: 'every route also answers without the /control prefix',
     routes: [
       'GET /control/health',
       'POST /control/reset',
@@ -30,15 +39,15 @@ export function registerControl(app: FastifyInstance, sim: Sim, reset: () => voi
     ],
   }));
 
-  app.get('/control/health', async () => ({ ok: true, urls: sim.urls }));
+  app.get('/health', async () => ({ ok: true, urls: sim.urls }));
 
-  app.post('/control/reset', async () => {
+  app.post('/reset', async () => {
     reset();
     return { ok: true };
   });
 
-  app.get('/control/faults', async () => sim.faults.all());
-  app.post('/control/faults', async (request, reply) => {
+  app.get('/faults', async () => sim.faults.all());
+  app.post('/faults', async (request, reply) => {
     try {
       return reply.code(201).send(sim.faults.add(request.body));
     } catch (err) {
@@ -46,16 +55,16 @@ export function registerControl(app: FastifyInstance, sim: Sim, reset: () => voi
       throw err;
     }
   });
-  app.delete('/control/faults', async () => {
+  app.delete('/faults', async () => {
     sim.faults.clear();
     return { ok: true };
   });
-  app.delete('/control/faults/:id', async (request, reply) => {
+  app.delete('/faults/:id', async (request, reply) => {
     const removed = sim.faults.remove(Number((request.params as { id: string }).id));
     return removed ? { ok: true } : reply.code(404).send({ error: '没有这个故障' });
   });
 
-  app.get('/control/requests', async (request) => {
+  app.get('/requests', async (request) => {
     const q = request.query as Record<string, string | undefined>;
     return sim.log.list({
       host: q.host,
@@ -64,12 +73,12 @@ export function registerControl(app: FastifyInstance, sim: Sim, reset: () => voi
       since: q.since === undefined ? undefined : Number(q.since),
     });
   });
-  app.delete('/control/requests', async () => {
+  app.delete('/requests', async () => {
     sim.log.clear();
     return { ok: true };
   });
 
-  app.post('/control/qjd/tickets', async (request, reply) => {
+  app.post('/qjd/tickets', async (request, reply) => {
     const body = isObj(request.body) ? request.body : {};
     const ttl = body.expired === true ? -1 : (body.ttlMs ?? DEFAULT_TICKET_TTL_MS);
     if (typeof ttl !== 'number' || !Number.isFinite(ttl))
@@ -82,7 +91,7 @@ export function registerControl(app: FastifyInstance, sim: Sim, reset: () => voi
       qrcode: `${sim.urls.portal}/qjd/qrcode.png?uuid=${ticket.uuid}`,
     });
   });
-  app.get('/control/qjd/tickets/:uuid', async (request, reply) => {
+  app.get('/qjd/tickets/:uuid', async (request, reply) => {
     const ticket = sim.store.tickets.get((request.params as { uuid: string }).uuid);
     if (!ticket) return reply.code(404).send({ error: '没有这个二维码' });
     const user = ticket.userId ? sim.store.accounts.get(ticket.userId) : undefined;
@@ -94,7 +103,7 @@ export function registerControl(app: FastifyInstance, sim: Sim, reset: () => voi
     };
   });
 
-  app.post('/control/version', async (request, reply) => {
+  app.post('/version', async (request, reply) => {
     const body = isObj(request.body) ? request.body : {};
     for (const platform of ['android', 'ios'] as const) {
       const v = body[platform];
@@ -106,7 +115,7 @@ export function registerControl(app: FastifyInstance, sim: Sim, reset: () => voi
     return sim.store.versions;
   });
 
-  app.post('/control/business/:receiveId', async (request, reply) => {
+  app.post('/business/:receiveId', async (request, reply) => {
     const record = sim.store.business.find(
       (r) => r.receiveId === (request.params as { receiveId: string }).receiveId,
     );
@@ -128,7 +137,7 @@ export function registerControl(app: FastifyInstance, sim: Sim, reset: () => voi
     return { ...record, password: undefined, statusName: STATUS_NAMES[record.status] ?? '' };
   });
 
-  app.get('/control/accounts', async () =>
+  app.get('/accounts', async () =>
     ACCOUNTS.map((a) => ({
       ID: a.ID,
       PHONE: a.PHONE,

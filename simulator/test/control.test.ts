@@ -126,6 +126,13 @@ describe('fault switch and control listener', () => {
     assert.equal((await weather()).status, 200);
   });
 
+  it('control routes answer at the listener root as well as under /control', async () => {
+    await fault({ path: '/lcapp/weather', mode: 'status500' });
+    assert.equal((await call(`${sim.urls.control}/faults`)).body.length, 1);
+    assert.equal((await call(`${sim.urls.control}/reset`, { method: 'POST' })).status, 200);
+    assert.equal((await weather()).status, 200);
+  });
+
   it('the control listener is bound to the loopback address and refuses browser pages', async () => {
     assert.match(sim.urls.control, /^http:\/\/127\.0\.0\.1:\d+$/);
     const r = await call(`${sim.urls.control}/control/reset`, {
