@@ -141,7 +141,8 @@ function SignedInMyInfo() {
     }
     if (index === 1) return <View key="space" style={{ height: h(40) }} />;
     const entry = entries[Math.floor((index - 2) / 2)];
-    if (index % 2 === 0) return <View key={`divider-${index}`} style={styles.divider} />;
+    if (index % 2 === 0)
+      return <View key={`divider-${index}`} style={styles.divider} testID="row-divider" />;
     return (
       <Pressable
         key={`row-${index}`}

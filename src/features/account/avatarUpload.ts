@@ -37,6 +37,8 @@ export async function uploadAvatar(photo: PickedFile, cardNo: string): Promise<S
   const reply = await Dataloader.getinstance().post(
     `${config.fileServerHost}/ucore/bsp/uploadify?action=uploadagent4wp&ucid=${encodeURIComponent(cardNo)}`,
     form,
+    // Each platform's networking then writes the boundary itself.
+    { headers: { 'Content-Type': 'multipart/form-data' } },
   );
   return usable(readUploadReply(asJson(reply.data)));
 }

@@ -1,0 +1,131 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { FltWebview } from '../../web/FltWebview';
+import { LoginPage } from '../LoginPage';
+import { ProfileSettings } from '../ProfileSettings';
+import { YsybList } from '../YsybList';
+import {
+  flush,
+  goBack,
+  jwt,
+  openTab,
+  resident,
+  startApp,
+  storedUserinfo,
+  topScreen,
+} from './appHarness';
+
+// The web page screen's native view; the app's shell imports it.
+jest.mock('react-native-webview', () => ({ WebView: () => null }));
+
+const ROWS = ['我的业务', '我的咨询', '我的投诉', '我的材料', '一件事一次办'];
+
+function rowTitles(): string[] {
+  return screen
+    .queryAllByRole('button')
+    .map((b) => b.props.accessibilityLabel as string)
+    .filter((label) => [...ROWS, '退出登录'].includes(label));
+}
+
+describe('personal centre', () => {
+  it('signed out: one band that opens the sign-in screen', async () => {
+    await startApp(null);
+    await openTab('我的');
+    expect(screen.getByText('个人中心')).toBeTruthy();
+    expect(rowTitles()).toEqual([]);
+    await fireEvent.press(screen.getByRole('button', { name: '点击头像登录' }));
+    await flush();
+    expect(topScreen()?.component).toBe(LoginPage);
+  });
+
+  it('signed in: the name, then exactly the five rows, each after a divider', async () => {
+    await startApp(resident());
+    await openTab('我的');
+    expect(screen.getByText('刘晓岚')).toBeTruthy();
+    expect(rowTitles()).toEqual(ROWS);
+    expect(screen.getAllByTestId('row-divider')).toHaveLength(5);
+    await fireEvent.press(screen.getByRole('button', { name: '刘晓岚' }));
+    await flush();
+    expect(topScreen()?.component).toBe(ProfileSettings);
+  });
+
+  it.each([
+    ['3', 'Dimond.png'],
+    ['2', 'gold.png'],
+    ['1', 'Siver.png'],
+    [2, 'Siver.png'],
+  ])('validstate %j with an avatar shows the %s badge around it', async (state, badge) => {
+    await startApp(resident({ avatar: 'http://files/a.png', token: jwt({ validstate: state }) }));
+    await openTab('我的');
+    expect(screen.getByTestId(`picture:${badge}`)).toBeTruthy();
+    expect(screen.getByTestId('avatar').props.source).toMatchObject([
+      { uri: 'http://files/a.png' },
+    ]);
+    expect(screen.queryByTestId('picture:people.png')).toBeNull();
+  });
+
+  it('without an avatar shows only the default picture, and follows a new avatar at once', async () => {
+    const settings = await startApp(resident({ token: jwt({ validstate: '3' }) }));
+    await openTab('我的');
+    expect(screen.getByTestId('picture:people.png')).toBeTruthy();
+    expect(screen.queryByTestId('picture:Dimond.png')).toBeNull();
+    await act(() => settings.userAvatarupdate('http://files/new.png'));
+    expect(screen.getByTestId('picture:Dimond.png')).toBeTruthy();
+  });
+
+  it('a token that does not decode: "尚未登录", a note in "erlog", no rows', async () => {
+    await startApp(resident({ token: 'garbage' }));
+    await openTab('我的');
+    await flush();
+    expect(screen.getByText('尚未登录')).toBeTruthy();
+    expect(JSON.parse((await AsyncStorage.getItem('erlog'))!)).toEqual(['Error: invalid token']);
+    expect(rowTitles()).toEqual([]);
+    expect(screen.getByRole('button', { name: '点击头像登录' })).toBeTruthy();
+  });
+
+  it('rows open the server pages and the business records', async () => {
+    await startApp(resident());
+    await openTab('我的');
+    await fireEvent.press(screen.getByRole('button', { name: '我的咨询' }));
+    await flush();
+    expect(topScreen()).toEqual({
+      component: FltWebview,
+      props: { uri: 'http://localhost:7410/WeChat/tszx/myconsult.html', title: '我的咨询' },
+    });
+    await goBack();
+    await fireEvent.press(screen.getByRole('button', { name: '一件事一次办' }));
+    await flush();
+    expect(topScreen()?.component).toBe(YsybList);
+  });
+
+  it('without a name the header signs in; afterwards "退出登录" signs out after "是"', async () => {
+    const settings = await startApp(resident({ NAME: null }));
+    await openTab('我的');
+    await fireEvent.press(screen.getByRole('button', { name: '点击头像登录' }));
+    await flush();
+    expect(topScreen()?.component).toBe(LoginPage);
+
+    // The sign-in screen stores the record, tells the holder and closes.
+    const { storeUserinfo } = jest.requireActual('../../../state/Isettings');
+    await storeUserinfo(resident({ NAME: '刘晓岚' }));
+    await act(() => settings.userinfoupdate());
+    await goBack();
+    expect(screen.getByText('刘晓岚')).toBeTruthy();
+    expect(rowTitles()).toEqual(['我的业务', '我的咨询', '我的投诉', '我的材料', '退出登录']);
+
+    await fireEvent.press(screen.getByRole('button', { name: '退出登录' }));
+    expect(screen.getByText('确认注销?')).toBeTruthy();
+    expect(screen.getByText('注销')).toBeTruthy();
+    await fireEvent.press(screen.getByRole('button', { name: '否' }));
+    expect(settings.userinfo).not.toBeNull();
+
+    await fireEvent.press(screen.getByRole('button', { name: '退出登录' }));
+    await fireEvent.press(screen.getByRole('button', { name: '是' }));
+    await flush();
+    expect(storedUserinfo()).toBeNull();
+    expect(settings.userinfo).toBeNull();
+    expect(rowTitles()).toEqual([]);
+    expect(screen.getByRole('button', { name: '点击头像登录' })).toBeTruthy();
+  });
+});

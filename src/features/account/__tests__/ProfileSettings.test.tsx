@@ -1,0 +1,172 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+import * as ImagePicker from 'expo-image-picker';
+
+import { config } from '../../../config';
+import { localServer, reply } from '../../../test/localServer';
+import { ProfileSettings } from '../ProfileSettings';
+import { SfrzIndex } from '../SfrzIndex';
+import {
+  flush,
+  jwt,
+  push,
+  resident,
+  sentTo,
+  settle,
+  startApp,
+  storedUserinfo,
+  topScreen,
+} from './appHarness';
+
+// The web page screen's native view; the app's shell imports it.
+jest.mock('react-native-webview', () => ({ WebView: () => null }));
+jest.mock('expo-image-picker', () => ({
+  launchImageLibraryAsync: jest.fn(),
+  launchCameraAsync: jest.fn(),
+  requestCameraPermissionsAsync: jest.fn(async () => ({ granted: true })),
+}));
+const picker = jest.mocked(ImagePicker);
+
+type Reply = { status: number; body: string; type?: string };
+let replies: Record<string, Reply>;
+let server: Awaited<ReturnType<typeof localServer>>;
+const original = { ...config };
+
+beforeAll(async () => {
+  server = await localServer((req, res) => {
+    const r = replies[req.url.split('?')[0]] ?? { status: 404, body: '{}' };
+    reply(res, r.status, r.body, r.type);
+  });
+  Object.assign(config, { apiHost: server.base, fileServerHost: server.base });
+});
+afterAll(async () => {
+  Object.assign(config, original);
+  await server.close();
+});
+beforeEach(() => {
+  server.received.length = 0;
+  replies = {
+    '/ucore/bsp/uploadify': { status: 200, body: '[{"name":"N","url":"U"}]' },
+    '/lcapp/updateavatar': { status: 200, body: '{"code":200}' },
+  };
+  picker.launchImageLibraryAsync.mockResolvedValue({
+    canceled: false,
+    assets: [
+      { uri: 'file:///cache/ImagePicker/A1.jpg', width: 10, height: 10, fileName: 'A1.jpg' },
+    ],
+  } as ImagePicker.ImagePickerResult);
+});
+
+async function changeAvatar(source = '相册') {
+  await fireEvent.press(screen.getByRole('button', { name: '更换头像' }));
+  await fireEvent.press(screen.getByRole('button', { name: source }));
+  await settle();
+}
+
+describe('profile settings', () => {
+  it.each([
+    ['1', 'Siver.png', 'Siver.png', 'opens', '即将上线'],
+    ['2', 'gold.png', 'Siver.png', '已实名', '即将上线'],
+    ['3', 'Siver.png', 'gold.png', 'opens', 'opens'],
+  ])(
+    'validstate %s: pictures %s and %s; taps give %s and %s',
+    async (state, realName, liveness, realNameTap, livenessTap) => {
+      await startApp(resident({ token: jwt({ validstate: state }) }));
+      await push(ProfileSettings);
+      expect(screen.getByText('设置中心')).toBeTruthy();
+      expect(screen.getByText('13874310001')).toBeTruthy();
+      const pictures = screen.getAllByTestId(/^picture:/).map((p) => p.props.testID);
+      expect(pictures).toEqual([`picture:${realName}`, `picture:${liveness}`]);
+
+      for (const [row, expected] of [
+        ['实名认证', realNameTap],
+        ['活体认证', livenessTap],
+      ]) {
+        await fireEvent.press(screen.getByRole('button', { name: row }));
+        await flush();
+        if (expected === 'opens') {
+          expect(topScreen()?.component).toBe(SfrzIndex);
+          await fireEvent.press(screen.getByRole('button', { name: '返回' }));
+          await flush();
+        } else {
+          expect(screen.getByText(expected)).toBeTruthy();
+          expect(topScreen()?.component).toBe(ProfileSettings);
+        }
+      }
+    },
+  );
+
+  it('uploads the picture, stores the avatar link and reports the url', async () => {
+    const settings = await startApp(resident({ CARD_NO: 'C' }));
+    await push(ProfileSettings);
+    await changeAvatar();
+
+    const [upload] = sentTo(server.received, '/ucore/bsp/uploadify');
+    expect(upload.method).toBe('POST');
+    expect(upload.url).toBe('/ucore/bsp/uploadify?action=uploadagent4wp&ucid=C');
+    expect(upload.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
+    expect(upload.body).toContain('name="file"');
+
+    const link = `${server.base}/ucore/bsp/uploadify?action=downloadFileToServer&path=U&name=CN.png&download=no`;
+    expect(settings.userinfo?.avatar).toBe(link);
+    expect(storedUserinfo()?.avatar).toBe(link);
+    expect(screen.getByTestId('avatar').props.source).toMatchObject([{ uri: link }]);
+
+    const [report] = sentTo(server.received, '/lcapp/updateavatar');
+    expect(JSON.parse(report.body)).toEqual({ imgurl: 'U' });
+    expect(report.headers.jwt).toBe(settings.userinfo?.token);
+  });
+
+  it.each([
+    ['an HTML error page', { status: 502, body: '<html>Bad Gateway</html>', type: 'text/html' }],
+    ['an empty list', { status: 200, body: '[]' }],
+    ['an object', { status: 200, body: '{"name":"N","url":"U"}' }],
+    ['no url', { status: 200, body: '[{"name":"N"}]' }],
+  ])('an upload answered with %s leaves the avatar as it was', async (_, uploadReply) => {
+    replies['/ucore/bsp/uploadify'] = uploadReply;
+    const settings = await startApp(resident({ avatar: 'http://files/old.png' }));
+    await push(ProfileSettings);
+    await changeAvatar();
+    expect(settings.userinfo?.avatar).toBe('http://files/old.png');
+    expect(storedUserinfo()?.avatar).toBe('http://files/old.png');
+    expect(sentTo(server.received, '/lcapp/updateavatar')).toHaveLength(0);
+  });
+
+  it('a failed avatar report keeps the new avatar', async () => {
+    replies['/lcapp/updateavatar'] = { status: 500, body: 'down' };
+    const settings = await startApp(resident({ CARD_NO: 'C' }));
+    await push(ProfileSettings);
+    await changeAvatar();
+    expect(settings.userinfo?.avatar).toMatch(/path=U&name=CN\.png/);
+  });
+
+  it('a cancelled picker sends nothing', async () => {
+    picker.launchCameraAsync.mockResolvedValue({ canceled: true, assets: null });
+    await startApp(resident());
+    await push(ProfileSettings);
+    await changeAvatar('相机');
+    expect(sentTo(server.received, '/ucore/bsp/uploadify')).toHaveLength(0);
+  });
+
+  it('"是" in the sign-out dialog removes the record and closes the screen', async () => {
+    const settings = await startApp(resident());
+    await push(ProfileSettings);
+    await fireEvent.press(screen.getByRole('button', { name: '退出登录' }));
+    expect(screen.getByText('确认注销?')).toBeTruthy();
+    await fireEvent.press(screen.getByRole('button', { name: '是' }));
+    await flush();
+    expect(storedUserinfo()).toBeNull();
+    expect(settings.userinfo).toBeNull();
+    expect(topScreen()).toBeNull();
+  });
+
+  it('shows empty rows, not a failure, when the record is gone while it is open', async () => {
+    const settings = await startApp(resident());
+    await push(ProfileSettings);
+    await settings.userinfodel();
+    await flush();
+    expect(screen.getByText('设置中心')).toBeTruthy();
+    expect(screen.queryByText('13874310001')).toBeNull();
+    await fireEvent.press(screen.getByRole('button', { name: '更换头像' }));
+    expect(screen.queryByRole('button', { name: '相册' })).toBeNull();
+  });
+});

@@ -1,0 +1,135 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+
+import { config } from '../../../config';
+import { localServer, reply } from '../../../test/localServer';
+import { YsybDeatil } from '../YsybDeatil';
+import { YsybList } from '../YsybList';
+import { push, resident, sentTo, settle, startApp, topScreen } from './appHarness';
+
+// The web page screen's native view; the app's shell imports it.
+jest.mock('react-native-webview', () => ({ WebView: () => null }));
+
+type Reply = { status: number; body: string; type?: string };
+let lists: Record<string, Reply>;
+let server: Awaited<ReturnType<typeof localServer>>;
+const original = { ...config };
+
+const json = (value: unknown, status = 200): Reply => ({ status, body: JSON.stringify(value) });
+
+beforeAll(async () => {
+  server = await localServer((req, res) => {
+    const route = req.url.split('?')[0];
+    const r = lists[route] ?? json({}, 404);
+    reply(res, r.status, r.body, r.type);
+  });
+  config.apiHost = server.base;
+});
+afterAll(async () => {
+  Object.assign(config, original);
+  await server.close();
+});
+beforeEach(() => {
+  server.received.length = 0;
+  lists = {};
+});
+
+const ROWS = [
+  {
+    APPLY_SUBJECT: '关于新生儿出生一件事的申请',
+    APPLY_TIME: '2025-03-12 09:41:08',
+    STATUS: '99',
+    RECEIVE_ID: 'R1',
+  },
+  {
+    APPLY_SUBJECT: '关于企业开办一件事的申请',
+    APPLY_TIME: '2025-06-16',
+    STATUS: '02',
+    RECEIVE_ID: 'R2',
+  },
+];
+
+describe('business records', () => {
+  it('asks for the first ten records of the card number and shows each with its status', async () => {
+    lists['/lcapp/getUserBusRecord'] = json({ info: { rows: ROWS } });
+    await startApp(resident({ CARD_NO: '43042319900315002X' }));
+    await push(YsybList);
+    await settle();
+
+    const [sent] = sentTo(server.received, '/lcapp/getUserBusRecord');
+    expect(sent.method).toBe('POST');
+    expect(JSON.parse(sent.body)).toEqual({
+      number: '43042319900315002X',
+      page: '1',
+      rows: '10',
+      serviceObj: '1',
+      key: config.newsKey,
+    });
+    expect(screen.getByText('办事记录')).toBeTruthy();
+    expect(screen.getByText('关于新生儿出生一件事的申请')).toBeTruthy();
+    expect(screen.getByText('2025-03-12 09:41:08')).toBeTruthy();
+    expect(screen.getByText('办结')).toBeTruthy();
+    // "02" is not a status the table knows: the second card shows no status words.
+    expect(screen.getByRole('button', { name: '关于企业开办一件事的申请' })).toBeTruthy();
+  });
+
+  it('a record opens its detail, which asks by "receiveId" and lists the matters', async () => {
+    lists['/lcapp/getUserBusRecord'] = json({ info: { rows: ROWS } });
+    lists['/lcapp/getBusinessStateForReceiveId'] = json({
+      info: [
+        { itemName: '出生医学证明签发', orgName: '县卫生健康局', status: '99' },
+        { itemName: '新生儿户口登记', orgName: '县公安局', status: '11' },
+      ],
+    });
+    await startApp(resident());
+    await push(YsybList);
+    await settle();
+    await fireEvent.press(screen.getByRole('button', { name: '关于新生儿出生一件事的申请 办结' }));
+    await settle();
+
+    expect(topScreen()).toEqual({ component: YsybDeatil, props: { receiveId: 'R1' } });
+    const [sent] = sentTo(server.received, '/lcapp/getBusinessStateForReceiveId');
+    expect(JSON.parse(sent.body)).toEqual({ receiveId: 'R1', key: config.newsKey });
+    expect(screen.getByText('办事详情')).toBeTruthy();
+    expect(screen.getByText('新生儿户口登记')).toBeTruthy();
+    expect(screen.getByText('县公安局')).toBeTruthy();
+    expect(screen.getByText('在办')).toBeTruthy();
+  });
+
+  it.each([
+    ['an empty list', json({ info: { rows: [] } })],
+    ['no "info"', json({ code: 0 })],
+  ])('%s shows "暂无数据"', async (_, listReply) => {
+    lists['/lcapp/getUserBusRecord'] = listReply;
+    await startApp(resident());
+    await push(YsybList);
+    await settle();
+    expect(screen.getByText('暂无数据')).toBeTruthy();
+    expect(screen.queryByTestId('loading-indicator')).toBeNull();
+  });
+
+  it.each([
+    ['a 500', json({ info: { rows: ROWS } }, 500)],
+    ['an HTML page', { status: 200, body: '<html>维护中</html>', type: 'text/html' }],
+    ['an empty body', { status: 200, body: '' }],
+    ['a status number', json({ info: { rows: [{ STATUS: 99 }] } })],
+  ])('%s leaves the loading view and shows no records', async (_, listReply) => {
+    lists['/lcapp/getUserBusRecord'] = listReply;
+    await startApp(resident());
+    await push(YsybList);
+    await settle();
+    expect(sentTo(server.received, '/lcapp/getUserBusRecord')).toHaveLength(1);
+    expect(screen.queryByText('暂无数据')).toBeNull();
+    expect(screen.queryByText('办结')).toBeNull();
+    expect(screen.getByTestId('loading-indicator')).toBeTruthy();
+  });
+
+  it('opening the list again asks the server again', async () => {
+    lists['/lcapp/getUserBusRecord'] = json({ info: { rows: [] } });
+    await startApp(resident());
+    await push(YsybList);
+    await settle();
+    await push(YsybList);
+    await settle();
+    expect(sentTo(server.received, '/lcapp/getUserBusRecord')).toHaveLength(2);
+  });
+});
