@@ -35,7 +35,7 @@ export function ProfileSettings() {
     const choice = await showSheet({ options: ['相册', '相机'] });
     if (!choice) return;
     try {
-      const photo = await pickImage(choice === '相机' ? 'camera' : 'library');
+      const photo = await pickImage(choice === '相机' ? 'camera' : 'library', { quality: 1 });
       if (!photo) return;
       const cardNo = current.CARD_NO ?? '';
       const upload = await uploadAvatar(photo, cardNo);

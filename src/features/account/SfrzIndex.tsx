@@ -48,7 +48,7 @@ export function SfrzIndex() {
     let form: FormData;
     let photo;
     try {
-      photo = await pickImage(choice === '相机' ? 'camera' : 'library');
+      photo = await pickImage(choice === '相机' ? 'camera' : 'library', { quality: 1 });
       if (!photo) return;
       form = await idocrForm(photo, side);
     } catch (error) {

@@ -16,9 +16,6 @@ import {
   topScreen,
 } from './appHarness';
 
-// The web page screen's native view; the app's shell imports it.
-jest.mock('react-native-webview', () => ({ WebView: () => null }));
-
 const ROWS = ['我的业务', '我的咨询', '我的投诉', '我的材料', '一件事一次办'];
 
 function rowTitles(): string[] {

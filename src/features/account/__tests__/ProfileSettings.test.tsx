@@ -17,8 +17,6 @@ import {
   topScreen,
 } from './appHarness';
 
-// The web page screen's native view; the app's shell imports it.
-jest.mock('react-native-webview', () => ({ WebView: () => null }));
 jest.mock('expo-image-picker', () => ({
   launchImageLibraryAsync: jest.fn(),
   launchCameraAsync: jest.fn(),
@@ -51,7 +49,12 @@ beforeEach(() => {
   picker.launchImageLibraryAsync.mockResolvedValue({
     canceled: false,
     assets: [
-      { uri: 'file:///cache/ImagePicker/A1.jpg', width: 10, height: 10, fileName: 'A1.jpg' },
+      {
+        uri: 'file:///cache/ImagePicker/A1.jpg',
+        width: 10,
+        height: 10,
+        file: new Blob(['jpeg'], { type: 'image/jpeg' }) as File,
+      },
     ],
   } as ImagePicker.ImagePickerResult);
 });
@@ -104,7 +107,9 @@ describe('profile settings', () => {
     expect(upload.method).toBe('POST');
     expect(upload.url).toBe('/ucore/bsp/uploadify?action=uploadagent4wp&ucid=C');
     expect(upload.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
-    expect(upload.body).toContain('name="file"');
+    expect(upload.body).toContain(
+      'name="file"; filename="A1.jpg"\r\nContent-Type: application/octet-stream',
+    );
 
     const link = `${server.base}/ucore/bsp/uploadify?action=downloadFileToServer&path=U&name=CN.png&download=no`;
     expect(settings.userinfo?.avatar).toBe(link);

@@ -18,8 +18,6 @@ import {
   topScreen,
 } from './appHarness';
 
-// The web page screen's native view; the app's shell imports it.
-jest.mock('react-native-webview', () => ({ WebView: () => null }));
 jest.mock('expo-image-picker', () => ({
   launchImageLibraryAsync: jest.fn(),
   launchCameraAsync: jest.fn(),
@@ -64,7 +62,15 @@ beforeEach(() => {
   let n = 0;
   picker.launchImageLibraryAsync.mockImplementation(async () => ({
     canceled: false,
-    assets: [{ uri: `file:///cache/ImagePicker/card${++n}.jpg`, width: 1, height: 1 }],
+    assets: [
+      {
+        uri: `file:///cache/ImagePicker/card${++n}.jpg`,
+        width: 1,
+        height: 1,
+        fileName: 'IMG_0001.JPG',
+        file: new Blob(['jpeg'], { type: 'image/jpeg' }) as File,
+      },
+    ],
   }));
 });
 
@@ -96,7 +102,10 @@ describe('real-name authentication', () => {
     expect(sent.headers.jwt).toBe(user.token);
     expect(sent.headers['user-agent']).toBe(config.httpClientName);
     expect(sent.body).toMatch(/name="idcardtag"\r\n\r\n2\r\n/);
-    expect(sent.body).toContain('name="idcard"');
+    // Named after its local path and sent as plain bytes, as the recognition expects.
+    expect(sent.body).toContain(
+      'name="idcard"; filename="card1.jpg"\r\nContent-Type: application/octet-stream',
+    );
     // Read successfully, yet the frame stays neutral until the resident submits.
     expect(frames()).toEqual(['picture:sfzborder.png']);
 
@@ -216,22 +225,46 @@ describe('real-name authentication', () => {
     expect(screen.getByText('认证结果')).toBeTruthy();
   });
 
-  it('"否" in "核对信息" sends nothing; leaving the viewer by back keeps the photo', async () => {
+  it.each([
+    ['"确认"', '确认'],
+    ['back', '返回'],
+  ])('closing the viewer with %s keeps the photo and its result', async (_, button) => {
     await startApp(resident());
     await push(SfrzIndex);
     await upload('人像面');
     await fireEvent.press(screen.getByRole('button', { name: '查看人像面' }));
     await flush();
     expect(topScreen()?.props.photo).toMatchObject({ uri: 'file:///cache/ImagePicker/card1.jpg' });
-    await fireEvent.press(screen.getAllByRole('button', { name: '返回' }).at(-1)!);
+    await fireEvent.press(screen.getAllByRole('button', { name: button }).at(-1)!);
     await flush();
     expect(topScreen()?.component).toBe(SfrzIndex);
     expect(frames()).toEqual(['picture:sfzborder.png']);
-
     await upload('国徽面');
     await submit();
+    expect(screen.getByText('核对信息')).toBeTruthy();
     await fireEvent.press(screen.getByRole('button', { name: '否' }));
     await settle();
     expect(sentTo(server.received, '/lcapp/sfrz/valid')).toHaveLength(0);
+  });
+
+  it('"取消" in the viewer clears a refused side for a new photo', async () => {
+    sides['1'] = ok({ code: 500 });
+    await startApp(resident());
+    await push(SfrzIndex);
+    await upload('人像面');
+    await upload('国徽面');
+    await submit();
+    expect(screen.getByText('icon:close')).toBeTruthy();
+    await fireEvent.press(screen.getByRole('button', { name: '查看人像面' }));
+    await flush();
+    await fireEvent.press(screen.getByRole('button', { name: '取消' }));
+    await flush();
+    expect(frames()).toEqual(['picture:sfzbordergreen.png']);
+    expect(screen.getByRole('button', { name: '上传人像面' })).toBeTruthy();
+
+    sides['1'] = ok(FRONT);
+    await upload('人像面');
+    await submit();
+    expect(screen.getByText('核对信息')).toBeTruthy();
   });
 });

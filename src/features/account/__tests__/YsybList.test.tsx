@@ -6,9 +6,6 @@ import { YsybDeatil } from '../YsybDeatil';
 import { YsybList } from '../YsybList';
 import { push, resident, sentTo, settle, startApp, topScreen } from './appHarness';
 
-// The web page screen's native view; the app's shell imports it.
-jest.mock('react-native-webview', () => ({ WebView: () => null }));
-
 type Reply = { status: number; body: string; type?: string };
 let lists: Record<string, Reply>;
 let server: Awaited<ReturnType<typeof localServer>>;
