@@ -7,6 +7,7 @@ const steps = [
   ['lint', 'eslint', ['.', '--max-warnings=0']],
   ['format', 'prettier', ['--check', '.']],
   ['unit and screen tests', 'jest', process.env.CI ? ['--ci'] : []],
+  ['simulator tests', 'node', ['--test', 'simulator/test/*.test.ts']],
   ['end-to-end tests', 'node', ['scripts/e2e.mjs']],
 ];
 
