@@ -10,6 +10,8 @@ const state = {
   granted: false,
   grantOnRequest: true,
   available: true,
+  /** The camera exists but cannot be opened (taken by another app, blocked by the browser). */
+  mountError: false,
   requests: 0,
   scanners: new Set<Scanned>(),
 };
@@ -27,7 +29,16 @@ const Camera = {
   },
 };
 
-function CameraView({ onBarcodeScanned }: { onBarcodeScanned?: Scanned }) {
+function CameraView({
+  onBarcodeScanned,
+  onMountError,
+}: {
+  onBarcodeScanned?: Scanned;
+  onMountError?: (e: { nativeEvent: { message: string } }) => void;
+}) {
+  useEffect(() => {
+    if (state.mountError) onMountError?.({ nativeEvent: { message: 'NotReadableError' } });
+  }, [onMountError]);
   useEffect(() => {
     if (!onBarcodeScanned) return;
     state.scanners.add(onBarcodeScanned);
@@ -45,7 +56,13 @@ function showCode(data: string) {
 }
 
 function resetCamera() {
-  Object.assign(state, { granted: false, grantOnRequest: true, available: true, requests: 0 });
+  Object.assign(state, {
+    granted: false,
+    grantOnRequest: true,
+    available: true,
+    mountError: false,
+    requests: 0,
+  });
 }
 
 module.exports = { Camera, CameraView, __camera: { state, showCode, resetCamera } };

@@ -4,7 +4,6 @@ import { AppRoot } from '../main';
 import { navigationRef } from '../navigation/navigation';
 import { entry } from '../navigation/registry';
 import { Isettings } from '../state/Isettings';
-import { UserInfo } from '../state/UserInfo';
 
 /** Lets pending promises, timers of 0 and the renders they cause run. */
 export const flush = (ms = 0) => act(() => new Promise<void>((r) => setTimeout(r, ms)));
@@ -27,19 +26,4 @@ export function topScreen(): { component: unknown; props: Record<string, unknown
   return e ? { component: e.component, props: e.props as Record<string, unknown> } : null;
 }
 
-const b64url = (text: string) =>
-  Buffer.from(text, 'utf8')
-    .toString('base64')
-    .replace(/\+/g, '-')
-    .replace(/\//g, '_')
-    .replace(/=+$/, '');
-
-/** An unsigned token carrying the given claims (the app reads claims, never checks them). */
-export function tokenWith(claims: Record<string, unknown>): string {
-  return `${b64url('{"alg":"HS256","typ":"JWT"}')}.${b64url(JSON.stringify(claims))}.sig`;
-}
-
-/** A signed-in resident whose token carries the given claims. */
-export function residentWith(claims: Record<string, unknown>): UserInfo {
-  return { ...UserInfo.empty(), ID: '10087', PHONE: '13874310002', token: tokenWith(claims) };
-}
+export { residentWith, tokenWith } from './tokens';

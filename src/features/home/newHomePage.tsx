@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { ImageBackground, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { config } from '../../config';
 import { NavGroup, type NavEntry } from '../../models/navitem';
@@ -91,7 +91,8 @@ export function NewHomePage() {
   return (
     <ScrollView style={styles.fill}>
       <Updater child={<View />} />
-      <ImageBackground source={headerPicture} resizeMode="cover" style={styles.header}>
+      <View style={styles.header}>
+        <Image source={headerPicture} resizeMode="cover" style={styles.headerImage} />
         <Text style={styles.welcome}>欢迎来到岚川政务</Text>
         <View style={styles.searchRow}>
           <Pressable
@@ -111,7 +112,7 @@ export function NewHomePage() {
             <Text style={styles.searchButtonText}>搜索</Text>
           </Pressable>
         </View>
-      </ImageBackground>
+      </View>
       {groups.map((group, gi) =>
         group.name === HIDDEN_GROUP ? null : (
           <View
@@ -152,6 +153,7 @@ export function NewHomePage() {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   header: { height: 226, alignItems: 'center', justifyContent: 'center' },
+  headerImage: { ...StyleSheet.absoluteFill, width: '100%', height: '100%' },
   welcome: { color: '#fff', fontSize: 26, fontWeight: 'bold' },
   searchRow: { flexDirection: 'row', alignItems: 'center', marginTop: 20 },
   searchBox: {

@@ -1,7 +1,6 @@
 import { useState } from 'react';
 import {
   Image,
-  ImageBackground,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -104,12 +103,8 @@ function BlockTitle({ title }: { title: string }) {
 
 function Header({ shortcuts }: { shortcuts: NavEntry[] }) {
   return (
-    <ImageBackground
-      source={headerPicture}
-      resizeMode="cover"
-      style={styles.header}
-      imageStyle={styles.headerImage}
-    >
+    <View style={styles.header}>
+      <Image source={headerPicture} resizeMode="cover" style={styles.headerImage} />
       <View style={styles.shortcuts}>
         {shortcuts.map((s, i) => (
           <Pressable
@@ -124,7 +119,7 @@ function Header({ shortcuts }: { shortcuts: NavEntry[] }) {
           </Pressable>
         ))}
       </View>
-    </ImageBackground>
+    </View>
   );
 }
 
@@ -235,7 +230,7 @@ export function CyfwIndex() {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   header: { height: 240 },
-  headerImage: { borderRadius: 5 },
+  headerImage: { ...StyleSheet.absoluteFill, width: '100%', height: '100%', borderRadius: 5 },
   shortcuts: {
     marginTop: 150,
     flexDirection: 'row',

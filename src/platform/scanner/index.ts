@@ -1,9 +1,17 @@
+import { CameraView } from 'expo-camera';
+
 import { pushForResult } from '../../navigation/navigation';
 import { ScannerScreen } from './ScannerScreen';
 import type { Scanner } from './types';
 
-// Phones and tablets always have a camera; whether it can be opened shows when it starts.
-const cameraAvailable = async () => true;
+async function cameraAvailable(): Promise<boolean> {
+  try {
+    return await CameraView.isAvailableAsync();
+  } catch {
+    // Not every device build can tell; whether the camera opens shows when it starts.
+    return true;
+  }
+}
 
 export const scanner = {
   cameraAvailable,

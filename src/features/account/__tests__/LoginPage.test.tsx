@@ -1,0 +1,184 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { config } from '../../../config';
+import { pushScreen } from '../../../navigation/navigation';
+import { preferences } from '../../../platform/preferences';
+import { Isettings, USERINFO_KEY } from '../../../state/Isettings';
+import { UserInfo } from '../../../state/UserInfo';
+import { flush, renderApp, topScreen } from '../../../test/app';
+import { localServer, reply } from '../../../test/localServer';
+import { WebViewp } from '../../web/webViewp';
+import { LoginPage } from '../LoginPage';
+
+const serverUser = {
+  ACCOUNT: '13874310002',
+  CARD_TYPE: '111',
+  EMAIL: 'chen@example.cn',
+  ID: '10087',
+  NAME: '陈志远',
+  PHONE: '13874310002',
+  TYPE: 1,
+  token: 'h.p.s',
+  avatar: null,
+  extra: 'not stored',
+};
+
+let answer: { status: number; body: string; type?: string; delayMs?: number };
+let server: Awaited<ReturnType<typeof localServer>>;
+
+beforeAll(async () => {
+  server = await localServer((req, res) => {
+    if (req.url === '/lcapp/login') {
+      const send = () => reply(res, answer.status, answer.body, answer.type);
+      return answer.delayMs ? void setTimeout(send, answer.delayMs) : send();
+    }
+    reply(res, 404, 'not here', 'text/plain');
+  });
+  config.apiHost = server.base;
+});
+afterAll(() => server.close());
+beforeEach(async () => {
+  server.received.length = 0;
+  await preferences.remove(USERINFO_KEY);
+});
+
+const logins = () => server.received.filter((r) => r.url === '/lcapp/login');
+
+async function openLogin() {
+  const app = await renderApp(new Isettings());
+  await act(() => pushScreen(LoginPage, {}));
+  await flush();
+  return app;
+}
+
+async function signIn(username: string, password: string) {
+  await fireEvent.changeText(screen.getByLabelText('用户名'), username);
+  await fireEvent.changeText(screen.getByLabelText('密码'), password);
+  await fireEvent.press(screen.getByLabelText('马上登录'));
+  await flush(30);
+}
+
+describe('LoginPage', () => {
+  it.each([
+    ['', 'secret'],
+    ['13874310002', ''],
+    ['   ', 'secret'],
+    ['13874310002', ' \t '],
+  ])('user name %j with password %j is refused before anything is sent', async (u, p) => {
+    await openLogin();
+    await signIn(u, p);
+    expect(screen.getByText('用户名或密码不能为空!')).toBeTruthy();
+    expect(logins()).toHaveLength(0);
+  });
+
+  it('sends the trimmed fields, stores the first user exactly and closes', async () => {
+    answer = {
+      status: 200,
+      body: JSON.stringify({ total: 1, data: [serverUser, { PHONE: 'second' }] }),
+    };
+    const { settings } = await openLogin();
+    await signIn('  13874310002 ', ' lanchuan02  ');
+
+    const sent = logins()[0];
+    expect(sent.method).toBe('POST');
+    expect(sent.headers['content-type']).toBe('application/json; charset=utf-8');
+    expect(sent.headers.jwt).toBeUndefined();
+    expect(sent.body).toBe('{"username":"13874310002","passwd":"lanchuan02"}');
+
+    const stored = await preferences.getString(USERINFO_KEY);
+    expect(stored).toBe(JSON.stringify(UserInfo.toJson(UserInfo.fromJson(serverUser))));
+    expect(settings.userinfo?.NAME).toBe('陈志远');
+    expect(topScreen()).toBeNull();
+  });
+
+  it('covers the screen with "正在加载" while the sign-in runs', async () => {
+    answer = { status: 200, body: '{"total":0}', delayMs: 300 };
+    await openLogin();
+    await signIn('13874310002', 'lanchuan02');
+    expect(screen.getByTestId('progress-dialog')).toBeTruthy();
+    expect(screen.getByText('正在加载')).toBeTruthy();
+    await flush(400);
+    expect(screen.queryByTestId('progress-dialog')).toBeNull();
+  });
+
+  it('replaces a record stored before, avatar included', async () => {
+    await preferences.setString(
+      USERINFO_KEY,
+      JSON.stringify(UserInfo.toJson({ ...UserInfo.fromJson(serverUser), avatar: 'local.png' })),
+    );
+    answer = { status: 200, body: JSON.stringify({ total: 1, data: [serverUser] }) };
+    await openLogin();
+    await signIn('13874310002', 'lanchuan02');
+    expect(JSON.parse((await preferences.getString(USERINFO_KEY))!).avatar).toBeNull();
+  });
+
+  it.each([
+    ['"total" 0', 200, '{"total":0}', undefined, '账号或密码错误'],
+    ['an empty "data"', 200, '{"total":1,"data":[]}', undefined, '登录失败 ，请稍候重试'],
+    ['an HTML error page', 500, '<html>oops</html>', 'text/html', '登录失败 ，请稍候重试'],
+    ['an empty body', 200, '', 'application/json', '登录失败 ，请稍候重试'],
+    [
+      'a user of the wrong shape',
+      200,
+      '{"total":1,"data":[{"TYPE":"1"}]}',
+      undefined,
+      '登录失败 ，请稍候重试',
+    ],
+  ])('%s: its message, nothing stored, fields kept', async (_, status, body, type, message) => {
+    answer = { status, body, type };
+    await openLogin();
+    await signIn('13874310002', 'wrong');
+    expect(screen.getByText(message)).toBeTruthy();
+    expect(await preferences.getString(USERINFO_KEY)).toBeNull();
+    expect(screen.queryByTestId('progress-dialog')).toBeNull();
+    expect(screen.getByLabelText('用户名').props.value).toBe('13874310002');
+    expect(topScreen()?.component).toBe(LoginPage);
+  });
+
+  it('reads an error status whose body is a sign-in reply like a success', async () => {
+    answer = { status: 500, body: JSON.stringify({ total: 1, data: [serverUser] }) };
+    const { settings } = await openLogin();
+    await signIn('13874310002', 'lanchuan02');
+    expect(settings.userinfo?.ID).toBe('10087');
+  });
+
+  it('a refused connection is a failure too', async () => {
+    const before = config.apiHost;
+    config.apiHost = 'http://127.0.0.1:1';
+    try {
+      await openLogin();
+      await signIn('13874310002', 'lanchuan02');
+      expect(screen.getByText('登录失败 ，请稍候重试')).toBeTruthy();
+    } finally {
+      config.apiHost = before;
+    }
+  });
+
+  it('shows the password only on request, and clears the user name', async () => {
+    await openLogin();
+    await fireEvent.changeText(screen.getByLabelText('用户名'), 'abc');
+    expect(screen.getByLabelText('密码').props.secureTextEntry).toBe(true);
+    await fireEvent.press(screen.getByLabelText('显示密码'));
+    expect(screen.getByLabelText('密码').props.secureTextEntry).toBe(false);
+    await fireEvent.press(screen.getByLabelText('清除用户名'));
+    expect(screen.getByLabelText('用户名').props.value).toBe('');
+  });
+
+  it.each([
+    ['注册', `${config.identityPortalHost}/oauth2/register/register.html`, '注册'],
+    ['忘记密码？', `${config.identityPortalHostHttp}/oauth2/register/forgetpwd`, '忘记密码'],
+  ])('"%s" opens the identity portal page in the plug-in web page', async (label, uri, title) => {
+    await openLogin();
+    await fireEvent.press(screen.getByLabelText(label));
+    await flush();
+    expect(topScreen()).toEqual({ component: WebViewp, props: { uri, title } });
+  });
+
+  it('"返回" closes without signing in', async () => {
+    const { settings } = await openLogin();
+    await fireEvent.press(screen.getByLabelText('返回'));
+    await flush();
+    expect(topScreen()).toBeNull();
+    expect(settings.userinfo).toBeNull();
+  });
+});

@@ -1,0 +1,168 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { config } from '../../../config';
+import { pushScreen } from '../../../navigation/navigation';
+import { Isettings } from '../../../state/Isettings';
+import { flush, renderApp, topScreen } from '../../../test/app';
+import { closeAllAlerts } from '../../../ui/alert';
+import { localServer, reply } from '../../../test/localServer';
+import { SxxzView } from '../../apply/SxxzView';
+import { ZoomablePhotoViewer } from '../../viewers/ZoomablePhotoViewer';
+import { FltWebview } from '../../web/FltWebview';
+import { searchBarDelegate } from '../searchBarDelegate';
+import { searchBarDelegateYSYB } from '../searchBarDelegateYSYB';
+import { SearchPage, type SearchDelegate } from '../SearchPage';
+
+let routes: Record<string, { status: number; body: string; type?: string }>;
+let server: Awaited<ReturnType<typeof localServer>>;
+
+beforeAll(async () => {
+  server = await localServer((req, res) => {
+    const r = routes[`${req.method} ${req.url}`];
+    if (r) return reply(res, r.status, r.body, r.type);
+    reply(res, 404, 'not here', 'text/plain');
+  });
+  config.apiHost = server.base;
+});
+afterAll(() => server.close());
+// The wizard opened by a found scene asks for a real-name check in an alert of its own.
+afterEach(() => closeAllAlerts());
+beforeEach(() => {
+  server.received.length = 0;
+  routes = {};
+});
+
+const MATTERS = [
+  { desc: 'M-001', itemname: '个体工商户登记', type: 1, code: 'GS01' },
+  { desc: '县民政局', itemname: '婚姻登记', type: 0, code: 'MZ01' },
+  { desc: 'M-003', itemname: '特殊类型', type: 2, code: 'X9' },
+];
+
+async function openSearch(delegate: SearchDelegate<never>) {
+  // Nobody is signed in: neither search needs a resident.
+  await renderApp(new Isettings());
+  await act(() => pushScreen(SearchPage, { delegate }));
+  await flush();
+}
+
+async function search(hint: string, text: string) {
+  const field = screen.getByLabelText(hint);
+  await fireEvent.changeText(field, text);
+  await fireEvent(field, 'submitEditing');
+  await flush(30);
+}
+
+const posts = (path: string) => server.received.filter((r) => r.url === path);
+
+describe('matter search', () => {
+  beforeEach(() => {
+    routes['POST /lcapp/searchitem'] = { status: 200, body: JSON.stringify(MATTERS) };
+  });
+
+  it('posts the query as typed in the form field "kw"', async () => {
+    await openSearch(searchBarDelegate as SearchDelegate<never>);
+    await search('搜索内容', ' 婚姻 & 户口 ');
+    const sent = posts('/lcapp/searchitem')[0];
+    expect(sent.headers['content-type']).toBe('application/x-www-form-urlencoded');
+    expect(new URLSearchParams(sent.body).get('kw')).toBe(' 婚姻 & 户口 ');
+    expect([...new URLSearchParams(sent.body).keys()]).toEqual(['kw']);
+  });
+
+  it('sends an empty query too, and asks again on every submission', async () => {
+    await openSearch(searchBarDelegate as SearchDelegate<never>);
+    await search('搜索内容', '');
+    await search('搜索内容', '');
+    expect(posts('/lcapp/searchitem').map((r) => r.body)).toEqual(['kw=', 'kw=']);
+  });
+
+  it('labels each result by its type', async () => {
+    await openSearch(searchBarDelegate as SearchDelegate<never>);
+    await search('搜索内容', '登记');
+    expect(screen.getByText('在线办理')).toBeTruthy();
+    expect(screen.getByText('县民政局办事指南')).toBeTruthy();
+    expect(screen.getByText('M-003办事指南')).toBeTruthy();
+  });
+
+  it.each([
+    ['个体工商户登记', FltWebview, 'online'],
+    ['婚姻登记', ZoomablePhotoViewer, 'guide'],
+    ['特殊类型', FltWebview, 'online'],
+  ])('"%s" opens %p', async (name, component, kind) => {
+    await openSearch(searchBarDelegate as SearchDelegate<never>);
+    await search('搜索内容', '登记');
+    await fireEvent.press(screen.getByLabelText(name));
+    await flush();
+    const bean = MATTERS.find((m) => m.itemname === name)!;
+    expect(topScreen()).toEqual({
+      component,
+      props:
+        kind === 'guide'
+          ? { orgname: bean.desc, itemname: bean.itemname, flag: false }
+          : {
+              uri: `${server.base}/WeChat/zxbl/zxbl_Info.html?id=${bean.desc}&code=${bean.code}&title=${bean.itemname}`,
+              title: bean.itemname,
+            },
+    });
+  });
+
+  it.each([
+    ['an error status', { status: 500, body: JSON.stringify(MATTERS) }],
+    ['an HTML page', { status: 200, body: '<html></html>', type: 'text/html' }],
+    ['an object', { status: 200, body: '{"info":[]}' }],
+    ['a result of the wrong type', { status: 200, body: '[{"type":"1"}]' }],
+    ['an empty body', { status: 200, body: '' }],
+  ])('%s shows "Error:code "', async (_, answer) => {
+    routes['POST /lcapp/searchitem'] = answer;
+    await openSearch(searchBarDelegate as SearchDelegate<never>);
+    await search('搜索内容', '登记');
+    expect(screen.getByText('Error:code')).toBeTruthy();
+  });
+
+  it('typing or clearing returns to the empty suggestions', async () => {
+    await openSearch(searchBarDelegate as SearchDelegate<never>);
+    await search('搜索内容', '登记');
+    await fireEvent.changeText(screen.getByLabelText('搜索内容'), '登记证');
+    expect(screen.queryByText('在线办理')).toBeNull();
+    expect(screen.getByTestId('search-suggestions')).toBeTruthy();
+    await search('搜索内容', '登记');
+    await fireEvent.press(screen.getByLabelText('清除'));
+    expect(screen.getByLabelText('搜索内容').props.value).toBe('');
+    expect(screen.getByTestId('search-suggestions')).toBeTruthy();
+    expect(posts('/lcapp/searchitem')).toHaveLength(2);
+  });
+
+  it('the back button closes the search', async () => {
+    await openSearch(searchBarDelegate as SearchDelegate<never>);
+    await fireEvent.press(screen.getByLabelText('返回'));
+    await flush();
+    expect(topScreen()).toBeNull();
+  });
+});
+
+describe('scene search', () => {
+  it('posts "flowName" then the region code, and opens a found scene without the gate', async () => {
+    routes['POST /lcapp/getNavScene'] = {
+      status: 200,
+      body: JSON.stringify({ info: [{ flowName: '新生儿出生', flowId: 'F-7' }] }),
+    };
+    await openSearch(searchBarDelegateYSYB as SearchDelegate<never>);
+    await search('搜索', '出生');
+    expect(posts('/lcapp/getNavScene')[0].body).toBe(
+      `flowName=${encodeURIComponent('出生')}&regionCode=430423999000`,
+    );
+    await fireEvent.press(screen.getByLabelText('新生儿出生'));
+    await flush();
+    expect(topScreen()).toEqual({ component: SxxzView, props: { flowId: 'F-7' } });
+  });
+
+  it.each([
+    ['no "info"', '{"state":"ok"}'],
+    ['a list instead of an object', '[]'],
+    ['an "info" that is not a list', '{"info":{}}'],
+  ])('%s shows "Error:code "', async (_, body) => {
+    routes['POST /lcapp/getNavScene'] = { status: 200, body };
+    await openSearch(searchBarDelegateYSYB as SearchDelegate<never>);
+    await search('搜索', '出生');
+    expect(screen.getByText('Error:code')).toBeTruthy();
+  });
+});
