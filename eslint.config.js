@@ -42,6 +42,10 @@ module.exports = defineConfig([
     languageOptions: { globals: require('globals').node },
   },
   {
+    files: ['**/__tests__/**/*.js'],
+    languageOptions: { globals: require('globals').jest },
+  },
+  {
     rules: {
       // A record's type and its reader share a name on purpose (UserInfo.fromJson).
       '@typescript-eslint/no-redeclare': 'off',
