@@ -133,7 +133,7 @@ export function LoginPage() {
                   />
                   <Pressable
                     accessibilityRole="button"
-                    accessibilityLabel="清除用户名"
+                    accessibilityLabel="清除"
                     onPress={() => setUsername('')}
                     style={styles.trailing}
                   >

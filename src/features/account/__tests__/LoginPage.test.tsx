@@ -160,7 +160,7 @@ describe('LoginPage', () => {
     expect(screen.getByLabelText('密码').props.secureTextEntry).toBe(true);
     await fireEvent.press(screen.getByLabelText('显示密码'));
     expect(screen.getByLabelText('密码').props.secureTextEntry).toBe(false);
-    await fireEvent.press(screen.getByLabelText('清除用户名'));
+    await fireEvent.press(screen.getByLabelText('清除'));
     expect(screen.getByLabelText('用户名').props.value).toBe('');
   });
 
