@@ -81,27 +81,25 @@ function badge(dark, light, mark) {
     [edge, (x, y) => ring(x, y, c, c, 89, 119)],
     [facet, (x, y) => ring(x, y, c, c, 92, 116)],
   ];
-  const my = 206;
-  layers.push([edge, (x, y) => circle(x, y, c, my, 30)]);
-  layers.push([light, (x, y) => circle(x, y, c, my, 27)]);
+  // The mark sits on the ring's lower rim, clear of the avatar circle in the middle.
+  const my = 221;
+  layers.push([edge, (x, y) => circle(x, y, c, my, 19)]);
+  layers.push([light, (x, y) => circle(x, y, c, my, 16.5)]);
   if (mark === 'gem') {
     const gem = [
-      [c - 18, my - 6],
-      [c - 9, my - 15],
-      [c + 9, my - 15],
-      [c + 18, my - 6],
-      [c, my + 17],
+      [c - 11, my - 4],
+      [c - 5.5, my - 9.5],
+      [c + 5.5, my - 9.5],
+      [c + 11, my - 4],
+      [c, my + 11],
     ];
     layers.push([dark, (x, y) => polygon(x, y, gem)]);
-    layers.push([
-      [255, 255, 255, 200],
-      (x, y) => capsule(x, y, c - 18, my - 6, c + 18, my - 6, 2.5),
-    ]);
+    layers.push([[255, 255, 255, 200], (x, y) => capsule(x, y, c - 11, my - 4, c + 11, my - 4, 2)]);
   } else if (mark === 'star') {
-    layers.push([dark, (x, y) => polygon(x, y, starPoints(c, my + 1, 19, 8))]);
+    layers.push([dark, (x, y) => polygon(x, y, starPoints(c, my + 1, 12, 5))]);
   } else {
-    layers.push([dark, (x, y) => circle(x, y, c, my, 11)]);
-    layers.push([light, (x, y) => circle(x, y, c, my, 5)]);
+    layers.push([dark, (x, y) => circle(x, y, c, my, 7)]);
+    layers.push([light, (x, y) => circle(x, y, c, my, 3)]);
   }
   return paint(S, S, layers);
 }

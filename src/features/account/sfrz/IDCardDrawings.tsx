@@ -42,7 +42,7 @@ export function IDCardBack() {
 }
 
 const styles = StyleSheet.create({
-  face: { ...StyleSheet.absoluteFill, backgroundColor: '#f7f8fa' },
+  face: { ...StyleSheet.absoluteFill, backgroundColor: '#fff' },
   bar: { position: 'absolute', height: w(7), borderRadius: w(3.5), backgroundColor: '#e1e5eb' },
   portrait: {
     position: 'absolute',
