@@ -124,6 +124,8 @@ function Header({ shortcuts }: { shortcuts: NavEntry[] }) {
 }
 
 function getdzzz() {
+  // Three cards of 120 fit a phone only without gaps; narrower screens get narrower cards.
+  const cardWidth = Math.min(120, (frameWidth() - 40) / 3);
   return (
     <View style={styles.block}>
       <View style={styles.titleRow}>
@@ -137,7 +139,7 @@ function getdzzz() {
             accessibilityRole="button"
             accessibilityLabel={c.title}
             onPress={c.open}
-            style={[styles.certificate, { backgroundColor: c.tint }]}
+            style={[styles.certificate, { width: cardWidth, backgroundColor: c.tint }]}
           >
             <Text style={styles.certificateTitle}>{c.title}</Text>
             <Text style={styles.certificateSubtitle}>{c.subtitle}</Text>
@@ -253,12 +255,13 @@ const styles = StyleSheet.create({
   arrow: { width: 14, height: 14 },
   cards: {
     marginTop: 10,
+    marginHorizontal: -10,
     height: 100,
     flexDirection: 'row',
     justifyContent: 'space-around',
     alignItems: 'center',
   },
-  certificate: { width: 120, height: 90, borderRadius: 8, padding: 10 },
+  certificate: { height: 90, borderRadius: 8, padding: 10 },
   certificateTitle: { fontSize: 15, fontWeight: '600', color: '#222' },
   certificateSubtitle: { fontSize: 10, color: '#888', marginTop: 5 },
   certificatePicture: { position: 'absolute', right: 6, bottom: 6, width: 50, height: 36 },
