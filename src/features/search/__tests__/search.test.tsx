@@ -27,6 +27,8 @@ beforeAll(async () => {
 afterAll(() => server.close());
 // The wizard opened by a found scene asks for a real-name check in an alert of its own.
 afterEach(() => closeAllAlerts());
+// The wizard, once open, goes on with requests of its own; let them end inside the test.
+const settleWizard = () => flush(200);
 beforeEach(() => {
   server.received.length = 0;
   routes = {};
@@ -153,6 +155,7 @@ describe('scene search', () => {
     await fireEvent.press(screen.getByLabelText('新生儿出生'));
     await flush();
     expect(topScreen()).toEqual({ component: SxxzView, props: { flowId: 'F-7' } });
+    await settleWizard();
   });
 
   it.each([

@@ -42,6 +42,8 @@ beforeAll(async () => {
 });
 afterAll(() => server.close());
 afterEach(() => closeAllAlerts());
+// The wizard, once open, goes on with requests of its own; let them end inside the test.
+const settleWizard = () => flush(200);
 beforeEach(() => {
   server.received.length = 0;
   routes = {
@@ -114,6 +116,7 @@ describe('CyfwIndex', () => {
     await flush();
     if (message === null) {
       expect(topScreen()).toEqual({ component: SxxzView, props: { flowId: 'F-退休' } });
+      await settleWizard();
       return;
     }
     expect(screen.getByText('提示')).toBeTruthy();
@@ -180,6 +183,7 @@ describe('Ysybitemsview', () => {
     await fireEvent.press(screen.getByLabelText('无编号'));
     await flush();
     expect(topScreen()).toEqual({ component: SxxzView, props: { flowId: null } });
+    await settleWizard();
   });
 
   it('keeps the loading placeholder for an empty list', async () => {
@@ -190,114 +194,6 @@ describe('Ysybitemsview', () => {
   });
 
   it('shows the gate to a resident not verified and stays', async () => {
-    routes['GET /lcapp/getallNavScenev2?gr=true'] = {
-      status: 200,
-      body: JSON.stringify([scene('结婚')]),
-    };
-    await openList('个人服务', residentWith({ validstate: '1' }));
-    await fireEvent.press(screen.getByLabelText('结婚'));
-    await flush();
-    expect(screen.getByText('请先进行实名认证')).toBeTruthy();
-    expect(topScreen()?.component).toBe(Ysybitemsview);
-  });
-
-  it.each([
-    ['no groups', { status: 200, body: '[]' }, true],
-    ['a failed load', { status: 500, body: '<html></html>', type: 'text/html' }, false],
-    ['a group of the wrong shape', { status: 200, body: '[{"itemlist":{}}]' }, false],
-  ])('%s', async (_, answer, titleShown) => {
-    routes['GET /lcapp/getallNavScenev2'] = answer;
-    await services();
-    expect(screen.queryByText('一件事一次办') !== null).toBe(titleShown);
-    expect(screen.queryByText('个人服务')).toBeNull();
-    expect(screen.getByText('身份证')).toBeTruthy();
-  });
-
-  it.each([
-    ['validstate "2"', residentWith({ validstate: '2' }), null],
-    ['validstate "1"', residentWith({ validstate: '1' }), '请先进行实名认证'],
-    ['validstate "0"', residentWith({ validstate: '0' }), '请先进行实名认证'],
-    ['no claim', residentWith({}), '请先进行登录'],
-    ['the claim as a number', residentWith({ validstate: 2 }), '请先进行登录'],
-    ['nobody signed in', null, '请先进行登录'],
-  ])('a scene tapped with %s', async (_, user, message) => {
-    await services(user);
-    await fireEvent.press(screen.getByLabelText('退休'));
-    await flush();
-    if (message === null) {
-      expect(topScreen()).toEqual({ component: SxxzView, props: { flowId: 'F-退休' } });
-      return;
-    }
-    expect(screen.getByText('提示')).toBeTruthy();
-    expect(screen.getByText(message)).toBeTruthy();
-    expect(topScreen()).toBeNull();
-    await fireEvent.press(screen.getByLabelText('确定'));
-    await flush();
-    expect(screen.queryByText(message)).toBeNull();
-    expect(topScreen()).toBeNull();
-  });
-
-  it('fades the bar in between the offsets 10 and 110 and holds it outside', async () => {
-    await services();
-    const alpha = () => {
-      const style = StyleSheet.flatten(
-        screen.getAllByTestId('search-scan-bar').at(-1)!.props.style,
-      );
-      return style.backgroundColor;
-    };
-    expect(alpha()).toBe('rgba(43, 150, 240, 0)');
-    const scrollTo = (y: number) =>
-      fireEvent.scroll(screen.getByTestId('cyfw-list'), {
-        nativeEvent: { contentOffset: { x: 0, y }, contentSize: {}, layoutMeasurement: {} },
-      });
-    await scrollTo(60);
-    expect(alpha()).toBe(`rgba(43, 150, 240, ${127 / 255})`);
-    await scrollTo(200);
-    expect(alpha()).toBe(`rgba(43, 150, 240, ${127 / 255})`);
-    await scrollTo(110);
-    expect(alpha()).toBe('rgba(43, 150, 240, 1)');
-    await scrollTo(5);
-    expect(alpha()).toBe('rgba(43, 150, 240, 1)');
-  });
-});
-
-describe('Ysybitemsview', () => {
-  async function openList(flowName: string | null, user = residentWith({ validstate: '3' })) {
-    const settings = new Isettings();
-    settings.userinfo = user;
-    await renderApp(settings);
-    await act(() => pushScreen(Ysybitemsview, { group: allnavitem.fromJson({ flowName }) }));
-    await flush(30);
-  }
-
-  it.each([
-    ['个人服务', '/lcapp/getallNavScenev2?gr=true'],
-    ['法人服务', '/lcapp/getallNavScenev2?fr=true'],
-    [null, '/lcapp/getallNavScenev2?fr=true'],
-  ])('the group %j lists the reply of %s', async (name, path) => {
-    routes[`GET ${path}`] = { status: 200, body: JSON.stringify([scene('户口迁移')]) };
-    await openList(name);
-    expect(server.received.filter((r) => r.url.includes('?'))).toEqual([
-      expect.objectContaining({ method: 'GET', url: path }),
-    ]);
-    expect(screen.getByLabelText('户口迁移')).toBeTruthy();
-  });
-
-  it('opens the wizard for a scene without a flow id once the gate passes', async () => {
-    routes['GET /lcapp/getallNavScenev2?gr=true'] = {
-      status: 200,
-      body: JSON.stringify([{ flowName: '无编号', itemlist: [scene('x')] }]),
-    };
-    await openList('个人服务');
-    await fireEvent.press(screen.getByLabelText('无编号'));
-    await flush();
-    expect(topScreen()).toEqual({ component: SxxzView, props: { flowId: null } });
-  });
-
-  it('keeps the loading placeholder for an empty list and shows the gate for a resident not verified', async () => {
-    routes['GET /lcapp/getallNavScenev2?fr=true'] = { status: 200, body: '[]' };
-    await openList('法人服务');
-    expect(screen.queryByRole('button', { name: '无编号' })).toBeNull();
     routes['GET /lcapp/getallNavScenev2?gr=true'] = {
       status: 200,
       body: JSON.stringify([scene('结婚')]),
