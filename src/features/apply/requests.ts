@@ -76,7 +76,12 @@ export async function uploadFile(
     type,
     file: file.file ? file.file.slice(0, file.file.size, type) : undefined,
   });
-  const reply = await Dataloader.getinstance().post(uploadAddress(userId), body, { signal });
+  const reply = await Dataloader.getinstance().post(uploadAddress(userId), body, {
+    signal,
+    // No content type of our own: the platform then writes "multipart/form-data" with the
+    // boundary of this body (axios would otherwise label it as a URL-encoded form).
+    headers: { 'Content-Type': false },
+  });
   return readUploadReply(reply.data);
 }
 
