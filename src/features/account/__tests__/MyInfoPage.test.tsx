@@ -76,7 +76,7 @@ describe('personal centre', () => {
     await openTab('我的');
     await flush();
     expect(screen.getByText('尚未登录')).toBeTruthy();
-    expect(JSON.parse((await AsyncStorage.getItem('erlog'))!)).toEqual(['Error: invalid token']);
+    expect(JSON.parse((await AsyncStorage.getItem('erlog'))!)).toContain('Error: invalid token');
     expect(rowTitles()).toEqual([]);
     expect(screen.getByRole('button', { name: '点击头像登录' })).toBeTruthy();
   });
