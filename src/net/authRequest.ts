@@ -29,7 +29,9 @@ export async function authRequest(user: UserInfo | null, req: AuthRequest): Prom
   if (!token) throw new RequestFailure('signed-out', 'no signed-in user');
   const multipart = typeof FormData !== 'undefined' && req.data instanceof FormData;
   const headers: Record<string, string> = { jwt: token };
-  if (!multipart) headers['Content-Type'] = 'application/json; charset=utf-8';
+  // For a form, naming the kind lets every platform put in its own boundary; left empty,
+  // some runtimes would send the parts url-encoded.
+  headers['Content-Type'] = multipart ? 'multipart/form-data' : 'application/json; charset=utf-8';
   // A browser sends its own User-Agent and refuses to let a page set one.
   if (req.withUserAgent && Platform.OS !== 'web') headers['user-agent'] = config.httpClientName;
   const client = axios.create({

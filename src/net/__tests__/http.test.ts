@@ -125,6 +125,23 @@ describe('authRequest', () => {
     expect(server.received).toHaveLength(0);
   });
 
+  it('sends a form as multipart with its boundary', async () => {
+    const form = new FormData();
+    form.append('side', '1');
+    form.append('file', new Blob(['jpeg-bytes'], { type: 'image/jpeg' }), 'front.jpg');
+    await authRequest(user, {
+      method: 'POST',
+      url: `${server.base}/lcapp/sfrz/idocr`,
+      data: form,
+      connectTimeout: 5000,
+      withUserAgent: true,
+    });
+    const sent = server.received[0];
+    expect(sent.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
+    expect(sent.body).toContain('filename="front.jpg"');
+    expect(sent.body).toContain('jpeg-bytes');
+  });
+
   it('a non-2xx status is an error', async () => {
     await expect(
       authRequest(user, {
