@@ -1,0 +1,122 @@
+import type { Page } from '@playwright/test';
+
+import { CONTROL, expect, test } from './fixtures';
+
+// A resident who passed the real-name check (validstate "2").
+const VERIFIED = { phone: '13874310002', password: 'lanchuan02' };
+
+async function signIn(page: Page) {
+  await page
+    .getByTestId('tab-page-0')
+    .getByRole('button', { name: '社保查询', exact: true })
+    .click();
+  await page.getByLabel('用户名').fill(VERIFIED.phone);
+  await page.getByLabel('密码', { exact: true }).fill(VERIFIED.password);
+  await page.getByRole('button', { name: '马上登录' }).click();
+  await expect(page.getByRole('button', { name: '马上登录' })).toBeHidden();
+}
+
+/** Signs in and opens a personal-service scene from "常用服务". */
+async function openScene(page: Page, scene: string) {
+  await page.goto('/');
+  await signIn(page);
+  await page.getByRole('tab', { name: '常用服务' }).click();
+  const tab = page.getByTestId('tab-page-2');
+  await tab.getByRole('link', { name: '查看全部个人服务' }).click();
+  await page.getByRole('button', { name: scene }).last().click();
+  await expect(page.getByText('在线申报')).toBeVisible();
+}
+
+async function choose(page: Page, ...answers: string[]) {
+  for (const a of answers) await page.getByRole('radio', { name: a, exact: true }).click();
+}
+
+async function attach(page: Page, material: string, name: string) {
+  await page.getByRole('button', { name: `选择附件：${material}` }).click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: '文件', exact: true }).click();
+  await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: PNG });
+  await expect(page.getByTestId('progress-dialog')).toBeHidden();
+}
+
+// The smallest PNG: one transparent pixel.
+const PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg==',
+  'base64',
+);
+
+test('a verified resident applies for a package and gets its business number', async ({ page }) => {
+  await openScene(page, '就业创业一件事');
+  const start = page.getByRole('button', { name: '开始办理' });
+  await expect(start).toBeDisabled();
+  await choose(page, '高校毕业生', '否');
+  await start.click();
+
+  await expect(page.getByText('办事指南', { exact: true }).last()).toBeVisible();
+  await expect(page.getByText('15个工作日')).toBeVisible();
+  await page.getByRole('button', { name: '下一步' }).click();
+
+  const next = page.getByRole('button', { name: '下一步' });
+  await expect(next).toBeDisabled();
+  await page.getByRole('checkbox', { name: '我已阅读并确认上述须知' }).click();
+  await next.click();
+
+  await expect(page.getByText('材料说明')).toBeVisible();
+  // Required first: the employment form, then the identity card; the contract is optional.
+  const rows = page.getByTestId(/^material-\d+$/);
+  await expect(rows).toHaveCount(3);
+  await expect(rows.nth(2)).toContainText('劳动合同');
+
+  await page.getByRole('button', { name: '下一步' }).click();
+  await expect(page.getByText('必选项不能为空')).toBeVisible();
+  await page.getByRole('button', { name: '确定' }).click();
+
+  // A failing file server leaves the wizard usable: the overlay goes, the resident is told.
+  await page.request.post(`${CONTROL}/faults`, {
+    data: { host: 'file', path: '/ucore/bsp/uploadify', mode: 'status500', times: 1 },
+  });
+  await attach(page, '申请人居民身份证', 'id-card.png');
+  await expect(page.getByText('文件上传失败，请重试')).toBeVisible();
+  await expect(page.getByRole('button', { name: '查看已上传的申请人居民身份证' })).toHaveCount(0);
+
+  await attach(page, '申请人居民身份证', 'id-card.png');
+  await attach(page, '就业登记表', 'form.png');
+  // A preview opens over the file list, which is still there on the way back.
+  await page.getByRole('button', { name: '查看已上传的就业登记表' }).click();
+  await page.getByRole('button', { name: '预览form.png' }).click();
+  await expect(page.getByRole('heading', { name: 'form.png' })).toBeVisible();
+  await page.getByRole('button', { name: '返回' }).click();
+  await expect(page.getByRole('button', { name: '删除form.png' })).toBeVisible();
+  await page
+    .getByLabel('关闭')
+    .last()
+    .click({ position: { x: 10, y: 10 } });
+  await expect(page.getByRole('button', { name: '删除form.png' })).toHaveCount(0);
+  await page.getByRole('button', { name: '下一步' }).click();
+
+  await expect(page.getByText('恭喜！已成功提交!')).toBeVisible();
+  await expect(page.getByText('您的业务流水号为：')).toBeVisible();
+  await expect(page.getByText(/^430423\d{13}$/)).toBeVisible();
+  await expect(page.getByText(/^查询密码为：\d{6}$/)).toBeVisible();
+  await page.getByRole('button', { name: '返回' }).last().click();
+  await expect(page.getByText('在线申报')).toHaveCount(0);
+});
+
+test('answers that select no matter need nothing to be handled', async ({ page }) => {
+  await openScene(page, '退休一件事');
+  for (const question of [
+    '是否已达到法定退休年龄并申请办理退休？',
+    '是否需要核定退休人员医保待遇？',
+    '是否提取住房公积金？',
+  ]) {
+    await page
+      .getByRole('radiogroup')
+      .filter({ hasText: question })
+      .getByRole('radio', { name: '否' })
+      .click();
+  }
+  await page.getByRole('button', { name: '开始办理' }).click();
+  await expect(page.getByText('根据您的选择，无需办理任何事项')).toBeVisible();
+  await page.getByRole('button', { name: '确定' }).click();
+  await expect(page.getByRole('button', { name: '开始办理' })).toBeEnabled();
+});
