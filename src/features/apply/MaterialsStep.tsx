@@ -120,7 +120,7 @@ const styles = StyleSheet.create({
   name: { flex: 1, fontSize: 14, color: '#222' },
   eye: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   select: {
-    minHeight: 36,
+    minHeight: 44,
     paddingHorizontal: 10,
     borderWidth: 1,
     borderColor: 'rgba(0,0,0,0.12)',

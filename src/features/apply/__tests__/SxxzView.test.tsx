@@ -616,6 +616,18 @@ describe('submission', () => {
     }
   });
 
+  it('asks for materials when the guide lists no matter, and sends nothing', async () => {
+    routes.set(
+      'POST /h/lcapp/getDynamicGuide',
+      json({ state: '200', info: { ...GUIDE.info, itemArray: [] } }),
+    );
+    await toMaterials();
+    expect(screen.queryByTestId('material-0')).toBeNull();
+    await press('下一步');
+    expect(await screen.findByText('请选择材料')).toBeTruthy();
+    expect(sent('/h/lcapp/submitQApplicationInfo')).toHaveLength(0);
+  });
+
   it('sends nothing for a resident whose id is not a number', async () => {
     await toMaterials({ ...RESIDENT, ID: 'u-10086' });
     await attach('材料R3');
