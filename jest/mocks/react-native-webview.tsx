@@ -129,7 +129,8 @@ export class FakeEngine {
     if (own) this.run(own.script);
     if (this.props.injectedJavaScript) this.run(this.props.injectedJavaScript);
     this.props.onLoadEnd?.(this.event());
-    this.props.onNavigationStateChange?.(this.event());
+    // The engine hands this one its bare payload, not an event.
+    this.props.onNavigationStateChange?.(this.event().nativeEvent);
   }
 
   /** The page asks to go to `url` (a link); true when the app let it. */

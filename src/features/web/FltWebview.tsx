@@ -83,7 +83,7 @@ export function FltWebview({ uri, title }: { uri: string; title: string }) {
     [],
   );
 
-  const apply = useCallback((url: string, decision: NavigationDecision): boolean => {
+  const apply = useCallback((url: string, decision: NavigationDecision, first = false): boolean => {
     switch (decision.kind) {
       case 'outside':
         void openOutside(url);
@@ -95,7 +95,9 @@ export function FltWebview({ uri, title }: { uri: string; title: string }) {
         setLoading(false);
         return false;
       case 'allowed':
-        setLoading(true);
+        // The flag starts on; by the time this runs for the first address, the engine may
+        // already have reported that page finished.
+        if (!first) setLoading(true);
         log('allowing navigation to ', url);
         return true;
     }
@@ -105,7 +107,7 @@ export function FltWebview({ uri, title }: { uri: string; title: string }) {
   useEffect(() => {
     if (firstApplied.current) return;
     firstApplied.current = true;
-    apply(uri, first);
+    apply(uri, first, true);
   }, [apply, first, uri]);
 
   const attach = useCallback(

@@ -35,7 +35,11 @@ export async function uploadfile(
   const form = new FormData();
   await appendFile(form, `fileToUpload0_${id}`, { ...file, name });
   try {
-    const reply = await Dataloader.getinstance().post(`${config.apiHost}${UPLOAD_PATH}`, form);
+    const reply = await Dataloader.getinstance().post(`${config.apiHost}${UPLOAD_PATH}`, form, {
+      // No type of our own: the platform writes "multipart/form-data" with this body's
+      // boundary (axios would otherwise label the form as URL-encoded).
+      headers: { 'Content-Type': false },
+    });
     log('upload reply: ', reply.data);
     return lcappCallbackText(reply.data, message);
   } catch (e) {

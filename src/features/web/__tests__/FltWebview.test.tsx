@@ -1,0 +1,342 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import * as DocumentPicker from 'expo-document-picker';
+import { BackHandler, Linking } from 'react-native';
+
+import { webviewMock } from '../../../../jest/mocks/react-native-webview';
+import { config } from '../../../config';
+import { clearRecentLog, recentLog } from '../../../net/log';
+import { pushScreen } from '../../../navigation/navigation';
+import { preferences } from '../../../platform/preferences';
+import { Isettings, storeUserinfo } from '../../../state/Isettings';
+import { UserInfo } from '../../../state/UserInfo';
+import { flush, renderApp, topScreen } from '../../../test/app';
+import { localServer, reply } from '../../../test/localServer';
+import { ImagePreview } from '../../viewers/ImagePreview';
+import { FltWebview } from '../FltWebview';
+import { IDENTITY_KEYS, originOf } from '../rules';
+import { installWebIdentityCleanup } from '../webIdentity';
+
+jest.mock('expo-document-picker', () => ({ getDocumentAsync: jest.fn() }));
+
+const API = 'http://localhost:7410';
+const PAGE = `${API}/WeChat/zxbl/zxbl_Info.html`;
+const TOKEN = 'eyJhbGciOiJIUzI1NiJ9.eyJ2YWxpZHN0YXRlIjoiMiJ9.c2ln';
+
+const resident = (over: Partial<UserInfo> = {}): UserInfo => ({
+  ...UserInfo.empty(),
+  PHONE: '13800000001',
+  ORG_NO: '430423999000',
+  CARD_NO: '430423199001011234',
+  EMAIL: 'li@example.cn',
+  ID: 'u-1001',
+  NAME: "李'四",
+  token: TOKEN,
+  ...over,
+});
+
+// The pages' own script: what they would do with the upload callback.
+const PAGE_SCRIPT =
+  'window.callbacks = []; window.LcappCallback = function (t) { callbacks.push(t); };';
+
+beforeEach(async () => {
+  config.apiHost = API;
+  webviewMock.reset();
+  webviewMock.pageScript(API, PAGE_SCRIPT);
+  await AsyncStorage.clear();
+  await preferences.remove('userinfo');
+  clearRecentLog();
+  jest.mocked(Linking.openURL).mockResolvedValue(true);
+});
+
+async function start(user: UserInfo | null) {
+  if (user) await storeUserinfo(user);
+  const settings = new Isettings();
+  installWebIdentityCleanup(settings);
+  await renderApp(settings);
+  return settings;
+}
+
+async function openPage(uri = PAGE, title = '办事指南') {
+  await act(() => pushScreen(FltWebview, { uri, title }));
+  await flush(20);
+  return webviewMock.last();
+}
+
+const itemsOf = (origin: string) =>
+  [...webviewMock.storage(origin).entries()].filter(([k]) =>
+    (IDENTITY_KEYS as readonly string[]).includes(k),
+  );
+
+describe('identity in the pages', () => {
+  it('a signed-in resident: an API page holds the eight items in order, exactly as in the record', async () => {
+    await start(resident());
+    const page = await openPage();
+    expect(screen.getByText('办事指南')).toBeTruthy();
+    expect(itemsOf(API)).toEqual([
+      ['account', '13800000001'],
+      ['regioncode', '430423999000'],
+      ['username', '13800000001'],
+      ['IDCard', '430423199001011234'],
+      ['email', 'li@example.cn'],
+      ['openid', 'u-1001'],
+      ['realname', "李'四"],
+      ['loginPhone', '13800000001'],
+    ]);
+    expect(page.injected.some((s) => s.includes('document.cookie'))).toBe(true);
+    expect(recentLog().join('\n')).toContain('Page started loading: ' + PAGE);
+    expect(recentLog().join('\n')).not.toContain(TOKEN);
+    expect(screen.queryByTestId('web-loading')).toBeNull();
+  });
+
+  it.each([
+    ['the county portal', 'http://localhost:7412/news/1.html'],
+    ['a look-alike host', 'http://localhost:7410.evil.cn/WeChat/a.html'],
+    ['another port', 'http://localhost:74100/WeChat/a.html'],
+  ])('%s gets no items and no upload', async (_what, url) => {
+    await start(resident());
+    const page = await openPage(url, '该网页非本部门提供');
+    expect(webviewMock.storage(originOf(url)!).size).toBe(0);
+    await act(async () => page.run("LCGWloadfile.postMessage('m')"));
+    await flush(20);
+    expect(DocumentPicker.getDocumentAsync).not.toHaveBeenCalled();
+    expect(recentLog().join('\n')).toContain('LCGWloadfile ignored from an untrusted page');
+  });
+
+  it.each([
+    ['nobody is signed in', null],
+    ['the record lacks an e-mail', resident({ EMAIL: null })],
+  ])('%s: the page opens and gets nothing', async (_what, user) => {
+    await start(user);
+    await openPage();
+    expect(webviewMock.storage(API).size).toBe(0);
+    expect(screen.queryByTestId('web-loading')).toBeNull();
+  });
+
+  it('after a sign-out the next resident is never shown the previous one', async () => {
+    const settings = await start(resident());
+    await openPage();
+    expect(itemsOf(API)).toHaveLength(8);
+    await fireEvent.press(screen.getByLabelText('返回'));
+    await act(() => settings.userinfodel());
+    await flush(20);
+    // Remembered where it outlives the app: the pages' storage does too.
+    expect(await preferences.getStringList('webIdentityPending')).toEqual([API]);
+
+    // The next resident's record cannot fill the items.
+    await storeUserinfo(resident({ ID: 'u-2002', NAME: '王五', EMAIL: null }));
+    await act(() => settings.userinfoupdate());
+    const page = await openPage();
+    expect(itemsOf(API)).toEqual([]);
+
+    // What the page then keeps for itself is its own: the clean-up ran once.
+    await act(async () => page.run("localStorage.setItem('account', 'page-own')"));
+    await act(async () => page.api.reload());
+    await flush(20);
+    expect(itemsOf(API)).toEqual([['account', 'page-own']]);
+  });
+
+  it('a new resident signing in after a sign-out gets their own items', async () => {
+    const settings = await start(resident());
+    await openPage();
+    await act(() => settings.userinfodel());
+    await storeUserinfo(resident({ ID: 'u-3003', NAME: '赵六' }));
+    await act(() => settings.userinfoupdate());
+    await openPage();
+    expect(new Map(itemsOf(API)).get('openid')).toBe('u-3003');
+    expect(new Map(itemsOf(API)).get('realname')).toBe('赵六');
+  });
+});
+
+describe('navigation', () => {
+  it('a telephone link opens the dialler; the page stays and the indicator is hidden', async () => {
+    await start(null);
+    const page = await openPage();
+    let allowed = true;
+    await act(async () => {
+      allowed = page.click('tel:0731-88880000');
+    });
+    expect(allowed).toBe(false);
+    expect(Linking.openURL).toHaveBeenCalledWith('tel:0731-88880000');
+    expect(page.url).toBe(PAGE);
+    expect(screen.queryByTestId('web-loading')).toBeNull();
+  });
+
+  it('the blocked video site is refused and the page stays usable', async () => {
+    await start(null);
+    const page = await openPage();
+    await act(async () => {
+      page.click(`${config.blockedVideoPrefix}watch?v=1`);
+    });
+    expect(page.url).toBe(PAGE);
+    expect(recentLog().join('\n')).toContain('blocking navigation to ');
+    expect(screen.queryByTestId('web-loading')).toBeNull();
+  });
+
+  it.each([
+    ['a telephone address', 'tel:12345', true],
+    ['the blocked video site', 'https://www.youtube.com/x', false],
+  ])('the first address passes the same decision: %s', async (_what, uri, outside) => {
+    await start(null);
+    await openPage(uri);
+    const page = webviewMock.last();
+    expect(page.history).toEqual(['about:blank']);
+    if (outside) expect(Linking.openURL).toHaveBeenCalledWith(uri);
+    else expect(Linking.openURL).not.toHaveBeenCalled();
+  });
+
+  it('back goes back in the page history, then closes the screen', async () => {
+    // The system back button as android delivers it: the newest listener first.
+    const handlers = new Set<() => boolean | null | undefined>();
+    jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
+      handlers.add(handler);
+      return { remove: () => handlers.delete(handler) };
+    });
+    const pressBack = () => act(async () => void [...handlers].reverse().some((h) => h()));
+    await start(null);
+    const page = await openPage();
+    await act(async () => {
+      page.click(`${API}/WeChat/help/guide.html`);
+    });
+    await pressBack();
+    expect(page.url).toBe(PAGE);
+    expect(topScreen()?.component).toBe(FltWebview);
+    await pressBack();
+    await flush(20);
+    expect(topScreen()).toBeNull();
+  });
+});
+
+describe('channels', () => {
+  it('"Toaster" shows its text in a snack bar', async () => {
+    await start(null);
+    const page = await openPage();
+    await act(async () => page.run("Toaster.postMessage('已保存草稿')"));
+    expect(screen.getByTestId('snack-bar')).toHaveTextContent('已保存草稿');
+  });
+
+  it('"previewimg" opens the preview and back returns to the same page', async () => {
+    await start(null);
+    const page = await openPage();
+    await act(async () =>
+      page.run(
+        `LCGW.postMessage(JSON.stringify({ action: 'previewimg', data: { uri: '/img/a.png' } }))`,
+      ),
+    );
+    await flush(20);
+    expect(topScreen()).toEqual({ component: ImagePreview, props: { uri: `${API}/img/a.png` } });
+    expect(screen.getByText('图片预览')).toBeTruthy();
+    await fireEvent.press(screen.getAllByLabelText('返回').at(-1)!);
+    await flush(400);
+    expect(topScreen()?.component).toBe(FltWebview);
+    expect(page.unmounted).toBe(false);
+    expect(page.url).toBe(PAGE);
+    expect(webviewMock.instances).toHaveLength(1);
+  });
+
+  it.each([
+    ['downloadfile', '/files/guide.pdf', `${API}/files/guide.pdf`],
+    ['downloadfile', 'javascript:alert(1)', null],
+    ['previewimg', 'file:///data/user/0/x.png', null],
+    ['downloadfile', 'intent://x#Intent;end', null],
+  ])('"%s" of %s', async (action, uri, opened) => {
+    await start(null);
+    const page = await openPage();
+    await act(async () =>
+      page.run(`LCGW.postMessage(${JSON.stringify(JSON.stringify({ action, data: { uri } }))})`),
+    );
+    await flush(20);
+    if (opened) expect(Linking.openURL).toHaveBeenCalledWith(opened);
+    else expect(Linking.openURL).not.toHaveBeenCalled();
+    expect(topScreen()?.component).toBe(FltWebview);
+  });
+
+  it('"LCAPPonlineapply" replaces the screen by the application page', async () => {
+    await start(null);
+    const page = await openPage();
+    await act(async () => page.run("LCAPPonlineapply.postMessage('/WeChat/zxbl/apply.html?id=7')"));
+    await flush(400);
+    expect(topScreen()).toEqual({
+      component: FltWebview,
+      props: { uri: `${API}/WeChat/zxbl/apply.html?id=7`, title: '在线申报' },
+    });
+    expect(screen.getByText('在线申报')).toBeTruthy();
+    expect(screen.queryByText('办事指南')).toBeNull();
+    expect(page.unmounted).toBe(true);
+  });
+});
+
+describe('"LCGWloadfile"', () => {
+  let server: Awaited<ReturnType<typeof localServer>>;
+  let answer: { body: string; type?: string };
+  beforeAll(async () => {
+    server = await localServer((_req, res) => reply(res, 200, answer.body, answer.type));
+  });
+  afterAll(() => server.close());
+  const sentTo = (path: string) => server.received.filter((r) => r.url.split('?')[0] === path);
+
+  beforeEach(() => {
+    server.received.length = 0;
+    config.apiHost = server.base;
+    webviewMock.pageScript(server.base, PAGE_SCRIPT);
+    jest.mocked(DocumentPicker.getDocumentAsync).mockResolvedValue({
+      canceled: false,
+      assets: [
+        {
+          uri: 'file:///cache/DocumentPicker/证明.pdf',
+          name: '证明.pdf',
+          mimeType: 'application/pdf',
+          size: 8,
+          lastModified: 0,
+          file: new Blob(['%PDF-1.4'], { type: 'application/pdf' }),
+        },
+      ],
+      output: null,
+    } as never);
+  });
+
+  it.each([
+    [
+      'a JSON object, re-encoded compactly',
+      '{ "code": 0,  "path": "/u/1.pdf" }',
+      'application/json',
+      '{"data": {"code":0,"path":"/u/1.pdf"}, "message": "材料1"}',
+    ],
+    ['plain text, as it came', 'ok', 'text/plain', '{"data": ok, "message": "材料1"}'],
+  ])(
+    'uploads the chosen file and calls back with a reply of %s',
+    async (_what, body, type, expected) => {
+      answer = { body, type };
+      await start(resident());
+      const page = await openPage(`${server.base}/WeChat/zxbl/MyMaterial.html`);
+      await act(async () => page.run("LCGWloadfile.postMessage('材料1')"));
+      await flush(100);
+      const uploads = sentTo('/zwmh/servlet/UploadToWeinxin');
+      expect(uploads).toHaveLength(1);
+      const sent = uploads[0];
+      expect([sent.method, sent.url]).toEqual(['POST', '/zwmh/servlet/UploadToWeinxin']);
+      expect(sent.headers['content-type']).toMatch(/^multipart\/form-data/);
+      expect(sent.body).toContain('name="fileToUpload0_u-1001"; filename="证明.pdf"');
+      expect(sent.body).toContain('%PDF-1.4');
+      expect(JSON.parse(page.run('JSON.stringify(callbacks)') as string)).toEqual([expected]);
+    },
+  );
+
+  it.each([
+    ['the picker is cancelled', 'cancel'],
+    ['nobody is signed in', 'signed-out'],
+  ])('nothing is sent and nothing comes back when %s', async (_what, how) => {
+    answer = { body: 'ok' };
+    if (how === 'cancel') {
+      jest
+        .mocked(DocumentPicker.getDocumentAsync)
+        .mockResolvedValue({ canceled: true, assets: null, output: null } as never);
+    }
+    await start(how === 'signed-out' ? null : resident());
+    const page = await openPage(`${server.base}/WeChat/zxbl/MyMaterial.html`);
+    await act(async () => page.run("LCGWloadfile.postMessage('m')"));
+    await flush(100);
+    expect(sentTo('/zwmh/servlet/UploadToWeinxin')).toHaveLength(0);
+    expect(JSON.parse(page.run('JSON.stringify(callbacks)') as string)).toEqual([]);
+  });
+});
