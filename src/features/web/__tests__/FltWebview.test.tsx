@@ -46,7 +46,7 @@ beforeEach(async () => {
   await AsyncStorage.clear();
   await preferences.remove('userinfo');
   clearRecentLog();
-  jest.mocked(Linking.openURL).mockResolvedValue(true);
+  jest.mocked(Linking.openURL).mockResolvedValue(undefined);
 });
 
 async function start(user: UserInfo | null) {
@@ -187,12 +187,14 @@ describe('navigation', () => {
 
   it('back goes back in the page history, then closes the screen', async () => {
     // The system back button as android delivers it: the newest listener first.
-    const handlers = new Set<() => boolean | null | undefined>();
+    type Listener = Parameters<typeof BackHandler.addEventListener>[1];
+    const handlers = new Set<Listener>();
     jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
       handlers.add(handler);
       return { remove: () => handlers.delete(handler) };
     });
-    const pressBack = () => act(async () => void [...handlers].reverse().some((h) => h()));
+    const pressBack = () =>
+      act(async () => void [...handlers].reverse().some((h) => h({} as never)));
     await start(null);
     const page = await openPage();
     await act(async () => {
