@@ -15,6 +15,7 @@ type Props = Record<string, any>;
 const storages = new Map<string, Map<string, string>>();
 const pageScripts: { prefix: string; script: string }[] = [];
 const instances: FakeEngine[] = [];
+const settings = { holdLoads: false };
 
 function originOf(url: string): string {
   try {
@@ -93,7 +94,17 @@ export class FakeEngine {
     const sandbox: Record<string, unknown> = {
       localStorage,
       location,
-      document: { cookie: '' },
+      document: {
+        cookie: '',
+        head: {
+          children: [] as unknown[],
+          appendChild(node: unknown) {
+            this.children.push(node);
+            return node;
+          },
+        },
+        createElement: (tagName: string) => ({ tagName }),
+      },
       alert: (m: unknown) => this.alerts.push(String(m)),
       setTimeout,
       JSON,
@@ -183,7 +194,7 @@ export function WebView({ ref, ...props }: Props & { ref?: unknown }) {
   useImperativeHandle(ref as never, () => engine.api, [engine]);
   const uri = props.source?.uri as string | undefined;
   useEffect(() => {
-    if (uri) engine.load(uri);
+    if (uri && !settings.holdLoads) engine.load(uri);
   }, [engine, uri]);
   useEffect(
     () => () => {
@@ -212,7 +223,12 @@ export const webviewMock = {
     pageScripts.push({ prefix, script });
   },
   storage: storageOf,
+  /** Web views wait for the test to call `load` instead of loading their source at once. */
+  holdLoads(hold: boolean) {
+    settings.holdLoads = hold;
+  },
   reset() {
+    settings.holdLoads = false;
     instances.length = 0;
     pageScripts.length = 0;
     storages.clear();

@@ -1,5 +1,5 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
 
 import { config } from '../../config';
@@ -75,7 +75,8 @@ export function WebViewp({ uri, title }: { uri: string; title: string }) {
     [instance, screen, state],
   );
 
-  useEffect(() => {
+  // Subscribed before the page can report anything (layout effects run before any other).
+  useLayoutEffect(() => {
     const portal = `${withHttp(config.portalHost)}/`;
     const styleSheet = portalStyleScript(`${config.apiHost}${PORTAL_STYLE_SHEET_PATH}`);
     const offState = instance.onStateChanged.listen((event) => {

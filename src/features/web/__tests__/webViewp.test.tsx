@@ -1,0 +1,100 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, screen } from '@testing-library/react-native';
+
+import { webviewMock } from '../../../../jest/mocks/react-native-webview';
+import { config } from '../../../config';
+import { pushScreen } from '../../../navigation/navigation';
+import { preferences } from '../../../platform/preferences';
+import { Isettings, storeUserinfo } from '../../../state/Isettings';
+import { UserInfo } from '../../../state/UserInfo';
+import { flush, renderApp, topScreen } from '../../../test/app';
+import { LoginPage } from '../../account/LoginPage';
+import { WebViewp } from '../webViewp';
+
+const API = 'http://localhost:7410';
+const WELCOME = `${API}/WeChat/welcome.html`;
+const REGISTER = 'http://localhost:7413/oauth2/register/register.html';
+
+const resident: UserInfo = {
+  ...UserInfo.empty(),
+  PHONE: '13800000002',
+  ORG_NO: '430423999000',
+  CARD_NO: '430423199202021234',
+  EMAIL: 'w@example.cn',
+  ID: 'u-77',
+  NAME: '王"小"明',
+  token: 'tok',
+};
+
+beforeEach(async () => {
+  config.apiHost = API;
+  webviewMock.reset();
+  await AsyncStorage.clear();
+  await preferences.remove('userinfo');
+});
+
+async function open(uri: string, title: string, user: UserInfo | null = null) {
+  if (user) await storeUserinfo(user);
+  await renderApp(new Isettings());
+  await act(() => pushScreen(WebViewp, { uri, title }));
+  await flush(20);
+  return webviewMock.last();
+}
+
+it('shows the loading placeholder until the first page has loaded, and writes nothing into the identity portal', async () => {
+  webviewMock.holdLoads(true);
+  const page = await open(REGISTER, '注册', resident);
+  expect(screen.getByText('注册')).toBeTruthy();
+  expect(screen.getByTestId('plugin-loading')).toBeTruthy();
+  await act(async () => page.load(REGISTER));
+  await flush(20);
+  expect(screen.queryByTestId('plugin-loading')).toBeNull();
+  expect(webviewMock.storage('http://localhost:7413').size).toBe(0);
+  expect(topScreen()?.component).toBe(WebViewp);
+});
+
+it('links the county style sheet into a county portal page', async () => {
+  const page = await open(`${config.portalHost}/art/2024/1/1/art_1.html`, '新闻');
+  await flush(20);
+  const links = page.run('JSON.stringify(document.head.children)') as string;
+  expect(JSON.parse(links)).toContainEqual({
+    tagName: 'link',
+    rel: 'stylesheet',
+    type: 'text/css',
+    href: `${API}/img/lcx.css`,
+  });
+});
+
+it('the welcome page, signed in: the identity goes into its storage', async () => {
+  await open(WELCOME, '欢迎', resident);
+  await flush(20);
+  expect(Object.fromEntries(webviewMock.storage(API))).toEqual({
+    account: '13800000002',
+    regioncode: '430423999000',
+    username: '13800000002',
+    IDCard: '430423199202021234',
+    email: 'w@example.cn',
+    openid: 'u-77',
+    realname: '王"小"明',
+    loginPhone: '13800000002',
+  });
+});
+
+it.each([
+  ['nobody is signed in', null],
+  ['the record lacks a name', { ...resident, NAME: null }],
+])('the welcome page, %s: the login screen takes its place', async (_what, user) => {
+  const page = await open(WELCOME, '欢迎', user);
+  await flush(400);
+  expect(topScreen()?.component).toBe(LoginPage);
+  expect(page.unmounted).toBe(true);
+  expect(webviewMock.storage(API).size).toBe(0);
+});
+
+it('a page the welcome page links to on another site gets no identity', async () => {
+  const page = await open(WELCOME, '欢迎', resident);
+  await flush(20);
+  await act(async () => page.load('http://other.example.cn/welcome.html'));
+  await flush(20);
+  expect(webviewMock.storage('http://other.example.cn').size).toBe(0);
+});
