@@ -38,7 +38,7 @@ import {
   type NavigationDecision,
 } from './rules';
 import { uploadfile } from './uploadfile';
-import { cleanupDue, markCleaned, markWritten } from './webIdentity';
+import { cleanupDue, markCleaned, markWritten, ownerOf } from './webIdentity';
 
 function deferred<T>() {
   let resolve!: (value: T) => void;
@@ -130,7 +130,8 @@ export function FltWebview({ uri, title }: { uri: string; title: string }) {
       try {
         const handle = await controller.promise;
         const user = await storedUser();
-        if (await cleanupDue(origin, user !== null)) {
+        const owner = ownerOf(user?.ID);
+        if (await cleanupDue(origin, owner)) {
           const removed = await handle.evaluate(identityRemovalScript(origin));
           log('identity items removed: ', removed);
           if (removed === REMOVED) await markCleaned(origin);
@@ -140,7 +141,7 @@ export function FltWebview({ uri, title }: { uri: string; title: string }) {
         if (!items) return;
         const result = await handle.evaluate(identityScript(items, 'return', origin));
         log('identity script: ', result);
-        await markWritten(origin);
+        await markWritten(origin, owner);
         await handle.evaluate('document.cookie');
       } catch (e) {
         log('page finish scripts failed: ', e);

@@ -7,7 +7,10 @@
 import { preferences as store } from '../../platform/preferences';
 import type { Isettings } from '../../state/Isettings';
 
-/** Sites (scheme://host:port) whose pages hold identity items the app wrote. */
+/**
+ * Sites whose pages hold identity items the app wrote, each as "origin owner": the owner is
+ * a short digest of the resident's ID, enough to notice that the resident has changed.
+ */
 export const WRITTEN_KEY = 'webIdentityOrigins';
 /** Sites whose pages still hold the items of a resident who has signed out. */
 export const PENDING_KEY = 'webIdentityPending';
@@ -50,10 +53,24 @@ export function installWebIdentityCleanup(isettings: Isettings): () => void {
   };
 }
 
+/** A digest of the resident's ID (FNV-1a); null when there is no resident to name. */
+export function ownerOf(id: string | null | undefined): string | null {
+  if (id == null) return null;
+  let hash = 0x811c9dc5;
+  for (let i = 0; i < id.length; i++) {
+    hash ^= id.charCodeAt(i);
+    hash = Math.imul(hash, 0x01000193) >>> 0;
+  }
+  return hash.toString(16).padStart(8, '0');
+}
+
+const siteOf = (entry: string) => entry.split(' ')[0];
+const ownerIn = (entry: string) => entry.split(' ')[1] ?? '';
+
 /** Every site written into so far now holds a signed-out resident's items. */
 export function noteSignOut(): Promise<void> {
   return serial(async () => {
-    const written = await readList(WRITTEN_KEY);
+    const written = (await readList(WRITTEN_KEY)).map(siteOf);
     const pending = await readList(PENDING_KEY);
     await store.setStringList(PENDING_KEY, [...new Set([...pending, ...written])]);
     await store.remove(WRITTEN_KEY);
@@ -61,14 +78,15 @@ export function noteSignOut(): Promise<void> {
 }
 
 /**
- * Whether a page of `origin` that just finished must have the items removed first. Besides
- * a noted sign-out, items written earlier while nobody is signed in now count too: they can
- * only belong to a previous session.
+ * Whether a page of `origin` that just finished must have the items removed first: after a
+ * noted sign-out, and also whenever the items there were written for someone other than
+ * `owner` (the resident now, or null), which catches a sign-out the app did not see.
  */
-export function cleanupDue(origin: string, signedIn: boolean): Promise<boolean> {
+export function cleanupDue(origin: string, owner: string | null): Promise<boolean> {
   return serial(async () => {
     if ((await readList(PENDING_KEY)).includes(origin)) return true;
-    return !signedIn && (await readList(WRITTEN_KEY)).includes(origin);
+    const entry = (await readList(WRITTEN_KEY)).find((e) => siteOf(e) === origin);
+    return entry !== undefined && ownerIn(entry) !== (owner ?? '');
   });
 }
 
@@ -76,24 +94,26 @@ export function cleanupDue(origin: string, signedIn: boolean): Promise<boolean> 
 export function markCleaned(origin: string): Promise<void> {
   return serial(async () => {
     const pending = await readList(PENDING_KEY);
-    await store.setStringList(
-      PENDING_KEY,
-      pending.filter((o) => o !== origin),
-    );
+    if (pending.includes(origin)) {
+      await store.setStringList(
+        PENDING_KEY,
+        pending.filter((o) => o !== origin),
+      );
+    }
     const written = await readList(WRITTEN_KEY);
-    if (written.includes(origin)) {
+    if (written.some((e) => siteOf(e) === origin)) {
       await store.setStringList(
         WRITTEN_KEY,
-        written.filter((o) => o !== origin),
+        written.filter((e) => siteOf(e) !== origin),
       );
     }
   });
 }
 
-/** The app has written the items into the pages of `origin`. */
-export function markWritten(origin: string): Promise<void> {
+/** The app has written `owner`'s items into the pages of `origin`. */
+export function markWritten(origin: string, owner: string | null): Promise<void> {
   return serial(async () => {
-    const written = await readList(WRITTEN_KEY);
-    if (!written.includes(origin)) await store.setStringList(WRITTEN_KEY, [...written, origin]);
+    const written = (await readList(WRITTEN_KEY)).filter((e) => siteOf(e) !== origin);
+    await store.setStringList(WRITTEN_KEY, [...written, `${origin} ${owner ?? ''}`]);
   });
 }

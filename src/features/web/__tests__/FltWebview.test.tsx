@@ -49,10 +49,10 @@ beforeEach(async () => {
   jest.mocked(Linking.openURL).mockResolvedValue(undefined);
 });
 
-async function start(user: UserInfo | null) {
+async function start(user: UserInfo | null, watchSignOut = true) {
   if (user) await storeUserinfo(user);
   const settings = new Isettings();
-  installWebIdentityCleanup(settings);
+  if (watchSignOut) installWebIdentityCleanup(settings);
   await renderApp(settings);
   return settings;
 }
@@ -113,28 +113,34 @@ describe('identity in the pages', () => {
     expect(screen.queryByTestId('web-loading')).toBeNull();
   });
 
-  it('after a sign-out the next resident is never shown the previous one', async () => {
-    const settings = await start(resident());
-    await openPage();
-    expect(itemsOf(API)).toHaveLength(8);
-    await fireEvent.press(screen.getByLabelText('返回'));
-    await act(() => settings.userinfodel());
-    await flush(20);
-    // Remembered where it outlives the app: the pages' storage does too.
-    expect(await preferences.getStringList('webIdentityPending')).toEqual([API]);
+  it.each([
+    ['the sign-out is watched', true],
+    ['nobody watched the sign-out', false],
+  ])(
+    'after a sign-out the next resident is never shown the previous one (%s)',
+    async (_what, watched) => {
+      const settings = await start(resident(), watched);
+      await openPage();
+      expect(itemsOf(API)).toHaveLength(8);
+      await fireEvent.press(screen.getByLabelText('返回'));
+      await act(() => settings.userinfodel());
+      await flush(20);
+      // Remembered where it outlives the app: the pages' storage does too.
+      if (watched) expect(await preferences.getStringList('webIdentityPending')).toEqual([API]);
 
-    // The next resident's record cannot fill the items.
-    await storeUserinfo(resident({ ID: 'u-2002', NAME: '王五', EMAIL: null }));
-    await act(() => settings.userinfoupdate());
-    const page = await openPage();
-    expect(itemsOf(API)).toEqual([]);
+      // The next resident's record cannot fill the items.
+      await storeUserinfo(resident({ ID: 'u-2002', NAME: '王五', EMAIL: null }));
+      await act(() => settings.userinfoupdate());
+      const page = await openPage();
+      expect(itemsOf(API)).toEqual([]);
 
-    // What the page then keeps for itself is its own: the clean-up ran once.
-    await act(async () => page.run("localStorage.setItem('account', 'page-own')"));
-    await act(async () => page.api.reload());
-    await flush(20);
-    expect(itemsOf(API)).toEqual([['account', 'page-own']]);
-  });
+      // What the page then keeps for itself is its own: the clean-up ran once.
+      await act(async () => page.run("localStorage.setItem('account', 'page-own')"));
+      await act(async () => page.api.reload());
+      await flush(20);
+      expect(itemsOf(API)).toEqual([['account', 'page-own']]);
+    },
+  );
 
   it('a new resident signing in after a sign-out gets their own items', async () => {
     const settings = await start(resident());
