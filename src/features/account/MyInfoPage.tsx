@@ -17,8 +17,7 @@ import { MyInfoAppBar } from './MyInfoAppBar';
 import { ENTRIES_AFTER_LOGIN, _loadData, entryPage, type LoadedInfo } from './myInfoEntries';
 import { Picture } from './Picture';
 import { getavatarbgwithstate } from './pictures';
-import { ProfileSettings } from './ProfileSettings';
-import { YsybList } from './YsybList';
+import { ProfileSettings, YsybList } from '../../navigation/screens';
 
 /** The "我的" tab: the signed-out or the signed-in variant, chosen on every change. */
 export function MyInfoPage() {

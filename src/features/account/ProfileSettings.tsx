@@ -18,7 +18,7 @@ import { WhiteAppBar } from '../../ui/WhiteAppBar';
 import { avatarLink, reportAvatar, uploadAvatar } from './avatarUpload';
 import { useFloatingNotice } from './FloatingNotice';
 import { Picture } from './Picture';
-import { SfrzIndex } from './SfrzIndex';
+import { SfrzIndex } from '../../navigation/screens';
 
 /** "设置中心": avatar, phone, the real-name rows and sign-out. */
 export function ProfileSettings() {

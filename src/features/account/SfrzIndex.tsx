@@ -16,7 +16,7 @@ import { showSheet } from '../../ui/sheet';
 import { useSnackBar } from '../../ui/snackBar';
 import { Text } from '../../ui/Text';
 import { WhiteAppBar } from '../../ui/WhiteAppBar';
-import { ZoomableLocalPhotoViewer } from '../viewers/ZoomableLocalPhotoViewer';
+import { ZoomableLocalPhotoViewer } from '../../navigation/screens';
 import { IDCardBack, IDCardFront } from './sfrz/IDCardDrawings';
 import { NineSliceFrame } from './sfrz/NineSliceFrame';
 import { idocr, idocrForm, newTokenOf, valid } from './sfrz/requests';

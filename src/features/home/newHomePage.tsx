@@ -16,7 +16,7 @@ import { Text } from '../../ui/Text';
 import { LoginPage } from '../account/LoginPage';
 import { searchBarDelegate } from '../search/searchBarDelegate';
 import { showSearch } from '../search/SearchPage';
-import { ZoomablePhotoViewer } from '../viewers/ZoomablePhotoViewer';
+import { ZoomablePhotoViewer } from '../../navigation/screens';
 import { openWebPage } from '../web/open';
 import { openBsznlisticon, openGkgs, openNavorgList, openOrgList } from './destinations';
 import { entryAction, groupHeight, HIDDEN_GROUP } from './entryAction';

@@ -7,7 +7,7 @@ import { pushScreen } from '../../navigation/navigation';
 import { plainRequest } from '../../net/plainRequest';
 import { toFailure } from '../../net/failure';
 import { Text } from '../../ui/Text';
-import { ZoomablePhotoViewer } from '../viewers/ZoomablePhotoViewer';
+import { ZoomablePhotoViewer } from '../../navigation/screens';
 import { openWebPage } from '../web/open';
 import type { SearchDelegate } from './SearchPage';
 

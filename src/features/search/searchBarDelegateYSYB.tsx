@@ -8,7 +8,7 @@ import { toFailure } from '../../net/failure';
 import { plainRequest } from '../../net/plainRequest';
 import { NetImage } from '../../ui/NetImage';
 import { Text } from '../../ui/Text';
-import { SxxzView } from '../apply/SxxzView';
+import { SxxzView } from '../../navigation/screens';
 import { sceneIconUrl } from '../services/sceneIcon';
 import type { SearchDelegate } from './SearchPage';
 

@@ -21,7 +21,7 @@ import { Istyle } from '../../ui/Istyle';
 import { Loading } from '../../ui/Loading';
 import { NetImage } from '../../ui/NetImage';
 import { Text } from '../../ui/Text';
-import { SxxzView } from '../apply/SxxzView';
+import { SxxzView } from '../../navigation/screens';
 import { IappbarYSYB } from '../search/Iappbar';
 import { openWebPage } from '../web/open';
 import { appBarOpacityFor } from './appBarOpacity';

@@ -10,7 +10,7 @@ import { Loading } from '../../ui/Loading';
 import { NetImage } from '../../ui/NetImage';
 import { Text } from '../../ui/Text';
 import { WhiteAppBar } from '../../ui/WhiteAppBar';
-import { SxxzView } from '../apply/SxxzView';
+import { SxxzView } from '../../navigation/screens';
 import { realNameGate } from './realNameGate';
 import { sceneIconUrl } from './sceneIcon';
 import { getysybitemsdata, sceneListQuery } from './scenes';

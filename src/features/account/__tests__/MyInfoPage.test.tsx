@@ -3,8 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { FltWebview } from '../../web/FltWebview';
 import { LoginPage } from '../LoginPage';
-import { ProfileSettings } from '../ProfileSettings';
-import { YsybList } from '../YsybList';
+import { ProfileSettings, YsybList } from '../../../navigation/screens';
 import {
   flush,
   goBack,

@@ -4,7 +4,7 @@ import * as ImagePicker from 'expo-image-picker';
 import { config } from '../../../config';
 import { localServer, reply } from '../../../test/localServer';
 import { ProfileSettings } from '../ProfileSettings';
-import { SfrzIndex } from '../SfrzIndex';
+import { SfrzIndex } from '../../../navigation/screens';
 import {
   flush,
   jwt,

@@ -10,7 +10,7 @@ import { localServer, reply } from '../../../test/localServer';
 import { LoginPage } from '../../account/LoginPage';
 import { searchBarDelegate } from '../../search/searchBarDelegate';
 import { SearchPage } from '../../search/SearchPage';
-import { ZoomablePhotoViewer } from '../../viewers/ZoomablePhotoViewer';
+import { ZoomablePhotoViewer } from '../../../navigation/screens';
 import { FltWebview } from '../../web/FltWebview';
 import { formatUpdateTime } from '../updateRules';
 import { UPDATE_TIME_KEY } from '../Updater';

@@ -8,7 +8,7 @@ import type { UserInfo } from '../../../state/UserInfo';
 import { flush, renderApp, residentWith, topScreen } from '../../../test/app';
 import { localServer, reply } from '../../../test/localServer';
 import { closeAllAlerts } from '../../../ui/alert';
-import { SxxzView } from '../../apply/SxxzView';
+import { SxxzView } from '../../../navigation/screens';
 import { FltWebview } from '../../web/FltWebview';
 import { Ysybitemsview } from '../Ysybitemsview';
 import { allnavitem } from '../../../models/sceneItem/allnavitem';

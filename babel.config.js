@@ -1,0 +1,36 @@
+// Expo's preset everywhere. Under jest, `import()` (the screens loaded on first use) becomes
+// a deferred require: jest's module system runs CommonJS, where a native dynamic import
+// would need the experimental VM modules flag.
+function dynamicImportToRequire({ types: t }) {
+  const deferredRequire = (args) =>
+    t.callExpression(
+      t.memberExpression(
+        t.callExpression(t.memberExpression(t.identifier('Promise'), t.identifier('resolve')), []),
+        t.identifier('then'),
+      ),
+      [t.arrowFunctionExpression([], t.callExpression(t.identifier('require'), args))],
+    );
+  return {
+    visitor: {
+      // Parsed as a call of `import` or, with newer parsers, as an import expression.
+      CallExpression(path) {
+        if (path.node.callee.type === 'Import')
+          path.replaceWith(deferredRequire(path.node.arguments));
+      },
+      ImportExpression(path) {
+        path.replaceWith(deferredRequire([path.node.source]));
+      },
+    },
+  };
+}
+
+module.exports = function (api) {
+  const underJest = api.caller(
+    (caller) => caller?.name === 'babel-jest' || caller?.bundler === 'jest',
+  );
+  api.cache.using(() => underJest);
+  return {
+    presets: ['babel-preset-expo'],
+    plugins: underJest ? [dynamicImportToRequire] : [],
+  };
+};
