@@ -1,0 +1,434 @@
+// Every request the app makes, sent the way the app sends it to the county simulator and read
+// with the app's own reader. The real-name calls, the avatar upload and the seeded business
+// records are covered by the account screens' contract test; the news, catalogue and
+// certificate requests join this table when their screens do.
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+
+import { startSimulator, type Simulator } from '../../../simulator/server.ts';
+import { config } from '../../config';
+import { sendLogin } from '../../features/account/LoginPage';
+import { qjdOutcome, qjdTicket } from '../../features/account/qjdTicket';
+import {
+  getBusinessState,
+  getysybdata as getBusRecords,
+} from '../../features/account/ysyb/queries';
+import { templateAddress } from '../../features/apply/addresses';
+import {
+  buildApplication,
+  requiredPresent,
+  uploadedMaterial,
+} from '../../features/apply/application';
+import { mattersOf, orderMaterials } from '../../features/apply/guide';
+import { answerCode, packageTotal, recordChoice } from '../../features/apply/questionnaire';
+import {
+  getDynamicGuide,
+  getlcQAScene,
+  getStatusItemGroups,
+  submitQApplicationInfo,
+  uploadFile,
+} from '../../features/apply/requests';
+import { updateDecision, versionPath } from '../../features/home/updateRules';
+import { searchBarDelegate } from '../../features/search/searchBarDelegate';
+import { searchBarDelegateYSYB } from '../../features/search/searchBarDelegateYSYB';
+import { sceneIconUrl } from '../../features/services/sceneIcon';
+import { getysybdata as getSceneGroups, getysybitemsdata } from '../../features/services/scenes';
+import { PAGE_LIST_PATH } from '../../features/viewers/ZoomablePhotoViewer';
+import { uploadfile } from '../../features/web/uploadfile';
+import { authRequest } from '../../net/authRequest';
+import { Dataloader } from '../../net/Dataloader';
+import { RequestFailure } from '../../net/failure';
+import { HttpUtil } from '../../net/HttpUtil';
+import { plainRequest } from '../../net/plainRequest';
+import type { PickedFile } from '../../platform/pickers';
+import { Jwtutils } from '../../state/Jwtutils';
+import type { UserInfo } from '../../state/UserInfo';
+import type { applyresultbean } from '../applyresultbean';
+import type { DynamicGuideBean, ResourceArray } from '../DynamicGuideBean';
+import type { Imaterial } from '../ApplysubmitPojo';
+import { LoginReply } from '../loginReply';
+import { NavGroup } from '../navitem';
+import { PdfPages } from '../PdfPages';
+import type { QaData, QaTree } from '../QaDatas';
+import { asJson, asObject, RecordError } from '../read';
+
+const PNG = readFileSync(path.join(__dirname, '..', '..', 'assets', 'gh.png'));
+const RESIDENT = { username: '13874310002', passwd: 'lanchuan02' };
+// The one scene the county has closed for maintenance.
+const RESTING_SCENE = '开办民宿一件事';
+
+let sim: Simulator;
+let dataDir: string;
+const original = { ...config };
+
+beforeAll(async () => {
+  dataDir = mkdtempSync(path.join(tmpdir(), 'models-contract-'));
+  sim = await startSimulator({
+    apiPort: 0,
+    filePort: 0,
+    portalPort: 0,
+    identityPort: 0,
+    controlPort: 0,
+    dataDir,
+    quiet: true,
+  });
+  Object.assign(config, {
+    apiHost: sim.urls.api,
+    apiHostHttp: sim.urls.api,
+    fileServerHost: sim.urls.file,
+    portalHost: sim.urls.portal,
+    identityPortalHost: sim.urls.identity,
+    identityPortalHostHttp: sim.urls.identity,
+  });
+});
+afterAll(async () => {
+  Object.assign(config, original);
+  await sim.close();
+  rmSync(dataDir, { recursive: true, force: true });
+});
+
+async function control(method: string, route: string, body?: unknown): Promise<unknown> {
+  const reply = await fetch(`${sim.urls.control}${route}`, {
+    method,
+    headers: body === undefined ? {} : { 'content-type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  if (!reply.ok) throw new Error(`control ${route}: ${reply.status}`);
+  return reply.json();
+}
+
+async function expectPicture(url: string): Promise<void> {
+  const reply = await fetch(url);
+  expect([reply.status, reply.headers.get('content-type')]).toEqual([200, 'image/png']);
+}
+
+function photo(name: string): PickedFile {
+  return { uri: `file:///cache/${name}`, name, type: 'image/png', file: new Blob([PNG]) };
+}
+
+// What the application rows hand on to the next: the resident, the scene, its answers, the
+// guide, the uploaded files and the filed application.
+const trail: {
+  user?: UserInfo;
+  flowId?: string | null;
+  resting?: string | null;
+  qa?: QaData;
+  guide?: DynamicGuideBean;
+  materials?: ResourceArray[];
+  files: Imaterial[];
+  filed?: applyresultbean;
+} = { files: [] };
+
+function need<T>(value: T | undefined | null, what: string): T {
+  if (value === undefined || value === null) throw new Error(`an earlier row left no ${what}`);
+  return value;
+}
+
+// The home page's request (its loader is private to the page): the shared client, no fields.
+const navnewv2 = async (): Promise<unknown> =>
+  (await Dataloader.getinstance().get(`${config.apiHost}/lcapp/navnewv2`)).data;
+
+function guideOfAnswers(): Promise<DynamicGuideBean> {
+  const qa = need(trail.qa, 'questionnaire');
+  return getDynamicGuide(qa.info!.flowId, answerCode(qa.info!.qaTree!));
+}
+
+/**
+ * For rows whose request is the app's own request function: that function applies the
+ * reader itself (QaData, LoginReply, ...), so what it gave is the read value.
+ */
+const asRead = <T>(value: unknown) => value as T;
+
+type Row<T> = [
+  name: string,
+  request: () => Promise<unknown>,
+  reader: (reply: unknown) => T,
+  check: (read: T) => void | Promise<void>,
+];
+const row = <T>(...r: Row<T>): Row<unknown> => r as Row<unknown>;
+
+describe('each request, read by the app', () => {
+  // The rows run in order: the application rows go from the questionnaire to the filed
+  // business record, each using what the row before it read.
+  it.each<Row<unknown>>([
+    row(
+      'POST /lcapp/login, wrong password: no match',
+      () => sendLogin(RESIDENT.username, 'not-the-password'),
+      asRead<LoginReply>,
+      (r) => expect(r.kind).toBe('no-match'),
+    ),
+    row(
+      'POST /lcapp/login: the resident with a token the app decodes',
+      () => sendLogin(RESIDENT.username, RESIDENT.passwd),
+      asRead<LoginReply>,
+      (r) => {
+        if (r.kind !== 'user') throw new Error(`no user: ${r.kind}`);
+        trail.user = r.user;
+        expect(r.user.ID).toMatch(/^\d+$/);
+        expect(r.user.CARD_NO).toBeTruthy();
+        expect(Number(Jwtutils.parseJwt(r.user.token!).validstate)).toBeGreaterThan(1);
+      },
+    ),
+    row(
+      'GET /lcapp/navnewv2: groups, the third with the shortcuts',
+      navnewv2,
+      NavGroup.listFromJson,
+      async (groups) => {
+        expect(groups.length).toBeGreaterThanOrEqual(3);
+        expect(groups[2].navitem?.length).toBeGreaterThan(0);
+        const entries = groups.flatMap((g) => g.navitem ?? []);
+        expect(entries.map((e) => e.name)).toEqual(
+          expect.arrayContaining(['一件事一次办', '在线办理', '办事指南', '公开公示']),
+        );
+        expect(entries.every((e) => e.image && e.uri)).toBe(true);
+        await expectPicture(entries[0].image!);
+      },
+    ),
+    ...(['android', 'ios'] as const).map((platform) =>
+      row(
+        `GET ${versionPath(platform)}: a version text`,
+        () => plainRequest({ method: 'GET', url: `${config.apiHost}${versionPath(platform)}` }),
+        (body) => {
+          if (typeof body !== 'string') throw new RecordError('version', 'text', body);
+          return updateDecision('0.0.1', body);
+        },
+        (decision) => expect(decision).not.toBeNull(),
+      ),
+    ),
+    row(
+      'GET /lcapp/getallNavScenev2: the groups with their scenes',
+      () => getSceneGroups(),
+      asRead<Awaited<ReturnType<typeof getSceneGroups>>>,
+      async (groups) => {
+        const personal = groups.find((g) => g.flowName === '个人服务');
+        expect(personal?.itemlist?.length).toBeGreaterThan(0);
+        expect(personal!.itemlist!.every((s) => s.flowId && s.flowName)).toBe(true);
+        await expectPicture(sceneIconUrl(personal!.itemlist![0].flowName));
+      },
+    ),
+    ...(['个人服务', '法人服务'] as const).map((group) =>
+      row(
+        `GET /lcapp/getallNavScenev2 for ${group}: the group's scenes`,
+        () => getysybitemsdata(group),
+        asRead<Awaited<ReturnType<typeof getysybitemsdata>>>,
+        (scenes) => {
+          expect(scenes.length).toBeGreaterThan(0);
+          expect(scenes.every((s) => s.flowId && s.flowName)).toBe(true);
+          if (group === '个人服务') trail.flowId = scenes[0].flowId;
+          else trail.resting = scenes.find((s) => s.flowName === RESTING_SCENE)?.flowId;
+        },
+      ),
+    ),
+    row(
+      'POST /lcapp/searchitem: online matters and guides',
+      () => searchBarDelegate.getSearchData('项目'),
+      asRead<Awaited<ReturnType<typeof searchBarDelegate.getSearchData>>>,
+      (found) => {
+        expect(new Set(found.map((b) => b.type))).toEqual(new Set([0, 1]));
+        expect(found.every((b) => b.itemname && b.desc)).toBe(true);
+      },
+    ),
+    row(
+      'POST /lcapp/getNavScene: scenes the wizard opens',
+      () => searchBarDelegateYSYB.getSearchData('一件事'),
+      asRead<Awaited<ReturnType<typeof searchBarDelegateYSYB.getSearchData>>>,
+      (scenes) => {
+        expect(scenes.length).toBeGreaterThan(0);
+        expect(scenes.every((s) => s.flowId && s.flowName?.includes('一件事'))).toBe(true);
+      },
+    ),
+    row(
+      `GET ${PAGE_LIST_PATH}: the pages of the home page's document`,
+      () =>
+        HttpUtil.get(
+          { orgname: '中介服务事项清单', itemname: '中介服务事项清单' },
+          `${config.apiHost}${PAGE_LIST_PATH}`,
+        ),
+      PdfPages.fromJson,
+      (pages) => expect(pages.length).toBeGreaterThan(0),
+    ),
+    row(
+      'POST /lcapp/getlcQAScene: the questions with their answers',
+      () => getlcQAScene(need(trail.flowId, 'scene')),
+      asRead<QaData>,
+      (qa) => {
+        expect(qa.state).toBe('200');
+        const tree = qa.info?.qaTree ?? [];
+        expect(tree.length).toBeGreaterThan(0);
+        expect(tree.every((q) => (q.childsTree?.length ?? 0) > 0)).toBe(true);
+        // Each question answered with its first answer that adds matters, as a resident would.
+        let answered: readonly QaTree[] = tree;
+        for (const q of tree) {
+          const a = q.childsTree!.find((c) => c.addItem !== '0') ?? q.childsTree![0];
+          answered = recordChoice(answered, a);
+        }
+        expect(packageTotal(answered)).toBeGreaterThan(0);
+        trail.qa = { ...qa, info: { ...qa.info!, qaTree: [...answered] } };
+      },
+    ),
+    row(
+      'POST /lcapp/getlcQAScene of a scene under maintenance: state "300"',
+      () => getlcQAScene(need(trail.resting, 'scene under maintenance')),
+      asRead<QaData>,
+      (qa) => expect(qa.state).toBe('300'),
+    ),
+    row(
+      'POST /lcapp/getStatusItemGroups: the form is accepted',
+      async () => {
+        await control('DELETE', '/requests');
+        await getStatusItemGroups(need(trail.flowId, 'scene'));
+        return control('GET', '/requests?path=/lcapp/getStatusItemGroups');
+      },
+      (log) => (log as { status?: number }[]).map((r) => r.status),
+      (statuses) => expect(statuses).toEqual([200]),
+    ),
+    row(
+      'POST /lcapp/getDynamicGuide: the matters and their required materials',
+      guideOfAnswers,
+      asRead<DynamicGuideBean>,
+      async (guide) => {
+        const matters = mattersOf(guide);
+        expect(matters.length).toBeGreaterThan(0);
+        expect(matters.every((m) => m.itemId && m.itemName && m.orgName)).toBe(true);
+        const materials = orderMaterials(matters);
+        expect(materials?.[0].must).toBe('1');
+        expect(materials!.every((r) => r.resourceCode && r.resourceName)).toBe(true);
+        // The guide table's template link downloads the form it names.
+        const form = need(
+          materials!.find((r) => r.blank),
+          'material with a blank form',
+        );
+        const download = await fetch(templateAddress(form.blank, form.blankName));
+        expect(download.status).toBe(200);
+        expect(download.headers.get('content-disposition')).toMatch(/^attachment/);
+        trail.guide = guide;
+        trail.materials = materials!;
+      },
+    ),
+    row(
+      'POST file server upload: the stored file of each required material',
+      async () => {
+        const user = need(trail.user, 'resident');
+        const required = need(trail.materials, 'materials').filter((r) => r.must === '1');
+        return Promise.all(
+          required.map(
+            async (r, i) => [r, await uploadFile(user.ID!, photo(`m${i}.png`))] as const,
+          ),
+        );
+      },
+      asRead<[ResourceArray, Awaited<ReturnType<typeof uploadFile>>][]>,
+      (uploads) => {
+        const matters = mattersOf(need(trail.guide, 'guide'));
+        for (const [material, file] of uploads) {
+          expect(file.url).toMatch(/^upload\/\d{8}\/[0-9a-f]{32}/);
+          expect(file.name).toBeTruthy();
+          trail.files.push(need(uploadedMaterial(material, matters, file), 'matter'));
+        }
+        expect(requiredPresent(trail.materials!, trail.files)).toBe(true);
+      },
+    ),
+    row(
+      'POST /lcapp/submitQApplicationInfo: a business number and query password',
+      () => {
+        const postData = buildApplication({
+          user: need(trail.user, 'resident'),
+          qaData: need(trail.qa, 'questionnaire'),
+          flowName: trail.qa!.info!.flowName,
+          matters: mattersOf(need(trail.guide, 'guide')),
+          files: trail.files,
+        });
+        return submitQApplicationInfo(need(postData, 'application'));
+      },
+      asRead<applyresultbean>,
+      (reply) => {
+        expect(reply.data?.bizId).toBeTruthy();
+        expect(reply.data?.password).toBeTruthy();
+        trail.filed = reply;
+      },
+    ),
+    row(
+      'POST /lcapp/getUserBusRecord: the application just filed comes first',
+      () => getBusRecords(need(trail.user, 'resident').CARD_NO!),
+      asRead<Awaited<ReturnType<typeof getBusRecords>>>,
+      (records) => {
+        expect(records[0]).toMatchObject({
+          RECEIVE_ID: need(trail.filed?.data?.receiveId, 'receive id'),
+          APPLY_SUBJECT: `关于${trail.qa!.info!.flowName}的申请`,
+        });
+      },
+    ),
+    row(
+      'POST /lcapp/getBusinessStateForReceiveId: the filed matters',
+      () => getBusinessState(need(trail.filed?.data?.receiveId, 'receive id')),
+      asRead<Awaited<ReturnType<typeof getBusinessState>>>,
+      (states) => {
+        const matters = mattersOf(trail.guide!).map((m) => m.itemName);
+        expect(states.map((s) => s.itemName)).toEqual(matters);
+        expect(states.every((s) => s.orgName && s.status)).toBe(true);
+      },
+    ),
+    row(
+      'POST /lcapp/applogin: a fresh ticket is confirmed',
+      async () => {
+        const { text } = (await control('POST', '/qjd/tickets', {})) as { text: string };
+        return authRequest(need(trail.user, 'resident'), {
+          method: 'POST',
+          url: `${config.apiHost}/lcapp/applogin`,
+          data: { uuid: need(qjdTicket(text), 'ticket') },
+          connectTimeout: 50_000,
+          withUserAgent: false,
+        });
+      },
+      (text) => qjdOutcome(text as string),
+      (outcome) => expect(outcome).toBe('confirmed'),
+    ),
+    row(
+      'POST /zwmh/servlet/UploadToWeinxin: the callback text the page reads',
+      () =>
+        uploadfile('m-1', need(trail.user, 'resident'), () => Promise.resolve(photo('page.png'))),
+      (text) => asObject(asJson(text, 'LcappCallback')),
+      (callback) => {
+        expect(callback.message).toBe('m-1');
+        expect(callback.data).toMatchObject({ code: 200, url: expect.stringMatching(/^upload\//) });
+      },
+    ),
+  ])('%s', async (_name, request, reader, check) => {
+    await check(reader(await request()));
+  });
+});
+
+/** A reply the app cannot use: a wrong-typed record, or the request's failure of that kind. */
+async function expectUnusable(reading: Promise<unknown>): Promise<void> {
+  const error: unknown = await reading.then(
+    (value) => new Error(`read as ${JSON.stringify(value)}`),
+    (e: unknown) => e,
+  );
+  if (error instanceof RequestFailure) expect(error.kind).toBe('bad-data');
+  else expect(error).toBeInstanceOf(RecordError);
+}
+
+describe('a misbehaving server gives no record', () => {
+  afterEach(() => control('DELETE', '/faults'));
+
+  const endpoints: [path: string, host: 'api' | 'file', read: () => Promise<unknown>][] = [
+    ['/lcapp/navnewv2', 'api', async () => NavGroup.listFromJson(await navnewv2())],
+    ['/lcapp/getDynamicGuide', 'api', guideOfAnswers],
+    ['/lcapp/getUserBusRecord', 'api', () => getBusRecords(need(trail.user, 'resident').CARD_NO!)],
+    ['/lcapp/searchitem', 'api', () => searchBarDelegate.getSearchData('项目')],
+    [
+      '/ucore/bsp/uploadify',
+      'file',
+      () => uploadFile(need(trail.user, 'resident').ID!, photo('fault.png')),
+    ],
+  ];
+
+  it.each(
+    endpoints.flatMap(([p, host, read]) =>
+      (['wrongTypes', 'html'] as const).map((mode) => [p, mode, host, read] as const),
+    ),
+  )('%s with %s', async (faultPath, mode, host, read) => {
+    await control('POST', '/faults', { path: faultPath, host, mode, times: 1 });
+    await expectUnusable(read());
+  });
+});
