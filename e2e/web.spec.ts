@@ -41,12 +41,21 @@ async function pageFrame(page: Page, prefix: string): Promise<Frame> {
 
 const identityOf = (frame: Frame) =>
   frame.evaluate(() =>
-    ['account', 'regioncode', 'username', 'IDCard', 'email', 'openid', 'realname', 'loginPhone'].map(
-      (k) => localStorage.getItem(k),
-    ),
+    [
+      'account',
+      'regioncode',
+      'username',
+      'IDCard',
+      'email',
+      'openid',
+      'realname',
+      'loginPhone',
+    ].map((k) => localStorage.getItem(k)),
   );
 
-test('a signed-in resident: a county page holds the identity and its bridge buttons work', async ({ page }) => {
+test('a signed-in resident: a county page holds the identity and its bridge buttons work', async ({
+  page,
+}) => {
   await page.goto('/');
   await signIn(page, FULL);
   await openEntry(page, '社保查询');
@@ -75,7 +84,13 @@ test('a signed-in resident: a county page holds the identity and its bridge butt
   // "LCGWloadfile": the chosen file goes up under the resident's ID; the page hears back.
   const chooser = page.waitForEvent('filechooser');
   await frame.getByRole('button', { name: '上传附件' }).click();
-  await (await chooser).setFiles({ name: '证明.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4 e2e') });
+  await (
+    await chooser
+  ).setFiles({
+    name: '证明.pdf',
+    mimeType: 'application/pdf',
+    buffer: Buffer.from('%PDF-1.4 e2e'),
+  });
   await expect(frame.locator('#upload-result')).toContainText('"message": "社保查询"');
   const callback = JSON.parse((await frame.locator('#upload-result').textContent()) ?? '{}');
   expect(callback.data).toMatchObject({ code: 200 });
@@ -90,7 +105,9 @@ test('a signed-in resident: a county page holds the identity and its bridge butt
   await expect(page.getByTestId('tab-page-0')).toBeVisible();
 });
 
-test('a telephone link leaves the page as it is; a page of another site gets nothing', async ({ page }) => {
+test('a telephone link leaves the page as it is; a page of another site gets nothing', async ({
+  page,
+}) => {
   await page.goto('/');
   await signIn(page, FULL);
   await openEntry(page, '联系我们');
