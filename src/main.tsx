@@ -1,9 +1,9 @@
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { installWebIdentityCleanup } from './features/web/webIdentity';
 import { navigationRef } from './navigation/navigation';
 import { RootStack } from './navigation/RootStack';
 import { AccountQueryClient } from './net/queryClient';
@@ -23,24 +23,24 @@ const theme: Theme = {
 /** The root: the one state holder, then the account's query cache, the stack and hosts. */
 export function AppRoot({ isettings }: { isettings?: Isettings }) {
   const [holder] = useState(() => isettings ?? new Isettings());
+  // Pages must not keep the previous resident's identity after a sign-out.
+  useEffect(() => installWebIdentityCleanup(holder), [holder]);
   return (
-    <GestureHandlerRootView style={styles.fill}>
-      <SafeAreaProvider>
-        <IsettingsProvider value={holder}>
-          <AccountQueryClient>
-            <View style={styles.frame}>
-              <RootErrorBoundary>
-                <NavigationContainer ref={navigationRef} theme={theme}>
-                  <RootStack />
-                </NavigationContainer>
-              </RootErrorBoundary>
-              <SheetHost />
-              <AlertHost />
-            </View>
-          </AccountQueryClient>
-        </IsettingsProvider>
-      </SafeAreaProvider>
-    </GestureHandlerRootView>
+    <SafeAreaProvider>
+      <IsettingsProvider value={holder}>
+        <AccountQueryClient>
+          <View style={styles.frame}>
+            <RootErrorBoundary>
+              <NavigationContainer ref={navigationRef} theme={theme}>
+                <RootStack />
+              </NavigationContainer>
+            </RootErrorBoundary>
+            <SheetHost />
+            <AlertHost />
+          </View>
+        </AccountQueryClient>
+      </IsettingsProvider>
+    </SafeAreaProvider>
   );
 }
 
@@ -50,7 +50,6 @@ export default function main() {
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
   frame:
     Platform.OS === 'web'
       ? { flex: 1, width: '100%', maxWidth: WEB_MAX_WIDTH, alignSelf: 'center', overflow: 'hidden' }

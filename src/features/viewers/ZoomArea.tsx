@@ -2,6 +2,7 @@ import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } fro
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import {
   GestureDetector,
+  GestureHandlerRootView,
   usePanGesture,
   usePinchGesture,
   useSimultaneousGestures,
@@ -172,14 +173,18 @@ export function ZoomArea({
   ];
   const content = useMemo(() => children(!claimDrags), [children, claimDrags]);
 
+  // The gesture root sits here rather than at the app's root, so the gesture library is
+  // loaded with the viewers and not at start-up.
   return (
-    <GestureDetector gesture={gesture}>
-      <View style={styles.area} onLayout={onLayout} testID={testID}>
-        <View style={[styles.fill, { transform }]} testID={`${testID}-content`}>
-          {content}
+    <GestureHandlerRootView style={styles.fill}>
+      <GestureDetector gesture={gesture}>
+        <View style={styles.area} onLayout={onLayout} testID={testID}>
+          <View style={[styles.fill, { transform }]} testID={`${testID}-content`}>
+            {content}
+          </View>
         </View>
-      </View>
-    </GestureDetector>
+      </GestureDetector>
+    </GestureHandlerRootView>
   );
 }
 

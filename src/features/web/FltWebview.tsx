@@ -21,7 +21,7 @@ import { UserInfo } from '../../state/UserInfo';
 import { Loading } from '../../ui/Loading';
 import { useSnackBar } from '../../ui/snackBar';
 import { WhiteAppBar } from '../../ui/WhiteAppBar';
-import { ImagePreview } from '../viewers/ImagePreview';
+import { ImagePreview } from '../../navigation/screens';
 import { NavigationControls } from './NavigationControls';
 import {
   CHANNELS,

@@ -12,7 +12,7 @@ import { Isettings, storeUserinfo } from '../../../state/Isettings';
 import { UserInfo } from '../../../state/UserInfo';
 import { flush, renderApp, topScreen } from '../../../test/app';
 import { localServer, reply } from '../../../test/localServer';
-import { ImagePreview } from '../../viewers/ImagePreview';
+import { ImagePreview } from '../../../navigation/screens';
 import { FltWebview } from '../FltWebview';
 import { IDENTITY_KEYS, originOf } from '../rules';
 import { installWebIdentityCleanup } from '../webIdentity';
