@@ -1,23 +1,16 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
-import { cleartextHostNames, readSettings } from './src/config/settings.ts';
+import { cleartextHostNames, ENV_NAMES, readSettings } from './src/config/settings.ts';
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { copyScannerWasm } = require('./plugins/scannerWasm.js');
 
 // Validated here as well, so that a build with a mistyped host fails at once instead of
 // producing an app that cannot reach the county.
-const settings = readSettings({
-  apiHost: process.env.EXPO_PUBLIC_API_HOST,
-  apiHostHttp: process.env.EXPO_PUBLIC_API_HOST_HTTP,
-  fileServerHost: process.env.EXPO_PUBLIC_FILE_SERVER_HOST,
-  portalHost: process.env.EXPO_PUBLIC_PORTAL_HOST,
-  identityPortalHost: process.env.EXPO_PUBLIC_IDENTITY_PORTAL_HOST,
-  identityPortalHostHttp: process.env.EXPO_PUBLIC_IDENTITY_PORTAL_HOST_HTTP,
-  trustedPageHosts: process.env.EXPO_PUBLIC_TRUSTED_PAGE_HOSTS,
-  newsKey: process.env.EXPO_PUBLIC_NEWS_KEY,
-  blockedVideoPrefix: process.env.EXPO_PUBLIC_BLOCKED_VIDEO_PREFIX,
-  httpClientName: process.env.EXPO_PUBLIC_HTTP_CLIENT_NAME,
-});
+const settings = readSettings(
+  Object.fromEntries(
+    Object.entries(ENV_NAMES).map(([setting, variable]) => [setting, process.env[variable]]),
+  ),
+);
 const cleartextHosts = cleartextHostNames(settings);
 // The web scanner serves its own QR decoder instead of fetching it from a CDN.
 copyScannerWasm();

@@ -6,20 +6,33 @@ import { useScreen } from '../navigation/screen';
 import { Icon } from './Icon';
 import { Text } from './Text';
 
-/** A white title bar: a black back arrow that closes the screen, the title centred. */
+/**
+ * A title bar: a back arrow that closes the screen, the title centred. White with black
+ * by default; screens with a coloured bar pass their colours.
+ */
 export function WhiteAppBar({
   title,
   onBack,
   actions,
+  backgroundColor,
+  tintColor = '#000',
 }: {
   title: string;
   onBack?: () => void;
   actions?: ReactNode;
+  backgroundColor?: string;
+  tintColor?: string;
 }) {
   const screen = useScreen();
   const insets = useSafeAreaInsets();
   return (
-    <View style={[styles.bar, { paddingTop: insets.top }]}>
+    <View
+      style={[
+        styles.bar,
+        { paddingTop: insets.top },
+        backgroundColor !== undefined && { backgroundColor, borderBottomWidth: 0 },
+      ]}
+    >
       <View style={styles.row}>
         <Pressable
           accessibilityRole="button"
@@ -27,9 +40,13 @@ export function WhiteAppBar({
           onPress={onBack ?? (() => screen.close())}
           style={styles.side}
         >
-          <Icon name="arrow-back" color="#000" />
+          <Icon name="arrow-back" color={tintColor} />
         </Pressable>
-        <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
+        <Text
+          style={[styles.title, { color: tintColor }]}
+          numberOfLines={1}
+          accessibilityRole="header"
+        >
           {title}
         </Text>
         <View style={[styles.side, styles.actions]}>{actions}</View>

@@ -5,13 +5,13 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { pushForResult, pushScreen } from '../../navigation/navigation';
 import { log } from '../../net/log';
 import { useIsettings } from '../../state/IsettingsContext';
-import { showAlert } from '../../ui/alert';
 import { h, w } from '../../ui/design';
 import { ErHandler } from '../../ui/ErHandler';
 import { Istyle } from '../../ui/Istyle';
 import { useSnackBar } from '../../ui/snackBar';
 import { Text } from '../../ui/Text';
 import { openWebPage } from '../web/open';
+import { confirmSignOut } from './confirmSignOut';
 import { LoginPage } from './LoginPage';
 import { MyInfoAppBar } from './MyInfoAppBar';
 import { ENTRIES_AFTER_LOGIN, _loadData, entryPage, type LoadedInfo } from './myInfoEntries';
@@ -75,13 +75,7 @@ function SignedInMyInfo() {
   }
 
   async function signOut() {
-    const answer = await showAlert({
-      title: '确认注销?',
-      message: '注销',
-      actions: [{ text: '否' }, { text: '是' }],
-    });
-    if (answer !== '是') return;
-    settings.userinfodel().catch((error) => log('注销失败：', error));
+    if (!(await confirmSignOut(settings))) return;
     setName(null);
     setEntries([]);
   }

@@ -8,13 +8,13 @@ import { log } from '../../net/log';
 import { pickImage } from '../../platform/pickers';
 import { useIsettings } from '../../state/IsettingsContext';
 import { validstateOf } from '../../state/Jwtutils';
-import { showAlert } from '../../ui/alert';
 import { w } from '../../ui/design';
 import { Icon } from '../../ui/Icon';
 import { Istyle } from '../../ui/Istyle';
 import { showSheet } from '../../ui/sheet';
 import { Text } from '../../ui/Text';
 import { WhiteAppBar } from '../../ui/WhiteAppBar';
+import { confirmSignOut } from './confirmSignOut';
 import { avatarLink, reportAvatar, uploadAvatar } from './avatarUpload';
 import { useFloatingNotice } from './FloatingNotice';
 import { Picture } from './Picture';
@@ -49,14 +49,7 @@ export function ProfileSettings() {
   }
 
   async function signOut() {
-    const answer = await showAlert({
-      title: '确认注销?',
-      message: '注销',
-      actions: [{ text: '否' }, { text: '是' }],
-    });
-    if (answer !== '是') return;
-    settings.userinfodel().catch((error) => log('注销失败：', error));
-    screen.close();
+    if (await confirmSignOut(settings)) screen.close();
   }
 
   return (

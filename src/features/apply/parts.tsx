@@ -1,35 +1,15 @@
 // Pieces every step of the wizard is built from.
 import { Image } from 'expo-image';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useScreen } from '../../navigation/screen';
 import { Icon } from '../../ui/Icon';
 import { Text } from '../../ui/Text';
+import { WhiteAppBar } from '../../ui/WhiteAppBar';
 import { apiAddress } from './addresses';
 import { dimColor, themeColor } from './theme';
 
 export function ApplyAppBar({ title }: { title: string }) {
-  const screen = useScreen();
-  const insets = useSafeAreaInsets();
-  return (
-    <View style={[styles.bar, { paddingTop: insets.top }]}>
-      <View style={styles.barRow}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="返回"
-          onPress={() => screen.close()}
-          style={styles.barSide}
-        >
-          <Icon name="arrow-back" color="#fff" />
-        </Pressable>
-        <Text style={styles.barTitle} numberOfLines={1} accessibilityRole="header">
-          {title}
-        </Text>
-        <View style={styles.barSide} />
-      </View>
-    </View>
-  );
+  return <WhiteAppBar title={title} backgroundColor={themeColor} tintColor="#fff" />;
 }
 
 /** The county's banner over steps 1, 3, 4 and 6. */
@@ -125,10 +105,6 @@ export const cardStyle = {
 } as const;
 
 const styles = StyleSheet.create({
-  bar: { backgroundColor: themeColor },
-  barRow: { height: 56, flexDirection: 'row', alignItems: 'center' },
-  barSide: { width: 56, height: 56, alignItems: 'center', justifyContent: 'center' },
-  barTitle: { flex: 1, textAlign: 'center', fontSize: 18, color: '#fff', fontWeight: '500' },
   banner: { width: '100%', aspectRatio: 750 / 240, backgroundColor: '#e8ecf8' },
   card: cardStyle,
   noticeCard: { height: 40, flexDirection: 'row', alignItems: 'center' },

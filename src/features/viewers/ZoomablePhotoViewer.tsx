@@ -1,13 +1,12 @@
 import { useQuery } from '@tanstack/react-query';
 import { useState } from 'react';
-import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 
 import { config } from '../../config';
 import { PdfPages } from '../../models/PdfPages';
 import { HttpUtil } from '../../net/HttpUtil';
 import { openOutside } from '../../platform/launcher';
-import { Icon } from '../../ui/Icon';
-import { Istyle } from '../../ui/Istyle';
+import { FloatingActionButton } from '../../ui/FloatingActionButton';
 import { Loading } from '../../ui/Loading';
 import { WhiteAppBar } from '../../ui/WhiteAppBar';
 import { NetworkImage } from './NetworkImage';
@@ -68,34 +67,15 @@ export function ZoomablePhotoViewer({
           )
         }
       </ZoomArea>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="下载Word文档"
+      <FloatingActionButton
+        icon="file-download"
+        label="下载Word文档"
         onPress={() => void openOutside(`${folder}.docx`)}
-        style={styles.fab}
-      >
-        <Icon name="file-download" color="#fff" />
-      </Pressable>
+      />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: '#fff' },
-  fab: {
-    position: 'absolute',
-    right: 16,
-    bottom: 16,
-    width: 56,
-    height: 56,
-    borderRadius: 28,
-    backgroundColor: Istyle.primarycolor,
-    alignItems: 'center',
-    justifyContent: 'center',
-    elevation: 6,
-    shadowColor: '#000',
-    shadowOpacity: 0.25,
-    shadowRadius: 4,
-    shadowOffset: { width: 0, height: 2 },
-  },
 });

@@ -1,6 +1,6 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useLayoutEffect, useRef, useState } from 'react';
-import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
+import { BackHandler, StyleSheet, View } from 'react-native';
 
 import { config } from '../../config';
 import { withHttp } from '../../config/settings';
@@ -10,8 +10,7 @@ import { preferences } from '../../platform/preferences';
 import { WebPage, type WebPageHandle } from '../../platform/webview';
 import { USERINFO_KEY } from '../../state/Isettings';
 import { UserInfo } from '../../state/UserInfo';
-import { Icon } from '../../ui/Icon';
-import { Istyle } from '../../ui/Istyle';
+import { FloatingActionButton } from '../../ui/FloatingActionButton';
 import { Loading } from '../../ui/Loading';
 import { WhiteAppBar } from '../../ui/WhiteAppBar';
 import { FwInstance } from './FwInstance';
@@ -137,14 +136,7 @@ export function WebViewp({ uri, title }: { uri: string; title: string }) {
           </View>
         ) : null}
       </View>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="刷新"
-        onPress={() => instance.reload()}
-        style={styles.fab}
-      >
-        <Icon name="refresh" color="#fff" />
-      </Pressable>
+      <FloatingActionButton icon="refresh" label="刷新" onPress={() => instance.reload()} />
     </View>
   );
 }
@@ -161,21 +153,5 @@ const styles = StyleSheet.create({
     bottom: 0,
     justifyContent: 'center',
     backgroundColor: '#fff',
-  },
-  fab: {
-    position: 'absolute',
-    right: 16,
-    bottom: 16,
-    width: 56,
-    height: 56,
-    borderRadius: 28,
-    backgroundColor: Istyle.primarycolor,
-    alignItems: 'center',
-    justifyContent: 'center',
-    elevation: 6,
-    shadowColor: '#000',
-    shadowOpacity: 0.25,
-    shadowRadius: 4,
-    shadowOffset: { width: 0, height: 2 },
   },
 });
