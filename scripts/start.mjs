@@ -16,6 +16,9 @@ const code = await run('expo', ['export', '-p', 'web', '--output-dir', 'dist'], 
 if (code !== 0) process.exit(code);
 
 const simulator = start('node', ['simulator/main.ts'], { env: { SIM_WEB_ROOT: 'dist' } });
+// The app's pages must be opened under the same name as its API host (localhost by default)
+// for the in-app server pages to be same-origin.
+setTimeout(() => console.log('\nOpen the app: http://localhost:7410/  (Ctrl+C stops it)\n'), 1500);
 const stop = () => simulator.kill('SIGTERM');
 process.on('SIGINT', stop);
 process.on('SIGTERM', stop);
