@@ -1,9 +1,10 @@
-import { Camera } from 'expo-camera';
+// The camera module is loaded when first asked for, so it stays out of the start-up bundle.
+const camera = () => import('expo-camera').then((m) => m.Camera);
 
 /** Asks for the camera; true when granted. Never throws (no camera, refused, no API). */
 export async function requestCameraPermission(): Promise<boolean> {
   try {
-    return (await Camera.requestCameraPermissionsAsync()).granted;
+    return (await (await camera()).requestCameraPermissionsAsync()).granted;
   } catch {
     return false;
   }
@@ -11,7 +12,7 @@ export async function requestCameraPermission(): Promise<boolean> {
 
 export async function hasCameraPermission(): Promise<boolean> {
   try {
-    return (await Camera.getCameraPermissionsAsync()).granted;
+    return (await (await camera()).getCameraPermissionsAsync()).granted;
   } catch {
     return false;
   }

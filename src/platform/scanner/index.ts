@@ -1,12 +1,10 @@
-import { CameraView } from 'expo-camera';
-
 import { pushForResult } from '../../navigation/navigation';
-import { ScannerScreen } from './ScannerScreen';
+import { ScannerScreen } from './lazy';
 import type { Scanner } from './types';
 
 async function cameraAvailable(): Promise<boolean> {
   try {
-    return await CameraView.isAvailableAsync();
+    return await (await import('expo-camera')).CameraView.isAvailableAsync();
   } catch {
     // Not every device build can tell; whether the camera opens shows when it starts.
     return true;

@@ -1,8 +1,6 @@
-import { CameraView } from 'expo-camera';
-
 import { pushForResult } from '../../navigation/navigation';
 import { log } from '../../net/log';
-import { ScannerScreen } from './ScannerScreen';
+import { ScannerScreen } from './lazy';
 import type { Scanner } from './types';
 import { zxingWasmUrl } from './wasmUrl';
 
@@ -29,7 +27,7 @@ function prepareDecoder(): Promise<void> {
 
 async function cameraAvailable(): Promise<boolean> {
   try {
-    return await CameraView.isAvailableAsync();
+    return await (await import('expo-camera')).CameraView.isAvailableAsync();
   } catch {
     return false;
   }

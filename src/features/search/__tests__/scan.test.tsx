@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { config } from '../../../config';
 import { pushScreen } from '../../../navigation/navigation';
-import { ScannerScreen } from '../../../platform/scanner/ScannerScreen';
+import { ScannerScreen } from '../../../platform/scanner/lazy';
 import { Isettings } from '../../../state/Isettings';
 import { flush, renderApp, residentWith, topScreen } from '../../../test/app';
 import { localServer, reply } from '../../../test/localServer';
