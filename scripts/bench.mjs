@@ -43,8 +43,10 @@ registerRootComponent(App);
 function entryBundle(dist) {
   const dir = path.join(dist, '_expo/static/js/web');
   const files = readdirSync(dir).filter((f) => f.endsWith('.js'));
-  const entry = files.find((f) => f.startsWith('index-') || f.startsWith('entry-')) ?? files[0];
-  const bytes = readFileSync(path.join(dir, entry));
+  // The entry is the script the page itself loads; the other chunks load on demand.
+  const html = readFileSync(path.join(dist, 'index.html'), 'utf8');
+  const entries = [...html.matchAll(/_expo\/static\/js\/web\/([^"]+\.js)/g)].map((m) => m[1]);
+  const bytes = Buffer.concat(entries.map((f) => readFileSync(path.join(dir, f))));
   const all = files.reduce((n, f) => n + statSync(path.join(dir, f)).size, 0);
   return { raw: bytes.length, gzip: gzipSync(bytes).length, allChunks: all, chunks: files.length };
 }

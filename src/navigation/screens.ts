@@ -1,24 +1,16 @@
 import { lazyScreen } from './lazyScreen';
 
 // The screens that are loaded on first use. Openers import them from here, so a screen's
-// code is fetched only when a resident goes there.
+// code is fetched only when a resident goes there. Screens that share heavy code come from
+// one module each, so the shared code travels in their chunk and not in the start-up one.
+
+const viewers = () => import('../features/viewers/screens');
+const account = () => import('../features/account/screens');
 
 export const SxxzView = lazyScreen(() => import('../features/apply/SxxzView'), 'SxxzView');
-export const ZoomablePhotoViewer = lazyScreen(
-  () => import('../features/viewers/ZoomablePhotoViewer'),
-  'ZoomablePhotoViewer',
-);
-export const ZoomableLocalPhotoViewer = lazyScreen(
-  () => import('../features/viewers/ZoomableLocalPhotoViewer'),
-  'ZoomableLocalPhotoViewer',
-);
-export const ImagePreview = lazyScreen(
-  () => import('../features/viewers/ImagePreview'),
-  'ImagePreview',
-);
-export const SfrzIndex = lazyScreen(() => import('../features/account/SfrzIndex'), 'SfrzIndex');
-export const ProfileSettings = lazyScreen(
-  () => import('../features/account/ProfileSettings'),
-  'ProfileSettings',
-);
-export const YsybList = lazyScreen(() => import('../features/account/YsybList'), 'YsybList');
+export const ZoomablePhotoViewer = lazyScreen(viewers, 'ZoomablePhotoViewer');
+export const ZoomableLocalPhotoViewer = lazyScreen(viewers, 'ZoomableLocalPhotoViewer');
+export const ImagePreview = lazyScreen(viewers, 'ImagePreview');
+export const SfrzIndex = lazyScreen(account, 'SfrzIndex');
+export const ProfileSettings = lazyScreen(account, 'ProfileSettings');
+export const YsybList = lazyScreen(account, 'YsybList');
