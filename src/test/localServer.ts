@@ -40,3 +40,21 @@ export function reply(
   res.writeHead(status, { 'content-type': type });
   res.end(body);
 }
+
+export interface Route {
+  status: number;
+  body: string;
+  type?: string;
+}
+
+/**
+ * A local server that answers from a table keyed "METHOD /path?query" (read anew for every
+ * request, so a test may swap it) and with 404 for anything else.
+ */
+export function routedServer(routes: () => Record<string, Route>) {
+  return localServer((req, res) => {
+    const r = routes()[`${req.method} ${req.url}`];
+    if (r) return reply(res, r.status, r.body, r.type);
+    reply(res, 404, 'not here', 'text/plain');
+  });
+}

@@ -6,7 +6,7 @@ import { preferences } from '../../../platform/preferences';
 import { Isettings } from '../../../state/Isettings';
 import { closeAllAlerts } from '../../../ui/alert';
 import { flush, renderApp, residentWith, topScreen } from '../../../test/app';
-import { localServer, reply } from '../../../test/localServer';
+import { routedServer, type Route } from '../../../test/localServer';
 import { LoginPage } from '../../account/LoginPage';
 import { searchBarDelegate } from '../../search/searchBarDelegate';
 import { SearchPage } from '../../search/SearchPage';
@@ -32,15 +32,11 @@ const NAVIGATION = [
   { name: '便民服务', navitem: ['联系我们', '水电气缴费'].map(entry) },
 ];
 
-let routes: Record<string, { status: number; body: string; type?: string }>;
-let server: Awaited<ReturnType<typeof localServer>>;
+let routes: Record<string, Route>;
+let server: Awaited<ReturnType<typeof routedServer>>;
 
 beforeAll(async () => {
-  server = await localServer((req, res) => {
-    const r = routes[`${req.method} ${req.url}`];
-    if (r) return reply(res, r.status, r.body, r.type);
-    reply(res, 404, 'not here', 'text/plain');
-  });
+  server = await routedServer(() => routes);
   config.apiHost = server.base;
 });
 afterAll(() => server.close());

@@ -5,22 +5,18 @@ import { pushScreen } from '../../../navigation/navigation';
 import { Isettings } from '../../../state/Isettings';
 import { flush, renderApp, topScreen } from '../../../test/app';
 import { closeAllAlerts } from '../../../ui/alert';
-import { localServer, reply } from '../../../test/localServer';
+import { routedServer, type Route } from '../../../test/localServer';
 import { SxxzView, ZoomablePhotoViewer } from '../../../navigation/screens';
 import { FltWebview } from '../../web/FltWebview';
 import { searchBarDelegate } from '../searchBarDelegate';
 import { searchBarDelegateYSYB } from '../searchBarDelegateYSYB';
 import { SearchPage, type SearchDelegate } from '../SearchPage';
 
-let routes: Record<string, { status: number; body: string; type?: string }>;
-let server: Awaited<ReturnType<typeof localServer>>;
+let routes: Record<string, Route>;
+let server: Awaited<ReturnType<typeof routedServer>>;
 
 beforeAll(async () => {
-  server = await localServer((req, res) => {
-    const r = routes[`${req.method} ${req.url}`];
-    if (r) return reply(res, r.status, r.body, r.type);
-    reply(res, 404, 'not here', 'text/plain');
-  });
+  server = await routedServer(() => routes);
   config.apiHost = server.base;
 });
 afterAll(() => server.close());

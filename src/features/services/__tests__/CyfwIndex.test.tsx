@@ -6,7 +6,7 @@ import { pushScreen } from '../../../navigation/navigation';
 import { Isettings } from '../../../state/Isettings';
 import type { UserInfo } from '../../../state/UserInfo';
 import { flush, renderApp, residentWith, topScreen } from '../../../test/app';
-import { localServer, reply } from '../../../test/localServer';
+import { routedServer, type Route } from '../../../test/localServer';
 import { closeAllAlerts } from '../../../ui/alert';
 import { SxxzView } from '../../../navigation/screens';
 import { FltWebview } from '../../web/FltWebview';
@@ -29,15 +29,11 @@ const GROUPS = [
   { flowName: '法人服务', itemlist: [] },
 ];
 
-let routes: Record<string, { status: number; body: string; type?: string }>;
-let server: Awaited<ReturnType<typeof localServer>>;
+let routes: Record<string, Route>;
+let server: Awaited<ReturnType<typeof routedServer>>;
 
 beforeAll(async () => {
-  server = await localServer((req, res) => {
-    const r = routes[`${req.method} ${req.url}`];
-    if (r) return reply(res, r.status, r.body, r.type);
-    reply(res, 404, 'not here', 'text/plain');
-  });
+  server = await routedServer(() => routes);
   config.apiHost = server.base;
 });
 afterAll(() => server.close());
