@@ -202,5 +202,6 @@ const styles = StyleSheet.create({
     backgroundColor: '#F5F5F5',
   },
   gap: { width: 20 },
-  tileName: { flex: 1, fontSize: 12, color: '#333' },
+  // minWidth 0 lets the name wrap inside the tile instead of running past its edge.
+  tileName: { flex: 1, minWidth: 0, paddingRight: 4, fontSize: 12, color: '#333' },
 });
