@@ -2,11 +2,11 @@
 // with the app's own reader. The real-name calls, the avatar upload and the seeded business
 // records are covered by the account screens' contract test; the news, catalogue and
 // certificate requests join this table when their screens do.
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { startSimulator, type Simulator } from '../../../simulator/server.ts';
+import { simulatorForTests } from '../../test/simulator';
+
 import { config } from '../../config';
 import { sendLogin } from '../../features/account/LoginPage';
 import { qjdOutcome, qjdTicket } from '../../features/account/qjdTicket';
@@ -58,38 +58,10 @@ const RESIDENT = { username: '13874310002', passwd: 'lanchuan02' };
 // The one scene the county has closed for maintenance.
 const RESTING_SCENE = '开办民宿一件事';
 
-let sim: Simulator;
-let dataDir: string;
-const original = { ...config };
-
-beforeAll(async () => {
-  dataDir = mkdtempSync(path.join(tmpdir(), 'models-contract-'));
-  sim = await startSimulator({
-    apiPort: 0,
-    filePort: 0,
-    portalPort: 0,
-    identityPort: 0,
-    controlPort: 0,
-    dataDir,
-    quiet: true,
-  });
-  Object.assign(config, {
-    apiHost: sim.urls.api,
-    apiHostHttp: sim.urls.api,
-    fileServerHost: sim.urls.file,
-    portalHost: sim.urls.portal,
-    identityPortalHost: sim.urls.identity,
-    identityPortalHostHttp: sim.urls.identity,
-  });
-});
-afterAll(async () => {
-  Object.assign(config, original);
-  await sim.close();
-  rmSync(dataDir, { recursive: true, force: true });
-});
+const simulator = simulatorForTests('models-contract');
 
 async function control(method: string, route: string, body?: unknown): Promise<unknown> {
-  const reply = await fetch(`${sim.urls.control}${route}`, {
+  const reply = await fetch(`${simulator.current.urls.control}${route}`, {
     method,
     headers: body === undefined ? {} : { 'content-type': 'application/json' },
     body: body === undefined ? undefined : JSON.stringify(body),

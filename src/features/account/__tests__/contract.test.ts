@@ -1,10 +1,9 @@
 // The county simulator's replies, read by the account screens' own requests and readers.
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { startSimulator, type Simulator } from '../../../../simulator/server.ts';
-import { config } from '../../../config';
+import { simulatorForTests } from '../../../test/simulator';
+
 import { IdocrReply } from '../../../models/sfrz/IdocrReply';
 import { asJson, asObject } from '../../../models/read';
 import { Jwtutils } from '../../../state/Jwtutils';
@@ -15,30 +14,10 @@ import { statusText } from '../ysyb/status';
 import { getBusinessState, getysybdata } from '../ysyb/queries';
 
 const PNG = readFileSync(path.join(__dirname, '..', '..', '..', 'assets', 'gh.png'));
-let sim: Simulator;
-let dataDir: string;
-const original = { ...config };
-
-beforeAll(async () => {
-  dataDir = mkdtempSync(path.join(tmpdir(), 'account-contract-'));
-  sim = await startSimulator({
-    apiPort: 0,
-    filePort: 0,
-    portalPort: 0,
-    identityPort: 0,
-    controlPort: 0,
-    dataDir,
-  });
-  Object.assign(config, { apiHost: sim.urls.api, fileServerHost: sim.urls.file });
-});
-afterAll(async () => {
-  Object.assign(config, original);
-  await sim.close();
-  rmSync(dataDir, { recursive: true, force: true });
-});
+const simulator = simulatorForTests('account-contract');
 
 async function signIn(username: string, passwd: string): Promise<UserInfo> {
-  const reply = await fetch(`${sim.urls.api}/lcapp/login`, {
+  const reply = await fetch(`${simulator.current.urls.api}/lcapp/login`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
     body: JSON.stringify({ username, passwd }),
@@ -80,7 +59,7 @@ describe('simulator contract', () => {
       const form = new FormData();
       form.append('idcard', new Blob([PNG], { type: 'application/octet-stream' }), 'card.png');
       form.append('idcardtag', side);
-      const reply = await fetch(`${sim.urls.api}/lcapp/sfrz/idocr`, {
+      const reply = await fetch(`${simulator.current.urls.api}/lcapp/sfrz/idocr`, {
         method: 'POST',
         headers: { jwt: user.token! },
         body: form,

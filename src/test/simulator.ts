@@ -1,0 +1,44 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+
+import { startSimulator, type Simulator } from '../../simulator/server.ts';
+import { config } from '../config';
+
+/**
+ * Starts the county simulator for the test file (free ports, its own data folder), points
+ * every host setting at it, and puts everything back afterwards. Read `.current` inside
+ * the tests.
+ */
+export function simulatorForTests(name: string): { current: Simulator } {
+  const handle = {} as { current: Simulator };
+  const original = { ...config };
+  let dataDir = '';
+  beforeAll(async () => {
+    dataDir = mkdtempSync(path.join(tmpdir(), `${name}-`));
+    handle.current = await startSimulator({
+      apiPort: 0,
+      filePort: 0,
+      portalPort: 0,
+      identityPort: 0,
+      controlPort: 0,
+      dataDir,
+      quiet: true,
+    });
+    const { urls } = handle.current;
+    Object.assign(config, {
+      apiHost: urls.api,
+      apiHostHttp: urls.api,
+      fileServerHost: urls.file,
+      portalHost: urls.portal,
+      identityPortalHost: urls.identity,
+      identityPortalHostHttp: urls.identity,
+    });
+  });
+  afterAll(async () => {
+    Object.assign(config, original);
+    await handle.current?.close();
+    rmSync(dataDir, { recursive: true, force: true });
+  });
+  return handle;
+}
