@@ -1,6 +1,14 @@
 // The hosts of the end-to-end run: other ports than the development defaults, so a running
-// `npm start` does not get in the way.
-export const E2E_PORTS = { api: 7510, file: 7511, portal: 7512, identity: 7513, control: 7519 };
+// `npm start` does not get in the way. E2E_PORT_BASE moves the whole block, so two checkouts
+// can run their browser tests side by side.
+const base = Number(process.env.E2E_PORT_BASE ?? 7510);
+export const E2E_PORTS = {
+  api: base,
+  file: base + 1,
+  portal: base + 2,
+  identity: base + 3,
+  control: base + 9,
+};
 
 const host = (port) => `http://localhost:${port}`;
 
