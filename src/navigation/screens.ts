@@ -6,6 +6,7 @@ import { lazyScreen } from './lazyScreen';
 
 const viewers = () => import('../features/viewers/screens');
 const account = () => import('../features/account/screens');
+const catalog = () => import('../features/catalog/screens');
 
 export const SxxzView = lazyScreen(() => import('../features/apply/SxxzView'), 'SxxzView');
 export const ZoomablePhotoViewer = lazyScreen(viewers, 'ZoomablePhotoViewer');
@@ -14,3 +15,6 @@ export const ImagePreview = lazyScreen(viewers, 'ImagePreview');
 export const SfrzIndex = lazyScreen(account, 'SfrzIndex');
 export const ProfileSettings = lazyScreen(account, 'ProfileSettings');
 export const YsybList = lazyScreen(account, 'YsybList');
+export const OrgList = lazyScreen(catalog, 'OrgList');
+export const NavorgList = lazyScreen(catalog, 'NavorgList');
+export const Bsznlisticon = lazyScreen(catalog, 'Bsznlisticon');

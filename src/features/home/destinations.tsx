@@ -1,6 +1,7 @@
 // Screens the home grid opens that are built elsewhere. Each is opened through one function
 // here, so that when a screen lands only its line changes.
 import { pushScreen } from '../../navigation/navigation';
+import { Bsznlisticon, NavorgList, OrgList } from '../../navigation/screens';
 import { ScreenPlaceholder } from '../../ui/ScreenPlaceholder';
 
 /** The public-disclosure page. */
@@ -10,15 +11,15 @@ export function openGkgs(): void {
 
 /** The service-guide list of a department (or of a theme such as "六稳六保"). */
 export function openBsznlisticon(orgname: string): void {
-  pushScreen(ScreenPlaceholder, { title: orgname });
+  pushScreen(Bsznlisticon, { orgname });
 }
 
 /** The departments whose matters can be handled online. */
 export function openNavorgList(): void {
-  pushScreen(ScreenPlaceholder, { title: '在线办理' });
+  pushScreen(NavorgList, {});
 }
 
 /** The departments whose service guides can be read. */
 export function openOrgList(): void {
-  pushScreen(ScreenPlaceholder, { title: '办事指南' });
+  pushScreen(OrgList, {});
 }

@@ -1,0 +1,126 @@
+import { FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
+
+import { ZoomablePhotoViewer } from '../../navigation/screens';
+import { pushScreen } from '../../navigation/navigation';
+import { useInstanceQuery } from '../../net/instanceQuery';
+import { Icon } from '../../ui/Icon';
+import { Istyle } from '../../ui/Istyle';
+import { Loading } from '../../ui/Loading';
+import { NetImage } from '../../ui/NetImage';
+import { Text } from '../../ui/Text';
+import { WhiteAppBar } from '../../ui/WhiteAppBar';
+import { departmentIconUrl } from './addresses';
+import { EmptyNote } from './EmptyNote';
+import { GUIDE_HEADER_HEIGHT, GUIDE_ROW_HEIGHT, guideBlockHeight } from './guideBlock';
+import { orgbszn } from './requests';
+
+const headerPicture = require('../../assets/newsbg.png');
+
+function GuideHeader({ orgname }: { orgname: string }) {
+  return (
+    <View style={styles.header} testID="guide-header">
+      <Image source={headerPicture} resizeMode="cover" style={styles.headerImage} />
+      <View style={styles.gap} />
+      <View style={styles.badge}>
+        <NetImage
+          uri={departmentIconUrl(orgname)}
+          width={40}
+          onError="empty"
+          label={`${orgname}图标`}
+        />
+      </View>
+      <Text style={styles.name} numberOfLines={1} accessibilityRole="header">
+        {orgname}
+      </Text>
+    </View>
+  );
+}
+
+/** The header and one row per guide, as one block; a row opens the guide's pages. */
+export function getpagelist(orgname: string, names: string[]) {
+  return (
+    <FlatList
+      data={names}
+      keyExtractor={(name, i) => `${i}:${name}`}
+      ListHeaderComponent={<GuideHeader orgname={orgname} />}
+      contentContainerStyle={{ height: guideBlockHeight(names.length) }}
+      getItemLayout={(_, index) => ({
+        length: GUIDE_ROW_HEIGHT,
+        offset: GUIDE_HEADER_HEIGHT + GUIDE_ROW_HEIGHT * index,
+        index,
+      })}
+      testID="guide-list"
+      renderItem={({ item: itemname }) => (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={itemname}
+          onPress={() => pushScreen(ZoomablePhotoViewer, { orgname, itemname, flag: false })}
+          style={styles.row}
+        >
+          <Text style={styles.rowText} numberOfLines={2}>
+            {itemname}
+          </Text>
+          <Icon name="chevron-right" size={18} color="#B0B0B0" />
+        </Pressable>
+      )}
+    />
+  );
+}
+
+/** The service guides one department (or a topic such as "六稳六保") publishes. */
+export function Bsznlisticon({ orgname }: { orgname: string }) {
+  const guides = useInstanceQuery({
+    queryKey: ['orgbszn', orgname],
+    queryFn: ({ signal }) => orgbszn(orgname, signal),
+  });
+
+  return (
+    <View style={styles.fill}>
+      <WhiteAppBar title="办事指南列表" />
+      {/* A failed request or a reply of the wrong shape leaves the placeholder in place. */}
+      {!guides.data ? (
+        <Loading />
+      ) : guides.data.length === 0 ? (
+        <EmptyNote />
+      ) : (
+        getpagelist(orgname, guides.data)
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, backgroundColor: '#fff' },
+  header: {
+    height: GUIDE_HEADER_HEIGHT,
+    alignItems: 'center',
+    justifyContent: 'flex-end',
+    overflow: 'hidden',
+  },
+  headerImage: { ...StyleSheet.absoluteFill, width: '100%', height: '100%' },
+  gap: { height: 20 },
+  badge: {
+    width: 60,
+    height: 60,
+    borderRadius: 8,
+    backgroundColor: '#E0E0E0',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  name: {
+    color: '#fff',
+    fontSize: 24,
+    fontWeight: 'bold',
+    paddingHorizontal: 10,
+    marginBottom: 6,
+  },
+  row: {
+    height: GUIDE_ROW_HEIGHT,
+    marginHorizontal: 10,
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderColor: Istyle.divider,
+  },
+  rowText: { flex: 1, minWidth: 0, fontSize: 15, color: Istyle.text },
+});

@@ -1,0 +1,53 @@
+import { FlatList, StyleSheet, View } from 'react-native';
+
+import type { Organ } from '../../models/organdata/Organ';
+import { pushScreen } from '../../navigation/navigation';
+import { useInstanceQuery } from '../../net/instanceQuery';
+import { Istyle } from '../../ui/Istyle';
+import { Loading } from '../../ui/Loading';
+import { WhiteAppBar } from '../../ui/WhiteAppBar';
+import { CatalogCard } from './CatalogCard';
+import { EmptyNote } from './EmptyNote';
+import { Navorgshixiang } from './Navorgshixiang';
+import { getDeptList } from './requests';
+
+/** The departments whose matters are handled online; each opens its matters. */
+export function NavorgList() {
+  const departments = useInstanceQuery({
+    queryKey: ['getDeptList'],
+    queryFn: ({ signal }) => getDeptList(signal),
+  });
+  const organ = departments.data?.organ ?? [];
+
+  // A department without a code has no matters to list, so its card opens nothing.
+  const open = (d: Organ) =>
+    d.cODE
+      ? () => pushScreen(Navorgshixiang, { deptId: d.cODE, regionCode: d.rEGIONCODE })
+      : undefined;
+
+  return (
+    <View style={styles.fill}>
+      <WhiteAppBar title="部门列表" />
+      {!departments.data ? (
+        <Loading />
+      ) : organ.length === 0 ? (
+        <View style={styles.center}>
+          <EmptyNote />
+        </View>
+      ) : (
+        <FlatList
+          data={organ}
+          keyExtractor={(d, i) => `${i}:${d.cODE ?? ''}`}
+          contentContainerStyle={styles.list}
+          renderItem={({ item: d }) => <CatalogCard title={d.nAME ?? ''} onPress={open(d)} />}
+        />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, backgroundColor: Istyle.background },
+  center: { flex: 1, justifyContent: 'center' },
+  list: { paddingBottom: 8 },
+});

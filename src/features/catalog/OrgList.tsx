@@ -1,0 +1,70 @@
+import { useEffect } from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
+
+import { pushScreen } from '../../navigation/navigation';
+import { useInstanceQuery } from '../../net/instanceQuery';
+import { preferences } from '../../platform/preferences';
+import { USERINFO_KEY } from '../../state/Isettings';
+import { UserInfo } from '../../state/UserInfo';
+import { ErHandler } from '../../ui/ErHandler';
+import { Istyle } from '../../ui/Istyle';
+import { Loading } from '../../ui/Loading';
+import { NetImage } from '../../ui/NetImage';
+import { useSnackBar, type SnackBar } from '../../ui/snackBar';
+import { WhiteAppBar } from '../../ui/WhiteAppBar';
+import { departmentIconUrl } from './addresses';
+import { Bsznlisticon } from './Bsznlisticon';
+import { CatalogCard } from './CatalogCard';
+import { navorg } from './requests';
+
+/** Checks that a resident is stored; the list is shown either way. */
+export async function _loadData(snackBar: SnackBar | null): Promise<void> {
+  try {
+    const text = await preferences.getString(USERINFO_KEY);
+    if (text === null) throw new Error('no stored userinfo');
+    UserInfo.fromJson(JSON.parse(text));
+  } catch (error) {
+    await new ErHandler(snackBar, error, '尚未登录').loginfo();
+  }
+}
+
+/** The departments that publish service guides; each opens its guide list. */
+export function OrgList() {
+  const snackBar = useSnackBar();
+  useEffect(() => {
+    void _loadData(snackBar);
+  }, [snackBar]);
+  const departments = useInstanceQuery({
+    queryKey: ['navorg'],
+    queryFn: ({ signal }) => navorg(signal),
+  });
+  const names = departments.data?.organ ?? [];
+
+  return (
+    <View style={styles.fill}>
+      <WhiteAppBar title="部门列表" />
+      {/* Until a reply lists departments (also after a failure) the placeholder stays. */}
+      {names.length === 0 ? (
+        <Loading />
+      ) : (
+        <FlatList
+          data={names}
+          keyExtractor={(name, i) => `${i}:${name}`}
+          contentContainerStyle={styles.list}
+          renderItem={({ item: name }) => (
+            <CatalogCard
+              title={name}
+              leading={<NetImage uri={departmentIconUrl(name)} width={40} />}
+              onPress={() => pushScreen(Bsznlisticon, { orgname: name })}
+            />
+          )}
+        />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, backgroundColor: Istyle.background },
+  list: { paddingBottom: 8 },
+});
