@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { checkKey, textField, type Sim } from '../context.ts';
 import {
+  CATALOGUE_DEPARTMENTS,
   departmentByCode,
   DEPARTMENTS,
   organRecord,
@@ -51,15 +52,18 @@ export function registerCatalog(app: FastifyInstance, sim: Sim): void {
   app.get('/lcapp/navorg', async (request, reply) => {
     if (!checkKey(sim, request, reply)) return reply;
     const q = request.query as Record<string, string | undefined>;
-    const count = intParam(q.count, DEPARTMENTS.length);
+    const count = intParam(q.count, CATALOGUE_DEPARTMENTS.length);
     if (count === null)
       return reply.code(400).send({ organ: [], orgnum: 0, error: 'count 须为正整数', code: '400' });
-    const names = DEPARTMENTS.map((d) => d.name).slice(0, q.all === 'true' ? undefined : count);
+    const names = CATALOGUE_DEPARTMENTS.map((d) => d.name).slice(
+      0,
+      q.all === 'true' ? undefined : count,
+    );
     return { organ: names, orgnum: names.length, error: '', code: '200' };
   });
 
   app.get('/lcapp/getDeptList', async () => ({
-    organ: DEPARTMENTS.map((d, i) => organRecord(d, i)),
+    organ: CATALOGUE_DEPARTMENTS.map((d, i) => organRecord(d, i)),
     code: '200',
     region: regionRecords(),
     error: '',
