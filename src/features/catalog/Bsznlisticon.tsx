@@ -113,6 +113,10 @@ const styles = StyleSheet.create({
     fontWeight: 'bold',
     paddingHorizontal: 10,
     marginBottom: 6,
+    // The picture behind the name is light in places; the shadow keeps the name readable.
+    textShadowColor: 'rgba(0,0,0,0.35)',
+    textShadowOffset: { width: 0, height: 1 },
+    textShadowRadius: 3,
   },
   row: {
     height: GUIDE_ROW_HEIGHT,
