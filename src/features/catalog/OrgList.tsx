@@ -1,6 +1,7 @@
 import { useEffect } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
+import { RecordError } from '../../models/read';
 import { pushScreen } from '../../navigation/navigation';
 import { useInstanceQuery } from '../../net/instanceQuery';
 import { preferences } from '../../platform/preferences';
@@ -24,7 +25,10 @@ export async function _loadData(snackBar: SnackBar | null): Promise<void> {
     if (text === null) throw new Error('no stored userinfo');
     UserInfo.fromJson(JSON.parse(text));
   } catch (error) {
-    await new ErHandler(snackBar, error, '尚未登录').loginfo();
+    // The note is kept on the device: it names what was wrong, never quotes the stored
+    // record (a parse error would repeat part of the token).
+    const note = error instanceof RecordError ? error.message : 'userinfo missing or not JSON';
+    await new ErHandler(snackBar, note, '尚未登录').loginfo();
   }
 }
 

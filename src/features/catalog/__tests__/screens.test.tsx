@@ -76,7 +76,7 @@ async function open<P extends object>(component: React.ComponentType<P>, props: 
 describe('OrgList', () => {
   const NAMES = ['岚川县民政局', '岚川县 税务局', '六稳&六保'];
 
-  it("asks for every department, lists them with their icons, and opens a department's guides", async () => {
+  it("asks for every department, lists them in order, and opens a department's guides", async () => {
     routes['GET /lcapp/navorg'] = json({ organ: NAMES, orgnum: 3, error: '', code: '200' });
     await open(OrgList, {});
     expect(await screen.findByText('岚川县民政局')).toBeTruthy();
@@ -108,15 +108,23 @@ describe('OrgList', () => {
   });
 
   it.each([
-    ['nobody stored', null],
-    ['a stored record that does not decode', '{"ID":10087}'],
-  ])('with %s it says "尚未登录" and still lists the departments', async (_what, stored) => {
+    ['nobody stored', null, 'userinfo missing or not JSON'],
+    ['a stored record of the wrong type', '{"ID":10087}', 'ID: expected text, got number'],
+    [
+      'a stored record that is not JSON',
+      '{"token":"eyJhbGciOi.secret"x',
+      'userinfo missing or not JSON',
+    ],
+  ])('with %s it says "尚未登录" and still lists the departments', async (_what, stored, note) => {
     if (stored === null) await preferences.remove('userinfo');
     else await preferences.setString('userinfo', stored);
+    await preferences.remove('erlog');
     routes['GET /lcapp/navorg'] = json({ organ: NAMES, orgnum: 3, error: '', code: '200' });
     await open(OrgList, {});
     expect(await screen.findByText('尚未登录')).toBeTruthy();
     expect(await screen.findByText('岚川县民政局')).toBeTruthy();
+    // The note names the fault and never repeats what was stored.
+    expect(await preferences.getStringList('erlog')).toEqual([note]);
   });
 });
 
