@@ -47,7 +47,8 @@ export function Navorgshixiang({
   const fillWindow = () => {
     const s = current.current;
     const { content, viewport } = sizes.current;
-    if (viewport > 0 && content <= viewport && s.matters.length > 0 && !s.failed) void initsx();
+    const measured = viewport > 0 && content > 0;
+    if (measured && content <= viewport && s.matters.length > 0 && !s.failed) void initsx();
   };
   const onScroll = ({ nativeEvent: e }: NativeSyntheticEvent<NativeScrollEvent>) => {
     if (e.contentOffset.y + e.layoutMeasurement.height >= e.contentSize.height - END_TOLERANCE)

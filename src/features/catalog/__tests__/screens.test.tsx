@@ -312,6 +312,8 @@ describe('Navorgshixiang', () => {
     await fireEvent(list(), 'layout', {
       nativeEvent: { layout: { x: 0, y: 0, width: 360, height: 1200 } },
     });
+    await flush(50);
+    expect(pagesAsked()).toEqual([1]); // the content is not measured yet
     await fireEvent(list(), 'contentSizeChange', 360, 140);
     await waitFor(() => expect(shown()).toBe(4));
     expect(pagesAsked()).toEqual([1, 2]);
