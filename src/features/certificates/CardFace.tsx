@@ -152,6 +152,8 @@ const styles = StyleSheet.create({
     marginHorizontal: SIDE_MARGIN,
     borderRadius: 15,
     padding: PADDING,
+    // A few points more at the top keep a long issuer clear of the avatar's lower edge.
+    paddingTop: PADDING + 3,
     overflow: 'hidden',
   },
   row: { flexDirection: 'row', height: 40 },
