@@ -2,7 +2,7 @@ import { render } from '@testing-library/react-native';
 import * as ScreenCapture from 'expo-screen-capture';
 import { Platform } from 'react-native';
 
-import { usePrivateScreen } from '..';
+import { usePrivateScreen } from '../index.ts';
 import { usePrivateScreen as usePrivateScreenOnWeb } from '../index.web';
 
 jest.mock('expo-screen-capture', () => ({
@@ -14,9 +14,13 @@ jest.mock('expo-screen-capture', () => ({
 
 const capture = jest.mocked(ScreenCapture);
 
-function Private({ web = false }: { web?: boolean }) {
-  if (web) usePrivateScreenOnWeb();
-  else usePrivateScreen();
+function Private() {
+  usePrivateScreen();
+  return null;
+}
+
+function PrivateOnWeb() {
+  usePrivateScreenOnWeb();
   return null;
 }
 
@@ -59,7 +63,7 @@ describe.each(['android', 'ios'] as const)('a private screen on %s', (os) => {
 });
 
 it('on the web nothing is asked of the platform', async () => {
-  const view = await render(<Private web />);
+  const view = await render(<PrivateOnWeb />);
   await view.unmount();
   expect(capture.preventScreenCaptureAsync).not.toHaveBeenCalled();
   expect(capture.enableAppSwitcherProtectionAsync).not.toHaveBeenCalled();
