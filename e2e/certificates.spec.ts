@@ -123,6 +123,7 @@ for (const who of RESIDENTS) {
       '公积金岚川县公积金',
       '结婚证岚川县民政局',
     ]);
+    await page.screenshot({ path: test.info().outputPath('list.png') });
 
     await page.getByRole('button', { name: '身份证 岚川县公安局' }).click();
     await expect(page.getByText('电子身份证', { exact: true })).toBeVisible();
