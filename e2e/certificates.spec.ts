@@ -173,3 +173,19 @@ test('signed out, each certificate gives way to the login page, and back leads t
     await expect(tab.getByText('电子证照', { exact: true })).toBeVisible();
   }
 });
+
+for (const width of [320, 411]) {
+  test.describe(`a phone ${width} points wide`, () => {
+    test.use({ viewport: { width, height: 690 } });
+
+    test('shows the holder’s name whole on the card face', async ({ page }) => {
+      const who = RESIDENTS[1];
+      await signIn(page, who);
+      await openList(page);
+      await page.getByRole('button', { name: '公积金 岚川县公积金' }).click();
+      await expect(page.getByText('电子公积金', { exact: true })).toBeVisible();
+      await expectWholeName(page, who.name);
+      await page.screenshot({ path: test.info().outputPath(`gjj-${width}.png`) });
+    });
+  });
+}
