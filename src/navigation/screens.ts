@@ -18,3 +18,9 @@ export const YsybList = lazyScreen(account, 'YsybList');
 export const OrgList = lazyScreen(catalog, 'OrgList');
 export const NavorgList = lazyScreen(catalog, 'NavorgList');
 export const Bsznlisticon = lazyScreen(catalog, 'Bsznlisticon');
+
+const certificates = () => import('../features/certificates/screens');
+export const Dzzzlistview = lazyScreen(certificates, 'Dzzzlistview');
+export const Shenfenzheng = lazyScreen(certificates, 'Shenfenzheng');
+export const MyCard = lazyScreen(certificates, 'MyCard');
+export const Jiehunzheng = lazyScreen(certificates, 'Jiehunzheng');
