@@ -93,7 +93,7 @@ export async function startSimulator(opts: SimulatorOptions = {}): Promise<Simul
       opts.appOrigins ??
       (env.SIM_APP_ORIGINS ?? '')
         .split(',')
-        .map((o) => o.trim())
+        .map((o: string) => o.trim())
         .filter(Boolean),
     newsKey: opts.newsKey ?? env.SIM_NEWS_KEY ?? '12',
     webRoot: resolve(opts.webRoot ?? env.SIM_WEB_ROOT ?? resolve(HERE, '..', 'dist')),

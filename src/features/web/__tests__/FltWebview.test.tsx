@@ -324,6 +324,7 @@ describe('"LCGWloadfile"', () => {
       const sent = uploads[0];
       expect([sent.method, sent.url]).toEqual(['POST', '/zwmh/servlet/UploadToWeinxin']);
       expect(sent.headers['content-type']).toMatch(/^multipart\/form-data/);
+      expect(sent.headers.jwt).toBe(TOKEN);
       expect(sent.body).toContain('name="fileToUpload0_u-1001"; filename="证明.pdf"');
       expect(sent.body).toContain('%PDF-1.4');
       expect(JSON.parse(page.run('JSON.stringify(callbacks)') as string)).toEqual([expected]);
