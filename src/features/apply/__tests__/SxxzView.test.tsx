@@ -524,6 +524,10 @@ describe('submission', () => {
     const [s] = sent('/h/lcapp/submitQApplicationInfo');
     expect(s.headers['content-type']).toBe('application/json; charset=utf-8');
     expect(s.headers.jwt).toBe(RESIDENT.token);
+    // The debug log of the whole application holds nothing personal and no token.
+    const written = recentLog().join('\n');
+    for (const value of ['430423198607210135', '陈志远', '13874310002', RESIDENT.token!])
+      expect(written).not.toContain(value);
     const body = JSON.parse(s.body);
     expect(Object.keys(body)).toEqual(['postData']);
     expect(Object.keys(body.postData)).toEqual([

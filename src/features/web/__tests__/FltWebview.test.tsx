@@ -85,7 +85,11 @@ describe('identity in the pages', () => {
     ]);
     expect(page.injected.some((s) => s.includes('document.cookie'))).toBe(true);
     expect(recentLog().join('\n')).toContain('Page started loading: ' + PAGE);
-    expect(recentLog().join('\n')).not.toContain(TOKEN);
+    // The record is logged, but nothing personal in it, and not the token.
+    const written = recentLog().join('\n');
+    expect(written).toContain('userinfo: ');
+    for (const value of [TOKEN, '13800000001', '430423199001011234', 'li@example.cn', "李'四"])
+      expect(written).not.toContain(value);
     expect(screen.queryByTestId('web-loading')).toBeNull();
   });
 
