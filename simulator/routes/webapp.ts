@@ -1,8 +1,7 @@
 import { createReadStream, existsSync, statSync } from 'node:fs';
 import { extname, resolve, sep } from 'node:path';
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { baseUrl, type Sim } from '../context.ts';
-import type { FastifyReply, FastifyRequest } from 'fastify';
 import { esc, notFoundPage, standalonePage } from '../pages/layout.ts';
 
 const MIME: Record<string, string> = {
