@@ -398,6 +398,9 @@ describe('"LCGWloadfile"', () => {
             : page.runInFrame(frame.startsWith('/') ? `${server.base}${frame}` : frame, script),
         );
         await flush(100);
+        // The key that marks the page's own messages is given to the page, not to its frames.
+        expect(page.props.injectedJavaScriptForMainFrameOnly).toBe(true);
+        expect(page.props.injectedJavaScriptBeforeContentLoadedForMainFrameOnly).toBe(true);
         expect(DocumentPicker.getDocumentAsync).toHaveBeenCalledTimes(picked);
         expect(sentTo('/zwmh/servlet/UploadToWeinxin')).toHaveLength(picked);
       });
