@@ -1,16 +1,22 @@
 import { useEffect, useRef } from 'react';
 import { BackHandler, Platform } from 'react-native';
 
+import { pushedScreenCount } from './navigation';
+
 // What a back action closes before it closes a screen: the open alert, the open sheet, a
 // blocking overlay (whose back cancels what it waits for). Layers stack; back always takes
-// the newest. On android each layer listens to the system back button itself: the button
-// asks the newest listener first, so an open layer is always asked before the screen under
-// it. In a browser the history entries of the app count the layers too (browserHistory).
+// the newest. A layer that lives inside a screen (the wizard's file list) can have a screen
+// pushed over it: then that screen is on top and goes first. On android each layer listens
+// to the system back button itself: the button asks the newest listener first, so an open
+// layer is always asked before the screen under it. In a browser the history entries of the
+// app count the layers too (browserHistory).
 
 interface Layer {
   id: number;
   onBack: () => void;
   subscription: { remove(): void } | null;
+  /** The screens pushed when it opened: screens pushed since then lie over it. */
+  screens: number;
 }
 
 type Listener = () => void;
@@ -35,9 +41,10 @@ function remove(id: number): Layer | undefined {
  */
 export function openBackLayer(onBack: () => void): () => void {
   const id = nextId++;
-  const layer: Layer = { id, onBack, subscription: null };
+  const layer: Layer = { id, onBack, subscription: null, screens: pushedScreenCount() };
   if (Platform.OS !== 'web') {
     layer.subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      if (!topLayerIsOnTop()) return false; // the stack closes the screen over it
       closeTopBackLayer();
       return true;
     });
@@ -58,6 +65,16 @@ export function closeTopBackLayer(): boolean {
 
 export function backLayerCount(): number {
   return layers.length;
+}
+
+/** For each open layer, oldest first, the screens pushed when it opened. */
+export function backLayerScreens(): number[] {
+  return layers.map((l) => l.screens);
+}
+
+function topLayerIsOnTop(): boolean {
+  const top = layers.at(-1);
+  return top !== undefined && top.screens >= pushedScreenCount();
 }
 
 export function subscribeBackLayers(listener: Listener): () => void {

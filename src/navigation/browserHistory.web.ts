@@ -1,7 +1,12 @@
 import { StackActions } from '@react-navigation/native';
 
-import { backLayerCount, closeTopBackLayer, subscribeBackLayers } from './backLayer';
-import { navigationRef } from './navigation';
+import {
+  backLayerCount,
+  backLayerScreens,
+  closeTopBackLayer,
+  subscribeBackLayers,
+} from './backLayer';
+import { navigationRef, pushedScreenCount } from './navigation';
 
 // In a browser the app is one page, and its pushed screens and open layers (alert, sheet,
 // blocking overlay) each get a history entry of their own, so the browser's Back (or the
@@ -28,10 +33,7 @@ function depthOf(state: unknown): number | null {
 }
 
 function openCount(): number {
-  const screens = navigationRef.isReady()
-    ? Math.max(0, (navigationRef.getRootState()?.routes.length ?? 1) - 1)
-    : 0;
-  return screens + backLayerCount();
+  return pushedScreenCount() + backLayerCount();
 }
 
 /** Moves back to our entry of depth `to`. */
@@ -72,16 +74,23 @@ function onPopState(event: PopStateEvent): void {
   traversing = false;
   at = depth;
   if (!ours) {
-    // Back: close as many things as entries were left, layers first (they are drawn over
-    // every screen). Forward to an entry whose screen is gone leads back to where the app is.
-    const steps = openCount() - depth;
-    for (let i = 0; i < steps; i++) {
-      if (closeTopBackLayer()) continue;
-      const screens = openCount() - backLayerCount();
-      const pop = Math.min(steps - i, screens);
-      if (pop > 0) navigationRef.dispatch(StackActions.pop(pop));
-      break;
+    // Back: close as many things as entries were left, the top one first: a layer, unless
+    // a screen was pushed over it since it opened. Forward to an entry whose screen is gone
+    // leads back to where the app is (sync below).
+    const layerScreens = backLayerScreens();
+    let screens = pushedScreenCount();
+    let layers = 0;
+    let pops = 0;
+    for (let step = openCount() - depth; step > 0; step--) {
+      const layer = layerScreens.length - 1 - layers;
+      if (layer >= 0 && layerScreens[layer] >= screens) layers++;
+      else if (screens > 0) {
+        pops++;
+        screens--;
+      } else break;
     }
+    for (let i = 0; i < layers; i++) closeTopBackLayer();
+    if (pops > 0) navigationRef.dispatch(StackActions.pop(pops));
   }
   sync();
 }

@@ -37,6 +37,12 @@ export function pushForResult<T, C extends AnyScreen = AnyScreen>(
   });
 }
 
+/** How many screens are pushed over the tab shell. */
+export function pushedScreenCount(): number {
+  if (!navigationRef.isReady()) return 0;
+  return Math.max(0, (navigationRef.getRootState()?.routes.length ?? 1) - 1);
+}
+
 /** The id of the pushed screen on top, or null while the tab shell is shown. */
 export function topScreenId(): string | null {
   if (!navigationRef.isReady()) return null;

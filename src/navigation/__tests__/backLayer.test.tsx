@@ -82,6 +82,10 @@ function Asking() {
   );
 }
 
+function Above() {
+  return <Text>上层页</Text>;
+}
+
 async function openAsking() {
   answers.length = 0;
   await renderApp();
@@ -129,6 +133,23 @@ describe('the system back button', () => {
     await act(async () => void showAlert({ title: '认证结果', actions: [{ text: '是' }] }));
     await pressBack();
     expect(screen.queryByText('认证结果')).toBeNull();
+    expect(screen.getByTestId('progress-dialog')).toBeTruthy();
+    await pressBack();
+    expect(screen.queryByTestId('progress-dialog')).toBeNull();
+    expect(topScreen()?.component).toBe(Asking);
+  });
+});
+
+describe('a layer inside a screen with another screen pushed over it', () => {
+  it('lets the screen on top go first', async () => {
+    await openAsking();
+    await fireEvent.press(screen.getByText('等待'));
+    await act(async () => pushScreen(Above, {}));
+    await flush(20);
+    expect(topScreen()?.component).toBe(Above);
+
+    await pressBack();
+    expect(topScreen()?.component).toBe(Asking);
     expect(screen.getByTestId('progress-dialog')).toBeTruthy();
     await pressBack();
     expect(screen.queryByTestId('progress-dialog')).toBeNull();
