@@ -60,8 +60,12 @@ function sync(): void {
   if (traversing) return; // picked up when the move arrives
   const open = openCount();
   if (open > at) {
-    for (let d = at + 1; d <= open; d++) window.history.pushState({ [KEY]: d }, '');
-    at = open;
+    try {
+      for (; at < open; at++) window.history.pushState({ [KEY]: at + 1 }, '');
+    } catch {
+      // Some browsers cap how often a page may add entries: the app goes on with the ones
+      // it has (tried again on the next change), and Back then simply leaves earlier.
+    }
   } else if (open < at) {
     traverseBack(open);
   }
