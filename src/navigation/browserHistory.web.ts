@@ -45,15 +45,21 @@ function traverseBack(to: number): void {
   // entries that the web page screen's frame made, and stop inside them.
   const nav = (globalThis as { navigation?: Navigation }).navigation;
   const index = nav?.currentEntry?.index;
-  const target = index === undefined ? undefined : nav?.entries()[index - steps];
-  if (nav && target) {
-    nav.traverseTo(target.key).committed.catch(() => {
-      traversing = false;
-      sync();
-    });
-  } else {
+  if (!nav || index === undefined || index < 0) {
     window.history.go(-steps);
+    return;
   }
+  // Never further back than the app's own first entry: that would leave the app.
+  const target = nav.entries()[Math.max(0, index - steps)];
+  if (!target || index === 0) {
+    traversing = false;
+    at = to;
+    return;
+  }
+  nav.traverseTo(target.key).committed.catch(() => {
+    traversing = false;
+    sync();
+  });
 }
 
 function sync(): void {
