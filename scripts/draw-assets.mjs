@@ -1,5 +1,6 @@
 // Draws the app's own pictures into src/assets; the results are committed.
-// Each module in scripts/assets/ (but png.mjs) default-exports draw(): { fileName: PNG bytes }.
+// Each module in scripts/assets/ (but the helpers png.mjs and shapes.mjs) default-exports
+// draw(): { fileName: PNG bytes }.
 // Run with `node scripts/draw-assets.mjs`.
 import { mkdirSync, readdirSync, writeFileSync } from 'node:fs';
 
@@ -7,9 +8,10 @@ const out = new URL('../src/assets/', import.meta.url);
 mkdirSync(out, { recursive: true });
 // Pictures a module names in drawPublic() go to public/, which the web export serves as is.
 const publicOut = new URL('../public/', import.meta.url);
+const HELPERS = new Set(['png.mjs', 'shapes.mjs']);
 const dir = new URL('./assets/', import.meta.url);
 for (const file of readdirSync(dir)
-  .filter((f) => f.endsWith('.mjs') && f !== 'png.mjs')
+  .filter((f) => f.endsWith('.mjs') && !HELPERS.has(f))
   .sort()) {
   const { default: draw, drawPublic } = await import(new URL(file, dir).href);
   for (const [name, bytes] of Object.entries(draw())) {
