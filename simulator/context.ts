@@ -11,6 +11,11 @@ export type SimConfig = {
   appOrigins: string[];
   newsKey: string;
   webRoot: string;
+  /**
+   * The host name the web export was built for (its API host's name). The app's pages are
+   * served under that name only: the app and the county pages it shows share one origin.
+   */
+  appHost: string;
   dataDir: string;
   uploadLimitBytes: number;
   tokenTtlSeconds: number;
