@@ -1,0 +1,234 @@
+import { useEffect, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  Dimensions,
+  FlatList,
+  Pressable,
+  RefreshControl,
+  StyleSheet,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+
+import type { NewsArticle } from '../../models/newsArticle';
+import { log } from '../../net/log';
+import { Istyle } from '../../ui/Istyle';
+import { Loading } from '../../ui/Loading';
+import { NetImage } from '../../ui/NetImage';
+import { Text } from '../../ui/Text';
+import { openWebPage } from '../web/open';
+import { articlePictureUrl, articleUri } from './addresses';
+import { NEWS_CHANNELS, PAGE_SIZE, type ChannelKey, type RowKind } from './channels';
+import { arrived, failed, initialList, nextPage, type ListState } from './paging';
+import { loadFeedPage } from './requests';
+
+/** A row or a banner card opens its article in the web page screen, when it has a copy there. */
+export function openArticle(a: NewsArticle): void {
+  const uri = articleUri(a.url);
+  if (uri === null) {
+    log('article not on the county portal: ', a.url);
+    return;
+  }
+  openWebPage(uri, a.title ?? '');
+}
+
+function ArticleRow({ article, row }: { article: NewsArticle; row: RowKind }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={article.title ?? ''}
+      onPress={() => openArticle(article)}
+      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+    >
+      {row.kind === 'picture' ? (
+        <View style={styles.picture}>
+          <NetImage uri={articlePictureUrl(article.logo)} width={60} fit="cover" />
+        </View>
+      ) : (
+        <View style={styles.badge}>
+          <Text style={styles.badgeText}>{row.badge}</Text>
+        </View>
+      )}
+      <View style={styles.texts}>
+        <Text style={styles.title} numberOfLines={1} ellipsizeMode="tail">
+          {article.title}
+        </Text>
+        <Text style={styles.byline} numberOfLines={1}>
+          {`${article.author ?? ''}    ${article.dayTime ?? ''}`}
+        </Text>
+      </View>
+    </Pressable>
+  );
+}
+
+/** What closes the list: the next page on its way, the last page's note, and a way to ask. */
+function ListEnd({ state, onMore }: { state: ListState; onMore: () => void }) {
+  if (state.pending !== null) {
+    return (
+      <View style={styles.end} testID="news-more-loading">
+        <ActivityIndicator color={Istyle.primarycolor} />
+        <Text style={styles.endText}>正在加载…</Text>
+      </View>
+    );
+  }
+  return (
+    <View style={styles.end}>
+      {state.failed ? <Text style={styles.endText}>加载失败，请稍后再试</Text> : null}
+      {!state.failed && state.message ? <Text style={styles.endText}>{state.message}</Text> : null}
+      {/* React Native Web draws no pull-to-refresh: this button pages on every platform. */}
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="加载更多"
+        onPress={onMore}
+        style={styles.more}
+      >
+        <Text style={styles.moreText}>加载更多</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+/**
+ * One channel of the news feed, a page of twelve at a time. Pulling the list or scrolling it
+ * to its end shows the next page in place of the current one.
+ */
+export function NewsList({ channel }: { channel: ChannelKey }) {
+  const { channelid, row } = NEWS_CHANNELS[channel];
+  const [state, setState] = useState<ListState>(initialList);
+  const [pulled, setPulled] = useState(false);
+  const list = useRef<FlatList<NewsArticle>>(null);
+  const atEnd = useRef(false);
+
+  useEffect(() => {
+    const page = state.pending;
+    if (page === null) return;
+    const controller = new AbortController();
+    loadFeedPage(channelid, page, PAGE_SIZE, controller.signal).then(
+      (reply) => {
+        if (controller.signal.aborted) return;
+        setState((s) => arrived(s, page, reply));
+        setPulled(false);
+      },
+      () => {
+        if (controller.signal.aborted) return;
+        setState((s) => failed(s, page));
+        setPulled(false);
+      },
+    );
+    return () => controller.abort();
+  }, [state.pending, channelid]);
+
+  // A new page starts at its top, which also leaves the end behind for the next arrival.
+  const shownPage = state.shownPage;
+  useEffect(() => {
+    atEnd.current = false;
+    list.current?.scrollToOffset({ offset: 0, animated: false });
+  }, [shownPage]);
+
+  const refdata = () => setState(nextPage);
+  const onPull = () => {
+    setPulled(true);
+    refdata();
+  };
+  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const { contentOffset, contentSize, layoutMeasurement } = e.nativeEvent;
+    const max = Math.max(0, contentSize.height - layoutMeasurement.height);
+    const reached = contentOffset.y >= max - 1;
+    // Once per arrival: the list has to leave the end before it can page again.
+    if (reached && !atEnd.current) refdata();
+    atEnd.current = reached;
+  };
+
+  if (state.rows === null) {
+    if (state.message !== null && state.pending === null) {
+      return (
+        <View style={styles.area}>
+          <View style={styles.card} testID={`news-message-${channel}`}>
+            <Text style={styles.message}>{state.message}</Text>
+          </View>
+          <ListEnd state={state} onMore={refdata} />
+        </View>
+      );
+    }
+    return (
+      <View style={styles.area} testID={`news-loading-${channel}`}>
+        <Loading />
+        {state.failed ? <ListEnd state={state} onMore={refdata} /> : null}
+      </View>
+    );
+  }
+  return (
+    <View style={styles.area}>
+      <FlatList
+        ref={list}
+        testID={`news-list-${channel}`}
+        data={state.rows}
+        keyExtractor={(a, i) => `${state.shownPage}-${i}-${a.url ?? ''}`}
+        renderItem={({ item }) => <ArticleRow article={item} row={row} />}
+        style={styles.list}
+        // The list sits inside the news page's scroll view: it scrolls itself first.
+        nestedScrollEnabled
+        alwaysBounceVertical
+        onScroll={onScroll}
+        scrollEventThrottle={32}
+        refreshControl={<RefreshControl refreshing={pulled} onRefresh={onPull} />}
+        ListFooterComponent={<ListEnd state={state} onMore={refdata} />}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  area: { width: '100%', height: Dimensions.get('window').height * 0.53 },
+  list: { flex: 1, paddingHorizontal: 10 },
+  row: {
+    height: 90,
+    padding: 10,
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: '#fff',
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderColor: Istyle.divider,
+  },
+  pressed: { backgroundColor: '#F2F4F7' },
+  picture: { width: 60, height: 60, borderRadius: 4, overflow: 'hidden' },
+  badge: {
+    width: 60,
+    height: 45,
+    borderRadius: 4,
+    backgroundColor: '#2B7DE9',
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingLeft: 8,
+  },
+  badgeText: {
+    color: '#fff',
+    fontSize: 14,
+    fontWeight: 'bold',
+    letterSpacing: 8,
+    textAlign: 'center',
+    lineHeight: 18,
+  },
+  texts: { flex: 1, maxWidth: 280, marginLeft: 10, minWidth: 0 },
+  title: { fontSize: 13, fontWeight: 'bold', letterSpacing: 1.2, color: '#222' },
+  byline: { fontSize: 13, letterSpacing: 1.2, color: '#999', marginTop: 6 },
+  card: {
+    margin: 10,
+    padding: 24,
+    borderRadius: 6,
+    backgroundColor: '#fff',
+    alignItems: 'center',
+  },
+  message: { fontSize: 14, color: '#666', textAlign: 'center' },
+  end: { alignItems: 'center', paddingVertical: 12 },
+  endText: { fontSize: 12, color: '#999', marginBottom: 6 },
+  more: {
+    minHeight: 44,
+    minWidth: 120,
+    paddingHorizontal: 20,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  moreText: { fontSize: 13, color: Istyle.primarycolor },
+});
