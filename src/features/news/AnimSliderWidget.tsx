@@ -6,6 +6,7 @@ import {
   StyleSheet,
   View,
   type NativeScrollEvent,
+  type LayoutChangeEvent,
   type NativeSyntheticEvent,
   type ScrollViewInstance,
   type ViewStyle,
@@ -42,8 +43,10 @@ export function AnimSliderWidget({ height, data }: { height: number; data: NewsA
   const scroller = useRef<ScrollViewInstance>(null);
   const placed = useRef(false);
 
-  const onLayout = () => {
-    if (placed.current) return;
+  // A banner laid out while its tab is hidden has no size yet: it is placed on the
+  // current card once it has one.
+  const onLayout = (e: LayoutChangeEvent) => {
+    if (placed.current || e.nativeEvent.layout.width === 0) return;
     placed.current = true;
     scroller.current?.scrollTo({ x: current * page, animated: false });
     setPosition(current);

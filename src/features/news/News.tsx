@@ -30,7 +30,7 @@ import { loadBanner, loadWeather } from './requests';
 const headerPicture = require('../../assets/newsbg.png');
 const PICTURE_RATIO = 452 / 720;
 const TAB_BAR_HEIGHT = 44;
-const FADE_STEPS = 12;
+const FADE_STEPS = 32;
 
 /** A temperature given as a bare number reads as degrees Celsius. */
 function degrees(temp: string): string {
@@ -69,7 +69,7 @@ function Fade({ height }: { height: number }) {
           style={{
             flex: 1,
             backgroundColor: Istyle.background,
-            opacity: ((i + 1) / FADE_STEPS) ** 1.6,
+            opacity: ((i + 1) / FADE_STEPS) ** 2,
           }}
         />
       ))}
