@@ -41,10 +41,14 @@ function WeatherLine({ info }: { info: Weatherinfo | null }) {
   const icon = weatherIconUrl(info?.weather ?? null);
   return (
     <View testID="news-weather">
-      <Text style={styles.city}>{info?.cityname || '--'}</Text>
+      <Text style={styles.city} testID="weather-city">
+        {info?.cityname || '--'}
+      </Text>
       <View style={{ height: 15 }} />
       <View style={styles.weatherRow}>
-        <Text style={styles.temp}>{info?.temp ? degrees(info.temp) : '--'}</Text>
+        <Text style={styles.temp} testID="weather-temp">
+          {info?.temp ? degrees(info.temp) : '--'}
+        </Text>
         {info?.wd ? (
           <View style={styles.windBadge}>
             <Text style={styles.windText}>{info.wd}</Text>
