@@ -22,8 +22,11 @@ test('the news tab shows the weather, the banner and each sub-tab its own channe
   await expect(weather).toContainText('岚川');
   await expect(weather).toContainText('23℃');
   await expect(weather).toContainText('东南风');
-  await expect(tab.getByTestId('banner-card-1')).toBeVisible();
-  await expect(tab.getByRole('button', { name: '岚川县召开乡村振兴工作推进会' })).toBeVisible();
+  // The banner opens on the middle card of the newest three.
+  await expect(tab.getByTestId('banner-card-1')).toHaveAccessibleName(
+    '岚川县召开乡村振兴工作推进会',
+  );
+  await expect(tab.getByTestId('banner-card-1')).toBeInViewport({ ratio: 0.9 });
 
   // Each sub-tab opens on the newest page of its own channel.
   const lists = [
@@ -46,7 +49,7 @@ test('"加载更多" shows the next page of the list in place of the first', asy
   await list.getByRole('button', { name: '加载更多' }).click();
   await expect(list.getByRole('button', { name: /医保集中缴费的通告/ })).toHaveCount(0);
   await expect(
-    list.getByRole('button', { name: '岚川县2024年政府信息公开工作年度报告' }),
+    list.getByRole('button', { name: '关于县政务服务中心端午节期间办公安排的公告' }),
   ).toBeAttached();
 });
 
@@ -59,13 +62,18 @@ test('a news row opens its article in the web page screen', async ({ page }) => 
   let frameUrl = '';
   await expect
     .poll(() => {
-      frameUrl = page.frames().find((f) => f.url().includes('/lcxweixinxinwendata/'))?.url() ?? '';
+      frameUrl =
+        page
+          .frames()
+          .find((f) => f.url().includes('/lcxweixinxinwendata/'))
+          ?.url() ?? '';
       return frameUrl;
     })
     .toMatch(new RegExp(`^${API}/lcxweixinxinwendata/art/`));
   const frame = page.frames().find((f) => f.url() === frameUrl)!;
   await expect(frame.locator('h2').first()).toHaveText(title);
-  await expect(frame.locator('.signoff')).toContainText('岚川县人民政府');
+  await expect(frame.locator('.signoff')).toHaveText('县政务服务中心2025年6月17日');
+  await expect(frame.locator('#bridge')).toHaveCount(0);
 });
 
 test('"公开公示" on the home page opens 政务公开, whose 政策解读 opens that sub-tab', async ({

@@ -3,8 +3,10 @@ import {
   ActivityIndicator,
   Dimensions,
   FlatList,
+  Platform,
   Pressable,
   RefreshControl,
+  ScrollView,
   StyleSheet,
   View,
   type NativeScrollEvent,
@@ -62,8 +64,24 @@ function ArticleRow({ article, row }: { article: NewsArticle; row: RowKind }) {
   );
 }
 
+/**
+ * How a resident pages: phones pull the list or scroll it to its end. React Native Web draws
+ * no pull-to-refresh, so the web pages with a button instead, and only with it: a scroll to
+ * the end that paged by itself would also move the list under the pointer about to press.
+ */
+export type Paging = 'gestures' | 'button';
+const PLATFORM_PAGING: Paging = Platform.OS === 'web' ? 'button' : 'gestures';
+
 /** What closes the list: the next page on its way, the last page's note, and a way to ask. */
-function ListEnd({ state, onMore }: { state: ListState; onMore: () => void }) {
+function ListEnd({
+  state,
+  paging,
+  onMore,
+}: {
+  state: ListState;
+  paging: Paging;
+  onMore: () => void;
+}) {
   if (state.pending !== null) {
     return (
       <View style={styles.end} testID="news-more-loading">
@@ -76,15 +94,16 @@ function ListEnd({ state, onMore }: { state: ListState; onMore: () => void }) {
     <View style={styles.end}>
       {state.failed ? <Text style={styles.endText}>加载失败，请稍后再试</Text> : null}
       {!state.failed && state.message ? <Text style={styles.endText}>{state.message}</Text> : null}
-      {/* React Native Web draws no pull-to-refresh: this button pages on every platform. */}
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="加载更多"
-        onPress={onMore}
-        style={styles.more}
-      >
-        <Text style={styles.moreText}>加载更多</Text>
-      </Pressable>
+      {paging === 'button' ? (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="加载更多"
+          onPress={onMore}
+          style={styles.more}
+        >
+          <Text style={styles.moreText}>加载更多</Text>
+        </Pressable>
+      ) : null}
     </View>
   );
 }
@@ -93,7 +112,13 @@ function ListEnd({ state, onMore }: { state: ListState; onMore: () => void }) {
  * One channel of the news feed, a page of twelve at a time. Pulling the list or scrolling it
  * to its end shows the next page in place of the current one.
  */
-export function NewsList({ channel }: { channel: ChannelKey }) {
+export function NewsList({
+  channel,
+  paging = PLATFORM_PAGING,
+}: {
+  channel: ChannelKey;
+  paging?: Paging;
+}) {
   const { channelid, row } = NEWS_CHANNELS[channel];
   const [state, setState] = useState<ListState>(initialList);
   const [pulled, setPulled] = useState(false);
@@ -136,26 +161,35 @@ export function NewsList({ channel }: { channel: ChannelKey }) {
     const max = Math.max(0, contentSize.height - layoutMeasurement.height);
     const reached = contentOffset.y >= max - 1;
     // Once per arrival: the list has to leave the end before it can page again.
-    if (reached && !atEnd.current) refdata();
+    if (reached && !atEnd.current && paging === 'gestures') refdata();
     atEnd.current = reached;
   };
 
+  const pull = <RefreshControl refreshing={pulled} onRefresh={onPull} />;
   if (state.rows === null) {
-    if (state.message !== null && state.pending === null) {
-      return (
-        <View style={styles.area}>
+    const message = state.message !== null && state.pending === null;
+    // No rows yet: the card (or the loading view) can still be pulled for another try.
+    return (
+      <ScrollView
+        style={styles.area}
+        nestedScrollEnabled
+        alwaysBounceVertical
+        refreshControl={pull}
+        testID={`news-empty-${channel}`}
+      >
+        {message ? (
           <View style={styles.card} testID={`news-message-${channel}`}>
             <Text style={styles.message}>{state.message}</Text>
           </View>
-          <ListEnd state={state} onMore={refdata} />
-        </View>
-      );
-    }
-    return (
-      <View style={styles.area} testID={`news-loading-${channel}`}>
-        <Loading />
-        {state.failed ? <ListEnd state={state} onMore={refdata} /> : null}
-      </View>
+        ) : (
+          <View testID={`news-loading-${channel}`}>
+            <Loading />
+          </View>
+        )}
+        {message || state.failed ? (
+          <ListEnd state={state} paging={paging} onMore={refdata} />
+        ) : null}
+      </ScrollView>
     );
   }
   return (
@@ -172,8 +206,8 @@ export function NewsList({ channel }: { channel: ChannelKey }) {
         alwaysBounceVertical
         onScroll={onScroll}
         scrollEventThrottle={32}
-        refreshControl={<RefreshControl refreshing={pulled} onRefresh={onPull} />}
-        ListFooterComponent={<ListEnd state={state} onMore={refdata} />}
+        refreshControl={pull}
+        ListFooterComponent={<ListEnd state={state} paging={paging} onMore={refdata} />}
       />
     </View>
   );

@@ -2,12 +2,13 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { config } from '../../../config';
-import { pushForResult } from '../../../navigation/navigation';
+import { pushForResult, pushScreen } from '../../../navigation/navigation';
 import { Isettings } from '../../../state/Isettings';
 import { flush, renderApp, topScreen } from '../../../test/app';
 import { routedServer, type Route } from '../../../test/localServer';
 import { FltWebview } from '../../web/FltWebview';
 import { gkgs } from '../gkgs';
+import { NewsList } from '../NewsList';
 
 const PORTAL = 'http://portal.lanchuan.test';
 const article = (title: string, n: number) => ({
@@ -248,10 +249,42 @@ describe('NewsList', () => {
     expect(page().getByText('没有更多内容了')).toBeTruthy();
 
     // The resident can still ask: the same page again, in case it has filled since.
-    await fireEvent.press(page().getByRole('button', { name: '加载更多' }));
+    await end('news-list-zwgg', 300);
+    await end('news-list-zwgg', 600);
     await flush(50);
     expect(sent(listPath('33843', 3))).toHaveLength(2);
     expect(sent(listPath('33843', 2))).toHaveLength(1);
+  });
+
+  it('paged by its button, as on the web, the end of the list pages nothing by itself', async () => {
+    routes[listPath('33843', 2)] = ok(feed(['第二页公告']));
+    await renderApp(new Isettings());
+    await act(async () => pushScreen(NewsList, { channel: 'zwgg', paging: 'button' }));
+    await flush(50);
+    await fireEvent.scroll(screen.getByTestId('news-list-zwgg'), {
+      nativeEvent: {
+        contentOffset: { x: 0, y: 600 },
+        contentSize: { width: 360, height: 1000 },
+        layoutMeasurement: { width: 360, height: 400 },
+      },
+    });
+    await flush(50);
+    expect(sent(listPath('33843', 2))).toHaveLength(0);
+    await fireEvent.press(screen.getByRole('button', { name: '加载更多' }));
+    await flush(50);
+    expect(sent(listPath('33843', 2))).toHaveLength(1);
+    expect(screen.getByText('第二页公告')).toBeTruthy();
+  });
+
+  it('a message card can be pulled for another try', async () => {
+    routes[listPath('33843', 1)] = ok(JSON.stringify({ msg: '栏目暂无内容' }));
+    await news(1);
+    routes[listPath('33843', 1)] = ok(feed(['新到公告']));
+    const area = page().getByTestId('news-empty-zwgg');
+    await act(() => area.props.refreshControl.props.onRefresh());
+    await flush(50);
+    expect(sent(listPath('33843', 1))).toHaveLength(2);
+    expect(page().getByText('新到公告')).toBeTruthy();
   });
 
   it('a pull shows the next page; a failed page keeps the rows', async () => {
