@@ -50,7 +50,7 @@ const ARTICLE_CSS = `.article h2{font-size:19px;line-height:1.45;margin:0 0 8px;
 export function articlePage(a: Article, picture: string, inPortal: boolean): string {
   const channel = CHANNELS[a.channel]?.name ?? '';
   const article = `<article class="article"><h2>${esc(a.title)}</h2>
-<p class="meta">来源：${esc(a.author)}　　${esc(a.date)}　　栏目：${esc(channel)}</p>
+<p class="meta">来源：${esc(a.author)}　　${esc(a.date)}</p>
 ${a.picture ? `<img class="wide" src="${esc(picture)}" alt="">` : ''}
 ${a.blocks.map(blockHtml).join('\n')}</article>`;
   if (!inPortal) {
