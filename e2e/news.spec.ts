@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, test } from './fixtures';
+import { CONTROL, expect, test } from './fixtures';
 import { E2E_PORTS } from './ports.mjs';
 
 const API = `http://localhost:${E2E_PORTS.api}`;
@@ -96,5 +96,19 @@ test('"公开公示" on the home page opens 政务公开, whose 政策解读 ope
   await expect(tab.getByRole('tab', { name: '政策解读' })).toHaveAttribute('aria-selected', 'true');
   await expect(
     tab.getByRole('button', { name: '《岚川县优化营商环境十条措施》政策解读' }),
+  ).toBeVisible();
+});
+
+test('a list whose first page failed loads with "重新加载"', async ({ page, request }) => {
+  const tab = await newsTab(page);
+  await expect(tab.getByTestId('news-list-lczx')).toBeVisible();
+  await request.post(`${CONTROL}/faults`, {
+    data: { path: '/ydxweixinxinwen', mode: 'status500', times: 1 },
+  });
+  await tab.getByRole('tab', { name: '政务公告' }).click();
+  await expect(tab.getByText('加载失败，请稍后再试')).toBeVisible();
+  await tab.getByRole('button', { name: '重新加载' }).click();
+  await expect(
+    tab.getByRole('button', { name: '岚川县人民政府关于城区部分路段临时交通管制的通告' }),
   ).toBeVisible();
 });

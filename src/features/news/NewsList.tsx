@@ -90,18 +90,24 @@ function ListEnd({
       </View>
     );
   }
+  // With nothing shown yet, the next page is the first one again.
+  const more = state.rows === null ? '重新加载' : '加载更多';
   return (
     <View style={styles.end}>
-      {state.failed ? <Text style={styles.endText}>加载失败，请稍后再试</Text> : null}
+      {state.failed ? (
+        <Text style={styles.endText}>
+          {paging === 'gestures' ? '加载失败，下拉可重试' : '加载失败，请稍后再试'}
+        </Text>
+      ) : null}
       {!state.failed && state.message ? <Text style={styles.endText}>{state.message}</Text> : null}
       {paging === 'button' ? (
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="加载更多"
+          accessibilityLabel={more}
           onPress={onMore}
           style={styles.more}
         >
-          <Text style={styles.moreText}>加载更多</Text>
+          <Text style={styles.moreText}>{more}</Text>
         </Pressable>
       ) : null}
     </View>

@@ -1,21 +1,29 @@
 import { NewsFeedPage, type NewsArticle } from '../../models/newsArticle';
 import { TianqiBean } from '../../models/TianqiBean';
 import { Dataloader } from '../../net/Dataloader';
-import { toFailure } from '../../net/failure';
+import { RequestFailure, toFailure } from '../../net/failure';
 import { log } from '../../net/log';
 import { asJson } from '../../models/read';
 import { BANNER_CHANNEL, BANNER_SIZE } from './channels';
 import { feedUrl, WEATHER_URL } from './addresses';
 
+/**
+ * The shared client hands over every status as a reply; for the news a server error is a
+ * failure, not a page without articles (which would read as "nothing published").
+ */
 async function getJson(url: string, signal: AbortSignal | undefined, what: string) {
-  let body: unknown;
+  let reply: { status: number; data: unknown };
   try {
-    body = (await Dataloader.getinstance().get(url, { signal })).data;
+    reply = await Dataloader.getinstance().get(url, { signal });
   } catch (error) {
     log(`${what}: `, error);
     throw toFailure(error);
   }
-  return asJson(body, what);
+  if (reply.status < 200 || reply.status > 299) {
+    log(`${what}: status `, reply.status);
+    throw new RequestFailure('status', `${what}: status ${reply.status}`, reply.status);
+  }
+  return asJson(reply.data, what);
 }
 
 export async function loadWeather(signal?: AbortSignal): Promise<TianqiBean> {

@@ -223,9 +223,14 @@ describe('NewsList', () => {
     expect(page().queryByTestId('news-message-zwgg')).toBeNull();
   });
 
-  it('a reply of the wrong shape leaves the loading view', async () => {
-    routes[listPath('33843', 1)] = ok('{"params":{"infolist":{}}}');
+  it.each([
+    ['of the wrong shape', ok('{"params":{"infolist":{}}}')],
+    ['with a server error', { status: 500, body: '{"msg":"服务繁忙"}' }],
+  ])('a reply %s leaves the loading view, not a message', async (_, answer) => {
+    routes[listPath('33843', 1)] = answer;
     await news(1);
+    expect(page().queryByTestId('news-message-zwgg')).toBeNull();
+    expect(page().getByText('加载失败，下拉可重试')).toBeTruthy();
     expect(page().getByTestId('news-loading-zwgg')).toBeTruthy();
     expect(page().queryByText('停水通告')).toBeNull();
   });
@@ -295,7 +300,7 @@ describe('NewsList', () => {
     await flush(50);
     expect(sent(listPath('17275', 2))).toHaveLength(1);
     expect(page().getByText('县城新闻一')).toBeTruthy();
-    expect(page().getByText('加载失败，请稍后再试')).toBeTruthy();
+    expect(page().getByText('加载失败，下拉可重试')).toBeTruthy();
   });
 
   it('a row opens its article; one that is not on the county portal opens nothing', async () => {
