@@ -1,3 +1,4 @@
+import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useState } from 'react';
 import {
   Animated,
@@ -30,7 +31,6 @@ import { loadBanner, loadWeather } from './requests';
 const headerPicture = require('../../assets/newsbg.png');
 const PICTURE_RATIO = 452 / 720;
 const TAB_BAR_HEIGHT = 44;
-const FADE_STEPS = 32;
 
 /** A temperature given as a bare number reads as degrees Celsius. */
 function degrees(temp: string): string {
@@ -63,21 +63,15 @@ function WeatherLine({ info }: { info: Weatherinfo | null }) {
   );
 }
 
-/** The header picture melts into the page: bands of the page colour, ever more opaque. */
+/** The header picture melts into the page colour towards its bottom. */
 function Fade({ height }: { height: number }) {
   return (
-    <View style={[styles.fade, { height }]} pointerEvents="none">
-      {Array.from({ length: FADE_STEPS }, (_, i) => (
-        <View
-          key={i}
-          style={{
-            flex: 1,
-            backgroundColor: Istyle.background,
-            opacity: ((i + 1) / FADE_STEPS) ** 2,
-          }}
-        />
-      ))}
-    </View>
+    <LinearGradient
+      colors={[`${Istyle.background}00`, `${Istyle.background}99`, Istyle.background]}
+      locations={[0, 0.6, 1]}
+      style={[styles.fade, { height }]}
+      pointerEvents="none"
+    />
   );
 }
 
