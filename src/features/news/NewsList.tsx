@@ -206,6 +206,10 @@ export function NewsList({
         data={state.rows}
         keyExtractor={(a, i) => `${state.shownPage}-${i}-${a.url ?? ''}`}
         renderItem={({ item }) => <ArticleRow article={item} row={row} />}
+        // A page is twelve rows of one height: all laid out at once, so nothing below them
+        // (the button at the end) moves while the resident reaches for it.
+        initialNumToRender={PAGE_SIZE}
+        getItemLayout={(_, index) => ({ length: ROW_HEIGHT, offset: ROW_HEIGHT * index, index })}
         style={styles.list}
         // The list sits inside the news page's scroll view: it scrolls itself first.
         nestedScrollEnabled
@@ -219,11 +223,13 @@ export function NewsList({
   );
 }
 
+const ROW_HEIGHT = 90;
+
 const styles = StyleSheet.create({
   area: { width: '100%', height: Dimensions.get('window').height * 0.53 },
   list: { flex: 1, paddingHorizontal: 10 },
   row: {
-    height: 90,
+    height: ROW_HEIGHT,
     padding: 10,
     flexDirection: 'row',
     alignItems: 'center',
