@@ -19,6 +19,8 @@ export type SimConfig = {
   dataDir: string;
   uploadLimitBytes: number;
   tokenTtlSeconds: number;
+  /** The county portal's address as the app knows it, when that is not the API's host name. */
+  portalUrl?: string;
 };
 
 export type Sim = {

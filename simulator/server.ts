@@ -43,6 +43,8 @@ export type SimulatorOptions = {
   newsKey?: string;
   appVersion?: string;
   uploadLimitBytes?: number;
+  /** Address that the feed's article links begin with (SIM_PORTAL_URL). */
+  portalUrl?: string;
 };
 
 export type Simulator = {
@@ -103,6 +105,7 @@ export async function startSimulator(opts: SimulatorOptions = {}): Promise<Simul
     dataDir: resolve(opts.dataDir ?? env.SIM_DATA_DIR ?? resolve(HERE, 'data')),
     uploadLimitBytes: opts.uploadLimitBytes ?? 20 * 1024 * 1024,
     tokenTtlSeconds: 7 * 24 * 3600,
+    portalUrl: (opts.portalUrl ?? env.SIM_PORTAL_URL)?.replace(/\/+$/, '') || undefined,
   };
   const sim: Sim = {
     config,
