@@ -2,7 +2,6 @@
 // here, so that when a screen lands only its line changes.
 import { pushScreen } from '../../navigation/navigation';
 import { Bsznlisticon, NavorgList, OrgList } from '../../navigation/screens';
-import { ScreenPlaceholder } from '../../ui/ScreenPlaceholder';
 import { gkgs } from '../news/gkgs';
 
 /** The public-disclosure page. */
