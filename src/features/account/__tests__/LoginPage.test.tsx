@@ -133,21 +133,34 @@ describe('LoginPage', () => {
       undefined,
       '登录失败 ，请稍候重试',
     ],
-    ...[
-      ['a user whose every value is null', { ...nulls(serverUser) }],
-      ['a user without a token', { ...serverUser, token: null }],
-      ['a user with an empty token', { ...serverUser, token: '' }],
-      ['a user without an id', { ...serverUser, ID: undefined }],
-    ].map(
-      ([what, user]) =>
-        [
-          what,
-          200,
-          JSON.stringify({ total: 1, data: [user] }),
-          undefined,
-          '登录失败 ，请稍候重试',
-        ] as const,
-    ),
+    [
+      'a user whose every value is null',
+      200,
+      JSON.stringify({ total: 1, data: [nulls(serverUser)] }),
+      undefined,
+      '登录失败 ，请稍候重试',
+    ],
+    [
+      'a user without a token',
+      200,
+      JSON.stringify({ total: 1, data: [{ ...serverUser, token: null }] }),
+      undefined,
+      '登录失败 ，请稍候重试',
+    ],
+    [
+      'a user with an empty token',
+      200,
+      JSON.stringify({ total: 1, data: [{ ...serverUser, token: '' }] }),
+      undefined,
+      '登录失败 ，请稍候重试',
+    ],
+    [
+      'a user without an id',
+      200,
+      JSON.stringify({ total: 1, data: [{ ...serverUser, ID: undefined }] }),
+      undefined,
+      '登录失败 ，请稍候重试',
+    ],
   ])('%s: its message, nothing stored, fields kept', async (_, status, body, type, message) => {
     answer = { status, body, type };
     const { settings } = await openLogin();
