@@ -7,6 +7,25 @@ for (const [name, value] of Object.entries(node)) {
   Object.defineProperty(globalThis, name, { value, configurable: true, writable: true });
 }
 
+// No test reaches a host it did not start: until a test points a setting at its own server,
+// every host is a port nobody listens on (port 1 needs root to open), so a forgotten request
+// fails at once instead of reaching whatever simulator runs on the default ports.
+const CLOSED = 'http://127.0.0.1:1';
+const HOST_SETTINGS = [
+  'apiHost',
+  'apiHostHttp',
+  'fileServerHost',
+  'portalHost',
+  'identityPortalHost',
+  'identityPortalHostHttp',
+] as const;
+{
+  const { ENV_NAMES } = require('../src/config/settings');
+  for (const key of HOST_SETTINGS) process.env[ENV_NAMES[key]] = CLOSED;
+  const { config } = require('../src/config');
+  for (const key of HOST_SETTINGS) config[key] = CLOSED;
+}
+
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );

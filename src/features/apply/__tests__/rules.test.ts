@@ -26,6 +26,13 @@ import {
   recordChoice,
 } from '../questionnaire';
 import { answer, material, matter, question } from './fixtures';
+import { addressesOn } from '../../../test/hosts';
+
+addressesOn({
+  apiHost: 'http://zwfw.example.cn',
+  apiHostHttp: 'http://zwfw.example.cn',
+  fileServerHost: 'http://files.example.cn:8081',
+});
 
 describe('questionnaire', () => {
   it('records a choice in every question with the parent id, and only there', () => {
@@ -146,7 +153,7 @@ describe('check before submitting', () => {
 describe('upload exchange', () => {
   it('names the resident unchanged in the address and the field', () => {
     expect(uploadAddress('10086')).toBe(
-      'http://localhost:7411/ucore/bsp/uploadify?action=uploadagent4wp&ucid=10086',
+      'http://files.example.cn:8081/ucore/bsp/uploadify?action=uploadagent4wp&ucid=10086',
     );
     expect(uploadField('10086')).toBe('fileToUpload0_10086');
   });

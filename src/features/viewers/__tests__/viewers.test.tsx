@@ -11,7 +11,8 @@ import { ZoomableLocalPhotoViewer } from '../ZoomableLocalPhotoViewer';
 import { ZoomablePhotoViewer } from '../ZoomablePhotoViewer';
 
 let server: Awaited<ReturnType<typeof localServer>>;
-let answer: { status: number; body: string };
+// Until a test says otherwise the page list is not there (the home page asks for other things).
+let answer: { status: number; body: string } = { status: 404, body: '' };
 beforeAll(async () => {
   server = await localServer((_req, res) => reply(res, answer.status, answer.body));
   config.apiHost = server.base;
