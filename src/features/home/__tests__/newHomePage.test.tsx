@@ -7,6 +7,7 @@ import { Isettings } from '../../../state/Isettings';
 import { closeAllAlerts } from '../../../ui/alert';
 import { flush, renderApp, residentWith, topScreen } from '../../../test/app';
 import { routedServer, type Route } from '../../../test/localServer';
+import { repliesIn } from '../../../test/network';
 import { LoginPage } from '../../account/LoginPage';
 import { searchBarDelegate } from '../../search/searchBarDelegate';
 import { SearchPage } from '../../search/SearchPage';
@@ -58,7 +59,7 @@ async function home(
   const settings = new Isettings();
   settings.userinfo = user;
   const app = await renderApp(settings);
-  await flush(30);
+  await repliesIn();
   return app;
 }
 
