@@ -30,6 +30,16 @@ export function entryAction(entry: NavEntry): EntryAction {
 }
 
 /** A group card is 80 high plus 65 for every row of two entries. */
+/**
+ * The most tiles one group draws. The county lists a handful per group; a reply that lists
+ * thousands would otherwise lay out every one of them before the page could be used.
+ */
+export const MAX_TILES_PER_GROUP = 60;
+
+export function shownEntries<T>(entries: readonly T[] | null): readonly T[] {
+  return (entries ?? []).slice(0, MAX_TILES_PER_GROUP);
+}
+
 export function groupHeight(entries: number): number {
   return 80 + Math.ceil(entries / 2) * 65;
 }
