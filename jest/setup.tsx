@@ -10,14 +10,19 @@ for (const [name, value] of Object.entries(node)) {
 // Requests still on their way, so a test can wait until the app has its replies instead of
 // sleeping (src/test/network.ts). A request counts until its body has been read or dropped.
 {
-  const counter = { pending: 0 };
+  const counter = { pending: 0, open: [] as string[] };
   (globalThis as unknown as { __requests: typeof counter }).__requests = counter;
   const fetchOfNode = node.fetch as typeof fetch;
   const counted: typeof fetch = async (...args) => {
     counter.pending += 1;
+    const what = String(args[0] instanceof Request ? args[0].url : args[0]);
+    counter.open.push(what);
     let done = false;
     const finish = () => {
-      if (!done) counter.pending -= 1;
+      if (!done) {
+        counter.pending -= 1;
+        counter.open.splice(counter.open.indexOf(what), 1);
+      }
       done = true;
     };
     try {

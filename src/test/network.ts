@@ -1,6 +1,7 @@
 import { act } from '@testing-library/react-native';
 
-const counter = () => (globalThis as unknown as { __requests: { pending: number } }).__requests;
+const counter = () =>
+  (globalThis as unknown as { __requests: { pending: number; open: string[] } }).__requests;
 
 /** How many of the app's requests are still waiting for their reply. */
 export const pendingRequests = () => counter().pending;
@@ -18,7 +19,8 @@ export async function repliesIn(timeoutMs = 4000): Promise<void> {
   let quiet = 0;
   while (quiet < 5) {
     if (Date.now() > deadline) {
-      throw new Error(`${pendingRequests()} request(s) still open after ${timeoutMs} ms`);
+      const open = counter().open.join(', ');
+      throw new Error(`${pendingRequests()} request(s) still open after ${timeoutMs} ms: ${open}`);
     }
     await turn();
     quiet = pendingRequests() === 0 ? quiet + 1 : 0;

@@ -36,8 +36,16 @@ export function entryAction(entry: NavEntry): EntryAction {
  */
 export const MAX_TILES_PER_GROUP = 60;
 
-export function shownEntries<T>(entries: readonly T[] | null): readonly T[] {
-  return (entries ?? []).slice(0, MAX_TILES_PER_GROUP);
+/**
+ * The tiles a group draws: entries with a name (a nameless tile is a blank box no one can
+ * tell from another), at most MAX_TILES_PER_GROUP of them.
+ */
+export function shownEntries<T extends { name: string | null }>(
+  entries: readonly T[] | null,
+): readonly T[] {
+  return (entries ?? [])
+    .filter((e) => e.name !== null && e.name.trim() !== '')
+    .slice(0, MAX_TILES_PER_GROUP);
 }
 
 export function groupHeight(entries: number): number {
