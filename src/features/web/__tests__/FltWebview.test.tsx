@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as DocumentPicker from 'expo-document-picker';
 import { BackHandler, Linking } from 'react-native';
 
@@ -12,6 +12,7 @@ import { Isettings, storeUserinfo } from '../../../state/Isettings';
 import { UserInfo } from '../../../state/UserInfo';
 import { flush, renderApp, topScreen } from '../../../test/app';
 import { localServer, reply } from '../../../test/localServer';
+import { repliesIn } from '../../../test/network';
 import { ImagePreview } from '../../../navigation/screens';
 import { FltWebview } from '../FltWebview';
 import { IDENTITY_KEYS, originOf } from '../rules';
@@ -276,9 +277,13 @@ describe('channels', () => {
 
 describe('"LCGWloadfile"', () => {
   let server: Awaited<ReturnType<typeof localServer>>;
-  let answer: { body: string; type?: string };
+  let answer: { body: string; type?: string; drop?: boolean };
   beforeAll(async () => {
-    server = await localServer((_req, res) => reply(res, 200, answer.body, answer.type));
+    server = await localServer((req, res) =>
+      answer.drop && req.url.startsWith('/zwmh/')
+        ? res.socket?.destroy()
+        : reply(res, 200, answer.body, answer.type),
+    );
   });
   afterAll(() => server.close());
   const sentTo = (path: string) => server.received.filter((r) => r.url.split('?')[0] === path);
@@ -329,6 +334,17 @@ describe('"LCGWloadfile"', () => {
       expect(JSON.parse(page.run('JSON.stringify(callbacks)') as string)).toEqual([expected]);
     },
   );
+
+  it('a failed upload calls nothing back: the page never takes it for a success', async () => {
+    // The connection is lost before the upload's reply.
+    answer = { body: '', drop: true };
+    await start(resident());
+    const page = await openPage(`${server.base}/WeChat/zxbl/MyMaterial.html`);
+    await act(async () => page.run("LCGWloadfile.postMessage('材料1')"));
+    await waitFor(() => expect(sentTo('/zwmh/servlet/UploadToWeinxin')).toHaveLength(1));
+    await repliesIn();
+    expect(JSON.parse(page.run('JSON.stringify(callbacks)') as string)).toEqual([]);
+  });
 
   it.each([
     ['the picker is cancelled', 'cancel'],
