@@ -14,3 +14,9 @@ export const ImagePreview = lazyScreen(viewers, 'ImagePreview');
 export const SfrzIndex = lazyScreen(account, 'SfrzIndex');
 export const ProfileSettings = lazyScreen(account, 'ProfileSettings');
 export const YsybList = lazyScreen(account, 'YsybList');
+
+const certificates = () => import('../features/certificates/screens');
+export const Dzzzlistview = lazyScreen(certificates, 'Dzzzlistview');
+export const Shenfenzheng = lazyScreen(certificates, 'Shenfenzheng');
+export const MyCard = lazyScreen(certificates, 'MyCard');
+export const Jiehunzheng = lazyScreen(certificates, 'Jiehunzheng');
