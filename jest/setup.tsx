@@ -8,21 +8,25 @@ for (const [name, value] of Object.entries(node)) {
 }
 
 // Requests still on their way, so a test can wait until the app has its replies instead of
-// sleeping (src/test/network.ts). A request counts until its body has been read or dropped.
+// sleeping (src/test/network.ts). A request counts until its body has been read or dropped,
+// and only for the test that sent it: one an earlier test left open is not waited for.
 {
-  const counter = { pending: 0, open: [] as string[] };
+  type Open = { url: string; test: number };
+  const counter = { test: 0, open: [] as Open[] };
   (globalThis as unknown as { __requests: typeof counter }).__requests = counter;
+  beforeEach(() => {
+    counter.test += 1;
+  });
   const fetchOfNode = node.fetch as typeof fetch;
   const counted: typeof fetch = async (...args) => {
-    counter.pending += 1;
-    const what = String(args[0] instanceof Request ? args[0].url : args[0]);
-    counter.open.push(what);
+    const entry = {
+      url: String(args[0] instanceof Request ? args[0].url : args[0]),
+      test: counter.test,
+    };
+    counter.open.push(entry);
     let done = false;
     const finish = () => {
-      if (!done) {
-        counter.pending -= 1;
-        counter.open.splice(counter.open.indexOf(what), 1);
-      }
+      if (!done) counter.open.splice(counter.open.indexOf(entry), 1);
       done = true;
     };
     try {

@@ -7,6 +7,7 @@ import { Isettings } from '../../../state/Isettings';
 import type { UserInfo } from '../../../state/UserInfo';
 import { flush, renderApp, residentWith, topScreen } from '../../../test/app';
 import { routedServer, type Route } from '../../../test/localServer';
+import { repliesIn } from '../../../test/network';
 import { closeAllAlerts } from '../../../ui/alert';
 import { SxxzView } from '../../../navigation/screens';
 import { FltWebview } from '../../web/FltWebview';
@@ -39,7 +40,7 @@ beforeAll(async () => {
 afterAll(() => server.close());
 afterEach(() => closeAllAlerts());
 // The wizard, once open, goes on with requests of its own; let them end inside the test.
-const settleWizard = () => flush(200);
+const settleWizard = () => repliesIn();
 beforeEach(() => {
   server.received.length = 0;
   routes = {
@@ -53,7 +54,7 @@ async function services(user: UserInfo | null = residentWith({ validstate: '2' }
   settings.userinfo = user;
   const app = await renderApp(settings);
   await act(() => settings.setcurrentindex(2));
-  await flush(30);
+  await repliesIn();
   return app;
 }
 
@@ -154,7 +155,7 @@ describe('Ysybitemsview', () => {
     settings.userinfo = user;
     await renderApp(settings);
     await act(() => pushScreen(Ysybitemsview, { group: allnavitem.fromJson({ flowName }) }));
-    await flush(30);
+    await repliesIn();
   }
 
   it.each([

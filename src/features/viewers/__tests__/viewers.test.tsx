@@ -4,8 +4,9 @@ import { createGestureController } from 'react-native-gesture-handler/jest-utils
 
 import { config } from '../../../config';
 import { pushForResult, pushScreen } from '../../../navigation/navigation';
-import { flush, renderApp } from '../../../test/app';
+import { renderApp } from '../../../test/app';
 import { localServer, reply } from '../../../test/localServer';
+import { repliesIn } from '../../../test/network';
 import { ImagePreview } from '../ImagePreview';
 import { ZoomableLocalPhotoViewer } from '../ZoomableLocalPhotoViewer';
 import { ZoomablePhotoViewer } from '../ZoomablePhotoViewer';
@@ -30,7 +31,7 @@ async function openDocument() {
   await act(() =>
     pushScreen(ZoomablePhotoViewer, { orgname: '县民政局', itemname: '婚姻登记', flag: false }),
   );
-  await flush(100);
+  await repliesIn();
 }
 
 /** Lays the gesture area out at 360 × 600. */
@@ -128,10 +129,8 @@ describe('ZoomableLocalPhotoViewer', () => {
     await act(async () => {
       closed = pushForResult(ZoomableLocalPhotoViewer, { photo });
     });
-    await flush(20);
-    expect(screen.getByText('预览')).toBeTruthy();
+    expect(await screen.findByText('预览')).toBeTruthy();
     await fireEvent.press(screen.getByLabelText(label));
-    await flush(400);
     await expect(closed).resolves.toBe(result);
   });
 });
@@ -140,8 +139,7 @@ describe('ImagePreview', () => {
   it('shows the picture under the title "图片预览", and an error icon when it cannot load', async () => {
     await renderApp();
     await act(() => pushScreen(ImagePreview, { uri: 'http://localhost:1/missing.png' }));
-    await flush(20);
-    expect(screen.getByText('图片预览')).toBeTruthy();
+    expect(await screen.findByText('图片预览')).toBeTruthy();
     await fireEvent(screen.getByTestId('preview-image'), 'error', {
       nativeEvent: { error: 'unreachable' },
     });

@@ -236,8 +236,7 @@ describe('channels', () => {
     expect(topScreen()).toEqual({ component: ImagePreview, props: { uri: `${API}/img/a.png` } });
     expect(screen.getByText('图片预览')).toBeTruthy();
     await fireEvent.press(screen.getAllByLabelText('返回').at(-1)!);
-    await flush(400);
-    expect(topScreen()?.component).toBe(FltWebview);
+    await waitFor(() => expect(topScreen()?.component).toBe(FltWebview));
     expect(page.unmounted).toBe(false);
     expect(page.url).toBe(PAGE);
     expect(webviewMock.instances).toHaveLength(1);
@@ -264,7 +263,7 @@ describe('channels', () => {
     await start(null);
     const page = await openPage();
     await act(async () => page.run("LCAPPonlineapply.postMessage('/WeChat/zxbl/apply.html?id=7')"));
-    await flush(400);
+    await waitFor(() => expect(page.unmounted).toBe(true));
     expect(topScreen()).toEqual({
       component: FltWebview,
       props: { uri: `${API}/WeChat/zxbl/apply.html?id=7`, title: '在线申报' },
@@ -323,7 +322,9 @@ describe('"LCGWloadfile"', () => {
       await start(resident());
       const page = await openPage(`${server.base}/WeChat/zxbl/MyMaterial.html`);
       await act(async () => page.run("LCGWloadfile.postMessage('材料1')"));
-      await flush(100);
+      await waitFor(() =>
+        expect(JSON.parse(page.run('JSON.stringify(callbacks)') as string)).toHaveLength(1),
+      );
       const uploads = sentTo('/zwmh/servlet/UploadToWeinxin');
       expect(uploads).toHaveLength(1);
       const sent = uploads[0];
@@ -359,7 +360,7 @@ describe('"LCGWloadfile"', () => {
     await start(how === 'signed-out' ? null : resident());
     const page = await openPage(`${server.base}/WeChat/zxbl/MyMaterial.html`);
     await act(async () => page.run("LCGWloadfile.postMessage('m')"));
-    await flush(100);
+    await repliesIn();
     expect(sentTo('/zwmh/servlet/UploadToWeinxin')).toHaveLength(0);
     expect(JSON.parse(page.run('JSON.stringify(callbacks)') as string)).toEqual([]);
   });

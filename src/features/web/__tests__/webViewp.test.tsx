@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, screen } from '@testing-library/react-native';
+import { act, screen, waitFor } from '@testing-library/react-native';
 
 import { webviewMock } from '../../../../jest/mocks/react-native-webview';
 import { config } from '../../../config';
@@ -85,9 +85,8 @@ it.each([
   ['the record lacks a name', { ...resident, NAME: null }],
 ])('the welcome page, %s: the login screen takes its place', async (_what, user) => {
   const page = await open(WELCOME, '欢迎', user);
-  await flush(400);
-  expect(topScreen()?.component).toBe(LoginPage);
-  expect(page.unmounted).toBe(true);
+  await waitFor(() => expect(topScreen()?.component).toBe(LoginPage));
+  await waitFor(() => expect(page.unmounted).toBe(true));
   expect(webviewMock.storage(API).size).toBe(0);
 });
 
