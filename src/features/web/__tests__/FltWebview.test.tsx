@@ -10,7 +10,7 @@ import { pushScreen } from '../../../navigation/navigation';
 import { preferences } from '../../../platform/preferences';
 import { Isettings, storeUserinfo } from '../../../state/Isettings';
 import { UserInfo } from '../../../state/UserInfo';
-import { flush, renderApp, topScreen } from '../../../test/app';
+import { renderApp, topScreen } from '../../../test/app';
 import { localServer, reply } from '../../../test/localServer';
 import { repliesIn } from '../../../test/network';
 import { ImagePreview } from '../../../navigation/screens';
@@ -60,7 +60,7 @@ async function start(user: UserInfo | null, watchSignOut = true) {
 
 async function openPage(uri = PAGE, title = '办事指南') {
   await act(() => pushScreen(FltWebview, { uri, title }));
-  await flush(20);
+  await repliesIn();
   return webviewMock.last();
 }
 
@@ -99,7 +99,7 @@ describe('identity in the pages', () => {
     const page = await openPage(url, '该网页非本部门提供');
     expect(webviewMock.storage(originOf(url)!).size).toBe(0);
     await act(async () => page.run("LCGWloadfile.postMessage('m')"));
-    await flush(20);
+    await repliesIn();
     expect(DocumentPicker.getDocumentAsync).not.toHaveBeenCalled();
     expect(recentLog().join('\n')).toContain('LCGWloadfile ignored from an untrusted page');
   });
@@ -125,7 +125,7 @@ describe('identity in the pages', () => {
       expect(itemsOf(API)).toHaveLength(8);
       await fireEvent.press(screen.getByLabelText('返回'));
       await act(() => settings.userinfodel());
-      await flush(20);
+      await repliesIn();
       // Remembered where it outlives the app: the pages' storage does too.
       if (watched) expect(await preferences.getStringList('webIdentityPending')).toEqual([API]);
 
@@ -138,7 +138,7 @@ describe('identity in the pages', () => {
       // What the page then keeps for itself is its own: the clean-up ran once.
       await act(async () => page.run("localStorage.setItem('account', 'page-own')"));
       await act(async () => page.api.reload());
-      await flush(20);
+      await repliesIn();
       expect(itemsOf(API)).toEqual([['account', 'page-own']]);
     },
   );
@@ -211,7 +211,7 @@ describe('navigation', () => {
     expect(page.url).toBe(PAGE);
     expect(topScreen()?.component).toBe(FltWebview);
     await pressBack();
-    await flush(20);
+    await repliesIn();
     expect(topScreen()).toBeNull();
   });
 });
@@ -232,7 +232,7 @@ describe('channels', () => {
         `LCGW.postMessage(JSON.stringify({ action: 'previewimg', data: { uri: '/img/a.png' } }))`,
       ),
     );
-    await flush(20);
+    await repliesIn();
     expect(topScreen()).toEqual({ component: ImagePreview, props: { uri: `${API}/img/a.png` } });
     expect(screen.getByText('图片预览')).toBeTruthy();
     await fireEvent.press(screen.getAllByLabelText('返回').at(-1)!);
@@ -253,7 +253,7 @@ describe('channels', () => {
     await act(async () =>
       page.run(`LCGW.postMessage(${JSON.stringify(JSON.stringify({ action, data: { uri } }))})`),
     );
-    await flush(20);
+    await repliesIn();
     if (opened) expect(Linking.openURL).toHaveBeenCalledWith(opened);
     else expect(Linking.openURL).not.toHaveBeenCalled();
     expect(topScreen()?.component).toBe(FltWebview);
