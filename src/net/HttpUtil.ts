@@ -26,6 +26,7 @@ async function send(
   data: Fields,
   url: string,
   cancelToken?: AbortSignal,
+  headers: Record<string, string> = {},
 ): Promise<unknown> {
   const words =
     method === 'get'
@@ -47,10 +48,10 @@ async function send(
   try {
     const reply =
       method === 'get'
-        ? await shared().get(url, { params: data, signal: cancelToken })
+        ? await shared().get(url, { params: data, signal: cancelToken, headers })
         : await shared().post(url, data, {
             signal: cancelToken,
-            headers: { 'Content-Type': 'application/json; charset=utf-8' },
+            headers: { ...headers, 'Content-Type': 'application/json; charset=utf-8' },
           });
     log(words.done, reply.data);
     return reply.data;
@@ -65,10 +66,11 @@ async function send(
 /**
  * The helper for the API server's keyed calls: every request carries the field "key", and
  * a failed request (including a non-2xx status) reaches the caller as a RequestFailure.
+ * `headers` are extra request headers, such as the resident's "jwt".
  */
 export const HttpUtil = {
-  get: (data: Fields, url: string, cancelToken?: AbortSignal) =>
-    send('get', data, url, cancelToken),
-  post: (data: Fields, url: string, cancelToken?: AbortSignal) =>
-    send('post', data, url, cancelToken),
+  get: (data: Fields, url: string, cancelToken?: AbortSignal, headers?: Record<string, string>) =>
+    send('get', data, url, cancelToken, headers),
+  post: (data: Fields, url: string, cancelToken?: AbortSignal, headers?: Record<string, string>) =>
+    send('post', data, url, cancelToken, headers),
 };

@@ -127,7 +127,9 @@ const uploadRequired = async () => {
   const user = await resident();
   const required = (await materials()).filter((r) => r.must === '1');
   return Promise.all(
-    required.map(async (r, i) => [r, await uploadFile(user.ID!, photo(`m${i}.png`))] as const),
+    required.map(
+      async (r, i) => [r, await uploadFile(user.ID!, photo(`m${i}.png`), undefined, user)] as const,
+    ),
   );
 };
 const attached = once(async (): Promise<Imaterial[]> => {
@@ -145,7 +147,7 @@ const submitAnswered = async (): Promise<applyresultbean> => {
     matters: mattersOf(await guide()),
     files: await attached(),
   });
-  return submitQApplicationInfo(need(postData, 'application'));
+  return submitQApplicationInfo(need(postData, 'application'), undefined, await resident());
 };
 const filed = once(submitAnswered);
 const filedReceiveId = async () => need((await filed()).data?.receiveId, 'receive id');
@@ -340,7 +342,8 @@ describe('each request, read by the app', () => {
       'POST /lcapp/getUserBusRecord: the application just filed comes first',
       async () => {
         await filed();
-        return getBusRecords((await resident()).CARD_NO!);
+        const user = await resident();
+        return getBusRecords(user.CARD_NO!, user);
       },
       asRead<Awaited<ReturnType<typeof getBusRecords>>>,
       async (records) => {
@@ -352,7 +355,7 @@ describe('each request, read by the app', () => {
     ),
     row(
       'POST /lcapp/getBusinessStateForReceiveId: the filed matters',
-      async () => getBusinessState(await filedReceiveId()),
+      async () => getBusinessState(await filedReceiveId(), await resident()),
       asRead<Awaited<ReturnType<typeof getBusinessState>>>,
       async (states) => {
         const matters = mattersOf(await guide()).map((m) => m.itemName);
@@ -405,12 +408,22 @@ describe('a misbehaving server gives no record', () => {
   const endpoints: [path: string, host: 'api' | 'file', read: () => Promise<unknown>][] = [
     ['/lcapp/navnewv2', 'api', async () => NavGroup.listFromJson(await navnewv2())],
     ['/lcapp/getDynamicGuide', 'api', guideOfAnswers],
-    ['/lcapp/getUserBusRecord', 'api', async () => getBusRecords((await resident()).CARD_NO!)],
+    [
+      '/lcapp/getUserBusRecord',
+      'api',
+      async () => {
+        const user = await resident();
+        return getBusRecords(user.CARD_NO!, user);
+      },
+    ],
     ['/lcapp/searchitem', 'api', () => searchBarDelegate.getSearchData('项目')],
     [
       '/ucore/bsp/uploadify',
       'file',
-      async () => uploadFile((await resident()).ID!, photo('fault.png')),
+      async () => {
+        const user = await resident();
+        return uploadFile(user.ID!, photo('fault.png'), undefined, user);
+      },
     ],
   ];
 
