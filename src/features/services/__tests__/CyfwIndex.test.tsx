@@ -76,6 +76,21 @@ describe('CyfwIndex', () => {
     expect(screen.getByText('电子证照')).toBeTruthy();
   });
 
+  it('draws the four scenes its strip has room for; the rest are behind the link', async () => {
+    const many = Array.from({ length: 3000 }, (_, i) => scene(`情形${i}`));
+    routes['GET /lcapp/getallNavScenev2'] = {
+      status: 200,
+      body: JSON.stringify([{ flowName: '个人服务', itemlist: many }]),
+    };
+    await services();
+    expect(screen.getAllByLabelText(/^情形\d+$/).map((t) => t.props.accessibilityLabel)).toEqual([
+      '情形0',
+      '情形1',
+      '情形2',
+      '情形3',
+    ]);
+  });
+
   it('lists the scene groups in order, each with its link to the full list', async () => {
     await services();
     expect(screen.getByText('个人服务')).toBeTruthy();
