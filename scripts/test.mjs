@@ -10,6 +10,7 @@ const steps = [
   // to repeat a run with --seed.
   ['unit and screen tests', 'jest', ['--randomize', ...(process.env.CI ? ['--ci'] : [])]],
   ['simulator tests', 'node', ['--test', 'simulator/test/*.test.ts']],
+  ['script tests', 'node', ['--test', 'scripts/test/*.test.mjs']],
   ['end-to-end tests', 'node', ['scripts/e2e.mjs']],
 ];
 

@@ -25,6 +25,7 @@ export function MaterialsStep({
       loading={wizard.uploading}
       msg=""
       alpha={OVERLAY_ALPHA}
+      onBack={wizard.cancelUpload}
       child={
         // The guide decides how many materials there are: only the rows near the screen are drawn.
         <FlatList
