@@ -6,6 +6,7 @@ import { Isettings } from '../../../state/Isettings';
 import { flush, renderApp, topScreen } from '../../../test/app';
 import { closeAllAlerts } from '../../../ui/alert';
 import { routedServer, type Route } from '../../../test/localServer';
+import { repliesIn } from '../../../test/network';
 import { SxxzView, ZoomablePhotoViewer } from '../../../navigation/screens';
 import { FltWebview } from '../../web/FltWebview';
 import { searchBarDelegate } from '../searchBarDelegate';
@@ -23,7 +24,7 @@ afterAll(() => server.close());
 // The wizard opened by a found scene asks for a real-name check in an alert of its own.
 afterEach(() => closeAllAlerts());
 // The wizard, once open, goes on with requests of its own; let them end inside the test.
-const settleWizard = () => flush(200);
+const settleWizard = () => repliesIn();
 beforeEach(() => {
   server.received.length = 0;
   routes = {};
@@ -46,7 +47,7 @@ async function search(hint: string, text: string) {
   const field = screen.getByLabelText(hint);
   await fireEvent.changeText(field, text);
   await fireEvent(field, 'submitEditing');
-  await flush(30);
+  await repliesIn();
 }
 
 const posts = (path: string) => server.received.filter((r) => r.url === path);
