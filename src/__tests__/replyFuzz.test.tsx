@@ -10,6 +10,10 @@ import { LoginPage, sendLogin } from '../features/account/LoginPage';
 import { SxxzView } from '../features/apply/SxxzView';
 import { getlcQAScene } from '../features/apply/requests';
 import { getysybitemsdata } from '../features/services/scenes';
+import { Bsznlisticon } from '../features/catalog/Bsznlisticon';
+import { NavorgList } from '../features/catalog/NavorgList';
+import { Navorgshixiang } from '../features/catalog/Navorgshixiang';
+import { OrgList } from '../features/catalog/OrgList';
 import type { QaTree } from '../models/QaDatas';
 import { pushScreen } from '../navigation/navigation';
 import { Isettings } from '../state/Isettings';
@@ -240,6 +244,80 @@ const ENDPOINTS: Record<string, Endpoint> = {
     },
     succeeded() {
       expect(screen.getByText('恭喜！已成功提交!')).toBeTruthy();
+    },
+  },
+  'guide departments': {
+    host: 'api',
+    path: '/lcapp/navorg',
+    async reach(fault) {
+      await fault();
+      await renderApp(new Isettings());
+      await act(async () => pushScreen(OrgList, {}));
+      await repliesIn();
+    },
+    failed() {
+      expect(screen.getByTestId('loading-indicator')).toBeTruthy();
+      expect(screen.queryByRole('button', { name: '岚川县民政局' })).toBeNull();
+    },
+    succeeded() {
+      expect(screen.getByRole('button', { name: '岚川县民政局' })).toBeTruthy();
+    },
+  },
+  'online departments': {
+    host: 'api',
+    path: '/lcapp/getDeptList',
+    async reach(fault) {
+      await fault();
+      await renderApp(new Isettings());
+      await act(async () => pushScreen(NavorgList, {}));
+      await repliesIn();
+    },
+    failed() {
+      // A reply without departments is "暂无数据"; anything unreadable keeps the waiting view.
+      if (!screen.queryByText('暂无数据'))
+        expect(screen.getByTestId('loading-indicator')).toBeTruthy();
+      expect(screen.queryByRole('button', { name: '岚川县民政局' })).toBeNull();
+    },
+    succeeded() {
+      expect(screen.getByRole('button', { name: '岚川县民政局' })).toBeTruthy();
+    },
+  },
+  'department guides': {
+    host: 'api',
+    path: '/lcapp/orgbszn',
+    async reach(fault) {
+      await fault();
+      await renderApp(new Isettings());
+      await act(async () => pushScreen(Bsznlisticon, { orgname: '岚川县民政局' }));
+      await repliesIn();
+    },
+    failed() {
+      // A list of names has no keys to lose: emptied objects leave it as the server sent it.
+      if (!screen.queryByRole('button', { name: '内地居民结婚登记' }))
+        expect(screen.getByTestId('loading-indicator')).toBeTruthy();
+      expect(screen.queryByText('暂无数据')).toBeNull();
+    },
+    succeeded() {
+      expect(screen.getByRole('button', { name: '内地居民结婚登记' })).toBeTruthy();
+    },
+  },
+  'department matters': {
+    host: 'api',
+    path: '/zwmh/servlet/MobileAccessService',
+    async reach(fault) {
+      await fault();
+      await renderApp(new Isettings());
+      await act(async () =>
+        pushScreen(Navorgshixiang, { deptId: '4304230113', regionCode: '430423999000' }),
+      );
+      await repliesIn();
+    },
+    failed() {
+      expect(screen.getByTestId('loading-indicator')).toBeTruthy();
+      expect(screen.queryByText('暂无数据')).toBeNull();
+    },
+    succeeded() {
+      expect(screen.getByRole('button', { name: '个体工商户设立登记' })).toBeTruthy();
     },
   },
 };

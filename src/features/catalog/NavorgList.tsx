@@ -17,7 +17,8 @@ export function NavorgList() {
     queryKey: ['getDeptList'],
     queryFn: ({ signal }) => getDeptList(signal),
   });
-  const organ = departments.data?.organ ?? [];
+  // A department without a name would be a blank card: only named ones are listed.
+  const organ = (departments.data?.organ ?? []).filter((d) => d.nAME);
 
   // A department without a code has no matters to list, so its card opens nothing.
   const open = (d: Organ) =>
@@ -39,7 +40,7 @@ export function NavorgList() {
           data={organ}
           keyExtractor={(d, i) => `${i}:${d.cODE ?? ''}`}
           contentContainerStyle={styles.list}
-          renderItem={({ item: d }) => <CatalogCard title={d.nAME ?? ''} onPress={open(d)} />}
+          renderItem={({ item: d }) => <CatalogCard title={d.nAME!} onPress={open(d)} />}
         />
       )}
     </View>

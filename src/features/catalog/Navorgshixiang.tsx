@@ -74,7 +74,11 @@ export function Navorgshixiang({
           fillWindow();
         }}
         renderItem={({ item }) => (
-          <CatalogCard title={item.NAME ?? ''} arrow={false} onPress={openMatter(item)} />
+          <CatalogCard
+            title={item.NAME || item.ITEM_NAME || ''}
+            arrow={false}
+            onPress={openMatter(item)}
+          />
         )}
         ListFooterComponent={
           paging.busy ? (

@@ -42,7 +42,8 @@ export function OrgList() {
     queryKey: ['navorg'],
     queryFn: ({ signal }) => navorg(signal),
   });
-  const names = departments.data?.organ ?? [];
+  // An empty name would be a blank card with an icon nobody has.
+  const names = (departments.data?.organ ?? []).filter((name) => name.trim() !== '');
 
   return (
     <View style={styles.fill}>

@@ -166,6 +166,7 @@ describe('NavorgList', () => {
   it.each([
     ['no "organ"', json({ code: '200', error: '' }), '暂无数据'],
     ['an empty "organ"', json({ organ: [], code: '200' }), '暂无数据'],
+    ['only departments without a name', json({ organ: [{ CODE: '1' }], code: '200' }), '暂无数据'],
     ['an error page', HTML, null],
     [
       'a sort order as text',
