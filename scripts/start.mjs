@@ -2,7 +2,7 @@
 // the simulator, which serves the app on the API server's own origin.
 import { existsSync } from 'node:fs';
 
-import { EXPORT_ENV, run, start } from './run.mjs';
+import { exportWeb, start } from './run.mjs';
 
 if (!existsSync(new URL('../simulator/main.ts', import.meta.url))) {
   console.error('The county-side simulator (simulator/main.ts) is missing.');
@@ -10,9 +10,7 @@ if (!existsSync(new URL('../simulator/main.ts', import.meta.url))) {
 }
 
 console.log('Building the web app (expo export -p web)...');
-const code = await run('expo', ['export', '-p', 'web', '--output-dir', 'dist'], {
-  env: EXPORT_ENV,
-});
+const code = await exportWeb('dist');
 if (code !== 0) process.exit(code);
 
 const simulator = start('node', ['simulator/main.ts'], { env: { SIM_WEB_ROOT: 'dist' } });
