@@ -10,6 +10,7 @@ import { log } from './net/log';
 import { preferences } from './platform/preferences';
 import { USERINFO_KEY } from './state/Isettings';
 import { useIsettings } from './state/IsettingsContext';
+import { afterFirstPaint } from './ui/afterFirstPaint';
 import { Icon, type IconName } from './ui/Icon';
 import { Istyle } from './ui/Istyle';
 import { SnackBarHost } from './ui/snackBar';
@@ -27,6 +28,18 @@ export const TABS: Tab[] = [
   { label: '常用服务', icon: 'dashboard', page: () => <CyfwIndex /> },
   { label: '我的', icon: 'person', page: () => <MyInfoPage /> },
 ];
+
+/**
+ * Which pages are built: at start only the selected one, so the first paint waits for nothing
+ * hidden; the others right after it. A page once built stays mounted for the rest of the run.
+ */
+function useBuiltPages(index: number): boolean[] {
+  const [all, setAll] = useState(false);
+  const [visited] = useState(() => new Set<number>());
+  visited.add(index);
+  useEffect(() => (all ? undefined : afterFirstPaint(() => setAll(true))), [all]);
+  return TABS.map((_, i) => all || visited.has(i));
+}
 
 /** The four-tab shell. All four pages stay mounted; only the selected one is shown. */
 export function AppIndex() {
@@ -50,6 +63,10 @@ export function AppIndex() {
     })();
   }, []);
   const index = settings.currentindextab;
+  // Made once: a tab switch then re-renders the bar and the page whose own state changed,
+  // not all four pages.
+  const [pages] = useState(() => TABS.map((tab) => tab.page()));
+  const built = useBuiltPages(index);
   const insets = useSafeAreaInsets();
   return (
     <SnackBarHost>
@@ -63,7 +80,7 @@ export function AppIndex() {
               accessibilityElementsHidden={i !== index}
               importantForAccessibility={i === index ? 'auto' : 'no-hide-descendants'}
             >
-              {tab.page()}
+              {built[i] ? pages[i] : null}
             </View>
           ))}
         </View>

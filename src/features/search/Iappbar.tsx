@@ -9,7 +9,7 @@ import { barBackground } from './barColor';
 import { runScanRule } from './scanRule';
 import { searchBarDelegate } from './searchBarDelegate';
 import { searchBarDelegateYSYB } from './searchBarDelegateYSYB';
-import { showSearch } from './SearchPage';
+import { showSearch } from './showSearch';
 
 const locationPicture = require('../../assets/location.png');
 const qrcodePicture = require('../../assets/qrcode.png');

@@ -1,5 +1,7 @@
+import { loadCamera } from '../scanner/lazy';
+
 // The camera module is loaded when first asked for, so it stays out of the start-up bundle.
-const camera = () => import('expo-camera').then((m) => m.Camera);
+const camera = () => loadCamera().then((m) => m.Camera);
 
 /** Asks for the camera; true when granted. Never throws (no camera, refused, no API). */
 export async function requestCameraPermission(): Promise<boolean> {

@@ -7,8 +7,7 @@ import { Isettings, USERINFO_KEY } from '../../../state/Isettings';
 import { UserInfo } from '../../../state/UserInfo';
 import { flush, renderApp, topScreen } from '../../../test/app';
 import { localServer, reply } from '../../../test/localServer';
-import { WebViewp } from '../../web/webViewp';
-import { LoginPage } from '../LoginPage';
+import { LoginPage, WebViewp } from '../../../navigation/screens';
 
 const serverUser = {
   ACCOUNT: '13874310002',

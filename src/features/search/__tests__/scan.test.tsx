@@ -7,12 +7,10 @@ import { Isettings } from '../../../state/Isettings';
 import { flush, renderApp, residentWith, topScreen } from '../../../test/app';
 import { localServer, reply } from '../../../test/localServer';
 import { closeAllAlerts } from '../../../ui/alert';
-import { Loginforqjd } from '../../account/Loginforqjd';
-import { FltWebview } from '../../web/FltWebview';
 import { Iappbar } from '../Iappbar';
 import { searchBarDelegate } from '../searchBarDelegate';
 import { searchBarDelegateYSYB } from '../searchBarDelegateYSYB';
-import { SearchPage } from '../SearchPage';
+import { FltWebview, Loginforqjd, SearchPage } from '../../../navigation/screens';
 
 /* eslint-disable @typescript-eslint/no-require-imports */
 const camera = require('expo-camera').__camera as {

@@ -6,11 +6,10 @@ import { Isettings } from '../../../state/Isettings';
 import { flush, renderApp, topScreen } from '../../../test/app';
 import { closeAllAlerts } from '../../../ui/alert';
 import { routedServer, type Route } from '../../../test/localServer';
-import { SxxzView, ZoomablePhotoViewer } from '../../../navigation/screens';
-import { FltWebview } from '../../web/FltWebview';
+import { FltWebview, SearchPage, SxxzView, ZoomablePhotoViewer } from '../../../navigation/screens';
 import { searchBarDelegate } from '../searchBarDelegate';
 import { searchBarDelegateYSYB } from '../searchBarDelegateYSYB';
-import { SearchPage, type SearchDelegate } from '../SearchPage';
+import { type SearchDelegate } from '../SearchPage';
 
 let routes: Record<string, Route>;
 let server: Awaited<ReturnType<typeof routedServer>>;

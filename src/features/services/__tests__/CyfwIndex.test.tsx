@@ -8,9 +8,7 @@ import type { UserInfo } from '../../../state/UserInfo';
 import { flush, renderApp, residentWith, topScreen } from '../../../test/app';
 import { routedServer, type Route } from '../../../test/localServer';
 import { closeAllAlerts } from '../../../ui/alert';
-import { SxxzView } from '../../../navigation/screens';
-import { FltWebview } from '../../web/FltWebview';
-import { Ysybitemsview } from '../Ysybitemsview';
+import { FltWebview, SxxzView, Ysybitemsview } from '../../../navigation/screens';
 import { allnavitem } from '../../../models/sceneItem/allnavitem';
 
 const shortcut = (name: string) => ({

@@ -8,8 +8,7 @@ import { preferences } from '../../../platform/preferences';
 import { Isettings, storeUserinfo } from '../../../state/Isettings';
 import { UserInfo } from '../../../state/UserInfo';
 import { flush, renderApp, topScreen } from '../../../test/app';
-import { LoginPage } from '../../account/LoginPage';
-import { WebViewp } from '../webViewp';
+import { LoginPage, WebViewp } from '../../../navigation/screens';
 
 const API = 'http://localhost:7410';
 const WELCOME = `${API}/WeChat/welcome.html`;

@@ -1,0 +1,2 @@
+/** Starts loading a packaged picture before a screen shows it (devices read them locally). */
+export function preloadPicture(_picture: number): void {}
