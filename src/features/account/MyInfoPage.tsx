@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { useEffect, useState, type ReactElement } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
@@ -17,6 +16,7 @@ import { ENTRIES_AFTER_LOGIN, _loadData, entryPage, type LoadedInfo } from './my
 import { Picture } from './Picture';
 import { getavatarbgwithstate } from './pictures';
 import { LoginPage, ProfileSettings, YsybList } from '../../navigation/screens';
+import { CachedImage } from '../../ui/CachedImage';
 
 /** The "我的" tab: the signed-out or the signed-in variant, chosen on every change. */
 export function MyInfoPage() {
@@ -118,7 +118,7 @@ function SignedInMyInfo() {
                 style={styles.badge}
                 resizeMode="stretch"
               />
-              <Image
+              <CachedImage
                 source={{ uri: avatar }}
                 style={styles.avatar}
                 contentFit="cover"
