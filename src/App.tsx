@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { CyfwIndex } from './features/services/CyfwIndex';
 import { MyInfoPage } from './features/account/MyInfoPage';
+import { homeRequestSettled } from './features/home/navigationRequest';
 import { NewHomePage } from './features/home/newHomePage';
 import { News } from './features/news/News';
 import { log } from './net/log';
@@ -31,13 +32,27 @@ export const TABS: Tab[] = [
 
 /**
  * Which pages are built: at start only the selected one, so the first paint waits for nothing
- * hidden; the others right after it. A page once built stays mounted for the rest of the run.
+ * hidden; the others once the home page has its answer and has painted it. A page once built
+ * stays mounted for the rest of the run.
  */
 function useBuiltPages(index: number): boolean[] {
   const [all, setAll] = useState(false);
   const [visited] = useState(() => new Set<number>());
   visited.add(index);
-  useEffect(() => (all ? undefined : afterFirstPaint(() => setAll(true))), [all]);
+  useEffect(() => {
+    if (all) return;
+    let live = true;
+    let cancel = afterFirstPaint(() => {
+      void homeRequestSettled().then(() => {
+        // The home page paints its answer first.
+        if (live) cancel = afterFirstPaint(() => setAll(true));
+      });
+    });
+    return () => {
+      live = false;
+      cancel();
+    };
+  }, [all]);
   return TABS.map((_, i) => all || visited.has(i));
 }
 

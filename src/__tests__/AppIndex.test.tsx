@@ -92,9 +92,12 @@ describe('AppIndex', () => {
       expect(screen.getByText('home taps 0')).toBeTruthy();
       const hidden = { includeHiddenElements: true };
       expect(screen.queryByText('my page', hidden)).toBeNull();
-      await act(async () => {
-        jest.runAllTimers();
-      });
+      // After the first paint, and again after the home page's answer has been painted.
+      for (let i = 0; i < 2; i++) {
+        await act(async () => {
+          jest.runAllTimers();
+        });
+      }
       expect(screen.getByText('my page', hidden)).toBeTruthy();
       const before = { ...renders };
       await fireEvent.press(screen.getByRole('tab', { name: '我的' }));
