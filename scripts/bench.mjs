@@ -176,21 +176,34 @@ async function scriptSeconds(cdp) {
   return metrics.find((m) => m.name === 'ScriptDuration')?.value ?? 0;
 }
 
-/** Script time of switching from the home tab to each other tab and back, under CPU ×4. */
+/**
+ * Script time of switching from the home tab to each other tab and back, under CPU ×4: the
+ * worst switch. The taps are sent as input events and only a frame is awaited inside the
+ * page, so the figure holds the app's work and not the test driver's.
+ */
 async function tabSwitch(browser, url) {
   const { context, page, cdp } = await throttledPage(browser);
   await page.goto(url);
   await labelsVisible(page);
   await page.getByText('欢迎来到岚川政务', { exact: true }).first().waitFor();
   // Let the start-up work (hidden tabs, idle callbacks) finish first.
-  await page.evaluate(() => new Promise((r) => requestIdleCallback(() => r(), { timeout: 5000 })));
+  await page.evaluate(() => new Promise((r) => setTimeout(() => requestIdleCallback(r), 2000)));
+  const centre = {};
+  for (const label of LABELS) {
+    const box = await page.getByRole('tab', { name: label }).boundingBox();
+    centre[label] = [box.x + box.width / 2, box.y + box.height / 2];
+  }
+  const frame = () =>
+    page.evaluate(
+      () => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(() => r()))),
+    );
   const times = [];
   for (const label of ['新闻', '首页', '常用服务', '首页', '我的', '首页']) {
     const before = await scriptSeconds(cdp);
-    await page.getByRole('tab', { name: label }).click();
-    await page.getByRole('tab', { name: label, selected: true }).waitFor();
-    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0))));
+    await page.mouse.click(...centre[label]);
+    await frame();
     times.push((await scriptSeconds(cdp)) - before);
+    await page.getByRole('tab', { name: label, selected: true }).waitFor();
   }
   await context.close();
   return Math.max(...times) * 1000;
