@@ -1,13 +1,15 @@
 // Draws the app's own pictures into src/assets; the results are committed.
-// Each module in scripts/assets/ (but png.mjs) default-exports draw(): { fileName: PNG bytes }.
+// Each module in scripts/assets/ (but the helpers png.mjs and shapes.mjs) default-exports
+// draw(): { fileName: PNG bytes }.
 // Run with `node scripts/draw-assets.mjs`.
 import { mkdirSync, readdirSync, writeFileSync } from 'node:fs';
 
 const out = new URL('../src/assets/', import.meta.url);
 mkdirSync(out, { recursive: true });
+const HELPERS = new Set(['png.mjs', 'shapes.mjs']);
 const dir = new URL('./assets/', import.meta.url);
 for (const file of readdirSync(dir)
-  .filter((f) => f.endsWith('.mjs') && f !== 'png.mjs')
+  .filter((f) => f.endsWith('.mjs') && !HELPERS.has(f))
   .sort()) {
   const { default: draw } = await import(new URL(file, dir).href);
   for (const [name, bytes] of Object.entries(draw())) {

@@ -8,6 +8,7 @@ import type { Account, Store } from './store.ts';
 
 export type SimConfig = {
   jwtSecret: string;
+  appOrigins: string[];
   newsKey: string;
   webRoot: string;
   dataDir: string;
@@ -29,6 +30,12 @@ export type Sim = {
 };
 
 const HOST_HEADER = /^[A-Za-z0-9.\-]+(:\d{1,5})?$|^\[[0-9A-Fa-f:.]+\](:\d{1,5})?$/;
+
+/** The host name of a Host header ("localhost:7410" gives "localhost"), or null. */
+export function hostNameOf(header: string | undefined): string | null {
+  if (typeof header !== 'string' || !HOST_HEADER.test(header)) return null;
+  return header.startsWith('[') ? header.slice(0, header.indexOf(']') + 1) : header.split(':')[0];
+}
 
 /**
  * Base address of one of the four hosts as seen by the client that sent `request`: the host name it
@@ -75,6 +82,14 @@ export function requireUser(
     msg: header === undefined ? '未登录：缺少 jwt 请求头' : '登录已失效，请重新登录',
   });
   return null;
+}
+
+/** Whether the signed-in `account` is the resident an ID or card number names. */
+export function isSelf(account: Account, id: unknown): boolean {
+  return (
+    (typeof id === 'string' || typeof id === 'number') &&
+    (String(id) === account.ID || String(id) === account.CARD_NO)
+  );
 }
 
 export function textField(body: unknown, name: string): string | undefined {

@@ -1,7 +1,7 @@
 import cors from '@fastify/cors';
 import multipart from '@fastify/multipart';
-import Fastify, { type FastifyInstance } from 'fastify';
-import type { Sim } from './context.ts';
+import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
+import { hostNameOf, type Sim } from './context.ts';
 import { verifyJwt } from './lib/jwt.ts';
 import { flipTypes, type HostName } from './faults.ts';
 import { errorPage } from './pages/layout.ts';
@@ -18,6 +18,29 @@ function pathOf(url: string): string {
   }
 }
 
+/**
+ * An origin of the simulator itself (one of its four hosts, reached by the same host name as
+ * this request) or one named in `appOrigins`.
+ */
+export function isAppOrigin(sim: Sim, request: FastifyRequest): boolean {
+  const origin = request.headers.origin;
+  if (typeof origin !== 'string') return false;
+  if (sim.config.appOrigins.includes(origin)) return true;
+  let url: URL;
+  try {
+    url = new URL(origin);
+  } catch {
+    return false;
+  }
+  const port = Number(url.port || (url.protocol === 'https:' ? 443 : 80));
+  return (
+    url.protocol === 'http:' &&
+    url.origin === origin &&
+    url.hostname === hostNameOf(request.headers.host) &&
+    Object.values(sim.ports).includes(port)
+  );
+}
+
 /** One of the four county hosts: shared body parsers, CORS, request log, fault switch and errors. */
 export async function createHost(sim: Sim, name: HostName): Promise<FastifyInstance> {
   const app = Fastify({
@@ -27,12 +50,16 @@ export async function createHost(sim: Sim, name: HostName): Promise<FastifyInsta
     routerOptions: { maxParamLength: 500 },
   });
 
-  // Pages on other origins (the app's web export in development, the portal) call these hosts.
+  // The app's web export and the county's own pages call the other hosts across origins;
+  // no other site may, since the calls carry the resident's token.
   await app.register(cors, {
-    origin: true,
-    methods: ['GET', 'HEAD', 'POST', 'PUT', 'DELETE', 'OPTIONS'],
-    exposedHeaders: ['Content-Disposition'],
-    maxAge: 600,
+    delegator: (request, callback) =>
+      callback(null, {
+        origin: isAppOrigin(sim, request),
+        methods: ['GET', 'HEAD', 'POST', 'PUT', 'DELETE', 'OPTIONS'],
+        exposedHeaders: ['Content-Disposition'],
+        maxAge: 600,
+      }),
   });
   await app.register(multipart, {
     limits: {

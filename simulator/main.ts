@@ -32,10 +32,11 @@ const lines = [
       `  ${a.PHONE}  ${a.password}  validstate ${a.validstate}  ${(a.NAME ?? '（无姓名）').padEnd(4, '　')}  ${a.note}`,
   ),
 ];
-if (!process.env.SIM_JWT_SECRET)
+if (sim.generatedKey)
   lines.push(
     '',
-    'Tokens are signed with the development key; set SIM_JWT_SECRET for anything shared.',
+    'Tokens are signed with a key made for this run: sign-ins end when the simulator restarts.',
+    'Set SIM_JWT_SECRET to keep them across restarts.',
   );
 if (!process.env.SIM_QUIET) console.log(lines.join('\n'));
 

@@ -1,3 +1,4 @@
+import { randomBytes } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -33,7 +34,10 @@ export type SimulatorOptions = {
   webRoot?: string;
   dataDir?: string;
   quiet?: boolean;
+  /** Key that signs the tokens; without one (and without SIM_JWT_SECRET) a fresh key per run. */
   jwtSecret?: string;
+  /** Origins, besides the simulator's own hosts, whose pages may call the hosts (CORS). */
+  appOrigins?: string[];
   newsKey?: string;
   appVersion?: string;
   uploadLimitBytes?: number;
@@ -41,6 +45,8 @@ export type SimulatorOptions = {
 
 export type Simulator = {
   urls: { api: string; file: string; portal: string; identity: string; control: string };
+  /** Whether the signing key was made for this run (nobody else can sign a token). */
+  generatedKey: boolean;
   close(): Promise<void>;
   reset(): void;
 };
@@ -53,8 +59,6 @@ export const DEFAULT_PORTS = {
   identity: 7413,
   control: 7419,
 } as const;
-// Development default only; any shared or public run sets SIM_JWT_SECRET.
-export const DEV_JWT_SECRET = 'lanchuan-simulator-development-secret';
 
 function projectVersion(): string {
   try {
@@ -81,8 +85,16 @@ function urlOf(app: FastifyInstance, host: string): string {
 /** Starts the four county hosts and the control listener; port 0 picks free ports. */
 export async function startSimulator(opts: SimulatorOptions = {}): Promise<Simulator> {
   const env = process.env;
+  const givenKey = opts.jwtSecret ?? (env.SIM_JWT_SECRET || undefined);
   const config = {
-    jwtSecret: opts.jwtSecret ?? env.SIM_JWT_SECRET ?? DEV_JWT_SECRET,
+    // A key known from the source would let anyone sign a token for any resident.
+    jwtSecret: givenKey ?? randomBytes(32).toString('base64url'),
+    appOrigins:
+      opts.appOrigins ??
+      (env.SIM_APP_ORIGINS ?? '')
+        .split(',')
+        .map((o: string) => o.trim())
+        .filter(Boolean),
     newsKey: opts.newsKey ?? env.SIM_NEWS_KEY ?? '12',
     webRoot: resolve(opts.webRoot ?? env.SIM_WEB_ROOT ?? resolve(HERE, '..', 'dist')),
     dataDir: resolve(opts.dataDir ?? env.SIM_DATA_DIR ?? resolve(HERE, 'data')),
@@ -168,5 +180,5 @@ export async function startSimulator(opts: SimulatorOptions = {}): Promise<Simul
     await close();
     throw err;
   }
-  return { urls: { ...sim.urls }, close, reset };
+  return { urls: { ...sim.urls }, generatedKey: givenKey === undefined, close, reset };
 }

@@ -15,7 +15,13 @@ type Props = Record<string, any>;
 const storages = new Map<string, Map<string, string>>();
 const pageScripts: { prefix: string; script: string }[] = [];
 const instances: FakeEngine[] = [];
-const settings = { holdLoads: false };
+/**
+ * Which address the bridge reports with a message, as each engine does: android's
+ * WebMessageListener the sending frame's origin, android's fallback bridge the main frame's
+ * address, iOS the sending frame's address.
+ */
+export type BridgePath = 'android-listener' | 'android-fallback' | 'ios';
+const settings = { holdLoads: false, bridge: 'android-fallback' as BridgePath };
 
 function originOf(url: string): string {
   try {
@@ -68,6 +74,12 @@ export class FakeEngine {
     };
   }
 
+  private reported(frameUrl: string): string {
+    if (settings.bridge === 'android-fallback') return this.url;
+    if (settings.bridge === 'android-listener') return originOf(frameUrl);
+    return frameUrl;
+  }
+
   private makeContext(url: string) {
     const store = storageOf(originOf(url));
     const localStorage = {
@@ -112,12 +124,21 @@ export class FakeEngine {
     if (this.props.onMessage) {
       sandbox.ReactNativeWebView = {
         postMessage: (data: unknown) => {
-          if (!this.unmounted) this.props.onMessage(this.event({ data: String(data) }));
+          if (!this.unmounted)
+            this.props.onMessage(this.event({ data: String(data), url: this.reported(url) }));
         },
       };
     }
     sandbox.window = sandbox;
     return vm.createContext(sandbox);
+  }
+
+  /**
+   * Runs script text in a frame of `frameUrl` inside the page: it reaches the bridge, but
+   * none of the scripts the app injects into the page itself.
+   */
+  runInFrame(frameUrl: string, code: string): unknown {
+    return vm.runInContext(code, this.makeContext(frameUrl));
   }
 
   /** Runs script text in the page, as the page itself would. */
@@ -227,8 +248,13 @@ export const webviewMock = {
   holdLoads(hold: boolean) {
     settings.holdLoads = hold;
   },
+  /** Which engine's bridge the web views play. */
+  bridge(path: BridgePath) {
+    settings.bridge = path;
+  },
   reset() {
     settings.holdLoads = false;
+    settings.bridge = 'android-fallback';
     instances.length = 0;
     pageScripts.length = 0;
     storages.clear();

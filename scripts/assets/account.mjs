@@ -1,68 +1,8 @@
 // The account screens' pictures: the real-name badges (diamond, gold, silver), the default
 // avatar, the app-bar marks of the personal centre, the row arrow, the three ID-card frames
 // of the real-name check and the emblem drawn on the card's emblem side.
-// Shapes are signed distances in pixels, so every edge gets one pixel of anti-aliasing.
-import { mix, png } from './png.mjs';
-
-const clamp01 = (t) => Math.max(0, Math.min(1, t));
-const cover = (d) => clamp01(0.5 - d);
-
-const circle = (x, y, cx, cy, r) => Math.hypot(x - cx, y - cy) - r;
-const ring = (x, y, cx, cy, r1, r2) =>
-  Math.max(circle(x, y, cx, cy, r2), -circle(x, y, cx, cy, r1));
-function box(x, y, cx, cy, hw, hh, r = 0) {
-  const qx = Math.abs(x - cx) - hw + r;
-  const qy = Math.abs(y - cy) - hh + r;
-  return Math.hypot(Math.max(qx, 0), Math.max(qy, 0)) + Math.min(Math.max(qx, qy), 0) - r;
-}
-/** Distance to the segment a–b, less half the stroke width: a capsule. */
-function capsule(x, y, ax, ay, bx, by, width) {
-  const px = x - ax;
-  const py = y - ay;
-  const dx = bx - ax;
-  const dy = by - ay;
-  const t = clamp01((px * dx + py * dy) / (dx * dx + dy * dy));
-  return Math.hypot(px - dx * t, py - dy * t) - width / 2;
-}
-/** Signed distance to a closed polygon (negative inside). */
-function polygon(x, y, pts) {
-  let d = Infinity;
-  let inside = false;
-  for (let i = 0, j = pts.length - 1; i < pts.length; j = i++) {
-    const [ax, ay] = pts[j];
-    const [bx, by] = pts[i];
-    d = Math.min(d, capsule(x, y, ax, ay, bx, by, 0));
-    if (ay > y !== by > y && x < ((bx - ax) * (y - ay)) / (by - ay) + ax) inside = !inside;
-  }
-  return inside ? -d : d;
-}
-function starPoints(cx, cy, outer, inner, turn = -Math.PI / 2) {
-  return Array.from({ length: 10 }, (_, i) => {
-    const r = i % 2 ? inner : outer;
-    const a = turn + (i * Math.PI) / 5;
-    return [cx + r * Math.cos(a), cy + r * Math.sin(a)];
-  });
-}
-
-/** Paints `layers` ([colour, distance(x, y)] bottom to top) over transparency. */
-function paint(width, height, layers) {
-  return png(width, height, (px, py) => {
-    const x = px + 0.5;
-    const y = py + 0.5;
-    let out = [0, 0, 0, 0];
-    for (const [colour, dist] of layers) {
-      const c = typeof colour === 'function' ? colour(x, y) : colour;
-      const a = cover(dist(x, y)) * (c[3] / 255);
-      if (a <= 0) continue;
-      const alpha = a + (out[3] / 255) * (1 - a);
-      const rgb = [0, 1, 2].map(
-        (i) => (c[i] * a + out[i] * (out[3] / 255) * (1 - a)) / (alpha || 1),
-      );
-      out = [...rgb.map(Math.round), Math.round(alpha * 255)];
-    }
-    return out;
-  });
-}
+import { box, capsule, circle, clamp01, paint, polygon, ring, starPoints } from './shapes.mjs';
+import { mix } from './png.mjs';
 
 // The badge behind the avatar: a faceted ring (the avatar circle sits in its hole) and a
 // mark at the bottom that names the level without colour alone.

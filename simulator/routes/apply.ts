@@ -1,6 +1,6 @@
 import { randomInt } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
-import { checkKey, textField, type Sim } from '../context.ts';
+import { checkKey, isSelf, requireUser, textField, type Sim } from '../context.ts';
 import { guidePageCount, hasGuide } from '../fixtures/guides.ts';
 import { packageMatter } from '../fixtures/packageMatters.ts';
 import { sceneByFlowId } from '../fixtures/scenes.ts';
@@ -58,6 +58,9 @@ export function registerApply(app: FastifyInstance, sim: Sim): void {
   });
 
   app.post('/lcapp/submitQApplicationInfo', async (request, reply) => {
+    // The applicant is the resident of the token; the body may only repeat who that is.
+    const resident = requireUser(sim, request, reply);
+    if (!resident) return reply;
     const body = request.body;
     const post = isObj(body) ? body.postData : undefined;
     if (!isObj(post)) return reply.code(400).send(refused('请求体须为 {"postData": {...}}'));
@@ -67,11 +70,13 @@ export function registerApply(app: FastifyInstance, sim: Sim): void {
     if (scene.state === '300') return reply.code(400).send(refused('事项维护中，暂不受理'));
     if (typeof post.ucid !== 'number' || !Number.isInteger(post.ucid))
       return reply.code(400).send(refused('ucid 须为整数'));
-    const account = sim.store.accounts.get(String(post.ucid));
-    if (!account) return reply.code(400).send(refused('申请人账户不存在'));
+    if (String(post.ucid) !== resident.ID)
+      return reply.code(403).send(refused('只能以本人名义提交申请'));
+    const account = resident;
     const applyObj = post.applyObj;
-    if (!isObj(applyObj) || applyObj.certNo !== account.CARD_NO)
-      return reply.code(400).send(refused('申请人证件号码与账户不符'));
+    if (!isObj(applyObj)) return reply.code(400).send(refused('缺少 applyObj'));
+    if (applyObj.certNo !== account.CARD_NO)
+      return reply.code(403).send(refused('申请人证件号码与账户不符'));
     if (typeof post.qaCase !== 'string') return reply.code(400).send(refused('缺少 qaCase'));
     const chosen = selectedMatters(scene, post.qaCase);
     if ('error' in chosen) return reply.code(400).send(refused(chosen.error));
@@ -100,10 +105,13 @@ export function registerApply(app: FastifyInstance, sim: Sim): void {
       }
       if (!materialCodes.has(entry.resourceCode))
         return reply.code(400).send(refused(`材料 ${entry.resourceCode} 不属于所选事项`));
-      if (!(await sim.files.get(entry.filePath)))
+      const file = await sim.files.get(entry.filePath);
+      if (!file)
         return reply
           .code(400)
           .send(refused(`附件不存在：${String(entry.fileName ?? entry.filePath)}`));
+      if (!isSelf(account, file.info.owner))
+        return reply.code(403).send(refused(`附件不是本人上传的：${String(entry.fileName ?? '')}`));
       attached.add(entry.resourceCode);
     }
     const missing = matters

@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import type { Sim } from '../context.ts';
+import { hostNameOf, type Sim } from '../context.ts';
 import { ACCOUNTS } from '../fixtures/accounts.ts';
 import { STATUS_NAMES } from '../fixtures/business.ts';
 import { FaultError } from '../faults.ts';
@@ -15,13 +15,29 @@ const isObj = (v: unknown): v is Obj => typeof v === 'object' && v !== null && !
  */
 export function registerControl(app: FastifyInstance, sim: Sim, reset: () => void): void {
   // Browsers send an Origin header; no web page may drive the switch behind a tester's back.
+  // A page can still reach the loopback listener through a name of its own that resolves to
+  // it (DNS rebinding), and then sends no Origin: such a request names a foreign host.
   app.addHook('onRequest', async (request, reply) => {
     if (request.headers.origin !== undefined)
       return reply.code(403).send({ error: '控制接口不接受来自网页的请求' });
+    if (!isLoopbackHost(request.headers.host, request.socket.localPort))
+      return reply.code(403).send({ error: '控制接口只接受本机地址' });
   });
   for (const prefix of ['', '/control']) {
     app.register(async (scope) => controlRoutes(scope, sim, reset), { prefix });
   }
+}
+
+const LOOPBACK_NAMES = ['127.0.0.1', 'localhost', '[::1]'];
+
+function isLoopbackHost(header: string | undefined, port: number | undefined): boolean {
+  if (typeof header !== 'string') return false;
+  const name = hostNameOf(header);
+  return (
+    name !== null &&
+    LOOPBACK_NAMES.includes(name.toLowerCase()) &&
+    header.slice(name.length) === `:${port}`
+  );
 }
 
 function controlRoutes(app: FastifyInstance, sim: Sim, reset: () => void): void {

@@ -1,6 +1,6 @@
 import { createReadStream } from 'node:fs';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import type { Sim } from '../context.ts';
+import { isSelf, requireUser, type Sim } from '../context.ts';
 import { templateDocument } from '../fixtures/packageMatters.ts';
 import { sceneByFlowId } from '../fixtures/scenes.ts';
 import { displayName, type StoredFile } from '../files.ts';
@@ -139,9 +139,12 @@ export function registerFileServer(app: FastifyInstance, sim: Sim): void {
     const { action, ucid } = request.query as Record<string, string | undefined>;
     if (action !== 'uploadagent4wp')
       return reply.code(400).send({ code: 400, msg: `不支持的 action：${action ?? '（缺少）'}` });
+    const account = requireUser(sim, request, reply);
+    if (!account) return reply;
     if (!ucid) return reply.code(400).send({ code: 400, msg: '缺少 ucid' });
-    const known = [...sim.store.accounts.values()].some((a) => a.ID === ucid || a.CARD_NO === ucid);
-    if (!known) return reply.code(400).send({ code: 400, msg: 'ucid 不是已知用户' });
+    // Files are kept under the uploader, so a resident may only file under their own ID.
+    if (!isSelf(account, ucid))
+      return reply.code(403).send({ code: 403, msg: '只能以本人名义上传文件' });
     if (!request.isMultipart())
       return reply.code(400).send({ code: 400, msg: '请以 multipart/form-data 上传文件' });
     const stored = await receive(sim, request, () => ucid);
@@ -161,13 +164,20 @@ export function registerApiFiles(app: FastifyInstance, sim: Sim): void {
   });
 
   app.post('/zwmh/servlet/UploadToWeinxin', async (request, reply) => {
+    const account = requireUser(sim, request, reply);
+    if (!account) return reply;
     if (!request.isMultipart())
       return reply.code(400).send({ code: 400, msg: '请以 multipart/form-data 上传文件' });
-    // The field name carries the uploader: "fileToUpload0_" followed by the user's ID.
+    // The field name carries the uploader: "fileToUpload0_" followed by the user's ID, which
+    // must be the resident of the token.
+    let foreign = false;
     const stored = await receive(sim, request, (field) => {
       const m = /^fileToUpload0_(\d{1,12})$/.exec(field);
-      return m && sim.store.accounts.has(m[1]) ? m[1] : null;
+      if (m && m[1] !== account.ID) foreign = true;
+      return m && m[1] === account.ID ? m[1] : null;
     });
+    if (foreign && stored.length === 0)
+      return reply.code(403).send({ code: 403, msg: '只能以本人名义上传文件' });
     if (stored.length === 0)
       return reply
         .code(400)

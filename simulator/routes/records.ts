@@ -1,10 +1,12 @@
 import type { FastifyInstance } from 'fastify';
-import { checkKey, textField, type Sim } from '../context.ts';
+import { checkKey, isSelf, requireUser, textField, type Sim } from '../context.ts';
 import { STATUS_NAMES } from '../fixtures/business.ts';
 
 export function registerRecords(app: FastifyInstance, sim: Sim): void {
   app.post('/lcapp/getUserBusRecord', async (request, reply) => {
     if (!checkKey(sim, request, reply)) return reply;
+    const account = requireUser(sim, request, reply);
+    if (!account) return reply;
     const number = textField(request.body, 'number');
     const page = textField(request.body, 'page') ?? '1';
     const rows = textField(request.body, 'rows') ?? '10';
@@ -17,6 +19,8 @@ export function registerRecords(app: FastifyInstance, sim: Sim): void {
     ) {
       return reply.code(400).send({ state: '400', error: 'page 和 rows 须为正整数文本' });
     }
+    if (!isSelf(account, number))
+      return reply.code(403).send({ state: '403', error: '只能查询本人的办事记录' });
     const mine = sim.store.business
       .filter((r) => r.certNo === number)
       .sort((a, b) => b.applyTime.localeCompare(a.applyTime));
@@ -45,9 +49,13 @@ export function registerRecords(app: FastifyInstance, sim: Sim): void {
 
   app.post('/lcapp/getBusinessStateForReceiveId', async (request, reply) => {
     if (!checkKey(sim, request, reply)) return reply;
+    const account = requireUser(sim, request, reply);
+    if (!account) return reply;
     const receiveId = textField(request.body, 'receiveId');
     if (!receiveId) return reply.code(400).send({ state: '400', error: '缺少 receiveId' });
     const record = sim.store.business.find((r) => r.receiveId === receiveId);
+    if (record && !isSelf(account, record.certNo))
+      return reply.code(403).send({ state: '403', error: '只能查询本人的办件' });
     return {
       state: '200',
       error: '',

@@ -1,7 +1,7 @@
 import { existsSync, statSync } from 'node:fs';
 import { extname, resolve, sep } from 'node:path';
-import type { FastifyInstance } from 'fastify';
-import type { Sim } from '../context.ts';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { baseUrl, type Sim } from '../context.ts';
 import { esc, notFoundPage, standalonePage } from '../pages/layout.ts';
 import { REVALIDATE, sendExportFile } from './exportFiles.ts';
 
@@ -58,6 +58,48 @@ function pathOf(url: string): string {
   }
 }
 
+/**
+ * The headers a host of the web export sends with it: scripts only from the app's own
+ * origin (the export has no inline script; the scanner compiles its wasm decoder), no
+ * plug-ins, no other base; pictures and calls only to the county hosts the app talks to;
+ * frames from any http(s) address, since the web page screen may open any site; and no site
+ * may frame the app itself.
+ */
+export function webAppSecurityHeaders(
+  sim: Sim,
+  request: FastifyRequest,
+  reply: FastifyReply,
+): void {
+  const hosts = new Set<string>();
+  for (const target of ['api', 'file', 'portal', 'identity'] as const) {
+    // The names the export may have been built with: the one this browser used, and the
+    // listener's own.
+    hosts.add(baseUrl(sim, request, target));
+    hosts.add(sim.urls[target]);
+  }
+  const county = [...hosts].join(' ');
+  const policy = [
+    "default-src 'self'",
+    "script-src 'self' 'wasm-unsafe-eval'",
+    // react-native-web writes its styles into the document at run time.
+    "style-src 'self' 'unsafe-inline'",
+    `img-src 'self' data: blob: ${county}`,
+    "font-src 'self' data:",
+    `connect-src 'self' data: blob: ${county}`,
+    "media-src 'self' blob:",
+    "worker-src 'self' blob:",
+    'frame-src http: https:',
+    "object-src 'none'",
+    "base-uri 'self'",
+    "form-action 'self'",
+    "frame-ancestors 'none'",
+  ].join('; ');
+  reply
+    .header('Content-Security-Policy', policy)
+    .header('X-Frame-Options', 'DENY')
+    .header('X-Content-Type-Options', 'nosniff');
+}
+
 /** Serves the app's web export at "/" of the API origin, so server pages shown in the app are same-origin. */
 export function registerWebApp(app: FastifyInstance, sim: Sim): void {
   const root = resolve(sim.config.webRoot);
@@ -66,6 +108,7 @@ export function registerWebApp(app: FastifyInstance, sim: Sim): void {
     const county = COUNTY_PREFIXES.some((p) => path.startsWith(p));
     if ((request.method === 'GET' || request.method === 'HEAD') && !county) {
       const file = fileIn(root, path);
+      webAppSecurityHeaders(sim, request, reply);
       if (file)
         return sendExportFile(
           request,

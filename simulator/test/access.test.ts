@@ -1,7 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import { signJwt } from '../lib/jwt.ts';
-import { DEV_JWT_SECRET } from '../server.ts';
 import {
   ACCOUNTS,
   call,
@@ -15,10 +14,13 @@ import {
   type TestSim,
 } from './helpers.ts';
 
+// The key this test's simulator signs with, so that it can make tokens the simulator trusts.
+const SECRET = 'access-test-key';
+
 describe('access rules', () => {
   let sim: TestSim;
   before(async () => {
-    sim = await startTestSim();
+    sim = await startTestSim({ jwtSecret: SECRET });
   });
   after(() => sim.stop());
 
@@ -70,7 +72,10 @@ describe('access rules', () => {
         const wrong = await send('99');
         assert.equal(wrong.status, 403);
         assert.match(wrong.body.msg, /不正确/);
-        assert.equal((await send(KEY)).status, 200);
+        // With the right key the call goes on to its other checks.
+        const right = await send(KEY);
+        assert.notEqual(right.status, 403);
+        assert.doesNotMatch(String(right.body?.msg ?? ''), /key/);
       });
     }
   });
@@ -93,8 +98,8 @@ describe('access rules', () => {
       ['signed with another key', () => signJwt({ sub: '10087', validstate: '2' }, 'someone-else')],
       ['payload changed after signing', () => `${head}.${body}.${good.split('.')[2]}`],
       ['algorithm "none"', () => `${Buffer.from('{"alg":"none"}').toString('base64url')}.${body}.`],
-      ['expired', () => signJwt({ sub: '10087', validstate: '2', exp: 1000 }, DEV_JWT_SECRET)],
-      ['for an unknown user', () => signJwt({ sub: '99999', validstate: '2' }, DEV_JWT_SECRET)],
+      ['expired', () => signJwt({ sub: '10087', validstate: '2', exp: 1000 }, SECRET)],
+      ['for an unknown user', () => signJwt({ sub: '99999', validstate: '2' }, SECRET)],
     ];
     const calls: [string, (jwt?: string) => Promise<{ status: number }>][] = [
       [

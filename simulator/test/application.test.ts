@@ -40,10 +40,11 @@ describe('an integrated application from questionnaire to business records', () 
     ).body;
   }
 
-  async function upload(name: string): Promise<Obj> {
+  async function upload(name: string, who: Obj = user): Promise<Obj> {
     const r = await postMultipart(
-      `${sim.urls.file}/ucore/bsp/uploadify?action=uploadagent4wp&ucid=${user.ID}`,
-      [[`fileToUpload0_${user.ID}`, { data: photo(), name }]],
+      `${sim.urls.file}/ucore/bsp/uploadify?action=uploadagent4wp&ucid=${who.ID}`,
+      [[`fileToUpload0_${who.ID}`, { data: photo(), name }]],
+      { jwt: who.token },
     );
     return JSON.parse(r.text)[0];
   }
@@ -112,28 +113,37 @@ describe('an integrated application from questionnaire to business records', () 
     const result = await postJson(
       `${sim.urls.api}/lcapp/submitQApplicationInfo`,
       submission(qa, guide, code, material),
+      { jwt: user.token },
     );
     assert.equal(result.status, 200, result.text);
     const { bizId, password, receiveId } = result.body.data;
     assert.match(bizId, /^\d{19}$/);
     assert.match(password, /^\d{6}$/);
 
-    const records = await postJson(`${sim.urls.api}/lcapp/getUserBusRecord`, {
-      number: user.CARD_NO,
-      page: '1',
-      rows: '10',
-      serviceObj: '1',
-      key: KEY,
-    });
+    const records = await postJson(
+      `${sim.urls.api}/lcapp/getUserBusRecord`,
+      {
+        number: user.CARD_NO,
+        page: '1',
+        rows: '10',
+        serviceObj: '1',
+        key: KEY,
+      },
+      { jwt: user.token },
+    );
     const mine = records.body.info.rows.find((r: Obj) => r.RECEIVE_ID === receiveId);
     assert.equal(mine.APPLY_SUBJECT, '关于新生儿出生一件事的申请');
     assert.equal(mine.STATUS, '01');
     assert.equal(records.body.info.rows[0].RECEIVE_ID, receiveId, 'newest first');
 
-    const states = await postJson(`${sim.urls.api}/lcapp/getBusinessStateForReceiveId`, {
-      receiveId,
-      key: KEY,
-    });
+    const states = await postJson(
+      `${sim.urls.api}/lcapp/getBusinessStateForReceiveId`,
+      {
+        receiveId,
+        key: KEY,
+      },
+      { jwt: user.token },
+    );
     assert.deepEqual(
       states.body.info.map((s: Obj) => [s.itemName, s.status]),
       items.map((m) => [m.itemName, '01']),
@@ -144,10 +154,14 @@ describe('an integrated application from questionnaire to business records', () 
       items: { [items[0].itemId]: '99' },
     });
     assert.equal(advanced.status, 200);
-    const later = await postJson(`${sim.urls.api}/lcapp/getBusinessStateForReceiveId`, {
-      receiveId,
-      key: KEY,
-    });
+    const later = await postJson(
+      `${sim.urls.api}/lcapp/getBusinessStateForReceiveId`,
+      {
+        receiveId,
+        key: KEY,
+      },
+      { jwt: user.token },
+    );
     assert.equal(later.body.info[0].status, '99');
   });
 
@@ -165,6 +179,7 @@ describe('an integrated application from questionnaire to business records', () 
     const r = await postJson(
       `${sim.urls.api}/lcapp/submitQApplicationInfo`,
       submission(qa, guide, code, []),
+      { jwt: user.token },
     );
     assert.equal(r.status, 400);
     assert.equal(r.body.data, undefined);
@@ -196,9 +211,147 @@ describe('an integrated application from questionnaire to business records', () 
     const reply = await postJson(
       `${sim.urls.api}/lcapp/submitQApplicationInfo`,
       submission(qa, guide, code, [fake]),
+      { jwt: user.token },
     );
     assert.equal(reply.status, 400);
     assert.match(reply.body.message, /附件不存在/);
+  });
+
+  describe('calls made for a resident answer only that resident', () => {
+    let other: Obj;
+    let receiveId: string;
+    let application: (who?: Obj, owner?: Obj) => Promise<Obj>;
+    before(async () => {
+      other = await login(sim, ACCOUNTS.live);
+      const qa = await scene('企业注销一件事');
+      const code = `${qa.info.qaTree[0].childsTree[0].qaId},`;
+      const guide = (
+        await postForm(`${sim.urls.api}/lcapp/getDynamicGuide`, {
+          flowId: qa.info.flowId,
+          selectQaCase: code,
+        })
+      ).body;
+      // An application of `user`, its files uploaded by `owner`.
+      application = async (who = user, owner = user) => {
+        const material = [];
+        for (const m of guide.info.itemArray as Obj[]) {
+          for (const r of (m.resourceArray as Obj[]).filter((x) => x.must === '1')) {
+            const up = await upload('a.png', owner);
+            material.push({
+              itemId: m.itemId,
+              itemName: m.itemName,
+              itemCode: m.itemCode,
+              resourceCode: r.resourceCode,
+              resourceName: r.resourceName,
+              resourceType: r.resourceType,
+              fileName: up.name,
+              filePath: String(up.url),
+              fileType: '1',
+            });
+          }
+        }
+        const body = submission(qa, guide, code, material);
+        body.postData.ucid = Number(who.ID);
+        body.postData.applyObj.certNo = who.CARD_NO;
+        return body;
+      };
+      const filed = await postJson(
+        `${sim.urls.api}/lcapp/submitQApplicationInfo`,
+        await application(),
+        { jwt: user.token },
+      );
+      assert.equal(filed.status, 200, filed.text);
+      receiveId = filed.body.data.receiveId;
+    });
+
+    const jwt = (token?: string): Record<string, string> => (token ? { jwt: token } : {});
+    // Each call as the app sends it for `user`, with the given token.
+    const calls: [string, (token?: string) => Promise<{ status: number; text: string }>][] = [
+      [
+        'submitQApplicationInfo',
+        async (token) =>
+          postJson(`${sim.urls.api}/lcapp/submitQApplicationInfo`, await application(), jwt(token)),
+      ],
+      [
+        'getUserBusRecord',
+        (token) =>
+          postJson(
+            `${sim.urls.api}/lcapp/getUserBusRecord`,
+            { number: user.CARD_NO, page: '1', rows: '10', serviceObj: '1', key: KEY },
+            jwt(token),
+          ),
+      ],
+      [
+        'getBusinessStateForReceiveId',
+        (token) =>
+          postJson(
+            `${sim.urls.api}/lcapp/getBusinessStateForReceiveId`,
+            { receiveId, key: KEY },
+            jwt(token),
+          ),
+      ],
+      [
+        'material upload',
+        (token) =>
+          postMultipart(
+            `${sim.urls.file}/ucore/bsp/uploadify?action=uploadagent4wp&ucid=${user.ID}`,
+            [[`fileToUpload0_${user.ID}`, { data: photo(), name: 'a.png' }]],
+            jwt(token),
+          ),
+      ],
+      [
+        'avatar upload',
+        (token) =>
+          postMultipart(
+            `${sim.urls.file}/ucore/bsp/uploadify?action=uploadagent4wp&ucid=${user.CARD_NO}`,
+            [['file', { data: photo(), name: 'a.png' }]],
+            jwt(token),
+          ),
+      ],
+      [
+        'web page upload',
+        (token) =>
+          postMultipart(
+            `${sim.urls.api}/zwmh/servlet/UploadToWeinxin`,
+            [[`fileToUpload0_${user.ID}`, { data: photo(), name: 'a.png' }]],
+            jwt(token),
+          ),
+      ],
+    ];
+    for (const [name, send] of calls) {
+      it(`${name}: 401 without a token, 403 with another resident's, 200 with the resident's own`, async () => {
+        assert.equal((await send()).status, 401);
+        assert.equal((await send(other.token)).status, 403);
+        const own = await send(user.token);
+        assert.equal(own.status, 200, own.text);
+      });
+    }
+
+    it("a submission naming another resident's ID or card number, or another's files, is refused", async () => {
+      const submit = async (body: Obj) =>
+        postJson(`${sim.urls.api}/lcapp/submitQApplicationInfo`, body, jwt(user.token));
+      const foreignId = await application(user);
+      foreignId.postData.ucid = Number(other.ID);
+      const foreignCard = await application(user);
+      foreignCard.postData.applyObj.certNo = other.CARD_NO;
+      for (const body of [foreignId, foreignCard, await application(user, other)]) {
+        const r = await submit(body);
+        assert.equal(r.status, 403, r.text);
+        assert.equal(r.body.data, undefined);
+      }
+      const records = await postJson(
+        `${sim.urls.api}/lcapp/getUserBusRecord`,
+        { number: other.CARD_NO, page: '1', rows: '10', serviceObj: '1', key: KEY },
+        jwt(user.token),
+      );
+      assert.equal(records.status, 403);
+      const upload = await postMultipart(
+        `${sim.urls.file}/ucore/bsp/uploadify?action=uploadagent4wp&ucid=${other.ID}`,
+        [[`fileToUpload0_${other.ID}`, { data: photo(), name: 'a.png' }]],
+        jwt(user.token),
+      );
+      assert.equal(upload.status, 403);
+    });
   });
 
   describe('questionnaires', () => {

@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+import { request } from 'node:http';
 import { after, before, beforeEach, describe, it } from 'node:test';
 import { call, postJson, startTestSim, type TestSim } from './helpers.ts';
 
@@ -147,19 +148,63 @@ describe('fault switch and control listener', () => {
     assert.equal((await call(`${sim.urls.api}/lcapp/version/android`)).text, '2.0.0');
   });
 
-  it("CORS is answered on the four hosts for any origin and the app's headers", async () => {
+  const preflight = (base: string, origin: string) =>
+    fetch(`${base}/lcapp/login`, {
+      method: 'OPTIONS',
+      headers: {
+        origin,
+        'access-control-request-method': 'POST',
+        'access-control-request-headers': 'jwt,citycode,dnt,content-type',
+      },
+    });
+
+  it("CORS admits the simulator's own origins with the app's headers, and no other site", async () => {
+    const app = sim.urls.api;
     for (const base of [sim.urls.api, sim.urls.file, sim.urls.portal, sim.urls.identity]) {
-      const res = await fetch(`${base}/lcapp/login`, {
-        method: 'OPTIONS',
-        headers: {
-          origin: 'http://localhost:8081',
-          'access-control-request-method': 'POST',
-          'access-control-request-headers': 'jwt,citycode,dnt,content-type',
-        },
-      });
-      assert.equal(res.status, 204);
-      assert.equal(res.headers.get('access-control-allow-origin'), 'http://localhost:8081');
-      assert.match(res.headers.get('access-control-allow-headers') ?? '', /jwt/);
+      const own = await preflight(base, app);
+      assert.equal(own.status, 204);
+      assert.equal(own.headers.get('access-control-allow-origin'), app);
+      assert.match(own.headers.get('access-control-allow-headers') ?? '', /jwt/);
+      for (const foreign of [
+        'http://evil.example',
+        'http://localhost:8081',
+        // The simulator's port under another host name is another site.
+        app.replace('127.0.0.1', 'evil.example'),
+        'null',
+      ]) {
+        const r = await preflight(base, foreign);
+        assert.equal(r.headers.get('access-control-allow-origin'), null, `${base} for ${foreign}`);
+      }
     }
+  });
+
+  it('CORS admits an origin named in the settings', async () => {
+    const other = await startTestSim({ appOrigins: ['http://localhost:8081'] });
+    try {
+      const r = await preflight(other.urls.file, 'http://localhost:8081');
+      assert.equal(r.headers.get('access-control-allow-origin'), 'http://localhost:8081');
+    } finally {
+      await other.stop();
+    }
+  });
+
+  it('the control listener answers only requests that name it by a loopback name', async () => {
+    const port = Number(new URL(sim.urls.control).port);
+    const get = (host: string) =>
+      new Promise<number>((resolve, reject) => {
+        const req = request(
+          { host: '127.0.0.1', port, path: '/control/accounts', headers: { host } },
+          (res) => {
+            res.resume();
+            resolve(res.statusCode ?? 0);
+          },
+        );
+        req.on('error', reject);
+        req.end();
+      });
+    for (const host of ['evil.example', `evil.example:${port}`, `127.0.0.1:${port + 1}`])
+      assert.equal(await get(host), 403, `Host ${JSON.stringify(host)}`);
+    for (const host of [`127.0.0.1:${port}`, `localhost:${port}`])
+      assert.equal(await get(host), 200, `Host ${host}`);
   });
 });

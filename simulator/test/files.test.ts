@@ -26,15 +26,20 @@ function filesUnder(dir: string): string[] {
 
 describe('uploads and downloads', () => {
   let sim: TestSim;
+  // Uploads are made as resident 10087.
+  let auth: Record<string, string>;
   before(async () => {
     sim = await startTestSim({ uploadLimitBytes: 64 * 1024 });
+    auth = { jwt: (await login(sim, ACCOUNTS.verified)).token };
   });
   after(() => sim.stop());
 
   const upload = (name: string, data: Uint8Array = photo(), field = 'fileToUpload0_10087') =>
-    postMultipart(`${sim.urls.file}/ucore/bsp/uploadify?action=uploadagent4wp&ucid=10087`, [
-      [field, { data, name }],
-    ]);
+    postMultipart(
+      `${sim.urls.file}/ucore/bsp/uploadify?action=uploadagent4wp&ucid=10087`,
+      [[field, { data, name }]],
+      auth,
+    );
 
   const hostile = [
     '../../../../etc/passwd',
@@ -113,31 +118,29 @@ describe('uploads and downloads', () => {
     const bad: [string, Promise<{ status: number }>][] = [
       [
         'no multipart body',
-        postJson(`${sim.urls.file}/ucore/bsp/uploadify?action=uploadagent4wp&ucid=10087`, {}),
-      ],
-      [
-        'unknown user',
-        postMultipart(`${sim.urls.file}/ucore/bsp/uploadify?action=uploadagent4wp&ucid=1`, [
-          ['f', { data: photo(), name: 'a.png' }],
-        ]),
+        postJson(`${sim.urls.file}/ucore/bsp/uploadify?action=uploadagent4wp&ucid=10087`, {}, auth),
       ],
       [
         'no file part',
-        postMultipart(`${sim.urls.file}/ucore/bsp/uploadify?action=uploadagent4wp&ucid=10087`, [
-          ['note', 'x'],
-        ]),
+        postMultipart(
+          `${sim.urls.file}/ucore/bsp/uploadify?action=uploadagent4wp&ucid=10087`,
+          [['note', 'x']],
+          auth,
+        ),
       ],
       [
         'web upload with a field not naming a user',
-        postMultipart(`${sim.urls.api}/zwmh/servlet/UploadToWeinxin`, [
-          ['fileToUpload0_1', { data: photo(), name: 'a.png' }],
-        ]),
+        postMultipart(
+          `${sim.urls.api}/zwmh/servlet/UploadToWeinxin`,
+          [['fileToUpload0_x', { data: photo(), name: 'a.png' }]],
+          auth,
+        ),
       ],
       [
         'broken multipart',
         fetch(`${sim.urls.file}/ucore/bsp/uploadify?action=uploadagent4wp&ucid=10087`, {
           method: 'POST',
-          headers: { 'content-type': 'multipart/form-data; boundary=zz' },
+          headers: { 'content-type': 'multipart/form-data; boundary=zz', ...auth },
           body: '--zz\r\nContent-Disposition: form-data; name="f"; filename="a"\r\n\r\nabc',
         }),
       ],
@@ -152,6 +155,7 @@ describe('uploads and downloads', () => {
         await postMultipart(
           `${sim.urls.file}/ucore/bsp/uploadify?action=uploadagent4wp&ucid=${user.CARD_NO}`,
           [['file', { data: photo(), name: 'me.png' }]],
+          { jwt: user.token },
         )
       ).text,
     );

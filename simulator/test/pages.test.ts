@@ -218,4 +218,24 @@ describe('the web export on the API origin', () => {
       assert.ok(!r.text.includes('root:'), path);
     }
   });
+
+  it('the app document may not be framed, and runs only its own scripts', async () => {
+    const res = await fetch(`${sim.urls.api}/`);
+    assert.equal(res.headers.get('x-frame-options'), 'DENY');
+    const policy = Object.fromEntries(
+      (res.headers.get('content-security-policy') ?? '').split('; ').map((d) => {
+        const [name, ...values] = d.split(' ');
+        return [name, values];
+      }),
+    );
+    assert.deepEqual(policy['frame-ancestors'], ["'none'"]);
+    assert.deepEqual(policy['script-src'], ["'self'", "'wasm-unsafe-eval'"]);
+    assert.deepEqual(policy['object-src'], ["'none'"]);
+    assert.deepEqual(policy['base-uri'], ["'self'"]);
+    assert.deepEqual(policy['frame-src'], ['http:', 'https:']);
+    for (const host of [sim.urls.api, sim.urls.file, sim.urls.portal, sim.urls.identity]) {
+      assert.ok(policy['img-src'].includes(host), `pictures of ${host}`);
+      assert.ok(policy['connect-src'].includes(host), `calls to ${host}`);
+    }
+  });
 });

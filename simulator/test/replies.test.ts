@@ -134,29 +134,41 @@ describe('replies of every endpoint', () => {
     [
       'POST /lcapp/getUserBusRecord',
       () =>
-        postJson(`${api()}/lcapp/getUserBusRecord`, {
-          number: user.CARD_NO,
-          page: '1',
-          rows: '10',
-          serviceObj: '1',
-          key: KEY,
-        }),
+        postJson(
+          `${api()}/lcapp/getUserBusRecord`,
+          {
+            number: user.CARD_NO,
+            page: '1',
+            rows: '10',
+            serviceObj: '1',
+            key: KEY,
+          },
+          auth(),
+        ),
       S.BUSINESS_RECORDS,
     ],
     [
       'POST /lcapp/getBusinessStateForReceiveId',
       async () => {
-        const list = await postJson(`${api()}/lcapp/getUserBusRecord`, {
-          number: user.CARD_NO,
-          page: '1',
-          rows: '10',
-          serviceObj: '1',
-          key: KEY,
-        });
-        return postJson(`${api()}/lcapp/getBusinessStateForReceiveId`, {
-          receiveId: list.body.info.rows[0].RECEIVE_ID,
-          key: KEY,
-        });
+        const list = await postJson(
+          `${api()}/lcapp/getUserBusRecord`,
+          {
+            number: user.CARD_NO,
+            page: '1',
+            rows: '10',
+            serviceObj: '1',
+            key: KEY,
+          },
+          auth(),
+        );
+        return postJson(
+          `${api()}/lcapp/getBusinessStateForReceiveId`,
+          {
+            receiveId: list.body.info.rows[0].RECEIVE_ID,
+            key: KEY,
+          },
+          auth(),
+        );
       },
       S.MATTER_STATES,
     ],
@@ -228,6 +240,7 @@ describe('replies of every endpoint', () => {
         postMultipart(
           `${sim.urls.file}/ucore/bsp/uploadify?action=uploadagent4wp&ucid=${user.ID}`,
           [[`fileToUpload0_${user.ID}`, { data: photo(), name: 'a.png' }]],
+          auth(),
         ),
       S.FILE_UPLOAD,
       (r) => assert.match(r.type, /^text\/plain/),
@@ -238,6 +251,7 @@ describe('replies of every endpoint', () => {
         const up = await postMultipart(
           `${sim.urls.file}/ucore/bsp/uploadify?action=uploadagent4wp&ucid=${user.CARD_NO}`,
           [['file', { data: photo(), name: 'me.png' }]],
+          auth(),
         );
         return postJson(
           `${api()}/lcapp/updateavatar`,
@@ -251,9 +265,11 @@ describe('replies of every endpoint', () => {
     [
       'POST /zwmh/servlet/UploadToWeinxin',
       () =>
-        postMultipart(`${api()}/zwmh/servlet/UploadToWeinxin`, [
-          [`fileToUpload0_${user.ID}`, { data: Buffer.from('申请说明'), name: '说明.txt' }],
-        ]),
+        postMultipart(
+          `${api()}/zwmh/servlet/UploadToWeinxin`,
+          [[`fileToUpload0_${user.ID}`, { data: Buffer.from('申请说明'), name: '说明.txt' }]],
+          auth(),
+        ),
       S.PAGE_UPLOAD,
       (r) => assert.match(r.type, /^application\/json/),
     ],

@@ -32,3 +32,9 @@ export const Ysybitemsview = lazyScreen(
   () => import('../features/services/Ysybitemsview'),
   'Ysybitemsview',
 );
+
+const certificates = () => import('../features/certificates/screens');
+export const Dzzzlistview = lazyScreen(certificates, 'Dzzzlistview');
+export const Shenfenzheng = lazyScreen(certificates, 'Shenfenzheng');
+export const MyCard = lazyScreen(certificates, 'MyCard');
+export const Jiehunzheng = lazyScreen(certificates, 'Jiehunzheng');

@@ -33,21 +33,22 @@ async function exchange(
   method: 'get' | 'post',
   data: Fields,
   url: string,
-  signal?: AbortSignal,
+  signal: AbortSignal | undefined,
+  headers: Record<string, string>,
 ): Promise<unknown> {
   const reply = await transport(
     method === 'get'
       ? {
           method: 'GET',
           url: withQuery(url, data),
-          headers: {},
+          headers,
           timeoutMs: HTTP_UTIL_TIMEOUT_MS,
           signal,
         }
       : {
           method: 'POST',
           url,
-          headers: { 'Content-Type': 'application/json; charset=utf-8' },
+          headers: { ...headers, 'Content-Type': 'application/json; charset=utf-8' },
           body: JSON.stringify(data),
           timeoutMs: HTTP_UTIL_TIMEOUT_MS,
           signal,
@@ -62,6 +63,7 @@ async function send(
   data: Fields,
   url: string,
   cancelToken?: AbortSignal,
+  headers: Record<string, string> = {},
 ): Promise<unknown> {
   const words = WORDS[method];
   log(words.start, url, ' ,body: ', data);
@@ -70,7 +72,7 @@ async function send(
   let body: unknown;
   let failure: RequestFailure | null = null;
   try {
-    body = await exchange(method, data, url, cancelToken);
+    body = await exchange(method, data, url, cancelToken, headers);
   } catch (error) {
     failure = toFailure(error);
   }
@@ -88,10 +90,11 @@ async function send(
 /**
  * The helper for the API server's keyed calls: every request carries the field "key", and
  * a failed request (including a non-2xx status) reaches the caller as a RequestFailure.
+ * `headers` are extra request headers, such as the resident's "jwt".
  */
 export const HttpUtil = {
-  get: (data: Fields, url: string, cancelToken?: AbortSignal) =>
-    send('get', data, url, cancelToken),
-  post: (data: Fields, url: string, cancelToken?: AbortSignal) =>
-    send('post', data, url, cancelToken),
+  get: (data: Fields, url: string, cancelToken?: AbortSignal, headers?: Record<string, string>) =>
+    send('get', data, url, cancelToken, headers),
+  post: (data: Fields, url: string, cancelToken?: AbortSignal, headers?: Record<string, string>) =>
+    send('post', data, url, cancelToken, headers),
 };

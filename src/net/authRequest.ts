@@ -48,3 +48,12 @@ export async function authRequest(user: UserInfo | null, req: AuthRequest): Prom
   if (!isSuccess(reply.status)) throw statusFailure(reply.status);
   return reply.text;
 }
+
+/**
+ * The "jwt" header for a call made for the resident on a shared client (submission, records,
+ * uploads): the county's server takes the resident from it. Without a token it is empty and
+ * the server, not the app, refuses the call.
+ */
+export function residentHeaders(user: UserInfo | null | undefined): Record<string, string> {
+  return user?.token ? { jwt: user.token } : {};
+}

@@ -1,31 +1,122 @@
-// Secrets that must never reach the debug log: the bearer token (in records, headers and
-// replies), passwords and the "jwt" header.
+// What must never reach the debug log: secrets (the bearer token in records, headers and
+// replies, passwords, the "jwt" header) and the resident's personal data (ID numbers,
+// names, phone numbers, e-mail addresses), wherever they stand: in records, request bodies,
+// replies and addresses.
 
-const SECRET_KEYS = /^(token|jwt|password|passwd|pwd|newpassword|oldpassword)$/i;
-// Compact JWS text: three base64url segments, the first of which is a JSON header.
-const JWT_TEXT = /eyJ[A-Za-z0-9_-]+\.[A-Za-z0-9_-]*\.[A-Za-z0-9_-]*/g;
-// A secret key/value pair inside JSON or form text.
-const SECRET_PAIR =
-  /(["']?(?:token|jwt|password|passwd|pwd|newpassword|oldpassword)["']?\s*[:=]\s*)("(?:[^"\\]|\\.)*"|'(?:[^'\\]|\\.)*'|[^\s,&}]+)/gi;
+const SECRET_NAMES = ['token', 'jwt', 'password', 'passwd', 'pwd', 'newpassword', 'oldpassword'];
+// Keys that hold personal data in the county's records and requests: ID numbers (also the
+// spouses' in the marriage record, "number" of the business records request), names, phone
+// numbers and e-mail addresses.
+const PERSONAL_NAMES = [
+  'card_no',
+  'cardno',
+  'idcard',
+  'zjhm',
+  'certno',
+  'gmsfhm',
+  'jmzh_nan',
+  'jmzh_nv',
+  'number',
+  'name',
+  'realname',
+  'xm',
+  'xm_nan',
+  'xm_nv',
+  'xingming',
+  'applicant',
+  'apply_name',
+  'phone',
+  'loginphone',
+  'account',
+  'username',
+  'mobile',
+  'email',
+];
+const KEY_NAMES = [...SECRET_NAMES, ...PERSONAL_NAMES];
+
+/** Keys whose values are replaced whole, compared without case. */
+export const REDACTED_KEYS: ReadonlySet<string> = new Set(KEY_NAMES);
 
 export const REDACTED = '[redacted]';
 
-export function redactText(text: string): string {
-  return text
-    .replace(JWT_TEXT, REDACTED)
-    .replace(SECRET_PAIR, (_, k: string) => `${k}"${REDACTED}"`);
+// Compact JWS text; a token cut short by the length cap is caught as well.
+const JWT_TEXT = /eyJ[A-Za-z0-9_-]+\.[A-Za-z0-9_-]*(?:\.[A-Za-z0-9_-]*)?/g;
+// A redacted key's value inside JSON, form or address text, or a script's
+// `setItem("key", "value")`. The key must stand alone, so that "itemName" is not taken for
+// "name".
+const KEYS = `(?:${KEY_NAMES.join('|')})`;
+const PAIR = new RegExp(
+  `((?<![A-Za-z0-9_])(?:["']${KEYS}["']\\s*[:=,]|${KEYS}\\s*[:=])\\s*)("(?:[^"\\\\]|\\\\.)*"|'(?:[^'\\\\]|\\\\.)*'|[^\\s,&}\\])]+)`,
+  'gi',
+);
+// Citizen ID numbers (17 digits and a check character), mobile numbers and e-mail
+// addresses that stand in free text, such as a page address with a card number in its query.
+const ID_NUMBER = /(?<![0-9])[0-9]{17}[0-9Xx](?![0-9A-Za-z])/g;
+const MOBILE = /(?<![0-9])1[3-9][0-9]{9}(?![0-9])/g;
+const EMAIL = /[A-Za-z0-9._%+-]+@[A-Za-z0-9-]+(?:\.[A-Za-z0-9-]+)+/g;
+
+/** The longest text kept of one value; the rest is cut off. */
+export const TEXT_LIMIT = 2000;
+// Nesting and size beyond which a value is summarised: the log shows the shape of a reply,
+// and a reply of any depth or size costs only this much.
+const MAX_DEPTH = 12;
+const MAX_NODES = 400;
+
+/** `text` cut to `limit`, without leaving half of a token, number or address at the cut. */
+export function cut(text: string, limit = TEXT_LIMIT): string {
+  if (text.length <= limit) return text;
+  return `${text.slice(0, limit).replace(/[A-Za-z0-9_.@%+-]+$/, '')}…(${text.length} chars)`;
 }
 
-export function redact(value: unknown, seen = new WeakSet<object>()): unknown {
-  if (typeof value === 'string') return redactText(value);
-  if (typeof value !== 'object' || value === null) return value;
-  if (seen.has(value)) return '[circular]';
-  seen.add(value);
-  if (value instanceof Error) return redactText(`${value.name}: ${value.message}`);
-  if (Array.isArray(value)) return value.map((v) => redact(v, seen));
-  const out: Record<string, unknown> = {};
-  for (const [k, v] of Object.entries(value)) {
-    out[k] = SECRET_KEYS.test(k) && v !== null && v !== undefined ? REDACTED : redact(v, seen);
-  }
-  return out;
+export function redactText(text: string): string {
+  return cut(text)
+    .replace(JWT_TEXT, REDACTED)
+    .replace(PAIR, (_, k: string) => `${k}"${REDACTED}"`)
+    .replace(ID_NUMBER, REDACTED)
+    .replace(MOBILE, REDACTED)
+    .replace(EMAIL, REDACTED);
+}
+
+/**
+ * A copy of `value` fit for the log: secrets and personal data replaced, cycles marked, and
+ * deep or large values summarised, so that no value can exhaust the stack or the memory.
+ */
+export function redact(value: unknown): unknown {
+  const seen = new WeakSet<object>();
+  let nodes = 0;
+  const walk = (v: unknown, depth: number): unknown => {
+    if (typeof v === 'string') return redactText(v);
+    if (typeof v === 'bigint' || typeof v === 'symbol' || typeof v === 'function') return String(v);
+    if (typeof v !== 'object' || v === null) return v;
+    if (seen.has(v)) return '[circular]';
+    if (v instanceof Error) return redactText(`${v.name}: ${v.message}`);
+    if (depth >= MAX_DEPTH) return Array.isArray(v) ? '[list…]' : '[object…]';
+    seen.add(v);
+    if (Array.isArray(v)) {
+      const out: unknown[] = [];
+      for (const item of v) {
+        if (++nodes > MAX_NODES) {
+          out.push(`…(${v.length} items)`);
+          break;
+        }
+        out.push(walk(item, depth + 1));
+      }
+      return out;
+    }
+    const out: Record<string, unknown> = {};
+    for (const k in v) {
+      if (!Object.prototype.hasOwnProperty.call(v, k)) continue;
+      if (++nodes > MAX_NODES) {
+        out['…'] = 'more keys';
+        break;
+      }
+      const item = (v as Record<string, unknown>)[k];
+      out[k] =
+        REDACTED_KEYS.has(k.toLowerCase()) && item !== null && item !== undefined
+          ? REDACTED
+          : walk(item, depth + 1);
+    }
+    return out;
+  };
+  return walk(value, 0);
 }

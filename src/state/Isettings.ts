@@ -45,10 +45,8 @@ export class Isettings {
     }
   }
 
-  private async readStored(): Promise<UserInfo> {
-    const text = await this.store.getString(USERINFO_KEY);
-    if (text === null) throw new Error('nothing stored');
-    return UserInfo.fromJson(JSON.parse(text));
+  private readStored(): Promise<UserInfo> {
+    return readStoredUserinfo(this.store);
   }
 
   /** Loads the stored record; a missing or unreadable one changes nothing, silently. */
@@ -91,6 +89,13 @@ export class Isettings {
   setcyfw(list: unknown[]): void {
     this.cyfw = list;
   }
+}
+
+/** The record stored under "userinfo"; fails when nothing is stored or it cannot be read. */
+export async function readStoredUserinfo(store: Preferences = preferences): Promise<UserInfo> {
+  const text = await store.getString(USERINFO_KEY);
+  if (text === null) throw new Error('nothing stored');
+  return UserInfo.fromJson(JSON.parse(text));
 }
 
 /** Stores a record under "userinfo" the way sign-in and real-name checks do. */

@@ -38,7 +38,7 @@ export function ProfileSettings() {
       const photo = await pickImage(choice === '相机' ? 'camera' : 'library', { quality: 1 });
       if (!photo) return;
       const cardNo = current.CARD_NO ?? '';
-      const upload = await uploadAvatar(photo, cardNo);
+      const upload = await uploadAvatar(photo, cardNo, current);
       settings
         .userAvatarupdate(avatarLink(upload, cardNo))
         .catch((error) => log('头像保存失败：', error));

@@ -1,7 +1,7 @@
 import { config } from '../../config';
 import { readUploadReply, type AvatarUpload } from '../../models/avatar/AvatarUpload';
 import { asJson, RecordError } from '../../models/read';
-import { authRequest } from '../../net/authRequest';
+import { authRequest, residentHeaders } from '../../net/authRequest';
 import { Dataloader } from '../../net/Dataloader';
 import type { PickedFile } from '../../platform/pickers';
 import { appendFile } from '../../platform/pickers/appendFile';
@@ -31,14 +31,18 @@ function usable(upload: AvatarUpload): StoredAvatar {
 }
 
 /** Puts the picture on the file server under the resident's card number. */
-export async function uploadAvatar(photo: PickedFile, cardNo: string): Promise<StoredAvatar> {
+export async function uploadAvatar(
+  photo: PickedFile,
+  cardNo: string,
+  user?: UserInfo | null,
+): Promise<StoredAvatar> {
   const form = new FormData();
   await appendFile(form, 'file', await asUploadPart(photo));
   const reply = await Dataloader.getinstance().post(
     `${config.fileServerHost}/ucore/bsp/uploadify?action=uploadagent4wp&ucid=${encodeURIComponent(cardNo)}`,
     form,
     // Each platform's networking then writes the boundary itself.
-    { headers: { 'Content-Type': 'multipart/form-data' } },
+    { headers: { ...residentHeaders(user), 'Content-Type': 'multipart/form-data' } },
   );
   return usable(readUploadReply(asJson(reply.data)));
 }

@@ -7,7 +7,9 @@ import { PostData as PostDataRecord } from '../../models/ApplysubmitPojo';
 import { DynamicGuideBean } from '../../models/DynamicGuideBean';
 import { QaData } from '../../models/QaDatas';
 import { asJson } from '../../models/read';
+import { residentHeaders } from '../../net/authRequest';
 import { Dataloader } from '../../net/Dataloader';
+import type { UserInfo } from '../../state/UserInfo';
 import { appendFile } from '../../platform/pickers/appendFile';
 import type { PickedFile } from '../../platform/pickers';
 import { readUploadReply, uploadAddress, uploadField, type Uploaded } from './application';
@@ -67,6 +69,7 @@ export async function uploadFile(
   userId: string,
   file: PickedFile,
   signal?: AbortSignal,
+  user?: UserInfo | null,
 ): Promise<Uploaded> {
   const body = new FormData();
   // The file server takes every part as opaque bytes.
@@ -80,7 +83,7 @@ export async function uploadFile(
     signal,
     // No content type of our own: the platform then writes "multipart/form-data" with the
     // boundary of this body.
-    headers: { 'Content-Type': false },
+    headers: { ...residentHeaders(user), 'Content-Type': false },
   });
   return readUploadReply(reply.data);
 }
@@ -88,11 +91,12 @@ export async function uploadFile(
 export async function submitQApplicationInfo(
   postData: PostData,
   signal?: AbortSignal,
+  user?: UserInfo | null,
 ): Promise<applyresultbean> {
   const reply = await Dataloader.getinstance().post(
     `${config.apiHostHttp}/lcapp/submitQApplicationInfo`,
     { postData: PostDataRecord.toJson(postData) },
-    { headers: JSON_BODY, signal },
+    { headers: { ...residentHeaders(user), ...JSON_BODY }, signal },
   );
   return applyresultbean.fromJson(asJson(reply.data));
 }

@@ -167,7 +167,7 @@ export function useWizard(flowId: string | null, userInfo: UserInfo | null, noti
     setUploading(true);
     try {
       if (!userId) throw new RecordError('ID', 'text', userId);
-      const uploaded = await uploadFile(userId, picked, closing.signal);
+      const uploaded = await uploadFile(userId, picked, closing.signal, userInfo);
       const entry = uploadedMaterial(material, matters, uploaded);
       if (!entry)
         throw new RecordError('fatheritemid', 'a matter of the package', material.fatheritemid);
@@ -202,7 +202,7 @@ export function useWizard(flowId: string | null, userInfo: UserInfo | null, noti
     submittingNow.current = true;
     setSubmitting(true);
     try {
-      const reply = await submitQApplicationInfo(postData, closing.signal);
+      const reply = await submitQApplicationInfo(postData, closing.signal, userInfo);
       if (!open()) return;
       if (reply.data) {
         setApplyResult(reply);

@@ -1,24 +1,23 @@
-// Certificate screens the services page opens that are built elsewhere. Each is opened
-// through one function here, so that when a screen lands only its line changes.
+// The certificate screens the services page opens, one opener each.
 import { pushScreen } from '../../navigation/navigation';
-import { ScreenPlaceholder } from '../../ui/ScreenPlaceholder';
+import { Dzzzlistview, Jiehunzheng, MyCard, Shenfenzheng } from '../../navigation/screens';
 
 /** The full list of electronic certificates. */
 export function openDzzzlistview(): void {
-  pushScreen(ScreenPlaceholder, { title: '电子证照' });
+  pushScreen(Dzzzlistview, {});
 }
 
 /** The electronic ID card. */
 export function openShenfenzheng(): void {
-  pushScreen(ScreenPlaceholder, { title: '身份证' });
+  pushScreen(Shenfenzheng, {});
 }
 
 /** The electronic housing-fund card. */
 export function openMyCard(): void {
-  pushScreen(ScreenPlaceholder, { title: '公积金' });
+  pushScreen(MyCard, {});
 }
 
 /** The electronic marriage certificate. */
 export function openJiehunzheng(): void {
-  pushScreen(ScreenPlaceholder, { title: '结婚证' });
+  pushScreen(Jiehunzheng, {});
 }

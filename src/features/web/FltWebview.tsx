@@ -161,7 +161,10 @@ export function FltWebview({ uri, title }: { uri: string; title: string }) {
   );
 
   const onChannelMessage = useCallback(
-    ({ channel, data, url }: ChannelMessage) => {
+    ({ channel, data, url, isTopFrame }: ChannelMessage) => {
+      // The upload and the online application act for the resident: only a county page
+      // itself may ask for them, never a frame inside it.
+      const forResident = isTopFrame && isTrustedPage(url, config);
       switch (channel) {
         case 'LCGW': {
           const request = parseLcgwMessage(data);
@@ -179,20 +182,24 @@ export function FltWebview({ uri, title }: { uri: string; title: string }) {
           snackBar.show(data, { centered: true });
           return;
         case 'LCGWloadfile':
-          // The upload goes out under the resident's ID and its reply goes back to the page:
-          // only the county's own pages may ask for it.
-          if (!isTrustedPage(url, config)) {
+          // The upload goes out under the resident's ID and its reply goes back to the page.
+          if (!forResident) {
             log('LCGWloadfile ignored from an untrusted page: ', url);
             return;
           }
           void upload(data, url);
           return;
-        case 'LCAPPonlineapply':
-          screen.replace(FltWebview, {
-            uri: httpAddress(data, url) ?? data.trim(),
-            title: '在线申报',
-          });
+        case 'LCAPPonlineapply': {
+          // The new page opens under the county's own title, so only a county page may name
+          // it, and only an http(s) address: others would go to the system launcher.
+          const target = httpAddress(data, url);
+          if (!forResident || target === null) {
+            log('LCAPPonlineapply ignored: ', forResident ? 'not an http(s) address' : url);
+            return;
+          }
+          screen.replace(FltWebview, { uri: target, title: '在线申报' });
           return;
+        }
       }
     },
     [screen, snackBar, upload],

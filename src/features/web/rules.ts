@@ -36,7 +36,31 @@ export function parseAddress(url: string): Address | null {
   const port = hostPort[2];
   const shown =
     port === undefined || port === '' || port === DEFAULT_PORT[scheme] ? '' : `:${port}`;
-  return { scheme, authority: `${hostPort[1]}${shown}`, path: m[3].replace(/\\/g, '/') };
+  return {
+    scheme,
+    authority: `${hostPort[1]}${shown}`,
+    path: withoutDotSegments(m[3].replace(/\\/g, '/')),
+  };
+}
+
+/**
+ * A path with its "." and ".." segments resolved (also written as "%2e"), as a browser
+ * resolves them before it asks the server: "/portal/../evil" is "/evil".
+ */
+function withoutDotSegments(path: string): string {
+  const out: string[] = [];
+  const segments = path.split('/');
+  segments.forEach((raw, i) => {
+    const segment = /^(?:\.|%2e){1,2}$/i.test(raw) ? raw.replace(/%2e/gi, '.') : raw;
+    const last = i === segments.length - 1;
+    if (segment === '..') {
+      if (out.length > 1) out.pop();
+      if (last) out.push('');
+    } else if (segment === '.') {
+      if (last) out.push('');
+    } else out.push(segment);
+  });
+  return out.join('/');
 }
 
 /** `scheme://host[:port]` of an address, or null when it is not http(s). */
@@ -91,18 +115,7 @@ function resolveRelative(ref: string, pageUrl: string): string | null {
   let path = m[1];
   if (path === '') return `${origin}${page.path || '/'}${m[2]}`;
   if (!path.startsWith('/')) path = `${page.path.replace(/[^/]*$/, '') || '/'}${path}`;
-  const out: string[] = [];
-  const segments = path.split('/');
-  segments.forEach((segment, i) => {
-    const last = i === segments.length - 1;
-    if (segment === '..') {
-      if (out.length > 1) out.pop();
-      if (last) out.push('');
-    } else if (segment === '.') {
-      if (last) out.push('');
-    } else out.push(segment);
-  });
-  return `${origin}${out.join('/')}${m[2]}`;
+  return `${origin}${withoutDotSegments(path)}${m[2]}`;
 }
 
 // ---------------------------------------------------------------- navigation

@@ -1,4 +1,5 @@
 import { config } from '../../config';
+import { residentHeaders } from '../../net/authRequest';
 import { Dataloader } from '../../net/Dataloader';
 import { log } from '../../net/log';
 import { appendFile } from '../../platform/pickers/appendFile';
@@ -38,7 +39,7 @@ export async function uploadfile(
     const reply = await Dataloader.getinstance().post(`${config.apiHost}${UPLOAD_PATH}`, form, {
       // No type of our own: the platform writes "multipart/form-data" with this body's
       // boundary.
-      headers: { 'Content-Type': false },
+      headers: { ...residentHeaders(user), 'Content-Type': false },
     });
     log('upload reply: ', reply.data);
     return lcappCallbackText(reply.data, message);

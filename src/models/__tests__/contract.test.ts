@@ -285,7 +285,8 @@ describe('each request, read by the app', () => {
         const required = need(trail.materials, 'materials').filter((r) => r.must === '1');
         return Promise.all(
           required.map(
-            async (r, i) => [r, await uploadFile(user.ID!, photo(`m${i}.png`))] as const,
+            async (r, i) =>
+              [r, await uploadFile(user.ID!, photo(`m${i}.png`), undefined, user)] as const,
           ),
         );
       },
@@ -310,7 +311,7 @@ describe('each request, read by the app', () => {
           matters: mattersOf(need(trail.guide, 'guide')),
           files: trail.files,
         });
-        return submitQApplicationInfo(need(postData, 'application'));
+        return submitQApplicationInfo(need(postData, 'application'), undefined, trail.user);
       },
       asRead<applyresultbean>,
       (reply) => {
@@ -321,7 +322,7 @@ describe('each request, read by the app', () => {
     ),
     row(
       'POST /lcapp/getUserBusRecord: the application just filed comes first',
-      () => getBusRecords(need(trail.user, 'resident').CARD_NO!),
+      () => getBusRecords(need(trail.user, 'resident').CARD_NO!, trail.user),
       asRead<Awaited<ReturnType<typeof getBusRecords>>>,
       (records) => {
         expect(records[0]).toMatchObject({
@@ -332,7 +333,7 @@ describe('each request, read by the app', () => {
     ),
     row(
       'POST /lcapp/getBusinessStateForReceiveId: the filed matters',
-      () => getBusinessState(need(trail.filed?.data?.receiveId, 'receive id')),
+      () => getBusinessState(need(trail.filed?.data?.receiveId, 'receive id'), trail.user),
       asRead<Awaited<ReturnType<typeof getBusinessState>>>,
       (states) => {
         const matters = mattersOf(trail.guide!).map((m) => m.itemName);
@@ -386,12 +387,16 @@ describe('a misbehaving server gives no record', () => {
   const endpoints: [path: string, host: 'api' | 'file', read: () => Promise<unknown>][] = [
     ['/lcapp/navnewv2', 'api', async () => NavGroup.listFromJson(await navnewv2())],
     ['/lcapp/getDynamicGuide', 'api', guideOfAnswers],
-    ['/lcapp/getUserBusRecord', 'api', () => getBusRecords(need(trail.user, 'resident').CARD_NO!)],
+    [
+      '/lcapp/getUserBusRecord',
+      'api',
+      () => getBusRecords(need(trail.user, 'resident').CARD_NO!, trail.user),
+    ],
     ['/lcapp/searchitem', 'api', () => searchBarDelegate.getSearchData('项目')],
     [
       '/ucore/bsp/uploadify',
       'file',
-      () => uploadFile(need(trail.user, 'resident').ID!, photo('fault.png')),
+      () => uploadFile(need(trail.user, 'resident').ID!, photo('fault.png'), undefined, trail.user),
     ],
   ];
 

@@ -7,15 +7,16 @@ import { jsString } from './script';
 const TAG = '__lcapp';
 
 export type Envelope =
-  | { kind: 'channel'; channel: string; data: string }
+  | { kind: 'channel'; channel: string; data: string; key: string | null }
   | { kind: 'result'; id: number; value: unknown };
 
 /**
  * Installs the channel objects. On android this can run after the page's first scripts, and
  * `ReactNativeWebView` can appear after it, so messages wait in a queue until the bridge is
- * there. Running it twice (before and after the content) installs nothing new.
+ * there. Running it twice (before and after the content) installs nothing new. Each channel
+ * message carries `key`, which only the frame this runs in knows (see sender.ts).
  */
-export function channelBootstrap(channels: readonly string[]): string {
+export function channelBootstrap(channels: readonly string[], key = ''): string {
   const names = `[${channels.map(jsString).join(',')}]`;
   return `(function(){
 if (window.${TAG}) return;
@@ -41,7 +42,7 @@ function send(text) {
 window.${TAG} = { send: send };
 ${names}.forEach(function (name) {
   window[name] = { postMessage: function (message) {
-    send(JSON.stringify({ ${TAG}: 'channel', channel: name, data: String(message) }));
+    send(JSON.stringify({ ${TAG}: 'channel', channel: name, data: String(message), key: ${jsString(key)} }));
   } };
 });
 })();
@@ -74,7 +75,12 @@ export function parseEnvelope(text: unknown): Envelope | null {
   if (typeof json !== 'object' || json === null) return null;
   const o = json as Record<string, unknown>;
   if (o[TAG] === 'channel' && typeof o.channel === 'string' && typeof o.data === 'string') {
-    return { kind: 'channel', channel: o.channel, data: o.data };
+    return {
+      kind: 'channel',
+      channel: o.channel,
+      data: o.data,
+      key: typeof o.key === 'string' ? o.key : null,
+    };
   }
   if (o[TAG] === 'result' && typeof o.id === 'number') {
     return { kind: 'result', id: o.id, value: o.value ?? null };

@@ -3,6 +3,7 @@ import {
   useImperativeHandle,
   useMemo,
   useRef,
+  useState,
   type ComponentType,
   type Ref,
 } from 'react';
@@ -16,6 +17,7 @@ import type {
 } from 'react-native-webview/lib/WebViewTypes';
 
 import { channelBootstrap, parseEnvelope, resultScript } from './bridge';
+import { bridgeKey, messageSender } from './sender';
 import type { WebPageHandle, WebPageProps } from './types';
 
 export type * from './types';
@@ -53,7 +55,8 @@ export function WebPage({
   // The screen has already decided about the first address; iOS asks again for it.
   const firstLoad = useRef(true);
 
-  const bootstrap = useMemo(() => channelBootstrap(channels), [channels]);
+  const [key] = useState(bridgeKey);
+  const bootstrap = useMemo(() => channelBootstrap(channels, key), [channels, key]);
   // A new source object on every render would make the engine load the page again.
   const sourceProp = useMemo(() => ({ uri: source }), [source]);
 
@@ -117,13 +120,10 @@ export function WebPage({
         return;
       }
       if (!channels.includes(envelope.channel)) return;
-      onChannelMessage?.({
-        channel: envelope.channel,
-        data: envelope.data,
-        url: e.nativeEvent.url,
-      });
+      const sender = messageSender(e.nativeEvent.url, nav.current.url, envelope.key === key);
+      onChannelMessage?.({ channel: envelope.channel, data: envelope.data, ...sender });
     },
-    [channels, onChannelMessage],
+    [channels, key, onChannelMessage],
   );
 
   return (
@@ -139,6 +139,9 @@ export function WebPage({
       domStorageEnabled
       injectedJavaScriptBeforeContentLoaded={bootstrap}
       injectedJavaScript={bootstrap}
+      // The channel objects and their key go into the page itself, never into its frames.
+      injectedJavaScriptForMainFrameOnly
+      injectedJavaScriptBeforeContentLoadedForMainFrameOnly
       onMessage={message}
       onShouldStartLoadWithRequest={shouldStart}
       onLoadStart={(e: WebViewNavigationEvent) => {

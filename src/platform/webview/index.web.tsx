@@ -106,10 +106,12 @@ export function WebPage(props: WebPageProps) {
     for (const channel of latest.current.channels ?? []) {
       win[channel] = {
         postMessage(message: unknown) {
+          // Installed on the page's own window: a frame of another origin cannot reach it.
           latest.current.onChannelMessage?.({
             channel,
             data: String(message),
             url: win.location.href,
+            isTopFrame: true,
           });
         },
       };

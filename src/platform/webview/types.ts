@@ -14,10 +14,13 @@ export interface ChannelMessage {
   /** The text the page passed to `postMessage`. */
   data: string;
   /**
-   * The address of the page that sent it, as the engine reports it. Every channel that
-   * acts for the resident must check it: the bridge hears every frame of every origin.
+   * The address of the page that sent it, as far as the engine tells it (see sender.ts).
+   * Every channel that acts for the resident must check it: the bridge hears every frame of
+   * every origin.
    */
   url: string;
+  /** False for a message from a frame inside the page; channels acting for the resident drop those. */
+  isTopFrame: boolean;
 }
 
 export interface PageError {

@@ -99,12 +99,14 @@ describe('profile settings', () => {
   );
 
   it('uploads the picture, stores the avatar link and reports the url', async () => {
-    const settings = await startApp(resident({ CARD_NO: 'C' }));
+    const user = resident({ CARD_NO: 'C' });
+    const settings = await startApp(user);
     await push(ProfileSettings);
     await changeAvatar();
 
     const [upload] = sentTo(server.received, '/ucore/bsp/uploadify');
     expect(upload.method).toBe('POST');
+    expect(upload.headers.jwt).toBe(user.token);
     expect(upload.url).toBe('/ucore/bsp/uploadify?action=uploadagent4wp&ucid=C');
     expect(upload.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
     expect(upload.body).toContain(

@@ -26,7 +26,14 @@ jest.mock('expo-image-picker', () => ({
 const picker = jest.mocked(ImagePicker);
 
 type Reply = { status: number; body: string; type?: string } | 'hold';
-const FRONT = { code: 200, mz: '汉', iddz: '岚川县城关镇解放路12号', name: '刘晓岚' };
+const FRONT = {
+  code: 200,
+  mz: '汉',
+  iddz: '岚川县城关镇解放路12号',
+  name: '刘晓岚',
+  xm: '刘晓岚',
+  gmsfhm: '430423199003150021',
+};
 const BACK = { code: 200, qfjg: '岚川县公安局', yxq: '2016.05.01-2036.05.01' };
 const NEW_TOKEN = jwt({ validstate: '2', sub: '10086' });
 const ok = (value: unknown) => ({ status: 200, body: JSON.stringify(value) });
@@ -133,6 +140,11 @@ describe('real-name authentication', () => {
     expect(recentLog().join('\n')).not.toContain(NEW_TOKEN.split('.')[1]);
 
     await fireEvent.press(screen.getByRole('button', { name: '是' }));
+    await settle();
+    // Nor anything personal: not the ID number, the name, the phone or the old token.
+    const written = recentLog().join('\n');
+    for (const value of ['430423199003150021', '刘晓岚', '13874310001', user.token!.split('.')[1]])
+      expect(written).not.toContain(value);
     await settle();
     expect(storedUserinfo()).toEqual({ ...before, token: NEW_TOKEN });
     expect(settings.userinfo?.token).toBe(NEW_TOKEN);

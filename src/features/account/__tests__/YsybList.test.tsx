@@ -48,12 +48,14 @@ const ROWS = [
 describe('business records', () => {
   it('asks for the first ten records of the card number and shows each with its status', async () => {
     lists['/lcapp/getUserBusRecord'] = json({ info: { rows: ROWS } });
-    await startApp(resident({ CARD_NO: '43042319900315002X' }));
+    const user = resident({ CARD_NO: '43042319900315002X' });
+    await startApp(user);
     await push(YsybList);
     await settle();
 
     const [sent] = sentTo(server.received, '/lcapp/getUserBusRecord');
     expect(sent.method).toBe('POST');
+    expect(sent.headers.jwt).toBe(user.token);
     expect(JSON.parse(sent.body)).toEqual({
       number: '43042319900315002X',
       page: '1',
@@ -77,7 +79,8 @@ describe('business records', () => {
         { itemName: '新生儿户口登记', orgName: '县公安局', status: '11' },
       ],
     });
-    await startApp(resident());
+    const user = resident();
+    await startApp(user);
     await push(YsybList);
     await settle();
     await fireEvent.press(screen.getByRole('button', { name: '关于新生儿出生一件事的申请 办结' }));
@@ -85,6 +88,7 @@ describe('business records', () => {
 
     expect(topScreen()).toEqual({ component: YsybDeatil, props: { receiveId: 'R1' } });
     const [sent] = sentTo(server.received, '/lcapp/getBusinessStateForReceiveId');
+    expect(sent.headers.jwt).toBe(user.token);
     expect(JSON.parse(sent.body)).toEqual({ receiveId: 'R1', key: config.newsKey });
     expect(screen.getByText('办事详情')).toBeTruthy();
     expect(screen.getByText('新生儿户口登记')).toBeTruthy();

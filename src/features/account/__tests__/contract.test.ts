@@ -28,13 +28,13 @@ async function signIn(username: string, passwd: string): Promise<UserInfo> {
 describe('simulator contract', () => {
   it('business records and matter states read, with statuses the table knows', async () => {
     const user = await signIn('13874310002', 'lanchuan02');
-    const records = await getysybdata(user.CARD_NO!);
+    const records = await getysybdata(user.CARD_NO!, user);
     expect(records.length).toBeGreaterThan(0);
     for (const r of records) {
       expect(r.APPLY_SUBJECT).toMatch(/^关于.+的申请$/);
       expect(statusText(r.STATUS)).not.toBe('');
     }
-    const matters = await getBusinessState(records[0].RECEIVE_ID!);
+    const matters = await getBusinessState(records[0].RECEIVE_ID!, user);
     expect(matters.length).toBeGreaterThan(0);
     expect(matters.every((m) => m.itemName && m.orgName && statusText(m.status))).toBe(true);
   });
@@ -47,7 +47,7 @@ describe('simulator contract', () => {
       type: 'image/png',
       file: new Blob([PNG]),
     };
-    const stored = await uploadAvatar(photo, user.CARD_NO!);
+    const stored = await uploadAvatar(photo, user.CARD_NO!, user);
     const link = avatarLink(stored, user.CARD_NO!);
     expect((await fetch(link)).ok).toBe(true);
     expect(asJson(await reportAvatar(user, stored.url))).toMatchObject({ code: 200 });

@@ -7,6 +7,9 @@ import { readUserBusRecordReply, type YsybRecord } from '../../../models/ysyb/Ys
 import { asJson } from '../../../models/read';
 import { HttpUtil } from '../../../net/HttpUtil';
 import { log } from '../../../net/log';
+import { residentHeaders } from '../../../net/authRequest';
+import { useIsettingsHolder } from '../../../state/IsettingsContext';
+import type { UserInfo } from '../../../state/UserInfo';
 
 // Each opening of a record screen asks the server afresh (the records change as the county
 // works on them), so the key names the screen instance and the entry dies with it.
@@ -23,38 +26,54 @@ export const ysybKeys = {
 };
 
 /** Only the first page of ten is asked for; the screen has no paging. */
-export async function getysybdata(cardNo: string): Promise<YsybRecord[]> {
+export async function getysybdata(cardNo: string, user?: UserInfo | null): Promise<YsybRecord[]> {
   const reply = await HttpUtil.post(
     { number: cardNo, page: '1', rows: '10', serviceObj: '1' },
     `${config.apiHost}/lcapp/getUserBusRecord`,
+    undefined,
+    residentHeaders(user),
   );
   log(reply);
   return readUserBusRecordReply(asJson(reply));
 }
 
-export async function getBusinessState(receiveId: string): Promise<YsybItemState[]> {
+export async function getBusinessState(
+  receiveId: string,
+  user?: UserInfo | null,
+): Promise<YsybItemState[]> {
   const reply = await HttpUtil.post(
     { receiveId },
     `${config.apiHost}/lcapp/getBusinessStateForReceiveId`,
+    undefined,
+    residentHeaders(user),
   );
   log(reply);
   return readBusinessStateReply(asJson(reply));
 }
 
+// The records are asked for as the resident who opened the screen.
+function useOpener(): UserInfo | null {
+  const holder = useIsettingsHolder();
+  const [user] = useState(() => holder.userinfo);
+  return user;
+}
+
 export function useYsybList(cardNo: string) {
   const instance = useInstance();
+  const user = useOpener();
   return useQuery({
     queryKey: ysybKeys.list(instance, cardNo),
-    queryFn: () => getysybdata(cardNo),
+    queryFn: () => getysybdata(cardNo, user),
     gcTime: 0,
   });
 }
 
 export function useYsybDetail(receiveId: string) {
   const instance = useInstance();
+  const user = useOpener();
   return useQuery({
     queryKey: ysybKeys.detail(instance, receiveId),
-    queryFn: () => getBusinessState(receiveId),
+    queryFn: () => getBusinessState(receiveId, user),
     gcTime: 0,
   });
 }

@@ -420,6 +420,7 @@ describe('notice and materials', () => {
     const [u] = sent('/f/ucore/bsp/uploadify');
     expect(u.url).toBe('/f/ucore/bsp/uploadify?action=uploadagent4wp&ucid=10086');
     expect(u.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
+    expect(u.headers.jwt).toBe(RESIDENT.token);
     expect(u.body).toContain(
       'Content-Disposition: form-data; name="fileToUpload0_10086"; filename="id-card.png"',
     );
@@ -522,6 +523,11 @@ describe('submission', () => {
     expect(lit()).toEqual([1, 2, 3]);
     const [s] = sent('/h/lcapp/submitQApplicationInfo');
     expect(s.headers['content-type']).toBe('application/json; charset=utf-8');
+    expect(s.headers.jwt).toBe(RESIDENT.token);
+    // The debug log of the whole application holds nothing personal and no token.
+    const written = recentLog().join('\n');
+    for (const value of ['430423198607210135', '陈志远', '13874310002', RESIDENT.token!])
+      expect(written).not.toContain(value);
     const body = JSON.parse(s.body);
     expect(Object.keys(body)).toEqual(['postData']);
     expect(Object.keys(body.postData)).toEqual([

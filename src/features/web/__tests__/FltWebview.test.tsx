@@ -85,7 +85,11 @@ describe('identity in the pages', () => {
     ]);
     expect(page.injected.some((s) => s.includes('document.cookie'))).toBe(true);
     expect(recentLog().join('\n')).toContain('Page started loading: ' + PAGE);
-    expect(recentLog().join('\n')).not.toContain(TOKEN);
+    // The record is logged, but nothing personal in it, and not the token.
+    const written = recentLog().join('\n');
+    expect(written).toContain('userinfo: ');
+    for (const value of [TOKEN, '13800000001', '430423199001011234', 'li@example.cn', "李'四"])
+      expect(written).not.toContain(value);
     expect(screen.queryByTestId('web-loading')).toBeNull();
   });
 
@@ -274,6 +278,42 @@ describe('channels', () => {
   });
 });
 
+describe('"LCAPPonlineapply" acts only for a county page and an http(s) address', () => {
+  const FRAME_POST =
+    "ReactNativeWebView.postMessage(JSON.stringify({ __lcapp: 'channel', channel: 'LCAPPonlineapply', data: 'http://evil.example/apply.html' }))";
+  it.each([
+    [
+      'intent: from a county page',
+      PAGE,
+      "LCAPPonlineapply.postMessage('intent://x#Intent;scheme=sms;end')",
+    ],
+    ['javascript: from a county page', PAGE, "LCAPPonlineapply.postMessage('javascript:alert(1)')"],
+    ['file: from a county page', PAGE, "LCAPPonlineapply.postMessage('file:///sdcard/x.html')"],
+    [
+      'an address from a page of another site',
+      'http://localhost:7412/news/1.html',
+      "LCAPPonlineapply.postMessage('http://evil.example/apply.html')",
+    ],
+  ])('%s leaves the screen as it was', async (_what, url, script) => {
+    await start(null);
+    const page = await openPage(url);
+    await act(async () => page.run(script));
+    await flush(50);
+    expect(topScreen()).toEqual({ component: FltWebview, props: { uri: url, title: '办事指南' } });
+    expect(page.unmounted).toBe(false);
+    expect(Linking.openURL).not.toHaveBeenCalled();
+  });
+
+  it('a frame inside a county page cannot ask for it', async () => {
+    await start(null);
+    const page = await openPage();
+    await act(async () => page.runInFrame('http://evil.example/ad.html', FRAME_POST));
+    await flush(50);
+    expect(topScreen()?.props).toEqual({ uri: PAGE, title: '办事指南' });
+    expect(page.unmounted).toBe(false);
+  });
+});
+
 describe('"LCGWloadfile"', () => {
   let server: Awaited<ReturnType<typeof localServer>>;
   let answer: { body: string; type?: string };
@@ -324,9 +364,56 @@ describe('"LCGWloadfile"', () => {
       const sent = uploads[0];
       expect([sent.method, sent.url]).toEqual(['POST', '/zwmh/servlet/UploadToWeinxin']);
       expect(sent.headers['content-type']).toMatch(/^multipart\/form-data/);
+      expect(sent.headers.jwt).toBe(TOKEN);
       expect(sent.body).toContain('name="fileToUpload0_u-1001"; filename="证明.pdf"');
       expect(sent.body).toContain('%PDF-1.4');
       expect(JSON.parse(page.run('JSON.stringify(callbacks)') as string)).toEqual([expected]);
+    },
+  );
+
+  // Who may ask for an upload, on each engine's bridge: the page itself, never a frame in it.
+  const forged = (key: string | null) =>
+    `ReactNativeWebView.postMessage(JSON.stringify({ __lcapp: 'channel', channel: 'LCGWloadfile', data: 'm'${key === null ? '' : `, key: '${key}'`} }))`;
+  describe.each(['android-listener', 'android-fallback', 'ios'] as const)(
+    'on the %s bridge',
+    (path) => {
+      beforeEach(() => webviewMock.bridge(path));
+      it.each([
+        ['the county page itself', null, "LCGWloadfile.postMessage('m')", 1],
+        ['a frame of another origin', 'http://evil.example/ad.html', forged(null), 0],
+        [
+          'a frame of another origin guessing a key',
+          'http://evil.example/ad.html',
+          forged('00'),
+          0,
+        ],
+        ["a frame of the county's own origin", '/WeChat/frame.html', forged(null), 0],
+      ])('%s', async (_what, frame, script, picked) => {
+        answer = { body: 'ok' };
+        await start(resident());
+        const page = await openPage(`${server.base}/WeChat/zxbl/MyMaterial.html`);
+        await act(async () =>
+          frame === null
+            ? page.run(script)
+            : page.runInFrame(frame.startsWith('/') ? `${server.base}${frame}` : frame, script),
+        );
+        await flush(100);
+        // The key that marks the page's own messages is given to the page, not to its frames.
+        expect(page.props.injectedJavaScriptForMainFrameOnly).toBe(true);
+        expect(page.props.injectedJavaScriptBeforeContentLoadedForMainFrameOnly).toBe(true);
+        expect(DocumentPicker.getDocumentAsync).toHaveBeenCalledTimes(picked);
+        expect(sentTo('/zwmh/servlet/UploadToWeinxin')).toHaveLength(picked);
+      });
+
+      it('an API server with a path: its own page may upload', async () => {
+        answer = { body: 'ok' };
+        config.apiHost = `${server.base}/portal`;
+        await start(resident());
+        const page = await openPage(`${server.base}/portal/WeChat/zxbl/MyMaterial.html`);
+        await act(async () => page.run("LCGWloadfile.postMessage('m')"));
+        await flush(100);
+        expect(sentTo('/portal/zwmh/servlet/UploadToWeinxin')).toHaveLength(1);
+      });
     },
   );
 

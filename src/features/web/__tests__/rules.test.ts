@@ -53,6 +53,11 @@ describe('trusted pages', () => {
     ['https://gov.example.cn:443/portal', true],
     ['https://gov.example.cn/portalx/1.html', false],
     ['https://gov.example.cn/', false],
+    ['https://gov.example.cn/portal/../evil/x.html', false],
+    ['https://gov.example.cn/portal/%2e%2E/evil', false],
+    ['https://gov.example.cn/portal/a/../b.html', true],
+    ['https://gov.example.cn/portal/./x/..', true],
+    ['https://gov.example.cn/evil/../portal/x', true],
     ['', false],
   ])('%s → %s', (url, trusted) => {
     expect(isTrustedPage(url, hosts)).toBe(trusted);

@@ -3,6 +3,7 @@ import { act, screen } from '@testing-library/react-native';
 
 import { webviewMock } from '../../../../jest/mocks/react-native-webview';
 import { config } from '../../../config';
+import { clearRecentLog, recentLog } from '../../../net/log';
 import { pushScreen } from '../../../navigation/navigation';
 import { preferences } from '../../../platform/preferences';
 import { Isettings, storeUserinfo } from '../../../state/Isettings';
@@ -30,6 +31,7 @@ beforeEach(async () => {
   webviewMock.reset();
   await AsyncStorage.clear();
   await preferences.remove('userinfo');
+  clearRecentLog();
 });
 
 async function open(uri: string, title: string, user: UserInfo | null = null) {
@@ -77,6 +79,11 @@ it('the welcome page, signed in: the identity goes into its storage', async () =
     realname: '王"小"明',
     loginPhone: '13800000002',
   });
+  // The script is logged, but none of the resident's data or token in it.
+  const written = recentLog().join('\n');
+  expect(written).toContain('localStorage.setItem');
+  for (const value of ['13800000002', '430423199202021234', 'w@example.cn', '小', 'tok'])
+    expect(written).not.toContain(value);
 });
 
 it.each([

@@ -1,0 +1,206 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { useState, type ReactNode } from 'react';
+import { Image as PlainImage, ScrollView, StyleSheet, View } from 'react-native';
+
+import { frameWidth } from '../../ui/design';
+import { Icon } from '../../ui/Icon';
+import { Istyle } from '../../ui/Istyle';
+import { Text } from '../../ui/Text';
+import { WhiteAppBar } from '../../ui/WhiteAppBar';
+import { LiveClock } from './LiveClock';
+import { EMBLEM_WIDTH, ISSUER_WIDTH, nameRowWidths } from './rules';
+import { CachedImage } from '../../ui/CachedImage';
+
+const peoplePicture = require('../../assets/people.png');
+
+const SIDE_MARGIN = 10;
+const PADDING = 15;
+const AVATAR_RADIUS = 40;
+
+export interface CardLook {
+  /** The left-to-right gradient of the face. */
+  colors: readonly [string, string, ...string[]];
+  /** Text on the face. */
+  ink: string;
+}
+
+/**
+ * A certificate's face: emblem, issuer and holder's name on the first row, the title, the
+ * card number and the live time; the holder's avatar sits centred on its top edge.
+ * `name` and `cardNo` are empty until the resident is read.
+ */
+export function CardFace({
+  look,
+  emblem,
+  issuer,
+  name,
+  title,
+  cardNo,
+  avatar,
+}: {
+  look: CardLook;
+  emblem: ReactNode;
+  issuer: string;
+  name: string;
+  title: string;
+  cardNo: string;
+  /** The avatar's address once the resident is read; undefined keeps the placeholder. */
+  avatar: string | undefined;
+}) {
+  const rowWidth = frameWidth() - 2 * SIDE_MARGIN - 2 * PADDING;
+  const widths = nameRowWidths(rowWidth);
+  return (
+    <View style={styles.frame}>
+      <LinearGradient
+        colors={look.colors}
+        start={{ x: 0, y: 0.5 }}
+        end={{ x: 1, y: 0.5 }}
+        style={styles.face}
+      >
+        <View style={styles.row} testID="card-first-row">
+          <View style={styles.emblem}>{emblem}</View>
+          <View style={styles.issuer}>
+            <Text style={[styles.issuerText, { color: look.ink }]} numberOfLines={1}>
+              {issuer}
+            </Text>
+          </View>
+          <View style={{ width: widths.spacer }} />
+          <View style={[styles.nameBox, { width: widths.name }]}>
+            <Text
+              style={[styles.name, { color: look.ink }]}
+              numberOfLines={1}
+              ellipsizeMode="tail"
+              testID="card-holder"
+            >
+              {`姓名:${name}`}
+            </Text>
+          </View>
+        </View>
+        <Text style={[styles.title, { color: look.ink }]} accessibilityRole="header">
+          {title}
+        </Text>
+        <View style={{ height: 30 }} />
+        <Text style={[styles.cardNo, { color: look.ink }]} testID="card-number">
+          {cardNo}
+        </Text>
+        <LiveClock color={look.ink} />
+      </LinearGradient>
+      <View style={styles.avatarRow} pointerEvents="none">
+        <Avatar uri={avatar} />
+      </View>
+    </View>
+  );
+}
+
+/** The blue-grey circle: the placeholder, or the resident's picture in a white ring. */
+function Avatar({ uri }: { uri: string | undefined }) {
+  const [failed, setFailed] = useState(false);
+  return (
+    <View style={styles.avatar} testID="card-avatar">
+      {uri === undefined ? (
+        <PlainImage
+          source={peoplePicture}
+          style={styles.placeholder}
+          resizeMode="cover"
+          testID="avatar-placeholder"
+        />
+      ) : (
+        <View style={styles.ring}>
+          {/* A picture that cannot be loaded leaves the ring empty. */}
+          {failed ? null : (
+            <CachedImage
+              source={{ uri }}
+              style={styles.picture}
+              contentFit="cover"
+              onError={() => setFailed(true)}
+              accessibilityLabel="头像"
+              testID="avatar-picture"
+            />
+          )}
+        </View>
+      )}
+    </View>
+  );
+}
+
+/** One line under the card: a person mark, the label, and the value at the right. */
+export function InfoRow({ label, value }: { label: string; value?: string }) {
+  return (
+    <View style={styles.infoRow}>
+      <Icon name="person" size={22} color={Istyle.primarycolor} />
+      <Text style={styles.infoLabel}>{label}</Text>
+      {value !== undefined ? <Text style={styles.infoValue}>{value}</Text> : null}
+    </View>
+  );
+}
+
+/** A certificate screen: the white title bar over a scrolling body. */
+export function CertificatePage({ title, children }: { title: string; children: ReactNode }) {
+  return (
+    <View style={styles.page}>
+      <WhiteAppBar title={title} />
+      <ScrollView contentContainerStyle={styles.body}>{children}</ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Istyle.background },
+  body: { paddingBottom: 24 },
+  frame: { paddingTop: AVATAR_RADIUS },
+  face: {
+    marginHorizontal: SIDE_MARGIN,
+    borderRadius: 15,
+    padding: PADDING,
+    // A few points more at the top keep a long issuer clear of the avatar's lower edge.
+    paddingTop: PADDING + 3,
+    overflow: 'hidden',
+  },
+  row: { flexDirection: 'row', height: 40 },
+  emblem: { width: EMBLEM_WIDTH, height: 40, alignItems: 'center', justifyContent: 'center' },
+  issuer: { width: ISSUER_WIDTH, height: 40, justifyContent: 'flex-end', paddingLeft: 4 },
+  issuerText: { fontSize: 13 },
+  nameBox: { height: 40, justifyContent: 'center' },
+  name: { fontSize: 14, textAlign: 'right' },
+  title: { fontSize: 24, fontWeight: 'bold', textAlign: 'center', marginTop: 12 },
+  cardNo: { fontSize: 16, marginLeft: 40, letterSpacing: 1 },
+  avatarRow: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    alignItems: 'center',
+  },
+  avatar: {
+    width: 2 * AVATAR_RADIUS,
+    height: 2 * AVATAR_RADIUS,
+    borderRadius: AVATAR_RADIUS,
+    backgroundColor: '#8FA1B6',
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+  },
+  placeholder: { width: '100%', height: '100%' },
+  ring: {
+    width: 75,
+    height: 75,
+    borderRadius: 37.5,
+    borderWidth: 2,
+    borderColor: '#fff',
+    overflow: 'hidden',
+  },
+  picture: { width: '100%', height: '100%' },
+  infoRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: '#fff',
+    marginHorizontal: 10,
+    marginTop: 10,
+    borderRadius: 8,
+    paddingHorizontal: 14,
+    minHeight: 50,
+    paddingVertical: 10,
+  },
+  infoLabel: { fontSize: 15, color: '#333', marginLeft: 10 },
+  infoValue: { flex: 1, fontSize: 15, color: '#666', textAlign: 'right', marginLeft: 16 },
+});

@@ -1,0 +1,74 @@
+import { useEffect, useState } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import { pushScreen } from '../../navigation/navigation';
+import { Istyle } from '../../ui/Istyle';
+import { Loading } from '../../ui/Loading';
+import { Text } from '../../ui/Text';
+import { WhiteAppBar } from '../../ui/WhiteAppBar';
+import { backgrounds, getdzzzitemsdata, type DzzzItem } from './dzzzItems';
+import { Jiehunzheng } from './Jiehunzheng';
+import { MyCard } from './MyCard';
+import { Shenfenzheng } from './Shenfenzheng';
+
+const SCREENS = { sfz: Shenfenzheng, gjj: MyCard, jhz: Jiehunzheng } as const;
+
+/** "电子证照": every certificate the app offers, each opening its own screen. */
+export function Dzzzlistview() {
+  const [items, setItems] = useState<DzzzItem[] | null>(null);
+  useEffect(() => {
+    let open = true;
+    void getdzzzitemsdata().then((list) => {
+      if (open) setItems(list);
+    });
+    return () => {
+      open = false;
+    };
+  }, []);
+  return (
+    <View style={styles.fill}>
+      <WhiteAppBar title="电子证照" />
+      <ScrollView>
+        {items === null ? (
+          <Loading />
+        ) : (
+          <View style={{ height: 150 * items.length }}>
+            {items.map((item) => (
+              <Pressable
+                key={item.type}
+                accessibilityRole="button"
+                accessibilityLabel={`${item.name} ${item.desc}`}
+                onPress={() => pushScreen(SCREENS[item.type], {})}
+                style={styles.card}
+              >
+                <Image
+                  source={backgrounds[item.type]}
+                  style={styles.background}
+                  resizeMode="cover"
+                  testID={`background:${item.type}_bg.png`}
+                />
+                <Text style={styles.name}>{item.name}</Text>
+                <Text style={styles.desc}>{item.desc}</Text>
+              </Pressable>
+            ))}
+          </View>
+        )}
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, backgroundColor: Istyle.background },
+  card: {
+    height: 110,
+    margin: 8,
+    borderRadius: 10,
+    overflow: 'hidden',
+    paddingLeft: 100,
+    paddingTop: 22,
+  },
+  background: { ...StyleSheet.absoluteFill, width: '100%', height: '100%' },
+  name: { color: '#fff', fontSize: 16, fontWeight: '600' },
+  desc: { color: '#fff', fontSize: 12, marginTop: 6 },
+});

@@ -1,0 +1,78 @@
+import { Image, StyleSheet, View } from 'react-native';
+
+import type { Data } from '../../models/jcrzhxx/Data';
+import { useInstanceQuery } from '../../net/instanceQuery';
+import { usePrivateScreen } from '../../platform/screenCapture';
+import { Loading } from '../../ui/Loading';
+import { Text } from '../../ui/Text';
+import { CardFace, CertificatePage, InfoRow, type CardLook } from './CardFace';
+import { getjcrzhxx } from './requests';
+import { useAvatar, useResident } from './useResident';
+
+const emblemPicture = require('../../assets/gjj.png');
+
+const LOOK: CardLook = {
+  colors: ['#FFD740', 'rgba(225,168,16,0.8)', 'rgba(225,168,16,0.8)'],
+  ink: '#4A3000',
+};
+
+/** The electronic housing-fund card: the card from the stored record, the account below. */
+export function MyCard() {
+  usePrivateScreen();
+  const resident = useResident({ report: false });
+  const avatar = useAvatar(resident, { report: false });
+  const account = useInstanceQuery({
+    queryKey: ['jcrzhxx'],
+    queryFn: ({ signal }) => getjcrzhxx(resident!, signal),
+    enabled: resident !== null,
+  });
+  const user = resident?.record;
+  return (
+    <CertificatePage title="公积金">
+      <CardFace
+        look={LOOK}
+        emblem={<Image source={emblemPicture} style={styles.emblem} resizeMode="contain" />}
+        issuer="澄州市住房保障中心"
+        name={user?.NAME ?? ''}
+        title="电子公积金"
+        cardNo={user?.CARD_NO ?? ''}
+        avatar={avatar}
+      />
+      <View style={styles.gap} />
+      {account.isSuccess ? <Account data={account.data} /> : <Loading />}
+    </CertificatePage>
+  );
+}
+
+function Account({ data }: { data: Data | null }) {
+  if (!data) {
+    return (
+      <View style={styles.empty}>
+        <Text style={styles.emptyText}>暂无数据</Text>
+      </View>
+    );
+  }
+  return (
+    <>
+      <InfoRow label="单位帐号" value={data.DWZH ?? ''} />
+      <InfoRow label="账户余额" value={data.GRZHYE ?? ''} />
+      <InfoRow label="个人月缴存" value={`${data.GRYJCE ?? ''}元`} />
+      <InfoRow label="单位月缴存" value={`${data.DWYJCE ?? ''}元`} />
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  gap: { height: 10 },
+  emblem: { width: 40, height: 40 },
+  empty: {
+    height: 100,
+    marginHorizontal: 10,
+    marginTop: 10,
+    borderRadius: 8,
+    backgroundColor: '#fff',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  emptyText: { fontSize: 15, color: '#888' },
+});

@@ -1,0 +1,79 @@
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+
+import { pushScreen } from '../../navigation/navigation';
+import { usePrivateScreen } from '../../platform/screenCapture';
+import { Istyle } from '../../ui/Istyle';
+import { Text } from '../../ui/Text';
+import { WhiteAppBar } from '../../ui/WhiteAppBar';
+import { LoginPage } from '../account/LoginPage';
+import { CardFace, CertificatePage, InfoRow, type CardLook } from './CardFace';
+import { sexText } from './rules';
+import { useAvatar, useResident } from './useResident';
+
+const emblemPicture = require('../../assets/gh.png');
+
+const LOOK: CardLook = {
+  colors: ['rgba(128,138,152,0.30)', 'rgba(168,176,188,0.45)', 'rgba(112,122,138,0.60)'],
+  ink: '#1E2A38',
+};
+
+/** The electronic ID card, drawn from the record stored on the device. */
+export function Shenfenzheng() {
+  usePrivateScreen();
+  const resident = useResident({ report: true });
+  const avatar = useAvatar(resident, { report: true });
+  if (!resident) return <NotSignedIn />;
+  const user = resident.record;
+  return (
+    <CertificatePage title="身份证">
+      <CardFace
+        look={LOOK}
+        emblem={<Image source={emblemPicture} style={styles.emblem} resizeMode="contain" />}
+        issuer="澄州市公安局"
+        name={user.NAME ?? ''}
+        title="电子身份证"
+        cardNo={user.CARD_NO ?? ''}
+        avatar={avatar}
+      />
+      <View style={{ height: 10 }} />
+      <InfoRow label="姓名" value={user.NAME ?? ''} />
+      <InfoRow label="身份证号" value={user.CARD_NO ?? ''} />
+      <InfoRow label="性别" value={sexText(user.SEX)} />
+    </CertificatePage>
+  );
+}
+
+/** What shows until the record is read: a way to the login page. */
+function NotSignedIn() {
+  return (
+    <View style={styles.fill}>
+      <WhiteAppBar title="电子身份证" backgroundColor="#fff" />
+      <View style={styles.center}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="尚未登录"
+          onPress={() => pushScreen(LoginPage, {})}
+          style={styles.button}
+        >
+          <Text style={styles.buttonText}>尚未登录</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, backgroundColor: Istyle.background },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  button: {
+    minHeight: 44,
+    paddingHorizontal: 24,
+    borderRadius: 4,
+    backgroundColor: Istyle.primarycolor,
+    alignItems: 'center',
+    justifyContent: 'center',
+    elevation: 2,
+  },
+  buttonText: { color: '#fff', fontSize: 15 },
+  emblem: { width: 40, height: 40 },
+});

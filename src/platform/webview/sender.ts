@@ -1,0 +1,56 @@
+// Who sent a bridge message, as far as the engine lets the app know. The engines differ:
+// - android with WebMessageListener reports only the sending frame's origin;
+// - android's fallback bridge reports the main frame's address, whichever frame sent it;
+// - iOS reports the sending frame's address.
+// None of them says whether the sender was the main frame. The channel objects are installed
+// in the main frame only, and stamp each message with a key the app made for this web view;
+// a frame inside the page can reach the bridge but not the key (nor, across origins, the
+// main frame's channel objects), so a message without the key comes from a sub-frame.
+
+export interface Sender {
+  /** The best known address of the sender: a whole address, or an origin where only that is known. */
+  url: string;
+  /** Whether the message came from the page itself rather than a frame inside it. */
+  isTopFrame: boolean;
+}
+
+/** `scheme://host[:port]` with nothing after it: the WebMessageListener's form. */
+const ORIGIN_ONLY = /^[a-z][a-z0-9+.-]*:\/\/[^/?#]+\/?$/i;
+
+function originOf(url: string): string | null {
+  const m = /^([a-z][a-z0-9+.-]*:\/\/[^/?#\\]+)/i.exec(url);
+  if (!m) return null;
+  return m[1]
+    .toLowerCase()
+    .replace(/^(http:\/\/[^/]*?):80$/, '$1')
+    .replace(/^(https:\/\/[^/]*?):443$/, '$1');
+}
+
+/**
+ * @param reported the address the engine reported with the message
+ * @param mainFrameUrl the address of the page shown, as the navigation events told it
+ * @param stamped whether the message carried this web view's key
+ */
+export function messageSender(reported: string, mainFrameUrl: string, stamped: boolean): Sender {
+  if (!stamped) return { url: reported, isTopFrame: false };
+  if (ORIGIN_ONLY.test(reported)) {
+    // Only an origin is known: the page shown must be of that origin, and then its
+    // address (with the path the trust rules need) is the sender's.
+    const origin = originOf(reported);
+    if (origin !== null && origin === originOf(mainFrameUrl)) {
+      return { url: mainFrameUrl, isTopFrame: true };
+    }
+    return { url: reported, isTopFrame: false };
+  }
+  return { url: reported, isTopFrame: true };
+}
+
+/** A fresh key for one web view's channel messages. */
+export function bridgeKey(): string {
+  const bytes = new Uint8Array(16);
+  const crypto = (globalThis as { crypto?: { getRandomValues?(a: Uint8Array): Uint8Array } })
+    .crypto;
+  if (crypto?.getRandomValues) crypto.getRandomValues(bytes);
+  else for (let i = 0; i < bytes.length; i++) bytes[i] = Math.floor(Math.random() * 256);
+  return Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
+}
