@@ -32,28 +32,33 @@ export const TABS: Tab[] = [
 
 /**
  * Which pages are built: at start only the selected one, so the first paint waits for nothing
- * hidden; the others once the home page has its answer and has painted it. A page once built
- * stays mounted for the rest of the run.
+ * hidden; the others once the home page has its answer and has painted it, one page per
+ * task so that none of them holds the main thread for long. A page once built stays mounted
+ * for the rest of the run.
  */
 function useBuiltPages(index: number): boolean[] {
-  const [all, setAll] = useState(false);
-  const [visited] = useState(() => new Set<number>());
-  visited.add(index);
+  const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([index]));
+  const [ready, setReady] = useState(false);
+  // A page the resident opens is built at once, whatever is still waiting.
+  if (!built.has(index)) setBuilt(new Set([...built, index]));
   useEffect(() => {
-    if (all) return;
     let live = true;
     let cancel = afterFirstPaint(() => {
       void homeRequestSettled().then(() => {
-        // The home page paints its answer first.
-        if (live) cancel = afterFirstPaint(() => setAll(true));
+        if (live) cancel = afterFirstPaint(() => setReady(true));
       });
     });
     return () => {
       live = false;
       cancel();
     };
-  }, [all]);
-  return TABS.map((_, i) => all || visited.has(i));
+  }, []);
+  useEffect(() => {
+    const next = TABS.findIndex((_, i) => !built.has(i));
+    if (!ready || next < 0) return;
+    return afterFirstPaint(() => setBuilt((b) => new Set([...b, next])));
+  }, [ready, built]);
+  return TABS.map((_, i) => built.has(i) || i === index);
 }
 
 /** The four-tab shell. All four pages stay mounted; only the selected one is shown. */

@@ -92,8 +92,9 @@ describe('AppIndex', () => {
       expect(screen.getByText('home taps 0')).toBeTruthy();
       const hidden = { includeHiddenElements: true };
       expect(screen.queryByText('my page', hidden)).toBeNull();
-      // After the first paint, and again after the home page's answer has been painted.
-      for (let i = 0; i < 2; i++) {
+      // After the first paint, after the home page's answer has been painted, then one
+      // page at a time.
+      for (let i = 0; i < 6; i++) {
         await act(async () => {
           jest.runAllTimers();
         });
