@@ -1,23 +1,122 @@
-// `npm start`: builds the web export against the bundled simulator's default hosts and runs
-// the simulator, which serves the app on the API server's own origin.
+// `npm start`: builds the web export for the bundled simulator's hosts (unless the export is
+// already current) and runs the simulator, which serves the app on the API server's origin.
+// Ctrl+C, a plain kill or a closed terminal stops everything it started.
 import { existsSync } from 'node:fs';
+import net from 'node:net';
+import path from 'node:path';
 
-import { exportWeb, start } from './run.mjs';
+import { clearStamp, fingerprint, upToDate, writeStamp } from './buildStamp.mjs';
+import { precompress } from './precompress.mjs';
+import { EXPORT_ENV, root, start } from './run.mjs';
 
-if (!existsSync(new URL('../simulator/main.ts', import.meta.url))) {
-  console.error('The county-side simulator (simulator/main.ts) is missing.');
+const OUT = 'dist';
+
+// The simulator's listeners, each with the setting that moves it. The app is built for the
+// same ports, so a moved port needs nothing else.
+const LISTENERS = [
+  { name: 'API server', setting: 'SIM_API_PORT', port: 7410, app: 'EXPO_PUBLIC_API_HOST' },
+  {
+    name: 'file server',
+    setting: 'SIM_FILE_PORT',
+    port: 7411,
+    app: 'EXPO_PUBLIC_FILE_SERVER_HOST',
+  },
+  { name: 'county portal', setting: 'SIM_PORTAL_PORT', port: 7412, app: 'EXPO_PUBLIC_PORTAL_HOST' },
+  {
+    name: 'identity portal',
+    setting: 'SIM_IDENTITY_PORT',
+    port: 7413,
+    app: 'EXPO_PUBLIC_IDENTITY_PORTAL_HOST',
+  },
+  { name: 'control listener', setting: 'SIM_CONTROL_PORT', port: 7419, app: null },
+];
+
+function fail(line) {
+  console.error(`npm start: ${line}`);
   process.exit(1);
 }
 
-console.log('Building the web app (expo export -p web)...');
-const code = await exportWeb('dist');
-if (code !== 0) process.exit(code);
+if (!existsSync(path.join(root, 'simulator', 'main.ts'))) {
+  fail('the county-side simulator (simulator/main.ts) is missing.');
+}
 
-const simulator = start('node', ['simulator/main.ts'], { env: { SIM_WEB_ROOT: 'dist' } });
-// The app's pages must be opened under the same name as its API host (localhost by default)
-// for the in-app server pages to be same-origin.
-setTimeout(() => console.log('\nOpen the app: http://localhost:7410/  (Ctrl+C stops it)\n'), 1500);
-const stop = () => simulator.kill('SIGTERM');
-process.on('SIGINT', stop);
-process.on('SIGTERM', stop);
-simulator.on('exit', (c) => process.exit(c ?? 0));
+// Read as plain Node settings (nothing here is inlined into the app).
+const env = { ...process.env };
+const listenHost = env.SIM_HOST || '127.0.0.1';
+const ports = LISTENERS.map((l) => {
+  const raw = env[l.setting];
+  if (raw === undefined || raw === '') return { ...l };
+  const port = Number(raw);
+  if (!Number.isInteger(port) || port < 1 || port > 65535)
+    fail(`${l.setting} must be a port number from 1 to 65535, got "${raw}".`);
+  return { ...l, port };
+});
+
+/** Null when the port can be listened on, else the reason. */
+function busy(port) {
+  return new Promise((resolve) => {
+    const probe = net.createServer();
+    probe.once('error', (error) => resolve(error.code ?? String(error)));
+    probe.listen({ port, host: listenHost, exclusive: true }, () =>
+      probe.close(() => resolve(null)),
+    );
+  });
+}
+
+// Before the build: a second `npm start` must not rebuild over the running one's files.
+for (const l of ports) {
+  const reason = await busy(l.port);
+  if (reason === 'EADDRINUSE')
+    fail(
+      `port ${l.port} (${l.name}) is already in use, perhaps by another npm start; stop that or set ${l.setting} to a free port.`,
+    );
+  if (reason) fail(`port ${l.port} (${l.name}) cannot be used (${reason}); set ${l.setting}.`);
+}
+
+const appHost = env.SIM_APP_HOST || 'localhost';
+const appEnv = Object.fromEntries(
+  ports.filter((l) => l.app && !env[l.app]).map((l) => [l.app, `http://${appHost}:${l.port}`]),
+);
+const buildEnv = { ...env, ...EXPORT_ENV, ...appEnv };
+const simulatorEnv = {
+  SIM_WEB_ROOT: OUT,
+  SIM_APP_HOST: appHost,
+  ...Object.fromEntries(ports.map((l) => [l.setting, String(l.port)])),
+};
+
+let child = null;
+let stopping = false;
+function stop(signal) {
+  if (stopping) return;
+  stopping = true;
+  if (child && child.exitCode === null && child.signalCode === null) child.kill('SIGTERM');
+  else process.exit(signal === 'SIGINT' ? 130 : 143);
+}
+for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP']) process.on(signal, () => stop(signal));
+
+function waitFor(proc) {
+  return new Promise((resolve) =>
+    proc.on('exit', (code, signal) => resolve(code ?? (signal ? 1 : 0))),
+  );
+}
+
+const outDir = path.join(root, OUT);
+const digest = fingerprint(root, buildEnv);
+if (upToDate(outDir, digest)) {
+  console.log(
+    `The web app in ${OUT}/ is up to date with the sources and settings; not rebuilding.`,
+  );
+} else {
+  console.log('Building the web app (expo export -p web)...');
+  clearStamp(outDir);
+  child = start('expo', ['export', '-p', 'web', '--output-dir', OUT], { env: buildEnv });
+  const code = await waitFor(child);
+  if (stopping) process.exit(1);
+  if (code !== 0) fail(`the build failed (exit ${code}).`);
+  // Served as a county host should: the brotli and gzip copies beside each file.
+  precompress(outDir);
+  writeStamp(outDir, digest);
+}
+
+child = start('node', ['simulator/main.ts'], { env: simulatorEnv });
+process.exit(await waitFor(child));

@@ -8,6 +8,7 @@ const steps = [
   ['format', 'prettier', ['--check', '.']],
   ['unit and screen tests', 'jest', process.env.CI ? ['--ci'] : []],
   ['simulator tests', 'node', ['--test', 'simulator/test/*.test.ts']],
+  ['script tests', 'node', ['--test', 'scripts/test/*.test.mjs']],
   ['end-to-end tests', 'node', ['scripts/e2e.mjs']],
 ];
 

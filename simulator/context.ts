@@ -11,9 +11,16 @@ export type SimConfig = {
   appOrigins: string[];
   newsKey: string;
   webRoot: string;
+  /**
+   * The host name the web export was built for (its API host's name). The app's pages are
+   * served under that name only: the app and the county pages it shows share one origin.
+   */
+  appHost: string;
   dataDir: string;
   uploadLimitBytes: number;
   tokenTtlSeconds: number;
+  /** The county portal's address as the app knows it, when that is not the API's host name. */
+  portalUrl?: string;
 };
 
 export type Sim = {

@@ -18,12 +18,18 @@ const sim = await startSimulator({
   host: process.env.SIM_HOST || undefined,
 });
 
+// The hosts under the name the app was built for: one name for everything the app opens,
+// so a copied address never lands on another origin than the app's county pages.
+const appHost = process.env.SIM_APP_HOST || 'localhost';
+const shown = (url: string) => url.replace('//127.0.0.1:', `//${appHost}:`);
 const lines = [
+  `Open the app: ${shown(sim.urls.api)}/`,
+  '',
   '岚川县 county-side simulator is running',
-  `  API server        ${sim.urls.api}   (also serves the web export at /)`,
-  `  file server       ${sim.urls.file}`,
-  `  county portal     ${sim.urls.portal}   (旗舰店 QR sign-in: ${sim.urls.portal}/qjd/login.html)`,
-  `  identity portal   ${sim.urls.identity}`,
+  `  API server        ${shown(sim.urls.api)}   (also serves the web export at /)`,
+  `  file server       ${shown(sim.urls.file)}`,
+  `  county portal     ${shown(sim.urls.portal)}   (旗舰店 QR sign-in: ${shown(sim.urls.portal)}/qjd/login.html)`,
+  `  identity portal   ${shown(sim.urls.identity)}`,
   `  control (local)   ${sim.urls.control}/control`,
   '',
   'Demo accounts (user name = mobile number or ID number):',
@@ -38,6 +44,7 @@ if (sim.generatedKey)
     'Tokens are signed with a key made for this run: sign-ins end when the simulator restarts.',
     'Set SIM_JWT_SECRET to keep them across restarts.',
   );
+lines.push('', 'Ctrl+C stops it.');
 if (!process.env.SIM_QUIET) console.log(lines.join('\n'));
 
 let closing = false;

@@ -32,6 +32,8 @@ export type SimulatorOptions = {
   /** Address the four hosts listen on (the control listener always stays on 127.0.0.1). */
   host?: string;
   webRoot?: string;
+  /** Host name of the web export's API host (default SIM_APP_HOST, else localhost). */
+  appHost?: string;
   dataDir?: string;
   quiet?: boolean;
   /** Key that signs the tokens; without one (and without SIM_JWT_SECRET) a fresh key per run. */
@@ -41,6 +43,8 @@ export type SimulatorOptions = {
   newsKey?: string;
   appVersion?: string;
   uploadLimitBytes?: number;
+  /** Address that the feed's article links begin with (SIM_PORTAL_URL). */
+  portalUrl?: string;
 };
 
 export type Simulator = {
@@ -97,9 +101,11 @@ export async function startSimulator(opts: SimulatorOptions = {}): Promise<Simul
         .filter(Boolean),
     newsKey: opts.newsKey ?? env.SIM_NEWS_KEY ?? '12',
     webRoot: resolve(opts.webRoot ?? env.SIM_WEB_ROOT ?? resolve(HERE, '..', 'dist')),
+    appHost: opts.appHost ?? env.SIM_APP_HOST ?? 'localhost',
     dataDir: resolve(opts.dataDir ?? env.SIM_DATA_DIR ?? resolve(HERE, 'data')),
     uploadLimitBytes: opts.uploadLimitBytes ?? 20 * 1024 * 1024,
     tokenTtlSeconds: 7 * 24 * 3600,
+    portalUrl: (opts.portalUrl ?? env.SIM_PORTAL_URL)?.replace(/\/+$/, '') || undefined,
   };
   const sim: Sim = {
     config,

@@ -31,7 +31,12 @@ export function AppRoot({ isettings }: { isettings?: Isettings }) {
         <AccountQueryClient>
           <View style={styles.frame}>
             <RootErrorBoundary>
-              <NavigationContainer ref={navigationRef} theme={theme}>
+              {/* The page keeps the app's own title, whatever screen is shown. */}
+              <NavigationContainer
+                ref={navigationRef}
+                theme={theme}
+                documentTitle={{ enabled: false }}
+              >
                 <RootStack />
               </NavigationContainer>
             </RootErrorBoundary>

@@ -25,3 +25,8 @@ function icon(size) {
 export default function draw() {
   return { 'icon.png': icon(256) };
 }
+
+/** The icons of the web app manifest, served as they are from public/. */
+export function drawPublic() {
+  return { 'icon-192.png': icon(192), 'icon-512.png': icon(512) };
+}

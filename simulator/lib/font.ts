@@ -1,4 +1,5 @@
 import { rect, type Raster, type Rgba } from './raster.ts';
+import { GLYPHS as HANZI, GLYPH_SIZE } from './glyphs.ts';
 
 // 5 × 7 pixel font for the few latin letters and digits drawn into pictures.
 const GLYPHS: Record<string, string> = {
@@ -79,4 +80,51 @@ export function drawTextCentred(
   colour: Rgba,
 ): void {
   drawText(r, text, Math.round(cx - textWidth(text, scale) / 2), y, scale, colour);
+}
+
+/**
+ * Draws Chinese text from the bitmaps of glyphs.ts, `size` pixels a character (a space is
+ * half a character); characters without a bitmap are left out. Returns the width drawn.
+ */
+export function drawHanzi(
+  r: Raster,
+  text: string,
+  x: number,
+  y: number,
+  size: number,
+  colour: Rgba,
+): number {
+  const scale = GLYPH_SIZE / size;
+  let cx = x;
+  for (const ch of text) {
+    const bitmap = glyphBits(ch);
+    if (bitmap) {
+      const left = cx;
+      r.fill(
+        {
+          box: [left, y, left + size, y + size],
+          inside: (px, py) => {
+            const gx = Math.floor((px - left) * scale);
+            const gy = Math.floor((py - y) * scale);
+            if (gx < 0 || gy < 0 || gx >= GLYPH_SIZE || gy >= GLYPH_SIZE) return false;
+            const i = gy * GLYPH_SIZE + gx;
+            return (bitmap[i >> 3] & (128 >> (i & 7))) !== 0;
+          },
+        },
+        colour,
+      );
+    }
+    cx += ch === ' ' ? size / 2 : size;
+  }
+  return cx - x;
+}
+
+const decodedGlyphs = new Map<string, Uint8Array | null>();
+
+function glyphBits(ch: string): Uint8Array | null {
+  if (!decodedGlyphs.has(ch)) {
+    const b64 = HANZI[ch];
+    decodedGlyphs.set(ch, b64 ? new Uint8Array(Buffer.from(b64, 'base64')) : null);
+  }
+  return decodedGlyphs.get(ch) ?? null;
 }

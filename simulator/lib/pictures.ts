@@ -1,5 +1,5 @@
 import { createHash } from 'node:crypto';
-import { drawText, drawTextCentred } from './font.ts';
+import { drawHanzi, drawText, drawTextCentred } from './font.ts';
 import { PICTOGRAMS, pictogramFor, type PictogramName } from './pictograms.ts';
 import { encodeQr } from './qr.ts';
 import {
@@ -216,13 +216,16 @@ export function notFoundPicture(): Buffer {
   });
 }
 
-const DISCLOSURE: Record<string, { colour: string; pictogram: PictogramName; label: string }> = {
-  zcjd: { colour: '#2B52E2', pictogram: 'book', label: 'ZCJD' },
-  dtxx: { colour: '#14A38B', pictogram: 'megaphone', label: 'DTXX' },
-  zwgk: { colour: '#D9822B', pictogram: 'building', label: 'ZWGK' },
+const DISCLOSURE: Record<
+  string,
+  { colour: string; pictogram: PictogramName; label: string; line: string }
+> = {
+  zcjd: { colour: '#2B52E2', pictogram: 'book', label: '政策解读', line: '读懂政策 用好政策' },
+  dtxx: { colour: '#14A38B', pictogram: 'megaphone', label: '动态信息', line: '岚川资讯 权威发布' },
+  zwgk: { colour: '#D9822B', pictogram: 'building', label: '政务公开', line: '政务公告 阳光透明' },
 };
 
-/** The three picture buttons of the public-disclosure page. */
+/** The three picture buttons of the public-disclosure page, each with its Chinese name. */
 export function disclosurePicture(kind: string): Buffer | null {
   const spec = DISCLOSURE[kind];
   if (!spec) return null;
@@ -234,8 +237,20 @@ export function disclosurePicture(kind: string): Buffer | null {
     r.fill(circle(600, 190, 70), hex('#ffffff', 24));
     r.fill(roundRect(40, 40, 120, 120, 24), hex('#ffffff', 60));
     r.fill(PICTOGRAMS[spec.pictogram](60, 60, 80), WHITE);
-    drawText(r, spec.label, 200, 70, 8, WHITE);
-    r.fill(union(line(204, 150, 460, 150, 8), line(204, 174, 380, 174, 8)), hex('#ffffff', 150));
+    drawHanzi(r, spec.label, 196, 46, 60, WHITE);
+    drawHanzi(r, spec.line, 198, 124, 28, hex('#ffffff', 225));
+    r.fill(circle(588, 100, 24), hex('#ffffff', 60));
+    r.fill(
+      polyline(
+        [
+          [582, 88],
+          [594, 100],
+          [582, 112],
+        ],
+        5,
+      ),
+      WHITE,
+    );
     return r.png();
   });
 }
@@ -316,28 +331,135 @@ export function flowChart(key: string, steps: number): Buffer {
   });
 }
 
-/** News picture: a landscape in the colour of the article, different for every article. */
+const SKIES: [string, string][] = [
+  ['#8EC9FF', '#E4F3FF'],
+  ['#FFB38A', '#FFE7C7'],
+  ['#7FD3C8', '#E1F7F2'],
+  ['#A9A3F5', '#EAE6FF'],
+  ['#6FB1F2', '#FFF2D6'],
+];
+
+function sky(width: number, height: number, id: string): Raster {
+  const [top, bottom] = SKIES[hashOf(`sky:${id}`) % SKIES.length];
+  const r = new Raster(width, height);
+  r.fill(rect(0, 0, width, height), gradient(0, 0, 0, height, [hex(top), hex(bottom)]));
+  return r;
+}
+
+/** Streets of the county town: blocks of different heights with rows of windows. */
+function townScene(id: string): Raster {
+  const r = sky(360, 240, id);
+  const seed = hashOf(id);
+  drawSun(r, 60 + (seed % 240), 50, 16);
+  let x = -10;
+  for (let i = 0; x < 360; i++) {
+    const w = 40 + ((seed >>> i) % 4) * 12;
+    const h = 70 + ((seed >>> (i + 3)) % 6) * 18;
+    const colour = ['#5B7DB1', '#7C93B8', '#46638F', '#8AA4C8'][i % 4];
+    r.fill(rect(x, 210 - h, w - 4, h), hex(colour));
+    for (let wy = 210 - h + 10; wy < 200; wy += 16)
+      for (let wx = x + 6; wx < x + w - 12; wx += 12)
+        r.fill(rect(wx, wy, 6, 8), hex('#FFF4C2', 220));
+    x += w;
+  }
+  r.fill(rect(0, 206, 360, 34), hex('#6B7280'));
+  r.fill(union(...[20, 90, 160, 230, 300].map((lx) => rect(lx, 222, 36, 4))), hex('#F4F1EA'));
+  return r;
+}
+
+/** Tea terraces on a hillside, band after band. */
+function teaScene(id: string): Raster {
+  const r = sky(360, 240, id);
+  drawSun(r, 290, 50, 18);
+  const greens = ['#A7D37E', '#7FBF5A', '#5FA544', '#4A8F37', '#3B7A2C'];
+  greens.forEach((g, i) => {
+    const y = 90 + i * 32;
+    const pts: [number, number][] = [[0, 240]];
+    for (let k = 0; k <= 18; k++) pts.push([k * 20, y + Math.sin(k / 2.6 + i) * 12]);
+    pts.push([360, 240]);
+    r.fill(polygon(pts), hex(g));
+    const row: [number, number][] = [];
+    for (let k = 0; k <= 18; k++) row.push([k * 20, y + 10 + Math.sin(k / 2.6 + i) * 12]);
+    r.fill(polyline(row, 3), hex('#2F6B24', 120));
+  });
+  return r;
+}
+
+/** The county hall: steps, columns and a red banner over the door. */
+function hallScene(id: string): Raster {
+  const r = sky(360, 240, id);
+  r.fill(rect(0, 190, 360, 50), hex('#CFC7B8'));
+  r.fill(
+    polygon([
+      [70, 92],
+      [180, 50],
+      [290, 92],
+    ]),
+    hex('#E9E4DA'),
+  );
+  r.fill(rect(80, 92, 200, 12), hex('#D8D1C4'));
+  r.fill(union(...[96, 132, 168, 204, 240].map((cx) => rect(cx, 104, 16, 80))), hex('#F4F1EA'));
+  r.fill(rect(76, 184, 208, 8), hex('#BEB5A4'));
+  r.fill(rect(64, 192, 232, 8), hex('#B1A791'));
+  r.fill(roundRect(124, 112, 112, 18, 3), hex('#C8102E'));
+  r.fill(line(180, 50, 180, 18, 3), hex('#6B6B6B'));
+  r.fill(rect(181, 18, 26, 16), hex('#DE2910'));
+  return r;
+}
+
+/** A stone bridge of three arches over the river. */
+function bridgeScene(id: string): Raster {
+  const r = sky(360, 240, id);
+  drawSun(r, 70, 56, 16);
+  r.fill(rect(0, 150, 360, 90), gradient(0, 150, 0, 240, [hex('#7FB7D9'), hex('#3D7EA6')]));
+  const arches = union(...[70, 180, 290].map((cx) => ellipse(cx, 170, 46, 40)));
+  r.fill(minus(rect(0, 110, 360, 60), arches), hex('#9C8F7A'));
+  r.fill(rect(0, 104, 360, 8), hex('#7D715E'));
+  r.fill(
+    union(...[0, 1, 2, 3, 4, 5, 6, 7, 8].map((i) => rect(10 + i * 42, 92, 6, 14))),
+    hex('#7D715E'),
+  );
+  r.fill(
+    union(...[40, 120, 210, 300].map((x) => line(x, 200, x + 30, 200, 3))),
+    hex('#E8F6FF', 200),
+  );
+  return r;
+}
+
+/** Hills and a river with a village house. */
+function villageScene(id: string): Raster {
+  const tints = ['#2B96F0', '#14A38B', '#D9822B', '#9B51E0', '#3D7EA6'];
+  const r = landscape(360, 240, tints[hashOf(id) % tints.length]);
+  const x = 30 + (hashOf(id) % 220);
+  r.fill(
+    union(
+      rect(x, 120, 70, 70),
+      polygon([
+        [x - 8, 122],
+        [x + 35, 88],
+        [x + 78, 122],
+      ]),
+    ),
+    hex('#F4F1EA'),
+  );
+  r.fill(
+    union(rect(x + 27, 160, 16, 30), rect(x + 9, 136, 12, 12), rect(x + 49, 136, 12, 12)),
+    hex('#7A5C3E'),
+  );
+  return r;
+}
+
+const SCENES = [villageScene, townScene, teaScene, hallScene, bridgeScene];
+
+/**
+ * News picture of article `channel-id`: neighbouring articles get different scenes (the
+ * banner shows three at once), and the sky and details change with every article.
+ */
 export function newsPicture(id: string): Buffer {
   return cached(`news:${id}`, () => {
-    const tints = ['#2B96F0', '#14A38B', '#D9822B', '#9B51E0', '#3D7EA6'];
-    const r = landscape(360, 240, tints[hashOf(id) % tints.length]);
-    const x = 30 + (hashOf(id) % 220);
-    r.fill(
-      union(
-        rect(x, 120, 70, 70),
-        polygon([
-          [x - 8, 122],
-          [x + 35, 88],
-          [x + 78, 122],
-        ]),
-      ),
-      hex('#F4F1EA'),
-    );
-    r.fill(
-      union(rect(x + 27, 160, 16, 30), rect(x + 9, 136, 12, 12), rect(x + 49, 136, 12, 12)),
-      hex('#7A5C3E'),
-    );
-    return r.png();
+    const n = Number(id.split('-').pop());
+    const scene = SCENES[(Number.isFinite(n) ? n : hashOf(id)) % SCENES.length];
+    return scene(id).png();
   });
 }
 

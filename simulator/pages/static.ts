@@ -1,7 +1,6 @@
-import type { Article } from '../fixtures/news.ts';
+import type { Article, Block } from '../fixtures/news.ts';
 import { CHANNELS } from '../fixtures/news.ts';
 import { qrSvg } from '../lib/qr.ts';
-import { bridgeCard, identityCard } from './bridge.ts';
 import { esc, standalonePage, wechatPage } from './layout.ts';
 
 const IMAGE_NAME = /\.(png|jpe?g|gif|webp|bmp)$/i;
@@ -33,26 +32,37 @@ export function downloadPage(api: string, version: string): string {
   });
 }
 
+function blockHtml(b: Block): string {
+  if (b.kind === 'h') return `<h3 class="section">${esc(b.text)}</h3>`;
+  if (b.kind === 'signoff')
+    return `<p class="signoff">${b.lines.map((l) => esc(l)).join('<br>')}</p>`;
+  return `<p>${esc(b.text)}</p>`;
+}
+
+const ARTICLE_CSS = `.article h2{font-size:19px;line-height:1.45;margin:0 0 8px;border:0;padding:0}
+.article p{line-height:1.8;text-indent:2em;margin:0 0 10px}
+.article h3.section{font-size:16px;margin:16px 0 6px;color:#2B52E2}
+.article p.signoff{text-align:right;text-indent:0;margin-top:22px}
+.article .meta{text-indent:0;color:#888;font-size:13px;border-bottom:1px solid #eef0f4;padding-bottom:10px;margin-bottom:14px}
+.article img.wide{margin:0 0 12px}`;
+
 /** An article page; on the portal it has the portal's own frame, which the county style sheet hides. */
-export function articlePage(a: Article, picture: string, inPortal: boolean, api: string): string {
-  const article = `<article class="article"><h2 style="margin-top:0">${esc(a.title)}</h2>
-<p class="muted">${esc(a.author)}　${esc(a.date)}　栏目：${esc(CHANNELS[a.channel]?.name ?? '')}</p>
-<img class="wide" style="width:100%;border-radius:8px" src="${esc(picture)}" alt="">
-${a.paragraphs.map((p) => `<p>${esc(p)}</p>`).join('')}</article>`;
+export function articlePage(a: Article, picture: string, inPortal: boolean): string {
+  const channel = CHANNELS[a.channel]?.name ?? '';
+  const article = `<article class="article"><h2>${esc(a.title)}</h2>
+<p class="meta">来源：${esc(a.author)}　　${esc(a.date)}</p>
+${a.picture ? `<img class="wide" src="${esc(picture)}" alt="">` : ''}
+${a.blocks.map(blockHtml).join('\n')}</article>`;
   if (!inPortal) {
     return wechatPage({
-      title: CHANNELS[a.channel]?.name ?? '新闻',
-      body: `<section class="card">${article}</section>${identityCard()}${bridgeCard({
-        imageUri: picture,
-        fileUri: `${api}/img/app/lcappindexpdf/${encodeURIComponent('岚川县市场监督管理局')}/${encodeURIComponent('个体工商户设立登记')}.docx`,
-        applyUri: `${api}/WeChat/zxbl/apply.html?title=${encodeURIComponent(a.title)}`,
-        uploadMessage: `article-${a.id}`,
-        toast: a.title,
-      })}`,
+      title: channel || '新闻',
+      head: `<style>${ARTICLE_CSS}</style>`,
+      body: `<section class="card">${article}</section>`,
     });
   }
   return standalonePage({
     title: '岚川县人民政府门户网站',
+    css: ARTICLE_CSS,
     body: `<nav class="portal-nav"><a href="/">首页</a> · <a href="/">政务公开</a> · <a href="/qjd/login.html">政务服务旗舰店</a></nav>
 <div class="card">${article}</div><div class="portal-foot muted">岚川县人民政府办公室 主办</div>`,
   });

@@ -11,7 +11,11 @@ function positiveInt(value: unknown, fallback: number | null): number | null {
   return n >= 1 ? n : null;
 }
 
-/** A feed record: the article address begins with the county portal's address. */
+/**
+ * A feed record: the article address begins with the county portal's address. The app
+ * opens an article only when that address is the portal it was built for, so where the app
+ * reaches the portal under another host name than the API, SIM_PORTAL_URL names it.
+ */
 export function articleRecord(
   sim: Sim,
   request: FastifyRequest,
@@ -19,7 +23,7 @@ export function articleRecord(
 ): Record<string, string> {
   return {
     title: a.title,
-    url: `${baseUrl(sim, request, 'portal')}/${articlePath(a)}`,
+    url: `${sim.config.portalUrl ?? baseUrl(sim, request, 'portal')}/${articlePath(a)}`,
     logo: `/picture/news/${a.channel}/${a.id}.png`,
     author: a.author,
     dayTime: a.date,

@@ -104,6 +104,6 @@ export function registerPages(app: FastifyInstance, sim: Sim): void {
         .type('text/html; charset=utf-8')
         .send('<!doctype html><meta charset="utf-8"><p>文章不存在或已删除</p>');
     const picture = `${baseUrl(sim, request, 'portal')}/picture/news/${article.channel}/${article.id}.png`;
-    return html(reply, articlePage(article, picture, false, baseUrl(sim, request, 'api')));
+    return html(reply, articlePage(article, picture, false));
   });
 }

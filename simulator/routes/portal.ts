@@ -29,9 +29,7 @@ export function registerPortal(app: FastifyInstance, sim: Sim): void {
         .type('text/html; charset=utf-8')
         .send('<!doctype html><meta charset="utf-8"><p>文章不存在</p>');
     const picture = `${baseUrl(sim, request, 'portal')}/picture/news/${article.channel}/${article.id}.png`;
-    return reply
-      .type('text/html; charset=utf-8')
-      .send(articlePage(article, picture, true, baseUrl(sim, request, 'api')));
+    return reply.type('text/html; charset=utf-8').send(articlePage(article, picture, true));
   });
 
   app.get('/qjd/login.html', async (_request, reply) => {

@@ -11,6 +11,7 @@ const MIME: Record<string, string> = {
   '.mjs': 'text/javascript; charset=utf-8',
   '.css': 'text/css; charset=utf-8',
   '.json': 'application/json; charset=utf-8',
+  '.webmanifest': 'application/manifest+json; charset=utf-8',
   '.map': 'application/json; charset=utf-8',
   '.png': 'image/png',
   '.jpg': 'image/jpeg',
@@ -100,6 +101,27 @@ export function webAppSecurityHeaders(
     .header('X-Content-Type-Options', 'nosniff');
 }
 
+// The names under which this machine reaches itself.
+const LOOPBACK_NAMES = new Set(['localhost', '127.0.0.1', '[::1]']);
+
+/**
+ * Where a page of the app asked for under another name of this machine belongs: the same
+ * address under the name the export was built for. Under 127.0.0.1 an export built for
+ * localhost would be another origin than its county pages, with storage of its own.
+ */
+export function appAddressFor(
+  hostHeader: string | undefined,
+  url: string,
+  appHost: string,
+): string | null {
+  const match = /^(\[[0-9A-Fa-f:.]+\]|[A-Za-z0-9.-]+)(:\d{1,5})?$/.exec(hostHeader ?? '');
+  if (!match || !url.startsWith('/')) return null;
+  const name = match[1].toLowerCase();
+  if (name === appHost.toLowerCase() || !LOOPBACK_NAMES.has(name)) return null;
+  if (!LOOPBACK_NAMES.has(appHost.toLowerCase())) return null;
+  return `http://${appHost}${match[2] ?? ''}${url}`;
+}
+
 /** Serves the app's web export at "/" of the API origin, so server pages shown in the app are same-origin. */
 export function registerWebApp(app: FastifyInstance, sim: Sim): void {
   const root = resolve(sim.config.webRoot);
@@ -107,6 +129,8 @@ export function registerWebApp(app: FastifyInstance, sim: Sim): void {
     const path = pathOf(request.url);
     const county = COUNTY_PREFIXES.some((p) => path.startsWith(p));
     if ((request.method === 'GET' || request.method === 'HEAD') && !county) {
+      const elsewhere = appAddressFor(request.headers.host, request.url, sim.config.appHost);
+      if (elsewhere) return reply.redirect(elsewhere, 302);
       const file = fileIn(root, path);
       webAppSecurityHeaders(sim, request, reply);
       if (file)

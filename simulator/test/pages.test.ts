@@ -5,6 +5,7 @@ import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import { withCheckDigit } from '../lib/idcard.ts';
 import { sniffImage } from '../lib/imageinfo.ts';
+import { appAddressFor } from '../routes/webapp.ts';
 import { call, postForm, startTestSim, type TestSim } from './helpers.ts';
 
 const enc = encodeURIComponent;
@@ -237,5 +238,35 @@ describe('the web export on the API origin', () => {
       assert.ok(policy['img-src'].includes(host), `pictures of ${host}`);
       assert.ok(policy['connect-src'].includes(host), `calls to ${host}`);
     }
+  });
+
+  it('serves the app under the name it was built for and sends the other loopback names there', async () => {
+    const port = new URL(sim.urls.api).port;
+    const other = await fetch(`http://127.0.0.1:${port}/news/today?tab=2`, { redirect: 'manual' });
+    assert.equal(other.status, 302);
+    assert.equal(other.headers.get('location'), `http://localhost:${port}/news/today?tab=2`);
+    const own = await fetch(`http://localhost:${port}/`, { redirect: 'manual' });
+    assert.equal(own.status, 200);
+    assert.match(await own.text(), /岚川政务/);
+    // The county's own calls answer under every name.
+    const county = await fetch(`http://127.0.0.1:${port}/lcapp/unknown`, { redirect: 'manual' });
+    assert.equal(county.status, 404);
+  });
+
+  it('redirects only between names of this machine', () => {
+    const cases: [string | undefined, string, string | null][] = [
+      ['127.0.0.1:7410', 'localhost', 'http://localhost:7410/a?b=1'],
+      ['[::1]:7410', 'localhost', 'http://localhost:7410/a?b=1'],
+      ['LOCALHOST:7410', 'localhost', null],
+      ['localhost:7410', '127.0.0.1', 'http://127.0.0.1:7410/a?b=1'],
+      ['192.168.1.20:7410', 'localhost', null],
+      ['127.0.0.1:7410', 'zwfw.example.cn', null],
+      ['127.0.0.1:7410@evil.example', 'localhost', null],
+      [undefined, 'localhost', null],
+    ];
+    for (const [header, appHost, expected] of cases) {
+      assert.equal(appAddressFor(header, '/a?b=1', appHost), expected, `${header} → ${appHost}`);
+    }
+    assert.equal(appAddressFor('127.0.0.1:7410', 'http://evil.example/', 'localhost'), null);
   });
 });

@@ -8,6 +8,7 @@ import { StyleSheet, View } from 'react-native';
 import { AppIndex } from '../App';
 import { Loading } from '../ui/Loading';
 import { SnackBarHost } from '../ui/snackBar';
+import { installBrowserHistory } from './browserHistory';
 import type { RootParams } from './navigation';
 import { entry, release } from './registry';
 import { ScreenIdProvider } from './screen';
@@ -35,6 +36,7 @@ function PushedScreen({ route }: NativeStackScreenProps<RootParams, 'Pushed'>) {
 
 /** The one stack: the tab shell first, every other screen pushed over it. */
 export function RootStack() {
+  useEffect(() => installBrowserHistory(), []);
   return (
     <Stack.Navigator screenOptions={{ headerShown: false, animation: 'slide_from_right' }}>
       <Stack.Screen name="AppIndex" component={AppIndex} />

@@ -37,6 +37,19 @@ export function pushForResult<T, C extends AnyScreen = AnyScreen>(
   });
 }
 
+/** How many screens are pushed over the tab shell. */
+export function pushedScreenCount(): number {
+  if (!navigationRef.isReady()) return 0;
+  return Math.max(0, (navigationRef.getRootState()?.routes.length ?? 1) - 1);
+}
+
+/** The id of the pushed screen on top, or null while the tab shell is shown. */
+export function topScreenId(): string | null {
+  if (!navigationRef.isReady()) return null;
+  const route = navigationRef.getCurrentRoute();
+  return route?.name === 'Pushed' ? (route.params as { id: string }).id : null;
+}
+
 /** Closes every pushed screen and shows the tab shell again. */
 export function popToShell(): void {
   if (navigationRef.isReady() && navigationRef.canGoBack()) {

@@ -12,6 +12,13 @@ export interface PushedEntry {
 
 const entries = new Map<string, PushedEntry>();
 let nextId = 1;
+const goneListeners = new Set<(id: string) => void>();
+
+/** Hears every pushed screen that has left the stack (its dialogs must not outlive it). */
+export function onScreenGone(listener: (id: string) => void): () => void {
+  goneListeners.add(listener);
+  return () => void goneListeners.delete(listener);
+}
 
 export function register(
   component: ComponentType<any>,
@@ -39,4 +46,5 @@ export function settle(id: string, result: unknown): void {
 export function release(id: string): void {
   settle(id, undefined);
   entries.delete(id);
+  goneListeners.forEach((l) => l(id));
 }

@@ -38,3 +38,4 @@ export const Dzzzlistview = lazyScreen(certificates, 'Dzzzlistview');
 export const Shenfenzheng = lazyScreen(certificates, 'Shenfenzheng');
 export const MyCard = lazyScreen(certificates, 'MyCard');
 export const Jiehunzheng = lazyScreen(certificates, 'Jiehunzheng');
+export const gkgs = lazyScreen(() => import('../features/news/gkgs'), 'gkgs');

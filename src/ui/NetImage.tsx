@@ -14,6 +14,7 @@ export function NetImage({
   height = width,
   onError = 'symbol',
   label,
+  fit = 'contain',
 }: {
   uri: string | null;
   width: number;
@@ -21,6 +22,8 @@ export function NetImage({
   /** What takes the picture's place when it cannot be loaded. */
   onError?: 'symbol' | 'empty';
   label?: string;
+  /** "cover" crops the picture to fill the box; "contain" shows all of it. */
+  fit?: 'contain' | 'cover';
 }) {
   const [state, setState] = useState<'loading' | 'loaded' | 'failed'>(uri ? 'loading' : 'failed');
   const [shownUri, setShownUri] = useState(uri);
@@ -35,7 +38,7 @@ export function NetImage({
         <CachedImage
           source={{ uri }}
           style={StyleSheet.absoluteFill}
-          contentFit="contain"
+          contentFit={fit}
           cachePolicy="memory-disk"
           onLoad={() => setState('loaded')}
           onError={() => setState('failed')}

@@ -1,21 +1,28 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { useBackLayer } from '../navigation/backLayer';
 import { LoadingType2 } from './LoadingType2';
 import { Text } from './Text';
 
-/** The child, and while `loading` a dimming layer that blocks touches, with a message. */
+/**
+ * The child, and while `loading` a dimming layer that blocks touches, with a message. Back
+ * leaves the layer through `onBack`, which cancels what it waits for: no wait is endless.
+ */
 export function ProgressDialog({
   child,
   loading,
   msg,
   alpha = 0.6,
+  onBack,
 }: {
   child: ReactNode;
   loading: boolean;
   msg: string;
   alpha?: number;
+  onBack?: () => void;
 }) {
+  useBackLayer(loading, onBack);
   return (
     <View style={styles.fill}>
       {child}

@@ -25,11 +25,15 @@ export const REGISTER_PATH = '/oauth2/register/register.html';
 export const FORGET_PASSWORD_PATH = '/oauth2/register/forgetpwd';
 
 /** Sends one sign-in and reads its reply; a signed-in resident comes back with the reply. */
-export async function sendLogin(username: string, passwd: string): Promise<LoginReply> {
+export async function sendLogin(
+  username: string,
+  passwd: string,
+  signal?: AbortSignal,
+): Promise<LoginReply> {
   const reply = await Dataloader.getinstance().post(
     `${config.apiHost}/lcapp/login`,
     { username, passwd },
-    { headers: { 'Content-Type': 'application/json; charset=utf-8' } },
+    { headers: { 'Content-Type': 'application/json; charset=utf-8' }, signal },
   );
   // Every status is a reply here: an error status with a readable body is read like any other.
   return LoginReply.fromJson(asJson(reply.data, 'login'));
@@ -46,17 +50,30 @@ export function LoginPage() {
   const [password, setPassword] = useState('');
   const [passwordShown, setPasswordShown] = useState(false);
   const mounted = useRef(true);
+  // The sign-in under way: back on the overlay cancels it, and so does leaving the screen.
+  const attempt = useRef<AbortController | null>(null);
   useEffect(
     () => () => {
       mounted.current = false;
+      attempt.current?.abort();
     },
     [],
   );
 
+  const cancelLogin = () => {
+    attempt.current?.abort();
+    attempt.current = null;
+    setLoading(false);
+  };
+
   async function loginaction(user: string, passwd: string): Promise<void> {
+    const request = new AbortController();
+    attempt.current = request;
     setLoading(true);
     try {
-      const reply = await sendLogin(user, passwd);
+      const reply = await sendLogin(user, passwd, request.signal);
+      // Cancelled with back: whatever came back signs nobody in.
+      if (request.signal.aborted) return;
       if (reply.kind === 'no-match') {
         if (!mounted.current) return;
         snack.show('账号或密码错误');
@@ -69,6 +86,7 @@ export function LoginPage() {
       screen.close();
       if (mounted.current) setLoadingMsg('登录成功');
     } catch (error) {
+      if (request.signal.aborted) return;
       log('登录失败: ', error);
       if (!mounted.current) return;
       setLoading(false);
@@ -94,6 +112,7 @@ export function LoginPage() {
       loading={loading}
       msg={loadingMsg}
       alpha={0.6}
+      onBack={cancelLogin}
       child={
         <ScrollView style={styles.fill} keyboardShouldPersistTaps="handled">
           <View style={styles.page}>

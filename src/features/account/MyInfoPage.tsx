@@ -83,7 +83,8 @@ function SignedInMyInfo() {
 
   function openEntry(entry: string) {
     if (entry === '退出登录') {
-      if (name) void signOut();
+      // Asked whatever the name: a resident whose record has none could not sign out at all.
+      void signOut();
       return;
     }
     if (!settings.userinfo) {

@@ -1,6 +1,7 @@
-import { useReducer, useRef, useState } from 'react';
+import { useEffect, useReducer, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
+import { useBackLayer } from '../../navigation/backLayer';
 import { pushForResult } from '../../navigation/navigation';
 import { useScreen } from '../../navigation/screen';
 import { log } from '../../net/log';
@@ -41,6 +42,16 @@ export function SfrzIndex() {
   const [sides, dispatch] = useReducer(sidesReducer, initialSides);
   const [busy, setBusy] = useState(0);
   const requests = useRef(0);
+  // The validation under way: back on its overlay cancels it, and leaving the screen drops
+  // whatever it would still show or store.
+  const validation = useRef<AbortController | null>(null);
+  const [closing] = useState(() => new AbortController());
+  useEffect(() => () => closing.abort(), [closing]);
+  useBackLayer(busy !== 0, () => {
+    validation.current?.abort();
+    validation.current = null;
+    setBusy(0);
+  });
 
   async function getImage(side: Side) {
     const choice = await showSheet({ options: ['相册', '相机'] });
@@ -99,7 +110,7 @@ export function SfrzIndex() {
           message: confirmationLines(next).join('\n'),
           actions: [{ text: '否' }, { text: '是' }],
         });
-        if (answer !== '是') return;
+        if (answer !== '是' || closing.signal.aborted) return;
         setBusy(1);
         await updateuserinfo();
       }
@@ -107,15 +118,23 @@ export function SfrzIndex() {
   }
 
   async function updateuserinfo() {
+    const request = new AbortController();
+    const stop = () => request.abort();
+    closing.signal.addEventListener('abort', stop);
+    validation.current = request;
     let token: string | null = null;
     try {
-      const text = await valid(holder.userinfo);
+      const text = await valid(holder.userinfo, request.signal);
       // The log keeps the token out of its output.
       log(text);
       token = newTokenOf(text);
     } catch (error) {
-      log('身份核验失败：', error);
+      if (!request.signal.aborted) log('身份核验失败：', error);
+    } finally {
+      closing.signal.removeEventListener('abort', stop);
     }
+    if (request.signal.aborted) return;
+    validation.current = null;
     setBusy(0);
     if (!token) return;
     const answer = await showAlert({
@@ -124,7 +143,7 @@ export function SfrzIndex() {
       message: '成功',
       actions: [{ text: '是' }],
     });
-    if (answer !== '是') return;
+    if (answer !== '是' || closing.signal.aborted) return;
     await keepToken(token);
   }
 

@@ -1,6 +1,7 @@
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { Imaterial } from '../../models/ApplysubmitPojo';
+import { useBackLayer } from '../../navigation/backLayer';
 import { Icon } from '../../ui/Icon';
 import { Text } from '../../ui/Text';
 import { openWebPage } from '../web/open';
@@ -20,6 +21,7 @@ export function FileListDialog({
   onDelete: (path: string | null) => void;
   onClose: () => void;
 }) {
+  useBackLayer(true, onClose);
   return (
     <View style={styles.backdrop} accessibilityViewIsModal>
       <Pressable style={StyleSheet.absoluteFill} accessibilityLabel="关闭" onPress={onClose} />

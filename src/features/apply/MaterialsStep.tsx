@@ -25,6 +25,7 @@ export function MaterialsStep({
       loading={wizard.uploading}
       msg=""
       alpha={OVERLAY_ALPHA}
+      onBack={wizard.cancelUpload}
       child={
         <ScrollView contentContainerStyle={styles.list}>
           <Banner />

@@ -61,6 +61,8 @@ export function useWizard(flowId: string | null, userInfo: UserInfo | null, noti
   const open = () => !closing.signal.aborted;
   const guideStarted = useRef(false);
   const submittingNow = useRef(false);
+  // The upload under way; back on its overlay cancels it and the resident stays on the step.
+  const upload = useRef<AbortController | null>(null);
 
   // Creation: the questionnaire first, then the status groups; the real-name check waits
   // until the first frame is on screen.
@@ -164,21 +166,38 @@ export function useWizard(flowId: string | null, userInfo: UserInfo | null, noti
     }
     if (!picked || !open()) return;
     const userId = userInfo?.ID;
+    const request = new AbortController();
+    const stop = () => request.abort();
+    closing.signal.addEventListener('abort', stop);
+    upload.current = request;
+    const current = () => open() && !request.signal.aborted;
     setUploading(true);
     try {
       if (!userId) throw new RecordError('ID', 'text', userId);
-      const uploaded = await uploadFile(userId, picked, closing.signal, userInfo);
+      const uploaded = await uploadFile(userId, picked, request.signal, userInfo);
       const entry = uploadedMaterial(material, matters, uploaded);
       if (!entry)
         throw new RecordError('fatheritemid', 'a matter of the package', material.fatheritemid);
-      if (open()) setFiles((list) => [...list, entry]);
+      if (current()) setFiles((list) => [...list, entry]);
     } catch (error) {
-      if (!open()) return;
+      if (!current()) return;
       log('上传失败：', error);
       notify.snack(UPLOAD_FAILED);
     } finally {
-      if (open()) setUploading(false);
+      closing.signal.removeEventListener('abort', stop);
+      if (upload.current === request) {
+        upload.current = null;
+        if (open()) setUploading(false);
+      }
     }
+  };
+
+  const cancelUpload = () => {
+    const request = upload.current;
+    if (!request) return;
+    upload.current = null;
+    request.abort();
+    setUploading(false);
   };
 
   const deletefile = (index: number, path: string | null) => {
@@ -246,6 +265,7 @@ export function useWizard(flowId: string | null, userInfo: UserInfo | null, noti
     toggleAgreed: () => setAgreed((a) => !a),
     toMaterials: () => agreed && setStep(4),
     selectfile,
+    cancelUpload,
     deletefile,
     submit,
   };

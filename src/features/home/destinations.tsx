@@ -2,10 +2,11 @@
 // here, so that when a screen lands only its line changes.
 import { pushScreen } from '../../navigation/navigation';
 import { ScreenPlaceholder } from '../../ui/ScreenPlaceholder';
+import { gkgs } from '../../navigation/screens';
 
 /** The public-disclosure page. */
 export function openGkgs(): void {
-  pushScreen(ScreenPlaceholder, { title: '公开公示' });
+  pushScreen(gkgs, {});
 }
 
 /** The service-guide list of a department (or of a theme such as "六稳六保"). */

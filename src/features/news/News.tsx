@@ -1,5 +1,262 @@
-import { TabPlaceholder } from '../../ui/TabPlaceholder';
+import { LinearGradient } from 'expo-linear-gradient';
+import { useEffect, useState } from 'react';
+import {
+  Animated,
+  Image,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 
-export function News(_props: { data: string }) {
-  return <TabPlaceholder title="新闻" />;
+import type { Weatherinfo } from '../../models/TianqiBean';
+import { useInstanceQuery } from '../../net/instanceQuery';
+import { useIsettings } from '../../state/IsettingsContext';
+import { frameWidth } from '../../ui/design';
+import { Istyle } from '../../ui/Istyle';
+import { NetImage } from '../../ui/NetImage';
+import { Text } from '../../ui/Text';
+import { Iappbar } from '../search/Iappbar';
+import { appBarOpacityFor } from '../services/appBarOpacity';
+import { weatherIconUrl } from './addresses';
+import { AnimSliderWidget } from './AnimSliderWidget';
+import { bannerGroup } from './bannerScale';
+import { NEWS_TABS } from './channels';
+import { NewsList } from './NewsList';
+import { loadBanner, loadWeather } from './requests';
+
+const headerPicture = require('../../assets/newsbg.png');
+const PICTURE_RATIO = 452 / 720;
+const TAB_BAR_HEIGHT = 44;
+
+/** A temperature given as a bare number reads as degrees Celsius. */
+function degrees(temp: string): string {
+  return /^-?\d+(\.\d+)?$/.test(temp) ? `${temp}℃` : temp;
 }
+
+function WeatherLine({ info }: { info: Weatherinfo | null }) {
+  const icon = weatherIconUrl(info?.weather ?? null);
+  return (
+    <View testID="news-weather">
+      <Text style={styles.city} testID="weather-city">
+        {info?.cityname || '--'}
+      </Text>
+      <View style={{ height: 15 }} />
+      <View style={styles.weatherRow}>
+        <Text style={styles.temp} testID="weather-temp">
+          {info?.temp ? degrees(info.temp) : '--'}
+        </Text>
+        {info?.wd ? (
+          <View style={styles.windBadge}>
+            <Text style={styles.windText}>{info.wd}</Text>
+          </View>
+        ) : null}
+        <View style={{ flex: 1 }} />
+        {icon ? (
+          <NetImage uri={icon} width={26} onError="empty" label={info?.weather ?? ''} />
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+/** The header picture melts into the page colour towards its bottom. */
+function Fade({ height }: { height: number }) {
+  return (
+    <LinearGradient
+      colors={[`${Istyle.background}00`, `${Istyle.background}99`, Istyle.background]}
+      locations={[0, 0.6, 1]}
+      style={[styles.fade, { height }]}
+      pointerEvents="none"
+    />
+  );
+}
+
+function SubTabs({ selected, onSelect }: { selected: number; onSelect: (i: number) => void }) {
+  const [slot, setSlot] = useState(0);
+  const [at] = useState(() => new Animated.Value(selected));
+  useEffect(() => {
+    const move = Animated.timing(at, {
+      toValue: selected,
+      duration: 250,
+      useNativeDriver: Platform.OS !== 'web',
+    });
+    move.start();
+    return () => move.stop();
+  }, [at, selected]);
+  const indicatorWidth = 56;
+  const translateX = at.interpolate({
+    inputRange: [0, NEWS_TABS.length - 1],
+    outputRange: [
+      (slot - indicatorWidth) / 2,
+      slot * (NEWS_TABS.length - 1) + (slot - indicatorWidth) / 2,
+    ],
+  });
+  return (
+    <View
+      style={styles.tabs}
+      accessibilityRole="tablist"
+      onLayout={(e) => setSlot(e.nativeEvent.layout.width / NEWS_TABS.length)}
+    >
+      {NEWS_TABS.map((tab, i) => {
+        const on = i === selected;
+        return (
+          <Pressable
+            key={tab.channel}
+            accessibilityRole="tab"
+            accessibilityLabel={tab.title}
+            accessibilityState={{ selected: on }}
+            aria-selected={on}
+            onPress={() => onSelect(i)}
+            style={styles.tab}
+          >
+            <Text style={[styles.tabText, on && styles.tabTextOn]}>{tab.title}</Text>
+          </Pressable>
+        );
+      })}
+      {slot > 0 ? (
+        <Animated.View
+          style={[styles.indicator, { width: indicatorWidth, transform: [{ translateX }] }]}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+/**
+ * The "新闻" tab: the county's weather over the header picture, the three news sub-tabs, the
+ * banner of the selected group and the selected sub-tab's list. The bar over the page grows
+ * more opaque as the page scrolls.
+ */
+export function News(_props: { data: string }) {
+  const settings = useIsettings();
+  const g = settings.newbannercalculatorindex;
+  // Sent together and kept apart: one failing leaves the other's reply on the page.
+  const weather = useInstanceQuery({
+    queryKey: ['weather'],
+    queryFn: ({ signal }) => loadWeather(signal),
+  });
+  const banner = useInstanceQuery({
+    queryKey: ['news-banner'],
+    queryFn: ({ signal }) => loadBanner(signal),
+  });
+  const [opacity, setOpacity] = useState(0.5);
+  const [shown, setShown] = useState<number[]>([g]);
+  if (!shown.includes(g)) setShown([...shown, g]);
+
+  const _onNotification = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const next = appBarOpacityFor(e.nativeEvent.contentOffset.y);
+    if (next !== null) setOpacity(next);
+  };
+
+  const width = frameWidth();
+  const pictureHeight = width * PICTURE_RATIO;
+  const cards = bannerGroup(banner.data ?? [], g);
+  return (
+    <View style={styles.fill}>
+      <ScrollView
+        style={styles.fill}
+        onScroll={_onNotification}
+        scrollEventThrottle={16}
+        testID="news-page"
+      >
+        <View style={{ height: pictureHeight + TAB_BAR_HEIGHT / 2 }}>
+          <Image
+            source={headerPicture}
+            resizeMode="cover"
+            style={{ width, height: pictureHeight }}
+          />
+          <Fade height={pictureHeight * 0.45} />
+          <View style={[styles.weatherBlock, { width: width * 0.9, height: width * 0.5 }]}>
+            <WeatherLine info={weather.data?.weatherinfo ?? null} />
+          </View>
+          <View style={[styles.tabCard, { width: width * 0.9, left: width * 0.05 }]}>
+            <SubTabs selected={g} onSelect={(i) => settings.setnewbannercalculatorindex(i)} />
+          </View>
+        </View>
+        <View style={styles.banner}>
+          {cards ? (
+            <AnimSliderWidget key={g} height={160} data={cards} />
+          ) : (
+            <View style={styles.bannerBox} testID="news-banner-empty" />
+          )}
+        </View>
+        <View style={{ height: 20 }} />
+        {NEWS_TABS.map((tab, i) =>
+          // A list is first loaded when its sub-tab is first shown, then kept for the run.
+          shown.includes(i) ? (
+            <View key={tab.channel} style={i !== g && styles.hidden}>
+              <NewsList channel={tab.channel} />
+            </View>
+          ) : null,
+        )}
+      </ScrollView>
+      <Iappbar opacity={opacity} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, backgroundColor: Istyle.background },
+  hidden: { display: 'none' },
+  fade: { position: 'absolute', left: 0, right: 0, top: undefined, bottom: TAB_BAR_HEIGHT / 2 },
+  weatherBlock: {
+    position: 'absolute',
+    left: 0,
+    bottom: TAB_BAR_HEIGHT + 10,
+    paddingLeft: 20,
+    justifyContent: 'flex-end',
+  },
+  city: {
+    color: '#fff',
+    fontSize: 20,
+    fontWeight: 'bold',
+    textShadowColor: 'rgba(0,0,0,0.25)',
+    textShadowRadius: 3,
+  },
+  weatherRow: { flexDirection: 'row', alignItems: 'center' },
+  temp: {
+    color: '#fff',
+    fontSize: 20,
+    fontWeight: 'bold',
+    textShadowColor: 'rgba(0,0,0,0.25)',
+    textShadowRadius: 3,
+  },
+  windBadge: {
+    marginLeft: 10,
+    paddingHorizontal: 6,
+    paddingVertical: 2,
+    borderRadius: 4,
+    backgroundColor: '#F5A623',
+  },
+  windText: { color: '#fff', fontSize: 12 },
+  tabCard: {
+    position: 'absolute',
+    bottom: 0,
+    height: TAB_BAR_HEIGHT,
+    borderRadius: 8,
+    backgroundColor: '#fff',
+    elevation: 3,
+    shadowColor: '#000',
+    shadowOpacity: 0.12,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 2 },
+  },
+  tabs: { flex: 1, flexDirection: 'row' },
+  tab: { flex: 1, alignItems: 'center', justifyContent: 'center', minHeight: 44 },
+  tabText: { fontSize: 15, color: '#555' },
+  tabTextOn: { color: Istyle.primarycolor, fontWeight: 'bold' },
+  indicator: {
+    position: 'absolute',
+    left: 0,
+    bottom: 4,
+    height: 3,
+    borderRadius: 2,
+    backgroundColor: Istyle.primarycolor,
+  },
+  banner: { marginTop: 14, alignItems: 'center' },
+  bannerBox: { width: 100, height: 100, backgroundColor: '#fff' },
+});

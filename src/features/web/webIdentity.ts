@@ -6,6 +6,8 @@
 
 import { preferences as store } from '../../platform/preferences';
 import type { Isettings } from '../../state/Isettings';
+import { ownStorage } from './ownStorage';
+import { IDENTITY_KEYS } from './rules';
 
 /**
  * Sites whose pages hold identity items the app wrote, each as "origin owner": the owner is
@@ -44,7 +46,7 @@ export function installWebIdentityCleanup(isettings: Isettings): () => void {
   let signedIn = isettings.userinfo !== null;
   const unsubscribe = isettings.subscribe(() => {
     const now = isettings.userinfo !== null;
-    if (signedIn && !now) void noteSignOut();
+    if (signedIn && !now) void noteSignOut().then(cleanOwnOrigin);
     signedIn = now;
   });
   return () => {
@@ -88,6 +90,21 @@ export function cleanupDue(origin: string, owner: string | null): Promise<boolea
     const entry = (await readList(WRITTEN_KEY)).find((e) => siteOf(e) === origin);
     return entry !== undefined && ownerIn(entry) !== (owner ?? '');
   });
+}
+
+/**
+ * In a browser the pages of the app's own origin share its storage, so their items can go
+ * at once rather than when the next such page loads. Other sites keep waiting for theirs.
+ */
+export async function cleanOwnOrigin(): Promise<void> {
+  const own = ownStorage();
+  if (!own || !(await readList(PENDING_KEY)).includes(own.origin)) return;
+  try {
+    own.removeItems(IDENTITY_KEYS);
+  } catch {
+    return; // left for the next page of this origin to remove
+  }
+  await markCleaned(own.origin);
 }
 
 /** The items are gone from the pages of `origin`. */

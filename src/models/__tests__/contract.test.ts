@@ -1,6 +1,6 @@
 // Every request the app makes, sent the way the app sends it to the county simulator and read
 // with the app's own reader. The real-name calls, the avatar upload and the seeded business
-// records are covered by the account screens' contract test; the news, catalogue and
+// records are covered by the account screens' contract test; the catalogue and
 // certificate requests join this table when their screens do.
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
@@ -30,6 +30,9 @@ import {
   uploadFile,
 } from '../../features/apply/requests';
 import { updateDecision, versionPath } from '../../features/home/updateRules';
+import { articlePictureUrl, articleUri, weatherIconUrl } from '../../features/news/addresses';
+import { NEWS_CHANNELS } from '../../features/news/channels';
+import { loadBanner, loadFeedPage, loadWeather } from '../../features/news/requests';
 import { searchBarDelegate } from '../../features/search/searchBarDelegate';
 import { searchBarDelegateYSYB } from '../../features/search/searchBarDelegateYSYB';
 import { sceneIconUrl } from '../../features/services/sceneIcon';
@@ -49,8 +52,10 @@ import type { DynamicGuideBean, ResourceArray } from '../DynamicGuideBean';
 import type { Imaterial } from '../ApplysubmitPojo';
 import { LoginReply } from '../loginReply';
 import { NavGroup } from '../navitem';
+import type { NewsArticle, NewsFeedPage } from '../newsArticle';
 import { PdfPages } from '../PdfPages';
 import type { QaData, QaTree } from '../QaDatas';
+import type { TianqiBean } from '../TianqiBean';
 import { asJson, asObject, RecordError } from '../read';
 
 const PNG = readFileSync(path.join(__dirname, '..', '..', 'assets', 'gh.png'));
@@ -167,6 +172,43 @@ describe('each request, read by the app', () => {
         },
         (decision) => expect(decision).not.toBeNull(),
       ),
+    ),
+    row(
+      'GET /lcapp/weather: the county weather and its icon',
+      () => loadWeather(),
+      asRead<TianqiBean>,
+      async (w) => {
+        expect(w.weatherinfo?.cityname).toBeTruthy();
+        expect(w.weatherinfo?.temp).toBeTruthy();
+        await expectPicture(weatherIconUrl(w.weatherinfo!.weather)!);
+      },
+    ),
+    row(
+      'GET /ydxweixinxinwen, the banner: nine articles',
+      () => loadBanner(),
+      asRead<NewsArticle[]>,
+      (articles) => expect(articles).toHaveLength(9),
+    ),
+    ...(['lczx', 'zwgg', 'zcjd'] as const).map((channel) =>
+      row(
+        `GET /ydxweixinxinwen, "${channel}": twelve articles that open and show their pictures`,
+        () => loadFeedPage(NEWS_CHANNELS[channel].channelid, 1, 12),
+        asRead<NewsFeedPage>,
+        async (page) => {
+          expect(page.infolist).toHaveLength(12);
+          const first = page.infolist![0];
+          const opened = await fetch(articleUri(first.url)!);
+          expect(opened.status).toBe(200);
+          expect(await opened.text()).toContain(first.title!);
+          await expectPicture(articlePictureUrl(first.logo)!);
+        },
+      ),
+    ),
+    row(
+      'GET /ydxweixinxinwen past the last page: the message alone',
+      () => loadFeedPage(NEWS_CHANNELS.zwgg.channelid, 99, 12),
+      asRead<NewsFeedPage>,
+      (page) => expect(page).toEqual({ infolist: null, msg: expect.any(String) }),
     ),
     row(
       'GET /lcapp/getallNavScenev2: the groups with their scenes',

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { BackHandler } from 'react-native';
 
 import { config } from '../../../config';
 import { pushScreen } from '../../../navigation/navigation';
@@ -179,5 +180,34 @@ describe('LoginPage', () => {
     await flush();
     expect(topScreen()).toBeNull();
     expect(settings.userinfo).toBeNull();
+  });
+
+  it('back on the overlay cancels the sign-in: the late reply signs nobody in', async () => {
+    // The system back button as android delivers it: the newest listener first.
+    type Listener = Parameters<typeof BackHandler.addEventListener>[1];
+    const listeners: Listener[] = [];
+    const spy = jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_, handler) => {
+      listeners.push(handler);
+      return { remove: () => void listeners.splice(listeners.indexOf(handler) >>> 0, 1) };
+    });
+    try {
+      answer = {
+        status: 200,
+        body: JSON.stringify({ total: 1, data: [serverUser] }),
+        delayMs: 200,
+      };
+      const { settings } = await openLogin();
+      await signIn('13874310002', 'lanchuan02');
+      expect(screen.getByTestId('progress-dialog')).toBeTruthy();
+      await act(async () => void [...listeners].reverse().some((l) => l({} as never)));
+      expect(screen.queryByTestId('progress-dialog')).toBeNull();
+      await flush(300);
+      expect(topScreen()?.component).toBe(LoginPage);
+      expect(settings.userinfo).toBeNull();
+      expect(await preferences.getString(USERINFO_KEY)).toBeNull();
+      expect(screen.queryByText('登录失败 ，请稍候重试')).toBeNull();
+    } finally {
+      spy.mockRestore();
+    }
   });
 });

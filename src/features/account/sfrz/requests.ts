@@ -30,12 +30,13 @@ export async function idocr(user: UserInfo | null, form: FormData): Promise<Idoc
 }
 
 /** Asks the server to validate the identity; the reply text carries the new token. */
-export function valid(user: UserInfo | null): Promise<string> {
+export function valid(user: UserInfo | null, signal?: AbortSignal): Promise<string> {
   return authRequest(user, {
     method: 'POST',
     url: `${config.apiHost}/lcapp/sfrz/valid`,
     connectTimeout: 5000,
     withUserAgent: true,
+    signal,
   });
 }
 

@@ -58,7 +58,7 @@ async function services(user: UserInfo | null = residentWith({ validstate: '2' }
 describe('CyfwIndex', () => {
   it('takes its shortcuts from the third navigation group once the home page has it', async () => {
     await services();
-    await fireEvent.press(screen.getByLabelText('医保'));
+    await fireEvent.press(await screen.findByLabelText('医保'));
     await flush();
     expect(topScreen()).toEqual({
       component: FltWebview,
@@ -162,7 +162,8 @@ describe('Ysybitemsview', () => {
   ])('the group %j lists the reply of %s', async (name, path) => {
     routes[`GET ${path}`] = { status: 200, body: JSON.stringify([scene('户口迁移')]) };
     await openList(name);
-    expect(server.received.filter((r) => r.url.includes('?'))).toEqual([
+    // The list's own request, whatever the other tabs ask for.
+    expect(server.received.filter((r) => r.url.startsWith('/lcapp/getallNavScenev2?'))).toEqual([
       expect.objectContaining({ method: 'GET', url: path }),
     ]);
     expect(screen.getByLabelText('户口迁移')).toBeTruthy();

@@ -1,0 +1,280 @@
+import { useEffect, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  Dimensions,
+  FlatList,
+  Platform,
+  Pressable,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+
+import type { NewsArticle } from '../../models/newsArticle';
+import { log } from '../../net/log';
+import { Istyle } from '../../ui/Istyle';
+import { Loading } from '../../ui/Loading';
+import { NetImage } from '../../ui/NetImage';
+import { Text } from '../../ui/Text';
+import { openWebPage } from '../web/open';
+import { articlePictureUrl, articleUri } from './addresses';
+import { NEWS_CHANNELS, PAGE_SIZE, type ChannelKey, type RowKind } from './channels';
+import { arrived, failed, initialList, nextPage, type ListState } from './paging';
+import { loadFeedPage } from './requests';
+
+/** A row or a banner card opens its article in the web page screen, when it has a copy there. */
+export function openArticle(a: NewsArticle): void {
+  const uri = articleUri(a.url);
+  if (uri === null) {
+    log('article not on the county portal: ', a.url);
+    return;
+  }
+  openWebPage(uri, a.title ?? '');
+}
+
+function ArticleRow({ article, row }: { article: NewsArticle; row: RowKind }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={article.title ?? ''}
+      onPress={() => openArticle(article)}
+      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+    >
+      {row.kind === 'picture' ? (
+        <View style={styles.picture}>
+          <NetImage uri={articlePictureUrl(article.logo)} width={60} fit="cover" />
+        </View>
+      ) : (
+        <View style={styles.badge}>
+          <Text style={styles.badgeText}>{row.badge}</Text>
+        </View>
+      )}
+      <View style={styles.texts}>
+        <Text style={styles.title} numberOfLines={1} ellipsizeMode="tail">
+          {article.title}
+        </Text>
+        <Text style={styles.byline} numberOfLines={1}>
+          {`${article.author ?? ''}    ${article.dayTime ?? ''}`}
+        </Text>
+      </View>
+    </Pressable>
+  );
+}
+
+/**
+ * How a resident pages: phones pull the list or scroll it to its end. React Native Web draws
+ * no pull-to-refresh, so the web pages with a button instead, and only with it: a scroll to
+ * the end that paged by itself would also move the list under the pointer about to press.
+ */
+export type Paging = 'gestures' | 'button';
+const PLATFORM_PAGING: Paging = Platform.OS === 'web' ? 'button' : 'gestures';
+
+/** What closes the list: the next page on its way, the last page's note, and a way to ask. */
+function ListEnd({
+  state,
+  paging,
+  onMore,
+}: {
+  state: ListState;
+  paging: Paging;
+  onMore: () => void;
+}) {
+  if (state.pending !== null) {
+    return (
+      <View style={styles.end} testID="news-more-loading">
+        <ActivityIndicator color={Istyle.primarycolor} />
+        <Text style={styles.endText}>正在加载…</Text>
+      </View>
+    );
+  }
+  // With nothing shown yet, the next page is the first one again.
+  const more = state.rows === null ? '重新加载' : '加载更多';
+  return (
+    <View style={styles.end}>
+      {state.failed ? (
+        <Text style={styles.endText}>
+          {paging === 'gestures' ? '加载失败，下拉可重试' : '加载失败，请稍后再试'}
+        </Text>
+      ) : null}
+      {!state.failed && state.message ? <Text style={styles.endText}>{state.message}</Text> : null}
+      {paging === 'button' ? (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={more}
+          onPress={onMore}
+          style={styles.more}
+        >
+          <Text style={styles.moreText}>{more}</Text>
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+/**
+ * One channel of the news feed, a page of twelve at a time. Pulling the list or scrolling it
+ * to its end shows the next page in place of the current one.
+ */
+export function NewsList({
+  channel,
+  paging = PLATFORM_PAGING,
+}: {
+  channel: ChannelKey;
+  paging?: Paging;
+}) {
+  const { channelid, row } = NEWS_CHANNELS[channel];
+  const [state, setState] = useState<ListState>(initialList);
+  const [pulled, setPulled] = useState(false);
+  const list = useRef<FlatList<NewsArticle>>(null);
+  const atEnd = useRef(false);
+
+  useEffect(() => {
+    const page = state.pending;
+    if (page === null) return;
+    const controller = new AbortController();
+    loadFeedPage(channelid, page, PAGE_SIZE, controller.signal).then(
+      (reply) => {
+        if (controller.signal.aborted) return;
+        setState((s) => arrived(s, page, reply));
+        setPulled(false);
+      },
+      () => {
+        if (controller.signal.aborted) return;
+        setState((s) => failed(s, page));
+        setPulled(false);
+      },
+    );
+    return () => controller.abort();
+  }, [state.pending, channelid]);
+
+  // A new page starts at its top, which also leaves the end behind for the next arrival.
+  const shownPage = state.shownPage;
+  useEffect(() => {
+    atEnd.current = false;
+    list.current?.scrollToOffset({ offset: 0, animated: false });
+  }, [shownPage]);
+
+  const refdata = () => setState(nextPage);
+  const onPull = () => {
+    setPulled(true);
+    refdata();
+  };
+  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const { contentOffset, contentSize, layoutMeasurement } = e.nativeEvent;
+    const max = Math.max(0, contentSize.height - layoutMeasurement.height);
+    const reached = contentOffset.y >= max - 1;
+    // Once per arrival: the list has to leave the end before it can page again.
+    if (reached && !atEnd.current && paging === 'gestures') refdata();
+    atEnd.current = reached;
+  };
+
+  const pull = <RefreshControl refreshing={pulled} onRefresh={onPull} />;
+  if (state.rows === null) {
+    const message = state.message !== null && state.pending === null;
+    // No rows yet: the card (or the loading view) can still be pulled for another try.
+    return (
+      <ScrollView
+        style={styles.area}
+        nestedScrollEnabled
+        alwaysBounceVertical
+        refreshControl={pull}
+        testID={`news-empty-${channel}`}
+      >
+        {message ? (
+          <View style={styles.card} testID={`news-message-${channel}`}>
+            <Text style={styles.message}>{state.message}</Text>
+          </View>
+        ) : (
+          <View testID={`news-loading-${channel}`}>
+            <Loading />
+          </View>
+        )}
+        {message || state.failed ? (
+          <ListEnd state={state} paging={paging} onMore={refdata} />
+        ) : null}
+      </ScrollView>
+    );
+  }
+  return (
+    <View style={styles.area}>
+      <FlatList
+        ref={list}
+        testID={`news-list-${channel}`}
+        data={state.rows}
+        keyExtractor={(a, i) => `${state.shownPage}-${i}-${a.url ?? ''}`}
+        renderItem={({ item }) => <ArticleRow article={item} row={row} />}
+        // A page is twelve rows of one height: all laid out at once, so nothing below them
+        // (the button at the end) moves while the resident reaches for it.
+        initialNumToRender={PAGE_SIZE}
+        getItemLayout={(_, index) => ({ length: ROW_HEIGHT, offset: ROW_HEIGHT * index, index })}
+        style={styles.list}
+        // The list sits inside the news page's scroll view: it scrolls itself first.
+        nestedScrollEnabled
+        alwaysBounceVertical
+        onScroll={onScroll}
+        scrollEventThrottle={32}
+        refreshControl={pull}
+        ListFooterComponent={<ListEnd state={state} paging={paging} onMore={refdata} />}
+      />
+    </View>
+  );
+}
+
+const ROW_HEIGHT = 90;
+
+const styles = StyleSheet.create({
+  area: { width: '100%', height: Dimensions.get('window').height * 0.53 },
+  list: { flex: 1, paddingHorizontal: 10 },
+  row: {
+    height: ROW_HEIGHT,
+    padding: 10,
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: '#fff',
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderColor: Istyle.divider,
+  },
+  pressed: { backgroundColor: '#F2F4F7' },
+  picture: { width: 60, height: 60, borderRadius: 4, overflow: 'hidden' },
+  badge: {
+    width: 60,
+    height: 45,
+    borderRadius: 4,
+    backgroundColor: '#2B7DE9',
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingLeft: 8,
+  },
+  badgeText: {
+    color: '#fff',
+    fontSize: 14,
+    fontWeight: 'bold',
+    letterSpacing: 8,
+    textAlign: 'center',
+    lineHeight: 18,
+  },
+  texts: { flex: 1, maxWidth: 280, marginLeft: 10, minWidth: 0 },
+  title: { fontSize: 13, fontWeight: 'bold', letterSpacing: 1.2, color: '#222' },
+  byline: { fontSize: 13, letterSpacing: 1.2, color: '#999', marginTop: 6 },
+  card: {
+    margin: 10,
+    padding: 24,
+    borderRadius: 6,
+    backgroundColor: '#fff',
+    alignItems: 'center',
+  },
+  message: { fontSize: 14, color: '#666', textAlign: 'center' },
+  end: { alignItems: 'center', paddingVertical: 12 },
+  endText: { fontSize: 12, color: '#999', marginBottom: 6 },
+  more: {
+    minHeight: 44,
+    minWidth: 120,
+    paddingHorizontal: 20,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  moreText: { fontSize: 13, color: Istyle.primarycolor },
+});
