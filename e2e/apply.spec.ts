@@ -92,6 +92,20 @@ test('a verified resident applies for a package and gets its business number', a
     .last()
     .click({ position: { x: 10, y: 10 } });
   await expect(page.getByRole('button', { name: '删除form.png' })).toHaveCount(0);
+
+  // A reply lost on its way back: the application may be filed, and the resident is told so.
+  // (No count on the fault: a browser sends a request again once when its connection drops.)
+  await page.request.post(`${CONTROL}/faults`, {
+    data: { path: '/lcapp/submitQApplicationInfo', mode: 'drop' },
+  });
+  await page.getByRole('button', { name: '下一步' }).click();
+  await expect(page.getByText('提交结果未知，请到办事记录中查看，避免重复提交')).toBeVisible();
+  await page.request.delete(`${CONTROL}/faults`);
+  await page.screenshot({ path: test.info().outputPath('unknown-outcome.png') });
+  await page.getByRole('button', { name: '确定' }).click();
+  await expect(page.getByText('材料说明')).toBeVisible();
+  await expect(page.getByText('恭喜！已成功提交!')).toHaveCount(0);
+  await page.screenshot({ path: test.info().outputPath('materials-list.png') });
   await page.getByRole('button', { name: '下一步' }).click();
 
   await expect(page.getByText('恭喜！已成功提交!')).toBeVisible();

@@ -6,7 +6,9 @@ const steps = [
   ['types', 'tsc', ['--noEmit']],
   ['lint', 'eslint', ['.', '--max-warnings=0']],
   ['format', 'prettier', ['--check', '.']],
-  ['unit and screen tests', 'jest', process.env.CI ? ['--ci'] : []],
+  // Random order, so no test leans on what an earlier one left behind; jest prints the seed
+  // to repeat a run with --seed.
+  ['unit and screen tests', 'jest', ['--randomize', ...(process.env.CI ? ['--ci'] : [])]],
   ['simulator tests', 'node', ['--test', 'simulator/test/*.test.ts']],
   ['script tests', 'node', ['--test', 'scripts/test/*.test.mjs']],
   ['end-to-end tests', 'node', ['scripts/e2e.mjs']],

@@ -109,6 +109,7 @@ declare module 'fastify' {
   interface FastifyRequest {
     simHost: HostName;
     simLog?: import('./reqlog.ts').LoggedRequest;
-    simWrongTypes?: boolean;
+    /** A fault that changes or drops the reply once the route has handled the request. */
+    simAfter?: import('./faults.ts').FaultMode;
   }
 }

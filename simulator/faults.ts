@@ -1,7 +1,32 @@
 export const HOSTS = ['api', 'file', 'portal', 'identity'] as const;
 export type HostName = (typeof HOSTS)[number];
-export const FAULT_MODES = ['delay', 'status500', 'html', 'wrongTypes', 'hang'] as const;
+export const FAULT_MODES = [
+  'delay',
+  'status500',
+  'html',
+  'wrongTypes',
+  'hang',
+  // The request is handled, then its JSON reply is changed on the way out:
+  'allNull', // every value null, the shape kept
+  'missingKeys', // every object emptied
+  'deep', // the reply buried under 10,000 levels of lists
+  'huge', // the reply padded to 5 MB
+  // The request is handled and then:
+  'empty', // an empty body marked as JSON
+  'drop', // the connection is closed without a reply
+] as const;
 export type FaultMode = (typeof FAULT_MODES)[number];
+
+/** Modes that let the route handle the request and then change or drop its reply. */
+export const AFTER_HANDLING: readonly FaultMode[] = [
+  'wrongTypes',
+  'allNull',
+  'missingKeys',
+  'deep',
+  'huge',
+  'empty',
+  'drop',
+];
 
 export type Fault = {
   id: number;
@@ -113,4 +138,43 @@ export function flipTypes(value: unknown): unknown {
   if (value && typeof value === 'object')
     return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, flipTypes(v)]));
   return value;
+}
+
+/** Every value null, all the way down; lists and objects keep their shape. */
+export function nullValues(value: unknown): unknown {
+  if (Array.isArray(value)) return value.map(nullValues);
+  if (value && typeof value === 'object')
+    return Object.fromEntries(
+      Object.keys(value).map((k) => [k, nullValues((value as Record<string, unknown>)[k])]),
+    );
+  return null;
+}
+
+/** Every object emptied, all the way down (lists keep their emptied elements). */
+export function withoutKeys(value: unknown): unknown {
+  if (Array.isArray(value)) return value.map(withoutKeys);
+  if (value && typeof value === 'object') return {};
+  return value;
+}
+
+/** The reply text of a JSON body under one of the changing modes. */
+export function changedReply(mode: FaultMode, parsed: unknown): string {
+  switch (mode) {
+    case 'wrongTypes':
+      return JSON.stringify(flipTypes(parsed));
+    case 'allNull':
+      return JSON.stringify(nullValues(parsed));
+    case 'missingKeys':
+      return JSON.stringify(withoutKeys(parsed));
+    case 'deep':
+      return '['.repeat(10_000) + JSON.stringify(parsed) + ']'.repeat(10_000);
+    case 'huge': {
+      const text = JSON.stringify(parsed);
+      // Padding the reply's own list or object keeps it readable as the same record.
+      const pad = ' '.repeat(Math.max(0, 5 * 1024 * 1024 - text.length));
+      return text + pad;
+    }
+    default:
+      return JSON.stringify(parsed);
+  }
 }

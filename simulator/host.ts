@@ -3,7 +3,7 @@ import multipart from '@fastify/multipart';
 import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
 import { hostNameOf, type Sim } from './context.ts';
 import { verifyJwt } from './lib/jwt.ts';
-import { flipTypes, type HostName } from './faults.ts';
+import { AFTER_HANDLING, changedReply, type HostName } from './faults.ts';
 import { errorPage } from './pages/layout.ts';
 import { redactBody, redactHeaders } from './reqlog.ts';
 
@@ -121,11 +121,12 @@ export async function createHost(sim: Sim, name: HostName): Promise<FastifyInsta
     const fault = sim.faults.take(name, request.method, pathOf(request.url));
     if (!fault) return;
     if (fault.delayMs > 0) await sleep(fault.delayMs);
+    if (AFTER_HANDLING.includes(fault.mode)) {
+      request.simAfter = fault.mode;
+      return;
+    }
     switch (fault.mode) {
       case 'delay':
-        return;
-      case 'wrongTypes':
-        request.simWrongTypes = true;
         return;
       case 'status500':
         return reply
@@ -149,7 +150,17 @@ export async function createHost(sim: Sim, name: HostName): Promise<FastifyInsta
   });
 
   app.addHook('onSend', async (request, reply, payload) => {
-    if (!request.simWrongTypes) return payload;
+    const mode = request.simAfter;
+    if (!mode) return payload;
+    if (mode === 'drop') {
+      // The server has acted; the client never learns of it.
+      request.raw.socket.destroy();
+      return payload;
+    }
+    if (mode === 'empty') {
+      reply.type('application/json; charset=utf-8');
+      return '';
+    }
     const text =
       typeof payload === 'string'
         ? payload
@@ -161,10 +172,11 @@ export async function createHost(sim: Sim, name: HostName): Promise<FastifyInsta
     try {
       parsed = JSON.parse(text);
     } catch {
+      // A reply that is not JSON (a page, a file name) becomes a bare number.
       reply.type('application/json; charset=utf-8');
       return '42';
     }
-    return JSON.stringify(flipTypes(parsed));
+    return changedReply(mode, parsed);
   });
 
   app.addHook('onResponse', async (request, reply) => {

@@ -1,6 +1,7 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
 // expo-camera for tests: the camera permission is a switch the test sets, and the scanner
-// view reads whatever code the test shows it (`showCode`).
+// view reads whatever code the test shows it (`showCode`). With `alwaysAsk` the permission
+// reads "undetermined" whatever was granted, as in browsers that cannot report it.
 const { useEffect } = require('react');
 const { View } = require('react-native');
 
@@ -9,6 +10,7 @@ type Scanned = (result: { type: string; data: string }) => void;
 const state = {
   granted: false,
   grantOnRequest: true,
+  alwaysAsk: false,
   available: true,
   /** The camera exists but cannot be opened (taken by another app, blocked by the browser). */
   mountError: false,
@@ -21,7 +23,10 @@ function response(granted: boolean) {
 }
 
 const Camera = {
-  getCameraPermissionsAsync: async () => response(state.granted),
+  getCameraPermissionsAsync: async () =>
+    state.alwaysAsk
+      ? { status: 'undetermined', granted: false, canAskAgain: true, expires: 'never' }
+      : response(state.granted),
   requestCameraPermissionsAsync: async () => {
     state.requests += 1;
     if (state.grantOnRequest) state.granted = true;
@@ -59,6 +64,7 @@ function resetCamera() {
   Object.assign(state, {
     granted: false,
     grantOnRequest: true,
+    alwaysAsk: false,
     available: true,
     mountError: false,
     requests: 0,

@@ -41,6 +41,29 @@ describe('fault switch and control listener', () => {
     assert.equal(typeof r.body.weatherinfo.cityname, 'number');
   });
 
+  it('the reply-changing modes handle the request, then change or drop what is sent', async () => {
+    const raw = () => fetch(`${sim.urls.api}/lcapp/weather?region=101250401`);
+    await fault({ path: '/lcapp/weather', mode: 'allNull', times: 1 });
+    assert.deepEqual(await (await raw()).json(), {
+      weatherinfo: Object.fromEntries(
+        Object.keys((await weather()).body.weatherinfo).map((k) => [k, null]),
+      ),
+    });
+    await fault({ path: '/lcapp/weather', mode: 'missingKeys', times: 1 });
+    assert.deepEqual(await (await raw()).json(), {});
+    await fault({ path: '/lcapp/weather', mode: 'empty', times: 1 });
+    assert.equal(await (await raw()).text(), '');
+    await fault({ path: '/lcapp/weather', mode: 'huge', times: 1 });
+    assert.ok((await (await raw()).text()).length >= 5 * 1024 * 1024);
+    await fault({ path: '/lcapp/weather', mode: 'deep', times: 1 });
+    assert.ok((await (await raw()).text()).startsWith('[[[[['));
+    await fault({ path: '/lcapp/weather', mode: 'drop', times: 1 });
+    await assert.rejects(raw());
+    // The request was handled before its reply was dropped.
+    const log = await call(`${sim.urls.control}/control/requests?path=/lcapp/weather`);
+    assert.equal(log.body.length, 7);
+  });
+
   it('"delay" answers normally after the delay', async () => {
     await fault({ path: '/lcapp/weather', mode: 'delay', delayMs: 300 });
     const start = Date.now();

@@ -10,7 +10,12 @@ function fromJson(value: unknown): LoginReply {
   const data = json.data;
   if (!Array.isArray(data)) throw new RecordError('data', 'list', data);
   if (data.length === 0) throw new RecordError('data', 'a user', data);
-  return { kind: 'user', user: UserInfo.fromJson(data[0]) };
+  const user = UserInfo.fromJson(data[0]);
+  // A record without its token or id cannot act for anyone: storing it would show a
+  // signed-in resident whom every later call refuses.
+  if (!user.token?.trim()) throw new RecordError('data[0].token', 'a token', user.token);
+  if (!user.ID?.trim()) throw new RecordError('data[0].ID', 'an id', user.ID);
+  return { kind: 'user', user };
 }
 
 export const LoginReply = { fromJson };

@@ -4,9 +4,15 @@ import { AppRoot } from '../main';
 import { navigationRef } from '../navigation/navigation';
 import { entry } from '../navigation/registry';
 import { Isettings } from '../state/Isettings';
+import { repliesIn } from './network';
 
-/** Lets pending promises, timers of 0 and the renders they cause run. */
-export const flush = (ms = 0) => act(() => new Promise<void>((r) => setTimeout(r, ms)));
+/**
+ * Lets pending promises, timers of 0 and the renders they cause run. Given a time, it does
+ * not sleep for it: it waits until the app has the replies of its requests, which is what a
+ * test waiting "a little" means, and which a loaded machine only makes slower, never wrong.
+ */
+export const flush = (ms = 0) =>
+  ms > 0 ? repliesIn() : act(() => new Promise<void>((r) => setTimeout(r, 0)));
 
 /** The whole app, as it starts, around the given state holder. */
 export async function renderApp(settings = new Isettings()) {

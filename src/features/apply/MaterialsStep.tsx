@@ -1,4 +1,4 @@
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
 import type { ResourceArray } from '../../models/DynamicGuideBean';
 import { Icon } from '../../ui/Icon';
@@ -27,23 +27,33 @@ export function MaterialsStep({
       alpha={OVERLAY_ALPHA}
       onBack={wizard.cancelUpload}
       child={
-        <ScrollView contentContainerStyle={styles.list}>
-          <Banner />
-          <StepIndicator step={4} />
-          <NoticeCard title="材料说明" />
-          <View style={styles.gap} />
-          {wizard.materials.map((m, index) => (
+        // The guide decides how many materials there are: only the rows near the screen are drawn.
+        <FlatList
+          contentContainerStyle={styles.list}
+          data={wizard.materials}
+          extraData={wizard.files}
+          keyExtractor={(_, index) => String(index)}
+          ListHeaderComponent={
+            <>
+              <Banner />
+              <StepIndicator step={4} />
+              <NoticeCard title="材料说明" />
+              <View style={styles.gap} />
+            </>
+          }
+          renderItem={({ item, index }) => (
             <MaterialRow
-              key={index}
               index={index}
-              material={m}
-              hasFiles={filesOf(wizard.files, m).length > 0}
+              material={item}
+              hasFiles={filesOf(wizard.files, item).length > 0}
               onShowFiles={() => onShowFiles(index)}
               onSelect={() => void wizard.selectfile(index)}
             />
-          ))}
-          <WideButton label="下一步" disabled={wizard.submitting} onPress={wizard.submit} />
-        </ScrollView>
+          )}
+          ListFooterComponent={
+            <WideButton label="下一步" disabled={wizard.submitting} onPress={wizard.submit} />
+          }
+        />
       }
     />
   );

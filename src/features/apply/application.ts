@@ -1,6 +1,7 @@
 // The materials step's rules: the upload exchange, the files kept per material, the check
 // before submitting and the assembly of the application.
 import { config } from '../../config';
+import type { applyresultbean } from '../../models/applyresultbean';
 import type { ItemArray, ResourceArray } from '../../models/DynamicGuideBean';
 import {
   ApplyObj,
@@ -170,4 +171,14 @@ export function buildApplication({
     flowName,
     qaCase: answerCode(tree),
   };
+}
+
+const given = (text: string | null | undefined) => text != null && text.trim() !== '';
+
+/**
+ * Whether the reply shows a filed application: the resident needs both its business number
+ * and its query password to follow it, so a "data" without either is no success.
+ */
+export function isFiled(reply: applyresultbean): boolean {
+  return given(reply.data?.bizId) && given(reply.data?.password);
 }

@@ -1,7 +1,7 @@
 // The questionnaire's rules: which question an answer belongs to, how a choice is recorded,
 // when the questionnaire is complete, whether the answers select any matter, and the answer
 // code the guide request and the application carry.
-import type { ChildsTree, QaTree } from '../../models/QaDatas';
+import type { ChildsTree, QaData, QaTree } from '../../models/QaDatas';
 import { parseDecimal } from './decimal';
 
 /** The first question, in list order, that the answer names as its parent. */
@@ -49,4 +49,23 @@ export function packageTotal(tree: readonly QaTree[]): number | null {
 /** Each chosen answer's id followed by a comma, the last one too: "11,21,". */
 export function answerCode(tree: readonly QaTree[]): string {
   return tree.map((q) => `${q.checkedid ?? ''},`).join('');
+}
+
+const named = (text: string | null) => text !== null && text.trim() !== '';
+
+/**
+ * Whether the reply can be offered as a questionnaire: it has the scene, and every question
+ * and answer it would draw has an id and a text. A blank card or choice would let the
+ * resident pick something no one can read, and an answer without an id can never be
+ * recorded. Under maintenance the questions are not drawn, so they are not judged.
+ */
+export function isUsable(qaData: QaData): boolean {
+  if (!qaData.info) return false;
+  if (qaData.state === '300') return true;
+  return (qaData.info.qaTree ?? []).every(
+    (q) =>
+      named(q.qaId) &&
+      named(q.qaName) &&
+      (q.childsTree ?? []).every((a) => named(a.qaId) && named(a.qaName)),
+  );
 }

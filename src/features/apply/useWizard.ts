@@ -14,9 +14,15 @@ import { validstateNumber } from '../../state/Jwtutils';
 import type { UserInfo } from '../../state/UserInfo';
 import { showNotice } from '../../ui/alert';
 import { showSheet } from '../../ui/sheet';
-import { buildApplication, deleteFile, requiredPresent, uploadedMaterial } from './application';
+import {
+  buildApplication,
+  deleteFile,
+  isFiled,
+  requiredPresent,
+  uploadedMaterial,
+} from './application';
 import { mattersOf, orderMaterials } from './guide';
-import { answerCode, isComplete, packageTotal, recordChoice } from './questionnaire';
+import { answerCode, isComplete, isUsable, packageTotal, recordChoice } from './questionnaire';
 import {
   getDynamicGuide,
   getlcQAScene,
@@ -42,9 +48,12 @@ export interface Notify {
   snack(text: string): void;
 }
 
-export const UPLOAD_FAILED = '文件上传失败，请重试';
-export const SUBMIT_FAILED = '网络异常，提交失败，请重试';
-export const BAD_ACCOUNT = '账号信息有误，请重新登录后再提交';
+const UPLOAD_FAILED = '文件上传失败，请重试';
+const BAD_ACCOUNT = '账号信息有误，请重新登录后再提交';
+// Once the application has been sent, only a business number and a query password show that
+// it was filed. A lost, garbled or empty reply may still stand for a filed application, so
+// the resident is told to look at the business records before sending it again.
+const SUBMIT_UNKNOWN = '提交结果未知，请到办事记录中查看，避免重复提交';
 
 export function useWizard(flowId: string | null, userInfo: UserInfo | null, notify: Notify) {
   const [step, setStep] = useState<Step>(1);
@@ -71,7 +80,11 @@ export function useWizard(flowId: string | null, userInfo: UserInfo | null, noti
     getlcQAScene(flowId, signal).then(
       (qaData) => {
         if (signal.aborted) return;
-        setQuestionnaire(qaData.info ? { status: 'ready', qaData } : { status: 'failed' });
+        if (isUsable(qaData)) setQuestionnaire({ status: 'ready', qaData });
+        else {
+          log('getlcQAScene 无法使用：', qaData);
+          setQuestionnaire({ status: 'failed' });
+        }
       },
       (error: unknown) => {
         if (signal.aborted) return;
@@ -223,16 +236,17 @@ export function useWizard(flowId: string | null, userInfo: UserInfo | null, noti
     try {
       const reply = await submitQApplicationInfo(postData, closing.signal, userInfo);
       if (!open()) return;
-      if (reply.data) {
+      if (isFiled(reply)) {
         setApplyResult(reply);
         setStep(6);
-      } else {
-        log('submitQApplicationInfo 未受理：', reply);
+        return;
       }
+      log('submitQApplicationInfo 未给出业务流水号和查询密码：', reply);
+      void showNotice(SUBMIT_UNKNOWN);
     } catch (error) {
       if (!open()) return;
       log('submitQApplicationInfo 失败：', error);
-      if (!(error instanceof RecordError)) notify.snack(SUBMIT_FAILED);
+      void showNotice(SUBMIT_UNKNOWN);
     } finally {
       submittingNow.current = false;
       if (open()) setSubmitting(false);

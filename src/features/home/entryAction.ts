@@ -30,6 +30,24 @@ export function entryAction(entry: NavEntry): EntryAction {
 }
 
 /** A group card is 80 high plus 65 for every row of two entries. */
+/**
+ * The most tiles one group draws. The county lists a handful per group; a reply that lists
+ * thousands would otherwise lay out every one of them before the page could be used.
+ */
+export const MAX_TILES_PER_GROUP = 60;
+
+/**
+ * The tiles a group draws: entries with a name (a nameless tile is a blank box no one can
+ * tell from another), at most MAX_TILES_PER_GROUP of them.
+ */
+export function shownEntries<T extends { name: string | null }>(
+  entries: readonly T[] | null,
+): readonly T[] {
+  return (entries ?? [])
+    .filter((e) => e.name !== null && e.name.trim() !== '')
+    .slice(0, MAX_TILES_PER_GROUP);
+}
+
 export function groupHeight(entries: number): number {
   return 80 + Math.ceil(entries / 2) * 65;
 }

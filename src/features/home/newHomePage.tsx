@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { NavGroup, type NavEntry } from '../../models/navitem';
 import { pushForResult, pushScreen } from '../../navigation/navigation';
@@ -15,7 +15,7 @@ import { showSearch } from '../search/showSearch';
 import { LoginPage, ZoomablePhotoViewer } from '../../navigation/screens';
 import { openWebPage } from '../web/open';
 import { openBsznlisticon, openGkgs, openNavorgList, openOrgList } from './destinations';
-import { entryAction, groupHeight, HIDDEN_GROUP } from './entryAction';
+import { entryAction, groupHeight, HIDDEN_GROUP, shownEntries } from './entryAction';
 import { headerPicture, takeNavigation } from './navigationRequest';
 import { Updater } from './Updater';
 
@@ -71,37 +71,50 @@ export function NewHomePage() {
   if (!groups) return <Loading />;
   const openSearch = () => showSearch(searchBarDelegate);
   const tileWidth = (frameWidth() - 60) / 2;
+  // Only the groups near the screen are drawn, and each draws a bounded number of tiles.
+  const shown = groups
+    .map((group, index) => ({ group, index }))
+    .filter(({ group }) => group.name !== HIDDEN_GROUP);
   return (
-    <ScrollView style={styles.fill}>
-      <Updater child={<View />} />
-      <View style={styles.header}>
-        <Image source={headerPicture} resizeMode="cover" style={styles.headerImage} />
-        <Text style={styles.welcome}>欢迎来到岚川政务</Text>
-        <View style={styles.searchRow}>
-          <Pressable
-            accessibilityRole="search"
-            accessibilityLabel="请输入您要办理的事项"
-            onPress={openSearch}
-            style={styles.searchBox}
-          >
-            <Text style={styles.searchHint}>请输入您要办理的事项</Text>
-          </Pressable>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="搜索"
-            onPress={openSearch}
-            style={styles.searchButton}
-          >
-            <Text style={styles.searchButtonText}>搜索</Text>
-          </Pressable>
-        </View>
-      </View>
-      {groups.map((group, gi) =>
-        group.name === HIDDEN_GROUP ? null : (
+    <FlatList
+      style={styles.fill}
+      data={shown}
+      keyExtractor={({ index }) => String(index)}
+      initialNumToRender={6}
+      windowSize={5}
+      ListHeaderComponent={
+        <>
+          <Updater child={<View />} />
+          <View style={styles.header}>
+            <Image source={headerPicture} resizeMode="cover" style={styles.headerImage} />
+            <Text style={styles.welcome}>欢迎来到岚川政务</Text>
+            <View style={styles.searchRow}>
+              <Pressable
+                accessibilityRole="search"
+                accessibilityLabel="请输入您要办理的事项"
+                onPress={openSearch}
+                style={styles.searchBox}
+              >
+                <Text style={styles.searchHint}>请输入您要办理的事项</Text>
+              </Pressable>
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel="搜索"
+                onPress={openSearch}
+                style={styles.searchButton}
+              >
+                <Text style={styles.searchButtonText}>搜索</Text>
+              </Pressable>
+            </View>
+          </View>
+        </>
+      }
+      renderItem={({ item: { group, index } }) => {
+        const entries = shownEntries(group.navitem);
+        return (
           <View
-            key={gi}
-            style={[styles.card, { height: groupHeight(group.navitem?.length ?? 0) }]}
-            testID={`nav-group-${gi}`}
+            style={[styles.card, { height: groupHeight(entries.length) }]}
+            testID={`nav-group-${index}`}
           >
             <View style={styles.cardTitle}>
               <Text style={styles.cardTitleText} accessibilityRole="header">
@@ -109,7 +122,7 @@ export function NewHomePage() {
               </Text>
             </View>
             <View style={styles.entries}>
-              {(group.navitem ?? []).map((entry, ei) => (
+              {entries.map((entry, ei) => (
                 <Pressable
                   key={ei}
                   accessibilityRole="button"
@@ -127,9 +140,9 @@ export function NewHomePage() {
               ))}
             </View>
           </View>
-        ),
-      )}
-    </ScrollView>
+        );
+      }}
+    />
   );
 }
 

@@ -13,19 +13,11 @@ export type ScanAction =
   | { kind: 'qjd-login'; scanned: string }
   | { kind: 'show'; text: string };
 
-/** What a scanned text leads to; the scheme comparison is case-sensitive on purpose. */
+/** What a scanned text leads to; the scheme comparisons are case-sensitive on purpose. */
 export function scanActionFor(text: string): ScanAction {
   if (text.startsWith('http://') || text.startsWith('https://')) return { kind: 'web', uri: text };
   if (text.startsWith(QJD_LOGIN_PREFIX)) return { kind: 'qjd-login', scanned: text };
   return { kind: 'show', text };
-}
-
-// Some browsers cannot report the camera permission at all (it always reads "ask"); a grant
-// given in answer to our own request during this run counts, or the scanner would never open.
-let grantedThisRun = false;
-
-async function cameraGranted(): Promise<boolean> {
-  return grantedThisRun || (await hasCameraPermission());
 }
 
 /**
@@ -37,8 +29,8 @@ export async function runScanRule(snack: SnackBar): Promise<void> {
     snack.show('未检测到摄像头，无法扫描二维码');
     return;
   }
-  if (!(await cameraGranted())) {
-    if (await requestCameraPermission()) grantedThisRun = true;
+  if (!(await hasCameraPermission())) {
+    await requestCameraPermission();
     return;
   }
   const text = await scanner.scanQrCode();

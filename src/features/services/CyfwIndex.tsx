@@ -151,6 +151,9 @@ function getdzzz() {
   );
 }
 
+/** Two runs of two tiles fit the strip of a group. */
+const SCENES_IN_STRIP = 4;
+
 function createysybView(groups: allnavitem[], openScene: (scene: Itemlist) => void) {
   const tileWidth = frameWidth() / 2;
   return (
@@ -167,9 +170,9 @@ function createysybView(groups: allnavitem[], openScene: (scene: Itemlist) => vo
             />
           </View>
           <View style={{ height: 10 }} />
-          {/* Room for two runs of two: the rest are behind "查看全部". */}
+          {/* Room for two runs of two: the rest are behind "查看全部", and are not drawn. */}
           <View style={styles.strip}>
-            {(group.itemlist ?? []).map((scene, si) => (
+            {(group.itemlist ?? []).slice(0, SCENES_IN_STRIP).map((scene, si) => (
               <Pressable
                 key={si}
                 accessibilityRole="button"

@@ -46,9 +46,8 @@ import { HttpUtil } from '../../net/HttpUtil';
 import { plainRequest } from '../../net/plainRequest';
 import type { PickedFile } from '../../platform/pickers';
 import { Jwtutils } from '../../state/Jwtutils';
-import type { UserInfo } from '../../state/UserInfo';
 import type { applyresultbean } from '../applyresultbean';
-import type { DynamicGuideBean, ResourceArray } from '../DynamicGuideBean';
+import type { DynamicGuideBean } from '../DynamicGuideBean';
 import type { Imaterial } from '../ApplysubmitPojo';
 import { LoginReply } from '../loginReply';
 import { NavGroup } from '../navitem';
@@ -84,32 +83,83 @@ function photo(name: string): PickedFile {
   return { uri: `file:///cache/${name}`, name, type: 'image/png', file: new Blob([PNG]) };
 }
 
-// What the application rows hand on to the next: the resident, the scene, its answers, the
-// guide, the uploaded files and the filed application.
-const trail: {
-  user?: UserInfo;
-  flowId?: string | null;
-  resting?: string | null;
-  qa?: QaData;
-  guide?: DynamicGuideBean;
-  materials?: ResourceArray[];
-  files: Imaterial[];
-  filed?: applyresultbean;
-} = { files: [] };
+/** A step run at most once per file, by whichever row needs it first. */
+function once<T>(step: () => Promise<T>): () => Promise<T> {
+  let result: Promise<T> | undefined;
+  return () => (result ??= step());
+}
 
 function need<T>(value: T | undefined | null, what: string): T {
-  if (value === undefined || value === null) throw new Error(`an earlier row left no ${what}`);
+  if (value === undefined || value === null) throw new Error(`the simulator gave no ${what}`);
   return value;
 }
+
+// The road of one application, each step built on the ones before it. Rows run in any
+// order: each asks for the steps it needs, which run then if no row ran them yet.
+const resident = once(async () => {
+  const reply = await sendLogin(RESIDENT.username, RESIDENT.passwd);
+  if (reply.kind !== 'user') throw new Error(`no user: ${reply.kind}`);
+  return reply.user;
+});
+const sceneOf = (group: '个人服务' | '法人服务') => async () => getysybitemsdata(group);
+const personalScene = once(async () =>
+  need((await sceneOf('个人服务')())[0]?.flowId, 'personal scene'),
+);
+const restingScene = once(async () =>
+  need(
+    (await sceneOf('法人服务')()).find((s) => s.flowName === RESTING_SCENE)?.flowId,
+    'scene under maintenance',
+  ),
+);
+/** The questionnaire, each question answered with its first answer that adds matters. */
+const answered = once(async (): Promise<QaData> => {
+  const qa = await getlcQAScene(await personalScene());
+  let tree: readonly QaTree[] = need(qa.info?.qaTree, 'questions');
+  for (const q of tree) {
+    const answers = need(q.childsTree, 'answers');
+    tree = recordChoice(tree, answers.find((c) => c.addItem !== '0') ?? answers[0]);
+  }
+  return { ...qa, info: { ...qa.info!, qaTree: [...tree] } };
+});
+const guideOfAnswers = async (): Promise<DynamicGuideBean> => {
+  const qa = await answered();
+  return getDynamicGuide(qa.info!.flowId, answerCode(qa.info!.qaTree!));
+};
+const guide = once(guideOfAnswers);
+const materials = once(async () => need(orderMaterials(mattersOf(await guide())), 'materials'));
+/** One stored file for each required material. */
+const uploadRequired = async () => {
+  const user = await resident();
+  const required = (await materials()).filter((r) => r.must === '1');
+  return Promise.all(
+    required.map(
+      async (r, i) => [r, await uploadFile(user.ID!, photo(`m${i}.png`), undefined, user)] as const,
+    ),
+  );
+};
+const attached = once(async (): Promise<Imaterial[]> => {
+  const matters = mattersOf(await guide());
+  return (await uploadRequired()).map(([m, file]) =>
+    need(uploadedMaterial(m, matters, file), 'matter'),
+  );
+});
+const submitAnswered = async (): Promise<applyresultbean> => {
+  const qa = await answered();
+  const postData = buildApplication({
+    user: await resident(),
+    qaData: qa,
+    flowName: qa.info!.flowName,
+    matters: mattersOf(await guide()),
+    files: await attached(),
+  });
+  return submitQApplicationInfo(need(postData, 'application'), undefined, await resident());
+};
+const filed = once(submitAnswered);
+const filedReceiveId = async () => need((await filed()).data?.receiveId, 'receive id');
 
 // The home page's request (its loader is private to the page): the shared client, no fields.
 const navnewv2 = async (): Promise<unknown> =>
   (await Dataloader.getinstance().get(`${config.apiHost}/lcapp/navnewv2`)).data;
-
-function guideOfAnswers(): Promise<DynamicGuideBean> {
-  const qa = need(trail.qa, 'questionnaire');
-  return getDynamicGuide(qa.info!.flowId, answerCode(qa.info!.qaTree!));
-}
 
 /**
  * For rows whose request is the app's own request function: that function applies the
@@ -126,8 +176,6 @@ type Row<T> = [
 const row = <T>(...r: Row<T>): Row<unknown> => r as Row<unknown>;
 
 describe('each request, read by the app', () => {
-  // The rows run in order: the application rows go from the questionnaire to the filed
-  // business record, each using what the row before it read.
   it.each<Row<unknown>>([
     row(
       'POST /lcapp/login, wrong password: no match',
@@ -141,7 +189,6 @@ describe('each request, read by the app', () => {
       asRead<LoginReply>,
       (r) => {
         if (r.kind !== 'user') throw new Error(`no user: ${r.kind}`);
-        trail.user = r.user;
         expect(r.user.ID).toMatch(/^\d+$/);
         expect(r.user.CARD_NO).toBeTruthy();
         expect(Number(Jwtutils.parseJwt(r.user.token!).validstate)).toBeGreaterThan(1);
@@ -229,8 +276,6 @@ describe('each request, read by the app', () => {
         (scenes) => {
           expect(scenes.length).toBeGreaterThan(0);
           expect(scenes.every((s) => s.flowId && s.flowName)).toBe(true);
-          if (group === '个人服务') trail.flowId = scenes[0].flowId;
-          else trail.resting = scenes.find((s) => s.flowName === RESTING_SCENE)?.flowId;
         },
       ),
     ),
@@ -264,26 +309,20 @@ describe('each request, read by the app', () => {
     ),
     row(
       'POST /lcapp/getlcQAScene: the questions with their answers',
-      () => getlcQAScene(need(trail.flowId, 'scene')),
+      async () => getlcQAScene(await personalScene()),
       asRead<QaData>,
-      (qa) => {
+      async (qa) => {
         expect(qa.state).toBe('200');
         const tree = qa.info?.qaTree ?? [];
         expect(tree.length).toBeGreaterThan(0);
         expect(tree.every((q) => (q.childsTree?.length ?? 0) > 0)).toBe(true);
-        // Each question answered with its first answer that adds matters, as a resident would.
-        let answered: readonly QaTree[] = tree;
-        for (const q of tree) {
-          const a = q.childsTree!.find((c) => c.addItem !== '0') ?? q.childsTree![0];
-          answered = recordChoice(answered, a);
-        }
-        expect(packageTotal(answered)).toBeGreaterThan(0);
-        trail.qa = { ...qa, info: { ...qa.info!, qaTree: [...answered] } };
+        // Answered as a resident would, the package holds matters.
+        expect(packageTotal((await answered()).info!.qaTree!)).toBeGreaterThan(0);
       },
     ),
     row(
       'POST /lcapp/getlcQAScene of a scene under maintenance: state "300"',
-      () => getlcQAScene(need(trail.resting, 'scene under maintenance')),
+      async () => getlcQAScene(await restingScene()),
       asRead<QaData>,
       (qa) => expect(qa.state).toBe('300'),
     ),
@@ -291,7 +330,7 @@ describe('each request, read by the app', () => {
       'POST /lcapp/getStatusItemGroups: the form is accepted',
       async () => {
         await control('DELETE', '/requests');
-        await getStatusItemGroups(need(trail.flowId, 'scene'));
+        await getStatusItemGroups(await personalScene());
         return control('GET', '/requests?path=/lcapp/getStatusItemGroups');
       },
       (log) => (log as { status?: number }[]).map((r) => r.status),
@@ -305,80 +344,63 @@ describe('each request, read by the app', () => {
         const matters = mattersOf(guide);
         expect(matters.length).toBeGreaterThan(0);
         expect(matters.every((m) => m.itemId && m.itemName && m.orgName)).toBe(true);
-        const materials = orderMaterials(matters);
-        expect(materials?.[0].must).toBe('1');
-        expect(materials!.every((r) => r.resourceCode && r.resourceName)).toBe(true);
+        const ordered = orderMaterials(matters);
+        expect(ordered?.[0].must).toBe('1');
+        expect(ordered!.every((r) => r.resourceCode && r.resourceName)).toBe(true);
         // The guide table's template link downloads the form it names.
         const form = need(
-          materials!.find((r) => r.blank),
+          ordered!.find((r) => r.blank),
           'material with a blank form',
         );
         const download = await fetch(templateAddress(form.blank, form.blankName));
         expect(download.status).toBe(200);
         expect(download.headers.get('content-disposition')).toMatch(/^attachment/);
-        trail.guide = guide;
-        trail.materials = materials!;
       },
     ),
     row(
       'POST file server upload: the stored file of each required material',
-      async () => {
-        const user = need(trail.user, 'resident');
-        const required = need(trail.materials, 'materials').filter((r) => r.must === '1');
-        return Promise.all(
-          required.map(
-            async (r, i) =>
-              [r, await uploadFile(user.ID!, photo(`m${i}.png`), undefined, user)] as const,
-          ),
-        );
-      },
-      asRead<[ResourceArray, Awaited<ReturnType<typeof uploadFile>>][]>,
-      (uploads) => {
-        const matters = mattersOf(need(trail.guide, 'guide'));
-        for (const [material, file] of uploads) {
+      uploadRequired,
+      asRead<Awaited<ReturnType<typeof uploadRequired>>>,
+      async (uploads) => {
+        const matters = mattersOf(await guide());
+        const files = uploads.map(([material, file]) => {
           expect(file.url).toMatch(/^upload\/\d{8}\/[0-9a-f]{32}/);
           expect(file.name).toBeTruthy();
-          trail.files.push(need(uploadedMaterial(material, matters, file), 'matter'));
-        }
-        expect(requiredPresent(trail.materials!, trail.files)).toBe(true);
+          return need(uploadedMaterial(material, matters, file), 'matter');
+        });
+        expect(requiredPresent(await materials(), files)).toBe(true);
       },
     ),
     row(
       'POST /lcapp/submitQApplicationInfo: a business number and query password',
-      () => {
-        const postData = buildApplication({
-          user: need(trail.user, 'resident'),
-          qaData: need(trail.qa, 'questionnaire'),
-          flowName: trail.qa!.info!.flowName,
-          matters: mattersOf(need(trail.guide, 'guide')),
-          files: trail.files,
-        });
-        return submitQApplicationInfo(need(postData, 'application'), undefined, trail.user);
-      },
+      filed,
       asRead<applyresultbean>,
       (reply) => {
         expect(reply.data?.bizId).toBeTruthy();
         expect(reply.data?.password).toBeTruthy();
-        trail.filed = reply;
       },
     ),
     row(
       'POST /lcapp/getUserBusRecord: the application just filed comes first',
-      () => getBusRecords(need(trail.user, 'resident').CARD_NO!, trail.user),
+      async () => {
+        await filed();
+        const user = await resident();
+        return getBusRecords(user.CARD_NO!, user);
+      },
       asRead<Awaited<ReturnType<typeof getBusRecords>>>,
-      (records) => {
+      async (records) => {
         expect(records[0]).toMatchObject({
-          RECEIVE_ID: need(trail.filed?.data?.receiveId, 'receive id'),
-          APPLY_SUBJECT: `关于${trail.qa!.info!.flowName}的申请`,
+          RECEIVE_ID: await filedReceiveId(),
+          APPLY_SUBJECT: `关于${(await answered()).info!.flowName}的申请`,
         });
       },
     ),
     row(
       'POST /lcapp/getBusinessStateForReceiveId: the filed matters',
-      () => getBusinessState(need(trail.filed?.data?.receiveId, 'receive id'), trail.user),
+      async () => getBusinessState(await filedReceiveId(), await resident()),
       asRead<Awaited<ReturnType<typeof getBusinessState>>>,
-      (states) => {
-        const matters = mattersOf(trail.guide!).map((m) => m.itemName);
+      async (states) => {
+        const matters = mattersOf(await guide()).map((m) => m.itemName);
         expect(states.map((s) => s.itemName)).toEqual(matters);
         expect(states.every((s) => s.orgName && s.status)).toBe(true);
       },
@@ -387,7 +409,7 @@ describe('each request, read by the app', () => {
       'POST /lcapp/applogin: a fresh ticket is confirmed',
       async () => {
         const { text } = (await control('POST', '/qjd/tickets', {})) as { text: string };
-        return authRequest(need(trail.user, 'resident'), {
+        return authRequest(await resident(), {
           method: 'POST',
           url: `${config.apiHost}/lcapp/applogin`,
           data: { uuid: need(qjdTicket(text), 'ticket') },
@@ -400,8 +422,7 @@ describe('each request, read by the app', () => {
     ),
     row(
       'POST /zwmh/servlet/UploadToWeinxin: the callback text the page reads',
-      () =>
-        uploadfile('m-1', need(trail.user, 'resident'), () => Promise.resolve(photo('page.png'))),
+      async () => uploadfile('m-1', await resident(), () => Promise.resolve(photo('page.png'))),
       (text) => asObject(asJson(text, 'LcappCallback')),
       (callback) => {
         expect(callback.message).toBe('m-1');
@@ -432,13 +453,19 @@ describe('a misbehaving server gives no record', () => {
     [
       '/lcapp/getUserBusRecord',
       'api',
-      () => getBusRecords(need(trail.user, 'resident').CARD_NO!, trail.user),
+      async () => {
+        const user = await resident();
+        return getBusRecords(user.CARD_NO!, user);
+      },
     ],
     ['/lcapp/searchitem', 'api', () => searchBarDelegate.getSearchData('项目')],
     [
       '/ucore/bsp/uploadify',
       'file',
-      () => uploadFile(need(trail.user, 'resident').ID!, photo('fault.png'), undefined, trail.user),
+      async () => {
+        const user = await resident();
+        return uploadFile(user.ID!, photo('fault.png'), undefined, user);
+      },
     ],
   ];
 

@@ -48,7 +48,7 @@ describe('LoginReply', () => {
   it.each([
     [{ total: 0 }, 'no-match'],
     [{ total: 0, data: [{ PHONE: '1' }] }, 'no-match'],
-    [{ total: 1, data: [{ PHONE: '1' }, { PHONE: 2 }] }, 'user'],
+    [{ total: 1, data: [{ ID: '7', token: 'h.p.s' }, { PHONE: 2 }] }, 'user'],
   ])('%j → %s', (reply, kind) => {
     expect(LoginReply.fromJson(reply).kind).toBe(kind);
   });
@@ -59,6 +59,9 @@ describe('LoginReply', () => {
     ['a "data" that is not a list', { total: 1, data: {} }],
     ['a user with a wrong type', { total: 1, data: [{ TYPE: '1' }] }],
     ['"total" as text', { total: '0' }],
+    ['a user whose every value is null', { total: 1, data: [{ ID: null, token: null }] }],
+    ['a user without a token', { total: 1, data: [{ ID: '7', PHONE: '1' }] }],
+    ['a user with a blank id', { total: 1, data: [{ ID: ' ', token: 'h.p.s' }] }],
     ['not an object', 'total=0'],
   ])('%s is a failure', (_, reply) => {
     expect(() => LoginReply.fromJson(reply)).toThrow(RecordError);

@@ -65,6 +65,10 @@ describe('validstate', () => {
     ['the number 2', '{"validstate":2}', null, null],
     ['missing', '{}', null, null],
     ['not decimal', '{"validstate":"x"}', 'x', null],
+    // the whole claim must be a number: a prefix that parses is not enough
+    ['digits then letters', '{"validstate":"2x"}', '2x', null],
+    ['a decimal fraction', '{"validstate":"2.5"}', '2.5', null],
+    ['digits inside', '{"validstate":"x2"}', 'x2', null],
   ])('%s', (_, payload, text, number) => {
     expect(validstateOf(user(payload))).toBe(text);
     expect(validstateNumber(user(payload))).toBe(number);

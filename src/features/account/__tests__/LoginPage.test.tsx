@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 
 import { config } from '../../../config';
@@ -9,6 +9,9 @@ import { UserInfo } from '../../../state/UserInfo';
 import { flush, renderApp, topScreen } from '../../../test/app';
 import { localServer, reply } from '../../../test/localServer';
 import { LoginPage, WebViewp } from '../../../navigation/screens';
+import { repliesIn } from '../../../test/network';
+
+const nulls = (o: object) => Object.fromEntries(Object.keys(o).map((k) => [k, null]));
 
 const serverUser = {
   ACCOUNT: '13874310002',
@@ -23,14 +26,14 @@ const serverUser = {
   extra: 'not stored',
 };
 
-let answer: { status: number; body: string; type?: string; delayMs?: number };
+let answer: { status: number; body: string; type?: string; until?: Promise<void> };
 let server: Awaited<ReturnType<typeof localServer>>;
 
 beforeAll(async () => {
   server = await localServer((req, res) => {
     if (req.url === '/lcapp/login') {
       const send = () => reply(res, answer.status, answer.body, answer.type);
-      return answer.delayMs ? void setTimeout(send, answer.delayMs) : send();
+      return answer.until ? void answer.until.then(send) : send();
     }
     reply(res, 404, 'not here', 'text/plain');
   });
@@ -55,8 +58,10 @@ async function signIn(username: string, password: string) {
   await fireEvent.changeText(screen.getByLabelText('用户名'), username);
   await fireEvent.changeText(screen.getByLabelText('密码'), password);
   await fireEvent.press(screen.getByLabelText('马上登录'));
-  await flush(30);
 }
+
+/** Until the attempt is over: the overlay is gone (with the page, after a success). */
+const attemptOver = () => waitFor(() => expect(screen.queryByTestId('progress-dialog')).toBeNull());
 
 describe('LoginPage', () => {
   it.each([
@@ -78,6 +83,7 @@ describe('LoginPage', () => {
     };
     const { settings } = await openLogin();
     await signIn('  13874310002 ', ' lanchuan02  ');
+    await waitFor(() => expect(topScreen()).toBeNull());
 
     const sent = logins()[0];
     expect(sent.method).toBe('POST');
@@ -92,13 +98,16 @@ describe('LoginPage', () => {
   });
 
   it('covers the screen with "正在加载" while the sign-in runs', async () => {
-    answer = { status: 200, body: '{"total":0}', delayMs: 300 };
+    let release = () => {};
+    answer = { status: 200, body: '{"total":0}', until: new Promise((r) => (release = r)) };
     await openLogin();
     await signIn('13874310002', 'lanchuan02');
+    await waitFor(() => expect(logins()).toHaveLength(1));
     expect(screen.getByTestId('progress-dialog')).toBeTruthy();
     expect(screen.getByText('正在加载')).toBeTruthy();
-    await flush(400);
-    expect(screen.queryByTestId('progress-dialog')).toBeNull();
+    release();
+    await attemptOver();
+    expect(screen.getByText('账号或密码错误')).toBeTruthy();
   });
 
   it('replaces a record stored before, avatar included', async () => {
@@ -109,6 +118,7 @@ describe('LoginPage', () => {
     answer = { status: 200, body: JSON.stringify({ total: 1, data: [serverUser] }) };
     await openLogin();
     await signIn('13874310002', 'lanchuan02');
+    await waitFor(() => expect(topScreen()).toBeNull());
     expect(JSON.parse((await preferences.getString(USERINFO_KEY))!).avatar).toBeNull();
   });
 
@@ -124,11 +134,41 @@ describe('LoginPage', () => {
       undefined,
       '登录失败 ，请稍候重试',
     ],
+    [
+      'a user whose every value is null',
+      200,
+      JSON.stringify({ total: 1, data: [nulls(serverUser)] }),
+      undefined,
+      '登录失败 ，请稍候重试',
+    ],
+    [
+      'a user without a token',
+      200,
+      JSON.stringify({ total: 1, data: [{ ...serverUser, token: null }] }),
+      undefined,
+      '登录失败 ，请稍候重试',
+    ],
+    [
+      'a user with an empty token',
+      200,
+      JSON.stringify({ total: 1, data: [{ ...serverUser, token: '' }] }),
+      undefined,
+      '登录失败 ，请稍候重试',
+    ],
+    [
+      'a user without an id',
+      200,
+      JSON.stringify({ total: 1, data: [{ ...serverUser, ID: undefined }] }),
+      undefined,
+      '登录失败 ，请稍候重试',
+    ],
   ])('%s: its message, nothing stored, fields kept', async (_, status, body, type, message) => {
     answer = { status, body, type };
-    await openLogin();
+    const { settings } = await openLogin();
     await signIn('13874310002', 'wrong');
-    expect(screen.getByText(message)).toBeTruthy();
+    expect(await screen.findByText(message)).toBeTruthy();
+    await attemptOver();
+    expect(settings.userinfo).toBeNull();
     expect(await preferences.getString(USERINFO_KEY)).toBeNull();
     expect(screen.queryByTestId('progress-dialog')).toBeNull();
     expect(screen.getByLabelText('用户名').props.value).toBe('13874310002');
@@ -139,7 +179,7 @@ describe('LoginPage', () => {
     answer = { status: 500, body: JSON.stringify({ total: 1, data: [serverUser] }) };
     const { settings } = await openLogin();
     await signIn('13874310002', 'lanchuan02');
-    expect(settings.userinfo?.ID).toBe('10087');
+    await waitFor(() => expect(settings.userinfo?.ID).toBe('10087'));
   });
 
   it('a refused connection is a failure too', async () => {
@@ -148,7 +188,7 @@ describe('LoginPage', () => {
     try {
       await openLogin();
       await signIn('13874310002', 'lanchuan02');
-      expect(screen.getByText('登录失败 ，请稍候重试')).toBeTruthy();
+      expect(await screen.findByText('登录失败 ，请稍候重试')).toBeTruthy();
     } finally {
       config.apiHost = before;
     }
@@ -191,17 +231,20 @@ describe('LoginPage', () => {
       return { remove: () => void listeners.splice(listeners.indexOf(handler) >>> 0, 1) };
     });
     try {
+      let release = () => {};
       answer = {
         status: 200,
         body: JSON.stringify({ total: 1, data: [serverUser] }),
-        delayMs: 200,
+        until: new Promise((r) => (release = r)),
       };
       const { settings } = await openLogin();
       await signIn('13874310002', 'lanchuan02');
+      await waitFor(() => expect(logins()).toHaveLength(1));
       expect(screen.getByTestId('progress-dialog')).toBeTruthy();
       await act(async () => void [...listeners].reverse().some((l) => l({} as never)));
       expect(screen.queryByTestId('progress-dialog')).toBeNull();
-      await flush(300);
+      release();
+      await repliesIn();
       expect(topScreen()?.component).toBe(LoginPage);
       expect(settings.userinfo).toBeNull();
       expect(await preferences.getString(USERINFO_KEY)).toBeNull();

@@ -12,6 +12,13 @@ import {
   storedUserinfo,
   topScreen,
 } from './appHarness';
+import { addressesOn } from '../../../test/hosts';
+
+addressesOn({
+  apiHost: 'http://zwfw.example.cn',
+  apiHostHttp: 'http://zwfw.example.cn',
+  fileServerHost: 'http://files.example.cn:8081',
+});
 
 const ROWS = ['我的业务', '我的咨询', '我的投诉', '我的材料', '一件事一次办'];
 
@@ -85,7 +92,7 @@ describe('personal centre', () => {
     await flush();
     expect(topScreen()).toEqual({
       component: FltWebview,
-      props: { uri: 'http://localhost:7410/WeChat/tszx/myconsult.html', title: '我的咨询' },
+      props: { uri: 'http://zwfw.example.cn/WeChat/tszx/myconsult.html', title: '我的咨询' },
     });
     await goBack();
     await fireEvent.press(screen.getByRole('button', { name: '一件事一次办' }));

@@ -13,11 +13,11 @@ import {
   push,
   resident,
   sentTo,
-  settle,
   startApp,
   storedUserinfo,
   topScreen,
 } from './appHarness';
+import { repliesIn } from '../../../test/network';
 
 jest.mock('expo-image-picker', () => ({
   launchImageLibraryAsync: jest.fn(),
@@ -61,6 +61,9 @@ afterAll(async () => {
   Object.assign(config, original);
   await server.close();
 });
+// Replies the test holds back are not waited for.
+const settle = () => repliesIn({ leaveOpen: () => held.length });
+
 beforeEach(() => {
   server.received.length = 0;
   held = [];

@@ -10,13 +10,12 @@ import { Isettings, storeUserinfo } from '../../../state/Isettings';
 import { UserInfo } from '../../../state/UserInfo';
 import { closeAllAlerts } from '../../../ui/alert';
 import { closeAllSheets } from '../../../ui/sheet';
+import { repliesIn } from '../../../test/network';
 
 export const flush = () => act(() => new Promise((r) => setTimeout(r, 0)));
 
 /** Waits for real network replies to come back and be rendered. */
-export async function settle(ms = 40) {
-  for (let i = 0; i < 5; i++) await act(() => new Promise((r) => setTimeout(r, ms / 5)));
-}
+export const settle = () => repliesIn();
 
 function b64url(text: string): string {
   return Buffer.from(text, 'utf8').toString('base64url');

@@ -20,6 +20,13 @@ import {
 } from '../sfrz/sides';
 import { statusText } from '../ysyb/status';
 import { lastSegment } from '../uploadPart';
+import { addressesOn } from '../../../test/hosts';
+
+addressesOn({
+  apiHost: 'http://zwfw.example.cn',
+  apiHostHttp: 'http://zwfw.example.cn',
+  fileServerHost: 'http://files.example.cn:8081',
+});
 
 const photo = (name: string): PickedFile => ({
   uri: `file:///cache/${name}`,
@@ -187,7 +194,7 @@ describe('personal centre', () => {
   });
 
   it('rows that show server pages open them on the API server; others have none', () => {
-    expect(entryPage('我的投诉')).toBe('http://localhost:7410/WeChat/tszx/mycomplain.html');
+    expect(entryPage('我的投诉')).toBe('http://zwfw.example.cn/WeChat/tszx/mycomplain.html');
     expect(ENTRIES_ON_CREATION.map(entryPage).filter(Boolean)).toHaveLength(4);
     expect(entryPage('一件事一次办')).toBeNull();
     expect(entryPage('toString')).toBeNull();
@@ -243,7 +250,7 @@ describe('avatar upload', () => {
       { name: 'x', url: 'y' },
     ]);
     expect(avatarLink({ name: upload.name!, url: upload.url! }, 'C')).toBe(
-      'http://localhost:7411/ucore/bsp/uploadify?action=downloadFileToServer&path=U&name=CN.png&download=no',
+      'http://files.example.cn:8081/ucore/bsp/uploadify?action=downloadFileToServer&path=U&name=CN.png&download=no',
     );
   });
 

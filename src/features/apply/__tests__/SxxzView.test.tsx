@@ -17,7 +17,6 @@ import { localServer, reply, type Received } from '../../../test/localServer';
 import { closeAllAlerts } from '../../../ui/alert';
 import { closeAllSheets } from '../../../ui/sheet';
 import { SxxzView } from '../SxxzView';
-import { BAD_ACCOUNT, SUBMIT_FAILED, UPLOAD_FAILED } from '../useWizard';
 
 // Preview pages open in the in-app web page; its native view is not under test here.
 jest.mock('react-native-webview', () => {
@@ -170,6 +169,8 @@ afterAll(async () => {
 });
 beforeEach(async () => {
   await AsyncStorage.clear();
+  // The signed-in record lives in the keychain, which outlives each test.
+  (jest.requireMock('expo-secure-store') as { __items: Map<string, string> }).__items.clear();
   server.received.length = 0;
   uploads = 0;
   defaultRoutes();
@@ -211,12 +212,12 @@ const RESIDENT: UserInfo = {
 const flush = () => act(() => new Promise((r) => setTimeout(r, 0)));
 const sent = (path: string) => server.received.filter((r) => r.url.split('?')[0] === path);
 
-async function openWizard(user: UserInfo | null = RESIDENT) {
+async function openWizard(user: UserInfo | null = RESIDENT, flowId: string | null = 'F1') {
   if (user) await preferences.setString('userinfo', JSON.stringify(UserInfo.toJson(user)));
   const settings = new Isettings();
   await settings.userinfoupdate();
   await render(<AppRoot isettings={settings} />);
-  await act(async () => pushScreen(SxxzView, { flowId: 'F1' }));
+  await act(async () => pushScreen(SxxzView, { flowId }));
   await flush();
 }
 
@@ -288,10 +289,42 @@ describe('opening the wizard', () => {
     ['an empty body', (_, r) => reply(r, 200, '', 'text/plain')],
     ['wrong JSON types', json({ state: 200, info: {} })],
     ['a reply without "info"', json({ state: '404', error: '未找到该事项' })],
+    [
+      'questions and answers whose every value is null',
+      json({
+        state: null,
+        error: null,
+        info: {
+          flowId: null,
+          flowName: null,
+          qaTree: [{ qaId: null, qaName: null, childsTree: [{ qaId: null, qaName: null }] }],
+        },
+      }),
+    ],
+    [
+      'an answer without a text',
+      json(scene([QUESTIONS[0], { ...QUESTIONS[1], childsTree: [{ qaId: 'A21', qaPid: 'Q2' }] }])),
+    ],
   ])('shows the refusal card for %s', async (_, handler) => {
     routes.set('POST /s/lcapp/getlcQAScene', handler);
     await openWizard();
     expect(await screen.findByText('该事项不可办理')).toBeTruthy();
+  });
+
+  it('sends an absent flow id as an empty field, never as the text "null"', async () => {
+    routes.set(
+      'POST /s/lcapp/getlcQAScene',
+      json({ state: '200', info: { flowName: '结婚一件事', qaTree: QUESTIONS } }),
+    );
+    await openWizard(RESIDENT, null);
+    expect(sent('/s/lcapp/getlcQAScene')[0].body).toBe(
+      '{"parentId":null,"regionCode":"430423999000"}',
+    );
+    await answerAll('A11', 'A21');
+    await press('开始办理');
+    await waitFor(() => expect(sent('/h/lcapp/getDynamicGuide')).toHaveLength(1));
+    expect(sent('/s/lcapp/getStatusItemGroups')[0].body).toBe('flowId=');
+    expect(sent('/h/lcapp/getDynamicGuide')[0].body).toBe('flowId=&selectQaCase=A11%2CA21%2C');
   });
 
   it('shows the maintenance text instead of the questions', async () => {
@@ -450,7 +483,7 @@ describe('notice and materials', () => {
     routes.set('POST /f/ucore/bsp/uploadify', handler);
     await toMaterials();
     await attach('材料R3');
-    expect(await screen.findByText(UPLOAD_FAILED)).toBeTruthy();
+    expect(await screen.findByText('文件上传失败，请重试')).toBeTruthy();
     expect(screen.queryByRole('button', { name: '查看已上传的材料R3' })).toBeNull();
     expect(recentLog().some((l) => l.startsWith('上传失败'))).toBe(true);
   });
@@ -595,27 +628,48 @@ describe('submission', () => {
     expect(sent('/h/lcapp/submitQApplicationInfo')).toHaveLength(1);
   });
 
-  it('stays on the materials after a reply without "data", and a retry sends one item per matter', async () => {
-    routes.set('POST /h/lcapp/submitQApplicationInfo', json({ state: 0, message: '缺少必要材料' }));
-    await readyToSubmit();
-    await press('下一步');
-    await waitFor(() => expect(sent('/h/lcapp/submitQApplicationInfo')).toHaveLength(1));
-    await waitFor(() => expect(disabled('下一步')).toBe(false));
-    expect(screen.getByText('材料说明')).toBeTruthy();
-    expect(screen.queryByText(SUBMIT_FAILED)).toBeNull();
-    await press('下一步');
-    await waitFor(() => expect(sent('/h/lcapp/submitQApplicationInfo')).toHaveLength(2));
-    expect(
-      JSON.parse(sent('/h/lcapp/submitQApplicationInfo')[1].body).postData.selectItem,
-    ).toHaveLength(2);
-  });
+  const UNKNOWN = '提交结果未知，请到办事记录中查看，避免重复提交';
 
-  it('says so when the submission cannot reach the server, and stays usable', async () => {
+  it.each<[string, Handler]>([
+    ['a reply without "data"', json({ state: 0, message: '缺少必要材料' })],
+    [
+      'a "data" whose every value is null',
+      json({ ...RESULT, data: { bizId: null, password: null, receiveId: null } }),
+    ],
+    ['a number without its password', json({ ...RESULT, data: { ...RESULT.data, password: '' } })],
+    [
+      'an HTML error page',
+      (_, r) => reply(r, 500, '<html>Internal Server Error</html>', 'text/html'),
+    ],
+    ['an empty body', (_, r) => reply(r, 200, '', 'application/json')],
+    ['a connection dropped before the reply', (_, r) => r.socket?.destroy()],
+  ])(
+    'after %s says the outcome is unknown and leaves the choice to the resident',
+    async (_, handler) => {
+      routes.set('POST /h/lcapp/submitQApplicationInfo', handler);
+      await readyToSubmit();
+      await press('下一步');
+      expect(await screen.findByText(UNKNOWN)).toBeTruthy();
+      expect(screen.queryByText('恭喜！已成功提交!')).toBeNull();
+      await press('确定');
+      expect(screen.getByText('材料说明')).toBeTruthy();
+      await waitFor(() => expect(disabled('下一步')).toBe(false));
+      // Sending again rebuilds the application: one item per matter, not two.
+      await press('下一步');
+      await waitFor(() => expect(sent('/h/lcapp/submitQApplicationInfo')).toHaveLength(2));
+      expect(
+        JSON.parse(sent('/h/lcapp/submitQApplicationInfo')[1].body).postData.selectItem,
+      ).toHaveLength(2);
+    },
+  );
+
+  it('says the outcome is unknown when the server cannot be reached, and stays usable', async () => {
     await readyToSubmit();
     Object.assign(config, { apiHostHttp: 'http://127.0.0.1:1' });
     try {
       await press('下一步');
-      expect(await screen.findByText(SUBMIT_FAILED)).toBeTruthy();
+      expect(await screen.findByText(UNKNOWN)).toBeTruthy();
+      await press('确定');
       expect(disabled('下一步')).toBe(false);
     } finally {
       Object.assign(config, { apiHostHttp: `${server.base}/h` });
@@ -639,7 +693,7 @@ describe('submission', () => {
     await attach('材料R3');
     await attach('材料R1');
     await press('下一步');
-    expect(await screen.findByText(BAD_ACCOUNT)).toBeTruthy();
+    expect(await screen.findByText('账号信息有误，请重新登录后再提交')).toBeTruthy();
     expect(sent('/h/lcapp/submitQApplicationInfo')).toHaveLength(0);
   });
 
@@ -652,7 +706,7 @@ describe('submission', () => {
     await waitFor(() => expect(screen.queryByText('在线申报')).toBeNull());
     await act(async () => finish());
     await flush();
-    expect(screen.queryByText(SUBMIT_FAILED)).toBeNull();
+    expect(screen.queryByText('提交结果未知，请到办事记录中查看，避免重复提交')).toBeNull();
     expect(recentLog().some((l) => l.includes('submitQApplicationInfo'))).toBe(false);
   });
 });

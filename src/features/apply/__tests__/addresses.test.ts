@@ -2,6 +2,13 @@ import type { Info } from '../../../models/DynamicGuideBean';
 import { flowChartAddress, previewAddress, shortestDecimal, templateAddress } from '../addresses';
 import { copiesText, matterText, mustText } from '../tables';
 import { material, matter } from './fixtures';
+import { addressesOn } from '../../../test/hosts';
+
+addressesOn({
+  apiHost: 'http://zwfw.example.cn',
+  apiHostHttp: 'http://zwfw.example.cn',
+  fileServerHost: 'http://files.example.cn:8081',
+});
 
 describe('addresses', () => {
   it.each([
@@ -24,17 +31,17 @@ describe('addresses', () => {
     const random = () => draws.shift()!;
     const first = flowChartAddress(info, random);
     expect(first).toBe(
-      'http://localhost:7410/img/app/preview.html?action=downloadFileToServer&path=seed/flow/F1.png;&name=流程图0.5.png&download=no',
+      'http://zwfw.example.cn/img/app/preview.html?action=downloadFileToServer&path=seed/flow/F1.png;&name=流程图0.5.png&download=no',
     );
     expect(flowChartAddress(info, random)).not.toBe(first);
   });
 
   it('builds the preview and template addresses', () => {
     expect(previewAddress({ filePath: 'upload/1/a.png', fileName: 'a.png' })).toBe(
-      'http://localhost:7410/img/app/preview.html?action=downloadFileToServer&path=upload/1/a.png;&name=a.png&download=no',
+      'http://zwfw.example.cn/img/app/preview.html?action=downloadFileToServer&path=upload/1/a.png;&name=a.png&download=no',
     );
     expect(templateAddress('seed/t/blank.docx', '申请表.docx', () => 0.375)).toBe(
-      'http://localhost:7410/ucore/bsp/uploadify?action=downloadFileToServer&path=seed/t/blank.docx&name=0.375申请表.docx&download=yes',
+      'http://zwfw.example.cn/ucore/bsp/uploadify?action=downloadFileToServer&path=seed/t/blank.docx&name=0.375申请表.docx&download=yes',
     );
   });
 });

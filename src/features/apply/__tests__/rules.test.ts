@@ -1,11 +1,13 @@
 import type { Imaterial } from '../../../models/ApplysubmitPojo';
 import { PostData } from '../../../models/ApplysubmitPojo';
 import { RecordError } from '../../../models/read';
-import type { QaData } from '../../../models/QaDatas';
+import type { QaData, QaTree } from '../../../models/QaDatas';
+import type { applyresultbean } from '../../../models/applyresultbean';
 import { UserInfo } from '../../../state/UserInfo';
 import {
   buildApplication,
   certTypeOf,
+  isFiled,
   deleteFile,
   readUploadReply,
   requiredPresent,
@@ -15,8 +17,22 @@ import {
   uploadedMaterial,
 } from '../application';
 import { orderMaterials, feeText, limitText } from '../guide';
-import { answerCode, isChosen, isComplete, packageTotal, recordChoice } from '../questionnaire';
+import {
+  answerCode,
+  isChosen,
+  isComplete,
+  isUsable,
+  packageTotal,
+  recordChoice,
+} from '../questionnaire';
 import { answer, material, matter, question } from './fixtures';
+import { addressesOn } from '../../../test/hosts';
+
+addressesOn({
+  apiHost: 'http://zwfw.example.cn',
+  apiHostHttp: 'http://zwfw.example.cn',
+  fileServerHost: 'http://files.example.cn:8081',
+});
 
 describe('questionnaire', () => {
   it('records a choice in every question with the parent id, and only there', () => {
@@ -137,7 +153,7 @@ describe('check before submitting', () => {
 describe('upload exchange', () => {
   it('names the resident unchanged in the address and the field', () => {
     expect(uploadAddress('10086')).toBe(
-      'http://localhost:7411/ucore/bsp/uploadify?action=uploadagent4wp&ucid=10086',
+      'http://files.example.cn:8081/ucore/bsp/uploadify?action=uploadagent4wp&ucid=10086',
     );
     expect(uploadField('10086')).toBe('fileToUpload0_10086');
   });
@@ -222,6 +238,24 @@ describe('application', () => {
       flowName: '结婚一件事',
     },
   };
+
+  it('writes a missing value as JSON null or leaves it empty, never as the text "null"', () => {
+    const post = buildApplication({
+      user: { ...UserInfo.empty(), ID: '7' },
+      qaData: { ...qaData, info: { ...qaData.info!, flowId: null, flowName: null } },
+      flowName: null,
+      matters: [{ ...matter('M1'), orgCode: null }],
+      files: [],
+    });
+    const text = JSON.stringify(PostData.toJson(post!));
+    expect(text).not.toContain('"null"');
+    expect(PostData.toJson(post!)).toMatchObject({
+      applyObj: { certType: '11', certNo: null, name: null, phone: null },
+      flowId: null,
+      flowName: null,
+      selectItem: [{ orgCode: null }],
+    });
+  });
 
   it('assembles the application in the order the server reads it', () => {
     const files = [
@@ -312,4 +346,56 @@ describe('application', () => {
       expect(buildApplication(input)).toBeNull();
     },
   );
+});
+
+describe('what a reply must hold to be used', () => {
+  const scene = (qaTree: QaTree[] | null, state: string | null = '200'): QaData => ({
+    state,
+    error: null,
+    info: {
+      ...{ regionCode: null, serviceObj: null, orgName: null, orgCode: null, regionName: null },
+      ...{ icon: null, subHead: null, isOneForm: null, isOnline: null, flowImg: null },
+      qaTree,
+      flowId: 'F1',
+      flowName: '结婚一件事',
+    },
+  });
+  const blank = { ...question('Q1', [answer('A1', 'Q1')]), qaName: null };
+
+  it.each<[string, QaData, boolean]>([
+    ['named questions and answers', scene([question('Q1', [answer('A1', 'Q1')])]), true],
+    ['no questions at all', scene([]), true],
+    ['no question list', scene(null), true],
+    ['a question without answers', scene([question('Q1', null)]), true],
+    ['no scene', { state: '200', error: null, info: null }, false],
+    ['a question without a text', scene([blank]), false],
+    ['a question of blanks', scene([{ ...blank, qaName: ' ' }]), false],
+    [
+      'an answer without an id',
+      scene([question('Q1', [{ ...answer('A1', 'Q1'), qaId: null }])]),
+      false,
+    ],
+    [
+      'an answer without a text',
+      scene([question('Q1', [{ ...answer('A1', 'Q1'), qaName: '' }])]),
+      false,
+    ],
+    ['blank questions under maintenance, which are not drawn', scene([blank], '300'), true],
+  ])('questionnaire with %s: %p', (_, qa, usable) => {
+    expect(isUsable(qa)).toBe(usable);
+  });
+
+  const result = (data: applyresultbean['data']): applyresultbean => ({
+    ...{ zip: 0, total: 1, route: null, encrypt: 0, state: 1, message: null },
+    data,
+  });
+  it.each<[string, applyresultbean['data'], boolean]>([
+    ['a number and a password', { bizId: '4304232025', password: '2468', receiveId: 'LC1' }, true],
+    ['no "data"', null, false],
+    ['every value null', { bizId: null, password: null, receiveId: null }, false],
+    ['no password', { bizId: '4304232025', password: '', receiveId: 'LC1' }, false],
+    ['a blank number', { bizId: '  ', password: '2468', receiveId: 'LC1' }, false],
+  ])('submission reply with %s is filed: %p', (_, data, filed) => {
+    expect(isFiled(result(data))).toBe(filed);
+  });
 });

@@ -8,6 +8,13 @@ import { pushScreen } from '../../../navigation/navigation';
 import { Isettings } from '../../../state/Isettings';
 import { Cailiaoqingdan } from '../Cailiaoqingdan';
 import { Shoulitiaojian } from '../Shoulitiaojian';
+import { addressesOn } from '../../../test/hosts';
+
+addressesOn({
+  apiHost: 'http://zwfw.example.cn',
+  apiHostHttp: 'http://zwfw.example.cn',
+  fileServerHost: 'http://files.example.cn:8081',
+});
 
 // The guide's tables are read from the matters exactly as the guide reply gives them.
 const MATTERS = [
@@ -79,7 +86,7 @@ describe('材料清单', () => {
     await fireEvent.press(button('示范模板'));
     const [first, second] = opened.mock.calls.map(([url]) => url);
     const shape =
-      /^http:\/\/localhost:7410\/ucore\/bsp\/uploadify\?action=downloadFileToServer&path=seed\/template\/1\/sample\.docx&name=0(\.\d+)?声明书（示范文本）\.docx&download=yes$/;
+      /^http:\/\/zwfw\.example\.cn\/ucore\/bsp\/uploadify\?action=downloadFileToServer&path=seed\/template\/1\/sample\.docx&name=0(\.\d+)?声明书（示范文本）\.docx&download=yes$/;
     expect(first).toMatch(shape);
     expect(second).toMatch(shape);
     expect(second).not.toBe(first);

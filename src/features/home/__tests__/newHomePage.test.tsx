@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Linking } from 'react-native';
+import { Linking, StyleSheet } from 'react-native';
 
 import { config } from '../../../config';
 import { preferences } from '../../../platform/preferences';
@@ -7,6 +7,7 @@ import { Isettings } from '../../../state/Isettings';
 import { closeAllAlerts } from '../../../ui/alert';
 import { flush, renderApp, residentWith, topScreen } from '../../../test/app';
 import { routedServer, type Route } from '../../../test/localServer';
+import { repliesIn } from '../../../test/network';
 import { searchBarDelegate } from '../../search/searchBarDelegate';
 import {
   FltWebview,
@@ -61,7 +62,7 @@ async function home(
   const settings = new Isettings();
   settings.userinfo = user;
   const app = await renderApp(settings);
-  await flush(30);
+  await repliesIn();
   return app;
 }
 
@@ -94,6 +95,21 @@ describe('newHomePage', () => {
     const { settings } = await home();
     expect(screen.queryByText('欢迎来到岚川政务')).toBeNull();
     expect(settings.cyfw).toEqual([]);
+  });
+
+  it('draws a bounded part of a reply that lists thousands of tiles and groups', async () => {
+    const many = Array.from({ length: 5000 }, (_, i) => entry(`事项${i}`));
+    const groups = Array.from({ length: 300 }, (_, g) => ({ name: `组${g}`, navitem: [] }));
+    routes['GET /lcapp/navnewv2'] = {
+      status: 200,
+      body: JSON.stringify([{ name: '政务服务', navitem: many }, ...groups]),
+    };
+    await home();
+    expect(screen.getAllByLabelText(/^事项\d+$/)).toHaveLength(60);
+    expect(screen.getByLabelText('事项59')).toBeTruthy();
+    expect(screen.queryByLabelText('事项60')).toBeNull();
+    expect(StyleSheet.flatten(screen.getByTestId('nav-group-0').props.style).height).toBe(2030);
+    expect(screen.queryByText('组299')).toBeNull();
   });
 
   it('signed out, any entry opens the login and nothing after it closes', async () => {

@@ -13,6 +13,10 @@ describe('scanActionFor', () => {
       { kind: 'qjd-login', scanned: 'lcgwapp://qjdlogin?uuid=abc&x=1' },
     ],
     ['lcgwapp://other', { kind: 'show', text: 'lcgwapp://other' }],
+    // the login prefix counts only at the very start
+    ['xlcgwapp://qjdlogin?uuid=abc', { kind: 'show', text: 'xlcgwapp://qjdlogin?uuid=abc' }],
+    [' lcgwapp://qjdlogin?uuid=abc', { kind: 'show', text: ' lcgwapp://qjdlogin?uuid=abc' }],
+    ['ftp://a/lcgwapp://qjdlogin', { kind: 'show', text: 'ftp://a/lcgwapp://qjdlogin' }],
     ['6901234567892', { kind: 'show', text: '6901234567892' }],
   ])('%j → %j', (text, action) => {
     expect(scanActionFor(text)).toEqual(action);

@@ -6,6 +6,7 @@ import { ScannerScreen } from '../../../platform/scanner/lazy';
 import { Isettings } from '../../../state/Isettings';
 import { flush, renderApp, residentWith, topScreen } from '../../../test/app';
 import { localServer, reply } from '../../../test/localServer';
+import { repliesIn } from '../../../test/network';
 import { closeAllAlerts } from '../../../ui/alert';
 import { Iappbar } from '../Iappbar';
 import { searchBarDelegate } from '../searchBarDelegate';
@@ -17,6 +18,7 @@ const camera = require('expo-camera').__camera as {
   state: {
     granted: boolean;
     grantOnRequest: boolean;
+    alwaysAsk: boolean;
     available: boolean;
     mountError: boolean;
     requests: number;
@@ -60,13 +62,24 @@ const pressScan = async () => {
 };
 
 describe('the scan button', () => {
-  // Order matters: a grant given during the run is remembered by the scan rule.
   it('without the permission only asks for it, and says nothing when refused', async () => {
     await servicesTab({ granted: false, grantOnRequest: false });
     await pressScan();
     expect(camera.state.requests).toBe(1);
     expect(topScreen()).toBeNull();
     expect(screen.queryByTestId('snack-bar')).toBeNull();
+  });
+
+  it('where the permission always reads "ask", a grant given on request opens the scanner', async () => {
+    await servicesTab({ alwaysAsk: true, grantOnRequest: true });
+    // An earlier grant in this run may already count; otherwise this press asks for one.
+    await pressScan();
+    if (topScreen() === null) {
+      expect(camera.state.requests).toBe(1);
+      await pressScan();
+    }
+    expect(topScreen()?.component).toBe(ScannerScreen);
+    expect(camera.state.requests).toBeLessThanOrEqual(1);
   });
 
   it('says so where there is no camera at all', async () => {
@@ -170,7 +183,7 @@ describe('Loginforqjd', () => {
   }
   const confirm = async () => {
     await fireEvent.press(screen.getByLabelText('确认登录'));
-    await flush(30);
+    await repliesIn();
   };
   const sent = () => server.received.filter((r) => r.url === '/lcapp/applogin');
 

@@ -8,6 +8,7 @@ import { Isettings } from '../../../state/Isettings';
 import { flush, renderApp, topScreen } from '../../../test/app';
 import { closeAllAlerts } from '../../../ui/alert';
 import { localServer, routedServer, type Route } from '../../../test/localServer';
+import { repliesIn } from '../../../test/network';
 import { FltWebview, SearchPage, SxxzView, ZoomablePhotoViewer } from '../../../navigation/screens';
 import { searchBarDelegate } from '../searchBarDelegate';
 import { searchBarDelegateYSYB } from '../searchBarDelegateYSYB';
@@ -24,7 +25,7 @@ afterAll(() => server.close());
 // The wizard opened by a found scene asks for a real-name check in an alert of its own.
 afterEach(() => closeAllAlerts());
 // The wizard, once open, goes on with requests of its own; let them end inside the test.
-const settleWizard = () => flush(200);
+const settleWizard = () => repliesIn();
 beforeEach(() => {
   server.received.length = 0;
   routes = {};
@@ -47,7 +48,7 @@ async function search(hint: string, text: string) {
   const field = screen.getByLabelText(hint);
   await fireEvent.changeText(field, text);
   await fireEvent(field, 'submitEditing');
-  await flush(30);
+  await repliesIn();
 }
 
 const posts = (path: string) => server.received.filter((r) => r.url === path);
@@ -182,7 +183,10 @@ describe('a search the server never answers', () => {
     jest.useFakeTimers({ advanceTimers: true });
     try {
       await openSearch(searchBarDelegate as SearchDelegate<never>);
-      await search('搜索内容', '登记');
+      // Submitted by hand: no reply ever comes to wait for.
+      const field = screen.getByLabelText('搜索内容');
+      await fireEvent.changeText(field, '登记');
+      await fireEvent(field, 'submitEditing');
       await waitFor(() =>
         expect(silent.received.filter((r) => r.url === '/lcapp/searchitem')).toHaveLength(1),
       );

@@ -7,6 +7,7 @@ import { Isettings } from '../../../state/Isettings';
 import type { UserInfo } from '../../../state/UserInfo';
 import { flush, renderApp, residentWith, topScreen } from '../../../test/app';
 import { routedServer, type Route } from '../../../test/localServer';
+import { repliesIn } from '../../../test/network';
 import { closeAllAlerts } from '../../../ui/alert';
 import { FltWebview, SxxzView, Ysybitemsview } from '../../../navigation/screens';
 import { allnavitem } from '../../../models/sceneItem/allnavitem';
@@ -37,7 +38,7 @@ beforeAll(async () => {
 afterAll(() => server.close());
 afterEach(() => closeAllAlerts());
 // The wizard, once open, goes on with requests of its own; let them end inside the test.
-const settleWizard = () => flush(200);
+const settleWizard = () => repliesIn();
 beforeEach(() => {
   server.received.length = 0;
   routes = {
@@ -51,7 +52,7 @@ async function services(user: UserInfo | null = residentWith({ validstate: '2' }
   settings.userinfo = user;
   const app = await renderApp(settings);
   await act(() => settings.setcurrentindex(2));
-  await flush(30);
+  await repliesIn();
   return app;
 }
 
@@ -71,6 +72,21 @@ describe('CyfwIndex', () => {
     await services();
     expect(screen.queryByLabelText('社保')).toBeNull();
     expect(screen.getByText('电子证照')).toBeTruthy();
+  });
+
+  it('draws the four scenes its strip has room for; the rest are behind the link', async () => {
+    const many = Array.from({ length: 3000 }, (_, i) => scene(`情形${i}`));
+    routes['GET /lcapp/getallNavScenev2'] = {
+      status: 200,
+      body: JSON.stringify([{ flowName: '个人服务', itemlist: many }]),
+    };
+    await services();
+    expect(screen.getAllByLabelText(/^情形\d+$/).map((t) => t.props.accessibilityLabel)).toEqual([
+      '情形0',
+      '情形1',
+      '情形2',
+      '情形3',
+    ]);
   });
 
   it('lists the scene groups in order, each with its link to the full list', async () => {
@@ -152,7 +168,7 @@ describe('Ysybitemsview', () => {
     settings.userinfo = user;
     await renderApp(settings);
     await act(() => pushScreen(Ysybitemsview, { group: allnavitem.fromJson({ flowName }) }));
-    await flush(30);
+    await repliesIn();
   }
 
   it.each([

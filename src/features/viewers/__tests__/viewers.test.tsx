@@ -4,14 +4,16 @@ import { createGestureController } from 'react-native-gesture-handler/jest-utils
 
 import { config } from '../../../config';
 import { pushForResult, pushScreen } from '../../../navigation/navigation';
-import { flush, renderApp } from '../../../test/app';
+import { renderApp } from '../../../test/app';
 import { localServer, reply } from '../../../test/localServer';
+import { repliesIn } from '../../../test/network';
 import { ImagePreview } from '../ImagePreview';
 import { ZoomableLocalPhotoViewer } from '../ZoomableLocalPhotoViewer';
 import { ZoomablePhotoViewer } from '../ZoomablePhotoViewer';
 
 let server: Awaited<ReturnType<typeof localServer>>;
-let answer: { status: number; body: string };
+// Until a test says otherwise the page list is not there (the home page asks for other things).
+let answer: { status: number; body: string } = { status: 404, body: '' };
 beforeAll(async () => {
   server = await localServer((_req, res) => reply(res, answer.status, answer.body));
   config.apiHost = server.base;
@@ -29,7 +31,7 @@ async function openDocument() {
   await act(() =>
     pushScreen(ZoomablePhotoViewer, { orgname: '县民政局', itemname: '婚姻登记', flag: false }),
   );
-  await flush(100);
+  await repliesIn();
 }
 
 /** Lays the gesture area out at 360 × 600. */
@@ -127,10 +129,8 @@ describe('ZoomableLocalPhotoViewer', () => {
     await act(async () => {
       closed = pushForResult(ZoomableLocalPhotoViewer, { photo });
     });
-    await flush(20);
-    expect(screen.getByText('预览')).toBeTruthy();
+    expect(await screen.findByText('预览')).toBeTruthy();
     await fireEvent.press(screen.getByLabelText(label));
-    await flush(400);
     await expect(closed).resolves.toBe(result);
   });
 });
@@ -139,8 +139,7 @@ describe('ImagePreview', () => {
   it('shows the picture under the title "图片预览", and an error icon when it cannot load', async () => {
     await renderApp();
     await act(() => pushScreen(ImagePreview, { uri: 'http://localhost:1/missing.png' }));
-    await flush(20);
-    expect(screen.getByText('图片预览')).toBeTruthy();
+    expect(await screen.findByText('图片预览')).toBeTruthy();
     await fireEvent(screen.getByTestId('preview-image'), 'error', {
       nativeEvent: { error: 'unreachable' },
     });

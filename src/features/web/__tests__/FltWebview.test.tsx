@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as DocumentPicker from 'expo-document-picker';
 import { BackHandler, Linking } from 'react-native';
 
@@ -10,8 +10,9 @@ import { pushScreen } from '../../../navigation/navigation';
 import { preferences } from '../../../platform/preferences';
 import { Isettings, storeUserinfo } from '../../../state/Isettings';
 import { UserInfo } from '../../../state/UserInfo';
-import { flush, renderApp, topScreen } from '../../../test/app';
+import { renderApp, topScreen } from '../../../test/app';
 import { localServer, reply } from '../../../test/localServer';
+import { repliesIn } from '../../../test/network';
 import { ImagePreview } from '../../../navigation/screens';
 import { FltWebview } from '../FltWebview';
 import { IDENTITY_KEYS, originOf } from '../rules';
@@ -59,7 +60,7 @@ async function start(user: UserInfo | null, watchSignOut = true) {
 
 async function openPage(uri = PAGE, title = '办事指南') {
   await act(() => pushScreen(FltWebview, { uri, title }));
-  await flush(20);
+  await repliesIn();
   return webviewMock.last();
 }
 
@@ -102,7 +103,7 @@ describe('identity in the pages', () => {
     const page = await openPage(url, '该网页非本部门提供');
     expect(webviewMock.storage(originOf(url)!).size).toBe(0);
     await act(async () => page.run("LCGWloadfile.postMessage('m')"));
-    await flush(20);
+    await repliesIn();
     expect(DocumentPicker.getDocumentAsync).not.toHaveBeenCalled();
     expect(recentLog().join('\n')).toContain('LCGWloadfile ignored from an untrusted page');
   });
@@ -128,7 +129,7 @@ describe('identity in the pages', () => {
       expect(itemsOf(API)).toHaveLength(8);
       await fireEvent.press(screen.getByLabelText('返回'));
       await act(() => settings.userinfodel());
-      await flush(20);
+      await repliesIn();
       // Remembered where it outlives the app: the pages' storage does too.
       if (watched) expect(await preferences.getStringList('webIdentityPending')).toEqual([API]);
 
@@ -141,7 +142,7 @@ describe('identity in the pages', () => {
       // What the page then keeps for itself is its own: the clean-up ran once.
       await act(async () => page.run("localStorage.setItem('account', 'page-own')"));
       await act(async () => page.api.reload());
-      await flush(20);
+      await repliesIn();
       expect(itemsOf(API)).toEqual([['account', 'page-own']]);
     },
   );
@@ -214,7 +215,7 @@ describe('navigation', () => {
     expect(page.url).toBe(PAGE);
     expect(topScreen()?.component).toBe(FltWebview);
     await pressBack();
-    await flush(20);
+    await repliesIn();
     expect(topScreen()).toBeNull();
   });
 });
@@ -235,12 +236,11 @@ describe('channels', () => {
         `LCGW.postMessage(JSON.stringify({ action: 'previewimg', data: { uri: '/img/a.png' } }))`,
       ),
     );
-    await flush(20);
+    await repliesIn();
     expect(topScreen()).toEqual({ component: ImagePreview, props: { uri: `${API}/img/a.png` } });
     expect(screen.getByText('图片预览')).toBeTruthy();
     await fireEvent.press(screen.getAllByLabelText('返回').at(-1)!);
-    await flush(400);
-    expect(topScreen()?.component).toBe(FltWebview);
+    await waitFor(() => expect(topScreen()?.component).toBe(FltWebview));
     expect(page.unmounted).toBe(false);
     expect(page.url).toBe(PAGE);
     expect(webviewMock.instances).toHaveLength(1);
@@ -257,7 +257,7 @@ describe('channels', () => {
     await act(async () =>
       page.run(`LCGW.postMessage(${JSON.stringify(JSON.stringify({ action, data: { uri } }))})`),
     );
-    await flush(20);
+    await repliesIn();
     if (opened) expect(Linking.openURL).toHaveBeenCalledWith(opened);
     else expect(Linking.openURL).not.toHaveBeenCalled();
     expect(topScreen()?.component).toBe(FltWebview);
@@ -267,7 +267,7 @@ describe('channels', () => {
     await start(null);
     const page = await openPage();
     await act(async () => page.run("LCAPPonlineapply.postMessage('/WeChat/zxbl/apply.html?id=7')"));
-    await flush(400);
+    await waitFor(() => expect(page.unmounted).toBe(true));
     expect(topScreen()).toEqual({
       component: FltWebview,
       props: { uri: `${API}/WeChat/zxbl/apply.html?id=7`, title: '在线申报' },
@@ -298,7 +298,7 @@ describe('"LCAPPonlineapply" acts only for a county page and an http(s) address'
     await start(null);
     const page = await openPage(url);
     await act(async () => page.run(script));
-    await flush(50);
+    await repliesIn();
     expect(topScreen()).toEqual({ component: FltWebview, props: { uri: url, title: '办事指南' } });
     expect(page.unmounted).toBe(false);
     expect(Linking.openURL).not.toHaveBeenCalled();
@@ -308,7 +308,7 @@ describe('"LCAPPonlineapply" acts only for a county page and an http(s) address'
     await start(null);
     const page = await openPage();
     await act(async () => page.runInFrame('http://evil.example/ad.html', FRAME_POST));
-    await flush(50);
+    await repliesIn();
     expect(topScreen()?.props).toEqual({ uri: PAGE, title: '办事指南' });
     expect(page.unmounted).toBe(false);
   });
@@ -316,9 +316,13 @@ describe('"LCAPPonlineapply" acts only for a county page and an http(s) address'
 
 describe('"LCGWloadfile"', () => {
   let server: Awaited<ReturnType<typeof localServer>>;
-  let answer: { body: string; type?: string };
+  let answer: { body: string; type?: string; drop?: boolean };
   beforeAll(async () => {
-    server = await localServer((_req, res) => reply(res, 200, answer.body, answer.type));
+    server = await localServer((req, res) =>
+      answer.drop && req.url.startsWith('/zwmh/')
+        ? res.socket?.destroy()
+        : reply(res, 200, answer.body, answer.type),
+    );
   });
   afterAll(() => server.close());
   const sentTo = (path: string) => server.received.filter((r) => r.url.split('?')[0] === path);
@@ -358,7 +362,9 @@ describe('"LCGWloadfile"', () => {
       await start(resident());
       const page = await openPage(`${server.base}/WeChat/zxbl/MyMaterial.html`);
       await act(async () => page.run("LCGWloadfile.postMessage('材料1')"));
-      await flush(100);
+      await waitFor(() =>
+        expect(JSON.parse(page.run('JSON.stringify(callbacks)') as string)).toHaveLength(1),
+      );
       const uploads = sentTo('/zwmh/servlet/UploadToWeinxin');
       expect(uploads).toHaveLength(1);
       const sent = uploads[0];
@@ -370,6 +376,17 @@ describe('"LCGWloadfile"', () => {
       expect(JSON.parse(page.run('JSON.stringify(callbacks)') as string)).toEqual([expected]);
     },
   );
+
+  it('a failed upload calls nothing back: the page never takes it for a success', async () => {
+    // The connection is lost before the upload's reply.
+    answer = { body: '', drop: true };
+    await start(resident());
+    const page = await openPage(`${server.base}/WeChat/zxbl/MyMaterial.html`);
+    await act(async () => page.run("LCGWloadfile.postMessage('材料1')"));
+    await waitFor(() => expect(sentTo('/zwmh/servlet/UploadToWeinxin')).toHaveLength(1));
+    await repliesIn();
+    expect(JSON.parse(page.run('JSON.stringify(callbacks)') as string)).toEqual([]);
+  });
 
   // Who may ask for an upload, on each engine's bridge: the page itself, never a frame in it.
   const forged = (key: string | null) =>
@@ -397,7 +414,7 @@ describe('"LCGWloadfile"', () => {
             ? page.run(script)
             : page.runInFrame(frame.startsWith('/') ? `${server.base}${frame}` : frame, script),
         );
-        await flush(100);
+        await repliesIn();
         // The key that marks the page's own messages is given to the page, not to its frames.
         expect(page.props.injectedJavaScriptForMainFrameOnly).toBe(true);
         expect(page.props.injectedJavaScriptBeforeContentLoadedForMainFrameOnly).toBe(true);
@@ -411,7 +428,7 @@ describe('"LCGWloadfile"', () => {
         await start(resident());
         const page = await openPage(`${server.base}/portal/WeChat/zxbl/MyMaterial.html`);
         await act(async () => page.run("LCGWloadfile.postMessage('m')"));
-        await flush(100);
+        await repliesIn();
         expect(sentTo('/portal/zwmh/servlet/UploadToWeinxin')).toHaveLength(1);
       });
     },
@@ -430,7 +447,7 @@ describe('"LCGWloadfile"', () => {
     await start(how === 'signed-out' ? null : resident());
     const page = await openPage(`${server.base}/WeChat/zxbl/MyMaterial.html`);
     await act(async () => page.run("LCGWloadfile.postMessage('m')"));
-    await flush(100);
+    await repliesIn();
     expect(sentTo('/zwmh/servlet/UploadToWeinxin')).toHaveLength(0);
     expect(JSON.parse(page.run('JSON.stringify(callbacks)') as string)).toEqual([]);
   });

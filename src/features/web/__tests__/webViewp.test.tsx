@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, screen } from '@testing-library/react-native';
+import { act, screen, waitFor } from '@testing-library/react-native';
 
 import { webviewMock } from '../../../../jest/mocks/react-native-webview';
 import { config } from '../../../config';
@@ -8,7 +8,8 @@ import { pushScreen } from '../../../navigation/navigation';
 import { preferences } from '../../../platform/preferences';
 import { Isettings, storeUserinfo } from '../../../state/Isettings';
 import { UserInfo } from '../../../state/UserInfo';
-import { flush, renderApp, topScreen } from '../../../test/app';
+import { renderApp, topScreen } from '../../../test/app';
+import { repliesIn } from '../../../test/network';
 import { LoginPage, WebViewp } from '../../../navigation/screens';
 
 const API = 'http://localhost:7410';
@@ -38,7 +39,7 @@ async function open(uri: string, title: string, user: UserInfo | null = null) {
   if (user) await storeUserinfo(user);
   await renderApp(new Isettings());
   await act(() => pushScreen(WebViewp, { uri, title }));
-  await flush(20);
+  await repliesIn();
   return webviewMock.last();
 }
 
@@ -48,7 +49,7 @@ it('shows the loading placeholder until the first page has loaded, and writes no
   expect(screen.getByText('注册')).toBeTruthy();
   expect(screen.getByTestId('plugin-loading')).toBeTruthy();
   await act(async () => page.load(REGISTER));
-  await flush(20);
+  await repliesIn();
   expect(screen.queryByTestId('plugin-loading')).toBeNull();
   expect(webviewMock.storage('http://localhost:7413').size).toBe(0);
   expect(topScreen()?.component).toBe(WebViewp);
@@ -56,7 +57,7 @@ it('shows the loading placeholder until the first page has loaded, and writes no
 
 it('links the county style sheet into a county portal page', async () => {
   const page = await open(`${config.portalHost}/art/2024/1/1/art_1.html`, '新闻');
-  await flush(20);
+  await repliesIn();
   const links = page.run('JSON.stringify(document.head.children)') as string;
   expect(JSON.parse(links)).toContainEqual({
     tagName: 'link',
@@ -68,7 +69,7 @@ it('links the county style sheet into a county portal page', async () => {
 
 it('the welcome page, signed in: the identity goes into its storage', async () => {
   await open(WELCOME, '欢迎', resident);
-  await flush(20);
+  await repliesIn();
   expect(Object.fromEntries(webviewMock.storage(API))).toEqual({
     account: '13800000002',
     regioncode: '430423999000',
@@ -91,16 +92,15 @@ it.each([
   ['the record lacks a name', { ...resident, NAME: null }],
 ])('the welcome page, %s: the login screen takes its place', async (_what, user) => {
   const page = await open(WELCOME, '欢迎', user);
-  await flush(400);
-  expect(topScreen()?.component).toBe(LoginPage);
-  expect(page.unmounted).toBe(true);
+  await waitFor(() => expect(topScreen()?.component).toBe(LoginPage));
+  await waitFor(() => expect(page.unmounted).toBe(true));
   expect(webviewMock.storage(API).size).toBe(0);
 });
 
 it('a page the welcome page links to on another site gets no identity', async () => {
   const page = await open(WELCOME, '欢迎', resident);
-  await flush(20);
+  await repliesIn();
   await act(async () => page.load('http://other.example.cn/welcome.html'));
-  await flush(20);
+  await repliesIn();
   expect(webviewMock.storage('http://other.example.cn').size).toBe(0);
 });
