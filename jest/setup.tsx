@@ -115,11 +115,11 @@ jest.mock(
   () => require('react-native-safe-area-context/jest/mock').default,
 );
 
-// Icons render as their names; the font is irrelevant to what a test asserts.
-jest.mock('@expo/vector-icons/MaterialIcons', () => {
+// Icons render as their names; the outline is irrelevant to what a test asserts.
+jest.mock('../src/ui/Icon', () => {
   const { Text } = require('react-native');
   const Icon = ({ name }: { name: string }) => <Text>{`icon:${name}`}</Text>;
-  return { __esModule: true, default: Icon };
+  return { __esModule: true, Icon };
 });
 
 jest.mock('expo-camera', () => require('./mocks/expo-camera'));

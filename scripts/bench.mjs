@@ -1,18 +1,26 @@
 // `npm run bench`: a benchmark, not a test. Builds the web export of the app and of an empty
-// Expo app that shows the same four tab labels, then reports for each the entry bundle's
-// size (raw and gzip) and the time from navigation to the four labels being visible in
-// headless Chromium at 360 × 690 (median of several runs).
-import { mkdirSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
-import { createServer } from 'node:http';
+// Expo app that shows the same four tab labels, serves each from its own simulator exactly as
+// `npm start` does (precompressed files, cache headers, the app's API beside it), and prints
+// side by side, with their ratio:
+// - Lighthouse mobile (its default phone profile: CPU ×4, 150 ms RTT, 1.6 Mbps): score, LCP,
+//   TBT, TTI, bytes and requests at start, start-up script bytes; median of interleaved runs;
+// - the time from navigation to the four tab labels under CPU ×4 in headless Chromium at
+//   360 × 690, and for the app the script time of a tab switch under CPU ×4.
+// BENCH_PORT_BASE moves the ports it uses (20 from the base); BENCH_RUNS the number of runs.
+import { spawn } from 'node:child_process';
+import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
-import { gzipSync } from 'node:zlib';
 
+import lighthouse from 'lighthouse';
 import { chromium } from 'playwright-core';
 
-import { EXPORT_ENV, findChromium, root, run } from './run.mjs';
+import { exportWeb, findChromium, root, start } from './run.mjs';
 
-const RUNS = Number(process.env.BENCH_RUNS ?? 7);
+const LIGHTHOUSE_RUNS = Number(process.env.BENCH_RUNS ?? 5);
+const STARTUP_RUNS = Number(process.env.BENCH_STARTUP_RUNS ?? 7);
+const PORT_BASE = Number(process.env.BENCH_PORT_BASE ?? 7450);
 const LABELS = ['首页', '新闻', '常用服务', '我的'];
+const rootArgs = process.getuid?.() === 0 ? ['--no-sandbox'] : [];
 
 function emptyApp(dir) {
   rmSync(dir, { recursive: true, force: true });
@@ -40,105 +48,257 @@ registerRootComponent(App);
   );
 }
 
-function entryBundle(dist) {
-  const dir = path.join(dist, '_expo/static/js/web');
-  const files = readdirSync(dir).filter((f) => f.endsWith('.js'));
-  // The entry is the script the page itself loads; the other chunks load on demand.
-  const html = readFileSync(path.join(dist, 'index.html'), 'utf8');
-  const entries = [...html.matchAll(/_expo\/static\/js\/web\/([^"]+\.js)/g)].map((m) => m[1]);
-  const bytes = Buffer.concat(entries.map((f) => readFileSync(path.join(dir, f))));
-  const all = files.reduce((n, f) => n + statSync(path.join(dir, f)).size, 0);
-  return { raw: bytes.length, gzip: gzipSync(bytes).length, allChunks: all, chunks: files.length };
+function ports(base) {
+  return { api: base, file: base + 1, portal: base + 2, identity: base + 3, control: base + 9 };
 }
 
-function serve(dist) {
-  const types = {
-    '.js': 'text/javascript',
-    '.html': 'text/html',
-    '.ttf': 'font/ttf',
-    '.png': 'image/png',
-    '.css': 'text/css',
+function hostsEnv(p) {
+  const host = (port) => `http://localhost:${port}`;
+  return {
+    EXPO_PUBLIC_API_HOST: host(p.api),
+    EXPO_PUBLIC_FILE_SERVER_HOST: host(p.file),
+    EXPO_PUBLIC_PORTAL_HOST: host(p.portal),
+    EXPO_PUBLIC_IDENTITY_PORTAL_HOST: host(p.identity),
   };
-  const server = createServer((req, res) => {
-    const url = decodeURIComponent(new URL(req.url, 'http://x').pathname);
-    let file = path.join(dist, path.normalize(url).replace(/^(\.\.[/\\])+/, ''));
-    try {
-      if (statSync(file).isDirectory()) file = path.join(file, 'index.html');
-    } catch {
-      file = path.join(dist, 'index.html');
-    }
-    try {
-      const body = readFileSync(file);
-      res.writeHead(200, {
-        'content-type': types[path.extname(file)] ?? 'application/octet-stream',
-      });
-      res.end(body);
-    } catch {
-      res.writeHead(404).end();
-    }
+}
+
+/** Starts a simulator serving `webRoot`; resolves once its API host answers. */
+async function simulator(p, webRoot, dataDir) {
+  const child = start('node', ['simulator/main.ts'], {
+    stdio: 'ignore',
+    env: {
+      SIM_API_PORT: String(p.api),
+      SIM_FILE_PORT: String(p.file),
+      SIM_PORTAL_PORT: String(p.portal),
+      SIM_IDENTITY_PORT: String(p.identity),
+      SIM_CONTROL_PORT: String(p.control),
+      SIM_WEB_ROOT: webRoot,
+      SIM_DATA_DIR: dataDir,
+      SIM_QUIET: '1',
+    },
   });
-  return new Promise((resolve) => server.listen(0, '127.0.0.1', () => resolve(server)));
-}
-
-async function startup(browser, url) {
-  const times = [];
-  for (let i = 0; i < RUNS; i++) {
-    const context = await browser.newContext({ viewport: { width: 360, height: 690 } });
-    const page = await context.newPage();
-    const t0 = Date.now();
-    await page.goto(url, { waitUntil: 'commit' });
-    await Promise.all(
-      LABELS.map((l) =>
-        page.getByText(l, { exact: true }).filter({ visible: true }).first().waitFor(),
-      ),
-    );
-    times.push(Date.now() - t0);
-    await context.close();
+  const url = `http://localhost:${p.api}/`;
+  for (let i = 0; i < 300; i++) {
+    if (child.exitCode !== null) throw new Error(`the simulator for ${webRoot} stopped`);
+    try {
+      if ((await fetch(url)).ok) return { child, url };
+    } catch {
+      // not listening yet
+    }
+    await new Promise((r) => setTimeout(r, 100));
   }
-  times.sort((a, b) => a - b);
-  return times[Math.floor(times.length / 2)];
+  child.kill('SIGTERM');
+  throw new Error(`the simulator for ${webRoot} did not start`);
 }
 
-const kb = (n) => `${(n / 1024).toFixed(0)} KB`;
+/** A Chromium that Lighthouse drives over its debugging port. */
+function debuggableChromium(executablePath) {
+  const profile = path.join(root, '.bench', 'profile');
+  rmSync(profile, { recursive: true, force: true });
+  const child = spawn(
+    executablePath,
+    [
+      ...rootArgs,
+      '--headless=new',
+      '--disable-gpu',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      `--user-data-dir=${profile}`,
+      '--remote-debugging-port=0',
+      'about:blank',
+    ],
+    { stdio: ['ignore', 'ignore', 'pipe'] },
+  );
+  return new Promise((resolve, reject) => {
+    let err = '';
+    child.stderr.on('data', (chunk) => {
+      err += chunk;
+      const m = /DevTools listening on ws:\/\/[^:]+:(\d+)\//.exec(err);
+      if (m) resolve({ child, port: Number(m[1]) });
+    });
+    child.on('exit', () => reject(new Error(`Chromium stopped: ${err.slice(-500)}`)));
+  });
+}
+
+async function lighthouseRun(port, url) {
+  const { lhr } = await lighthouse(url, {
+    port,
+    logLevel: 'error',
+    output: 'json',
+    onlyCategories: ['performance'],
+    disableStorageReset: false,
+  });
+  const audit = (id) => lhr.audits[id]?.numericValue ?? NaN;
+  const requests = lhr.audits['network-requests']?.details?.items ?? [];
+  const scripts = requests.filter((r) => r.resourceType === 'Script');
+  return {
+    score: lhr.categories.performance.score ?? NaN,
+    lcp: audit('largest-contentful-paint'),
+    tbt: audit('total-blocking-time'),
+    tti: audit('interactive'),
+    bytes: audit('total-byte-weight'),
+    requests: requests.length,
+    scriptBytes: scripts.reduce((n, r) => n + (r.transferSize ?? 0), 0),
+    urls: requests.map((r) => `${r.resourceType ?? '?'} ${r.transferSize ?? 0} ${r.url}`),
+  };
+}
+
+async function throttledPage(browser) {
+  const context = await browser.newContext({ viewport: { width: 360, height: 690 } });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await cdp.send('Performance.enable');
+  return { context, page, cdp };
+}
+
+const labelsVisible = (page) =>
+  Promise.all(
+    LABELS.map((l) =>
+      page.getByText(l, { exact: true }).filter({ visible: true }).first().waitFor(),
+    ),
+  );
+
+async function timeToLabels(browser, url) {
+  const { context, page } = await throttledPage(browser);
+  const t0 = Date.now();
+  await page.goto(url, { waitUntil: 'commit' });
+  await labelsVisible(page);
+  const ms = Date.now() - t0;
+  await context.close();
+  return ms;
+}
+
+async function scriptSeconds(cdp) {
+  const { metrics } = await cdp.send('Performance.getMetrics');
+  return metrics.find((m) => m.name === 'ScriptDuration')?.value ?? 0;
+}
+
+/**
+ * Script time of switching from the home tab to each other tab and back, under CPU ×4: the
+ * worst switch. The taps are sent as input events and only a frame is awaited inside the
+ * page, so the figure holds the app's work and not the test driver's.
+ */
+async function tabSwitch(browser, url) {
+  const { context, page, cdp } = await throttledPage(browser);
+  await page.goto(url);
+  await labelsVisible(page);
+  await page.getByText('欢迎来到岚川政务', { exact: true }).first().waitFor();
+  // Let the start-up work (hidden tabs, idle callbacks) finish first.
+  await page.evaluate(() => new Promise((r) => setTimeout(() => requestIdleCallback(r), 2000)));
+  const centre = {};
+  for (const label of LABELS) {
+    const box = await page.getByRole('tab', { name: label }).boundingBox();
+    centre[label] = [box.x + box.width / 2, box.y + box.height / 2];
+  }
+  const frame = () =>
+    page.evaluate(
+      () => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(() => r()))),
+    );
+  const times = [];
+  for (const label of ['新闻', '首页', '常用服务', '首页', '我的', '首页']) {
+    const before = await scriptSeconds(cdp);
+    await page.mouse.click(...centre[label]);
+    await frame();
+    times.push((await scriptSeconds(cdp)) - before);
+    await page.getByRole('tab', { name: label, selected: true }).waitFor();
+  }
+  await context.close();
+  return Math.max(...times) * 1000;
+}
+
+const median = (xs) => {
+  const s = [...xs].filter((x) => !Number.isNaN(x)).sort((a, b) => a - b);
+  return s.length ? s[Math.floor(s.length / 2)] : NaN;
+};
 
 const executablePath = findChromium();
 if (!executablePath) {
   console.error('Chromium was not found (apt-get install -y chromium, or set CHROMIUM_PATH).');
   process.exit(1);
 }
+
 const emptyDir = path.join(root, '.bench', 'empty');
 emptyApp(emptyDir);
-const builds = [
-  ['岚川政务', root, path.join(root, '.bench', 'dist-app')],
-  ['empty Expo app', emptyDir, path.join(root, '.bench', 'dist-empty')],
+const apps = [
+  { name: '岚川政务', cwd: root, out: path.join(root, '.bench', 'dist-app'), p: ports(PORT_BASE) },
+  {
+    name: 'empty Expo app',
+    cwd: emptyDir,
+    out: path.join(root, '.bench', 'dist-empty'),
+    p: ports(PORT_BASE + 10),
+  },
 ];
-const results = [];
-const browser = await chromium.launch({
-  executablePath,
-  args: [
-    ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
-    '--disable-gpu',
-    '--disable-background-networking',
-  ],
-});
-for (const [name, cwd, out] of builds) {
-  const code = await run('expo', ['export', '-p', 'web', '--output-dir', out], {
-    env: EXPORT_ENV,
-    cwd,
-  });
+for (const app of apps) {
+  const code = await exportWeb(app.out, { cwd: app.cwd, env: hostsEnv(app.p) });
   if (code !== 0) process.exit(code);
-  const size = entryBundle(out);
-  const server = await serve(out);
-  const ms = await startup(browser, `http://127.0.0.1:${server.address().port}/`);
-  server.close();
-  results.push({ name, ...size, ms });
 }
-await browser.close();
 
-console.log(`\nweb export, ${RUNS} runs each (headless Chromium, 360 × 690, no throttling)`);
-console.log('app               entry raw   entry gzip   all chunks   start-up (median)');
-for (const r of results) {
+const servers = [];
+const stopAll = () => servers.forEach((s) => s.child.kill('SIGTERM'));
+process.on('exit', stopAll);
+try {
+  for (const app of apps) {
+    const server = await simulator(app.p, app.out, path.join(root, '.bench', `data-${app.p.api}`));
+    servers.push(server);
+    app.url = server.url;
+    app.lh = [];
+  }
+
+  const debug = await debuggableChromium(executablePath);
+  servers.push(debug);
+  for (let i = 0; i < LIGHTHOUSE_RUNS; i++) {
+    for (const app of apps) app.lh.push(await lighthouseRun(debug.port, app.url));
+  }
+  debug.child.kill('SIGTERM');
+
+  const browser = await chromium.launch({
+    executablePath,
+    args: [...rootArgs, '--disable-gpu', '--disable-background-networking'],
+  });
+  for (const app of apps) app.labels = [];
+  for (let i = 0; i < STARTUP_RUNS; i++) {
+    for (const app of apps) app.labels.push(await timeToLabels(browser, app.url));
+  }
+  apps[0].tabSwitch = await tabSwitch(browser, apps[0].url);
+  await browser.close();
+} finally {
+  stopAll();
+}
+
+const rows = [
+  ['Lighthouse score', (a) => median(a.lh.map((r) => r.score)), (v) => v.toFixed(2)],
+  ['LCP', (a) => median(a.lh.map((r) => r.lcp)), (v) => `${(v / 1000).toFixed(2)} s`],
+  ['TBT', (a) => median(a.lh.map((r) => r.tbt)), (v) => `${v.toFixed(0)} ms`],
+  ['TTI', (a) => median(a.lh.map((r) => r.tti)), (v) => `${(v / 1000).toFixed(2)} s`],
+  ['bytes moved', (a) => median(a.lh.map((r) => r.bytes)), (v) => `${(v / 1024).toFixed(0)} KB`],
+  ['requests', (a) => median(a.lh.map((r) => r.requests)), (v) => String(v)],
+  [
+    'start-up scripts',
+    (a) => median(a.lh.map((r) => r.scriptBytes)),
+    (v) => `${(v / 1024).toFixed(0)} KB`,
+  ],
+  ['four tab labels ×4', (a) => median(a.labels), (v) => `${v.toFixed(0)} ms`],
+];
+console.log(
+  `\nweb export served by the simulator; Lighthouse mobile median of ${LIGHTHOUSE_RUNS}, ` +
+    `tab labels median of ${STARTUP_RUNS} (headless Chromium, 360 × 690, CPU ×4)`,
+);
+const [app, empty] = apps;
+console.log(
+  `${''.padEnd(20)}${app.name.padStart(12)}${empty.name.padStart(16)}${'ratio'.padStart(8)}`,
+);
+for (const [label, pick, show] of rows) {
+  const a = pick(app);
+  const e = pick(empty);
   console.log(
-    `${r.name.padEnd(16)}  ${kb(r.raw).padStart(9)}   ${kb(r.gzip).padStart(10)}   ${kb(r.allChunks).padStart(10)}   ${String(r.ms).padStart(8)} ms`,
+    `${label.padEnd(20)}${show(a).padStart(12)}${show(e).padStart(16)}${(e ? a / e : NaN).toFixed(2).padStart(8)}`,
   );
+}
+console.log(`${'tab switch script ×4'.padEnd(20)}${`${app.tabSwitch.toFixed(0)} ms`.padStart(12)}`);
+if (process.env.BENCH_VERBOSE) {
+  for (const a of apps)
+    console.log(`\n${a.name} requests at start:\n  ${a.lh[0].urls.join('\n  ')}`);
 }

@@ -1,7 +1,7 @@
 // Builds the web export against the end-to-end ports and runs the Playwright tests in
 // headless Chromium. The build uses other EXPO_PUBLIC_* values than the default on purpose:
 // it shows that an export talks to whatever hosts it was built for.
-import { EXPORT_ENV, run, findChromium } from './run.mjs';
+import { exportWeb, run, findChromium } from './run.mjs';
 import { E2E_ENV } from '../e2e/ports.mjs';
 
 const chromium = findChromium();
@@ -12,9 +12,7 @@ if (!chromium) {
   process.exit(1);
 }
 
-const build = await run('expo', ['export', '-p', 'web', '--output-dir', 'dist-e2e', '--clear'], {
-  env: { ...E2E_ENV, ...EXPORT_ENV },
-});
+const build = await exportWeb('dist-e2e', { env: E2E_ENV, args: ['--clear'] });
 if (build !== 0) process.exit(build);
 
 process.exit(

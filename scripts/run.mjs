@@ -5,6 +5,8 @@ import { existsSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { precompress } from './precompress.mjs';
+
 export const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const bin = path.join(root, 'node_modules', '.bin');
 export const env = { ...process.env, PATH: `${bin}${path.delimiter}${process.env.PATH}` };
@@ -49,4 +51,21 @@ export function findChromium() {
     if (found) return found;
   }
   return null;
+}
+
+/**
+ * Builds the web export into `outDir` as the county would host it: production settings,
+ * then a brotli and a gzip copy of every compressible file. Resolves with the exit code.
+ */
+export async function exportWeb(outDir, options = {}) {
+  const code = await run(
+    'expo',
+    ['export', '-p', 'web', '--output-dir', outDir, ...(options.args ?? [])],
+    {
+      cwd: options.cwd,
+      env: { ...EXPORT_ENV, ...options.env },
+    },
+  );
+  if (code === 0) precompress(path.resolve(options.cwd ?? root, outDir));
+  return code;
 }

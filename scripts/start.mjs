@@ -6,6 +6,7 @@ import net from 'node:net';
 import path from 'node:path';
 
 import { clearStamp, fingerprint, upToDate, writeStamp } from './buildStamp.mjs';
+import { precompress } from './precompress.mjs';
 import { EXPORT_ENV, root, start } from './run.mjs';
 
 const OUT = 'dist';
@@ -112,6 +113,8 @@ if (upToDate(outDir, digest)) {
   const code = await waitFor(child);
   if (stopping) process.exit(1);
   if (code !== 0) fail(`the build failed (exit ${code}).`);
+  // Served as a county host should: the brotli and gzip copies beside each file.
+  precompress(outDir);
   writeStamp(outDir, digest);
 }
 

@@ -4,12 +4,14 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { CyfwIndex } from './features/services/CyfwIndex';
 import { MyInfoPage } from './features/account/MyInfoPage';
+import { homeRequestSettled } from './features/home/navigationRequest';
 import { NewHomePage } from './features/home/newHomePage';
 import { News } from './features/news/News';
 import { log } from './net/log';
 import { preferences } from './platform/preferences';
 import { USERINFO_KEY } from './state/Isettings';
 import { useIsettings } from './state/IsettingsContext';
+import { afterFirstPaint } from './ui/afterFirstPaint';
 import { Icon, type IconName } from './ui/Icon';
 import { Istyle } from './ui/Istyle';
 import { SnackBarHost } from './ui/snackBar';
@@ -27,6 +29,37 @@ export const TABS: Tab[] = [
   { label: '常用服务', icon: 'dashboard', page: () => <CyfwIndex /> },
   { label: '我的', icon: 'person', page: () => <MyInfoPage /> },
 ];
+
+/**
+ * Which pages are built: at start only the selected one, so the first paint waits for nothing
+ * hidden; the others once the home page has its answer and has painted it, one page per
+ * task so that none of them holds the main thread for long. A page once built stays mounted
+ * for the rest of the run.
+ */
+function useBuiltPages(index: number): boolean[] {
+  const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([index]));
+  const [ready, setReady] = useState(false);
+  // A page the resident opens is built at once, whatever is still waiting.
+  if (!built.has(index)) setBuilt(new Set([...built, index]));
+  useEffect(() => {
+    let live = true;
+    let cancel = afterFirstPaint(() => {
+      void homeRequestSettled().then(() => {
+        if (live) cancel = afterFirstPaint(() => setReady(true));
+      });
+    });
+    return () => {
+      live = false;
+      cancel();
+    };
+  }, []);
+  useEffect(() => {
+    const next = TABS.findIndex((_, i) => !built.has(i));
+    if (!ready || next < 0) return;
+    return afterFirstPaint(() => setBuilt((b) => new Set([...b, next])));
+  }, [ready, built]);
+  return TABS.map((_, i) => built.has(i) || i === index);
+}
 
 /** The four-tab shell. All four pages stay mounted; only the selected one is shown. */
 export function AppIndex() {
@@ -50,6 +83,10 @@ export function AppIndex() {
     })();
   }, []);
   const index = settings.currentindextab;
+  // Made once: a tab switch then re-renders the bar and the page whose own state changed,
+  // not all four pages.
+  const [pages] = useState(() => TABS.map((tab) => tab.page()));
+  const built = useBuiltPages(index);
   const insets = useSafeAreaInsets();
   return (
     <SnackBarHost>
@@ -63,7 +100,7 @@ export function AppIndex() {
               accessibilityElementsHidden={i !== index}
               importantForAccessibility={i === index ? 'auto' : 'no-hide-descendants'}
             >
-              {tab.page()}
+              {built[i] ? pages[i] : null}
             </View>
           ))}
         </View>

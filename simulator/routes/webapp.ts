@@ -1,8 +1,9 @@
-import { createReadStream, existsSync, statSync } from 'node:fs';
+import { existsSync, statSync } from 'node:fs';
 import { extname, resolve, sep } from 'node:path';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { baseUrl, type Sim } from '../context.ts';
 import { esc, notFoundPage, standalonePage } from '../pages/layout.ts';
+import { REVALIDATE, sendExportFile } from './exportFiles.ts';
 
 const MIME: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -133,16 +134,16 @@ export function registerWebApp(app: FastifyInstance, sim: Sim): void {
       const file = fileIn(root, path);
       webAppSecurityHeaders(sim, request, reply);
       if (file)
-        return reply
-          .type(MIME[extname(file).toLowerCase()] ?? 'application/octet-stream')
-          .send(createReadStream(file));
+        return sendExportFile(
+          request,
+          reply,
+          file,
+          MIME[extname(file).toLowerCase()] ?? 'application/octet-stream',
+        );
       const index = fileIn(root, '/index.html');
       // Unknown paths are the app's own routes: hand them to its single page.
       if (index && !extname(path))
-        return reply
-          .type('text/html; charset=utf-8')
-          .header('Cache-Control', 'no-store')
-          .send(createReadStream(index));
+        return sendExportFile(request, reply, index, 'text/html; charset=utf-8', REVALIDATE);
       if (!index && (path === '/' || path === '/index.html')) {
         return reply.type('text/html; charset=utf-8').send(
           standalonePage({

@@ -10,18 +10,32 @@ import { useScreen } from '../navigation/screen';
 import { Isettings } from '../state/Isettings';
 import { Text } from '../ui/Text';
 
+// How often the mocked pages were rendered.
+const renders = { home: 0, mine: 0 };
+
 jest.mock('../features/home/newHomePage', () => {
   const { useState: useLocal } = jest.requireActual('react');
   const { Pressable: P } = jest.requireActual('react-native');
   const { Text: T } = jest.requireActual('../ui/Text');
   return {
     NewHomePage: () => {
+      renders.home += 1;
       const [n, setN] = useLocal(0);
       return (
         <P accessibilityRole="button" onPress={() => setN((x: number) => x + 1)}>
           <T>{`home taps ${n}`}</T>
         </P>
       );
+    },
+  };
+});
+
+jest.mock('../features/account/MyInfoPage', () => {
+  const { Text: T } = jest.requireActual('../ui/Text');
+  return {
+    MyInfoPage: () => {
+      renders.mine += 1;
+      return <T>my page</T>;
     },
   };
 });
@@ -67,6 +81,34 @@ describe('AppIndex', () => {
     expect(settings.currentindextab).toBe(3);
     await fireEvent.press(screen.getByRole('tab', { name: '首页' }));
     expect(screen.getByText('home taps 1')).toBeTruthy();
+  });
+
+  it('paints the selected page first, builds the hidden ones after it, and a switch re-renders neither page', async () => {
+    jest.useFakeTimers();
+    try {
+      renders.home = 0;
+      renders.mine = 0;
+      await render(<AppRoot isettings={new Isettings()} />);
+      expect(screen.getByText('home taps 0')).toBeTruthy();
+      const hidden = { includeHiddenElements: true };
+      expect(screen.queryByText('my page', hidden)).toBeNull();
+      // After the first paint, after the home page's answer has been painted, then one
+      // page at a time.
+      for (let i = 0; i < 6; i++) {
+        await act(async () => {
+          jest.runAllTimers();
+        });
+      }
+      expect(screen.getByText('my page', hidden)).toBeTruthy();
+      const before = { ...renders };
+      await fireEvent.press(screen.getByRole('tab', { name: '我的' }));
+      await fireEvent.press(screen.getByRole('tab', { name: '新闻' }));
+      await fireEvent.press(screen.getByRole('tab', { name: '首页' }));
+      expect(renders).toEqual(before);
+      expect(screen.getByText('my page', hidden)).toBeTruthy();
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('follows a tab switch asked for by another screen', async () => {

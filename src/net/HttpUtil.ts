@@ -1,24 +1,61 @@
-import axios, { type AxiosInstance } from 'axios';
-
 import { config } from '../config';
 import { decodeReply } from './decodeReply';
-import { toFailure } from './failure';
+import { toFailure, type RequestFailure } from './failure';
 import { log } from './log';
+import { HTTP_UTIL_TIMEOUT_MS } from './timeouts';
+import { isSuccess, statusFailure, transport } from './transport';
 
 export type Fields = Record<string, string>;
 
-// 5000 ms to connect plus 3000 ms to receive; the client knows one time-out per request.
-const TIMEOUT_MS = 5000 + 3000;
+const WORDS = {
+  get: {
+    start: 'get请求启动! url：',
+    done: 'get请求完成!response.data：',
+    cancel: 'get请求取消! ',
+    error: 'get请求发生错误：',
+  },
+  post: {
+    start: 'post请求启动! url：',
+    done: 'post请求成功!response.data：',
+    cancel: 'post请求取消! ',
+    error: 'post请求发生错误：',
+  },
+};
 
-let client: AxiosInstance | null = null;
+/** The fields go after any query the address already has, in the map's order. */
+function withQuery(url: string, data: Fields): string {
+  const query = new URLSearchParams(data).toString();
+  if (!query) return url;
+  return `${url}${url.includes('?') ? '&' : '?'}${query}`;
+}
 
-function shared(): AxiosInstance {
-  client ??= axios.create({
-    timeout: TIMEOUT_MS,
-    responseType: 'text',
-    transformResponse: [(data, headers) => decodeReply(data, headers)],
-  });
-  return client;
+async function exchange(
+  method: 'get' | 'post',
+  data: Fields,
+  url: string,
+  signal: AbortSignal | undefined,
+  headers: Record<string, string>,
+): Promise<unknown> {
+  const reply = await transport(
+    method === 'get'
+      ? {
+          method: 'GET',
+          url: withQuery(url, data),
+          headers,
+          timeoutMs: HTTP_UTIL_TIMEOUT_MS,
+          signal,
+        }
+      : {
+          method: 'POST',
+          url,
+          headers: { ...headers, 'Content-Type': 'application/json; charset=utf-8' },
+          body: JSON.stringify(data),
+          timeoutMs: HTTP_UTIL_TIMEOUT_MS,
+          signal,
+        },
+  );
+  if (!isSuccess(reply.status)) throw statusFailure(reply.status);
+  return decodeReply(reply.text, reply.contentType);
 }
 
 async function send(
@@ -28,39 +65,26 @@ async function send(
   cancelToken?: AbortSignal,
   headers: Record<string, string> = {},
 ): Promise<unknown> {
-  const words =
-    method === 'get'
-      ? {
-          start: 'get请求启动! url：',
-          done: 'get请求完成!response.data：',
-          cancel: 'get请求取消! ',
-          error: 'get请求发生错误：',
-        }
-      : {
-          start: 'post请求启动! url：',
-          done: 'post请求成功!response.data：',
-          cancel: 'post请求取消! ',
-          error: 'post请求发生错误：',
-        };
+  const words = WORDS[method];
   log(words.start, url, ' ,body: ', data);
   // The caller's map is changed on purpose: it then shows what was sent.
   data.key = config.newsKey;
+  let body: unknown;
+  let failure: RequestFailure | null = null;
   try {
-    const reply =
-      method === 'get'
-        ? await shared().get(url, { params: data, signal: cancelToken, headers })
-        : await shared().post(url, data, {
-            signal: cancelToken,
-            headers: { ...headers, 'Content-Type': 'application/json; charset=utf-8' },
-          });
-    log(words.done, reply.data);
-    return reply.data;
+    body = await exchange(method, data, url, cancelToken, headers);
   } catch (error) {
-    const failure = toFailure(error);
+    failure = toFailure(error);
+  }
+  // Logging stays outside the exchange: however the log fares, it cannot turn a good
+  // reply into a failure.
+  if (failure) {
     if (failure.kind === 'cancelled') log(words.cancel, failure.message);
     log(words.error, failure);
     throw failure;
   }
+  log(words.done, body);
+  return body;
 }
 
 /**

@@ -1,11 +1,10 @@
-import axios from 'axios';
 import { Platform } from 'react-native';
 
 import { config } from '../config';
 import type { UserInfo } from '../state/UserInfo';
-import { RequestFailure, toFailure } from './failure';
-
-const RECEIVE_TIMEOUT_MS = 100_000;
+import { RequestFailure } from './failure';
+import { AUTH_RECEIVE_TIMEOUT_MS } from './timeouts';
+import { isSuccess, statusFailure, transport, withoutFormType } from './transport';
 
 export interface AuthRequest {
   method: 'GET' | 'POST';
@@ -20,37 +19,34 @@ export interface AuthRequest {
 }
 
 /**
- * One call made for the signed-in resident, on a client built for it alone: the token goes
- * in the "jwt" header and the reply comes back as its text. Without a signed-in resident
- * nothing is sent and the call fails with kind 'signed-out'.
+ * One call made for the signed-in resident: the token goes in the "jwt" header and the reply
+ * comes back as its text. Without a signed-in resident nothing is sent and the call fails
+ * with kind 'signed-out'; a non-2xx status is an error.
  */
 export async function authRequest(user: UserInfo | null, req: AuthRequest): Promise<string> {
   const token = user?.token;
   if (!token) throw new RequestFailure('signed-out', 'no signed-in user');
   const multipart = typeof FormData !== 'undefined' && req.data instanceof FormData;
   const headers: Record<string, string> = { jwt: token };
-  // For a form, naming the kind lets every platform put in its own boundary; left empty,
-  // some runtimes would send the parts url-encoded.
-  headers['Content-Type'] = multipart ? 'multipart/form-data' : 'application/json; charset=utf-8';
+  if (!multipart) headers['Content-Type'] = 'application/json; charset=utf-8';
   // A browser sends its own User-Agent and refuses to let a page set one.
   if (req.withUserAgent && Platform.OS !== 'web') headers['user-agent'] = config.httpClientName;
-  const client = axios.create({
-    timeout: req.connectTimeout + RECEIVE_TIMEOUT_MS,
-    responseType: 'text',
-    transformResponse: [(data) => data],
+  const body =
+    req.data === undefined
+      ? undefined
+      : multipart
+        ? (req.data as FormData)
+        : JSON.stringify(req.data);
+  const reply = await transport({
+    method: req.method,
+    url: req.url,
+    headers: withoutFormType(headers, body),
+    body,
+    timeoutMs: req.connectTimeout + AUTH_RECEIVE_TIMEOUT_MS,
+    signal: req.signal,
   });
-  try {
-    const reply = await client.request<string>({
-      method: req.method,
-      url: req.url,
-      data: req.data,
-      headers,
-      signal: req.signal,
-    });
-    return typeof reply.data === 'string' ? reply.data : String(reply.data ?? '');
-  } catch (error) {
-    throw toFailure(error);
-  }
+  if (!isSuccess(reply.status)) throw statusFailure(reply.status);
+  return reply.text;
 }
 
 /**

@@ -1,5 +1,3 @@
-import { isAxiosError } from 'axios';
-
 import { RecordError } from '../models/read';
 
 /**
@@ -28,17 +26,5 @@ export class RequestFailure extends Error {
 export function toFailure(error: unknown): RequestFailure {
   if (error instanceof RequestFailure) return error;
   if (error instanceof RecordError) return new RequestFailure('bad-data', error.message);
-  if (isAxiosError(error)) {
-    // The XHR adapter (web, devices) reports a time-out as ECONNABORTED, the fetch adapter
-    // as ETIMEDOUT: both are one kind.
-    if (error.code === 'ECONNABORTED' || error.code === 'ETIMEDOUT') {
-      return new RequestFailure('timeout', error.message);
-    }
-    if (error.code === 'ERR_CANCELED') return new RequestFailure('cancelled', error.message);
-    if (error.response) {
-      return new RequestFailure('status', error.message, error.response.status);
-    }
-    return new RequestFailure('cannot-connect', error.message);
-  }
   return new RequestFailure('bad-data', error instanceof Error ? error.message : String(error));
 }

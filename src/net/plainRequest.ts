@@ -1,7 +1,6 @@
-import axios from 'axios';
-
 import { decodeReply } from './decodeReply';
-import { toFailure } from './failure';
+import { PLAIN_TIMEOUT_MS } from './timeouts';
+import { isSuccess, statusFailure, transport } from './transport';
 
 export interface PlainRequest {
   method: 'GET' | 'POST';
@@ -12,29 +11,19 @@ export interface PlainRequest {
 }
 
 /**
- * One request on a client with the default settings, built for it alone: no time-out, no
- * extra headers, only 2xx counts as success (anything else throws a RequestFailure). A reply
- * marked as JSON is decoded; every other reply is delivered as its text.
+ * One request with no extra headers; only 2xx counts as success (anything else throws a
+ * RequestFailure). A reply marked as JSON is decoded; every other reply is delivered as its
+ * text.
  */
 export async function plainRequest(req: PlainRequest): Promise<unknown> {
-  const client = axios.create({
-    responseType: 'text',
-    transformResponse: [(data, headers) => decodeReply(data, headers)],
+  const reply = await transport({
+    method: req.method,
+    url: req.url,
+    headers: req.form ? { 'Content-Type': 'application/x-www-form-urlencoded' } : {},
+    body: req.form ? new URLSearchParams(req.form).toString() : undefined,
+    timeoutMs: PLAIN_TIMEOUT_MS,
+    signal: req.signal,
   });
-  try {
-    const reply = await client.request({
-      method: req.method,
-      url: req.url,
-      signal: req.signal,
-      ...(req.form
-        ? {
-            data: new URLSearchParams(req.form).toString(),
-            headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-          }
-        : {}),
-    });
-    return reply.data;
-  } catch (error) {
-    throw toFailure(error);
-  }
+  if (!isSuccess(reply.status)) throw statusFailure(reply.status);
+  return decodeReply(reply.text, reply.contentType);
 }

@@ -21,3 +21,13 @@ export function useIsettings(): Isettings {
   useSyncExternalStore(holder.subscribe, holder.getVersion, holder.getVersion);
   return holder;
 }
+
+/**
+ * One value read from the holder, subscribed: the caller is rebuilt only when that value
+ * changes (by identity), not on every notification, a tab switch for instance.
+ */
+export function useIsettingsValue<T>(select: (holder: Isettings) => T): T {
+  const holder = useIsettingsHolder();
+  const read = () => select(holder);
+  return useSyncExternalStore(holder.subscribe, read, read);
+}

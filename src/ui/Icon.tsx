@@ -1,17 +1,20 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { ComponentProps } from 'react';
+import Svg, { Path } from 'react-native-svg';
 
-export type IconName = ComponentProps<typeof MaterialIcons>['name'];
+import { ICON_PATHS, type IconName } from './iconPaths';
 
-/** Every icon of the app comes from this one font. */
-export function Icon({
-  name,
-  size = 24,
-  color = '#000',
-}: {
+export type { IconName };
+
+export interface IconProps {
   name: IconName;
   size?: number;
   color?: string;
-}) {
-  return <MaterialIcons name={name} size={size} color={color} />;
+}
+
+/** Every icon of the app: one outline of src/ui/iconPaths.ts, drawn in its colour. */
+export function Icon({ name, size = 24, color = '#000' }: IconProps) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24" accessible={false}>
+      <Path d={ICON_PATHS[name]} fill={color} />
+    </Svg>
+  );
 }

@@ -1,8 +1,8 @@
-import { Image } from 'expo-image';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Icon } from './Icon';
+import { CachedImage } from './CachedImage';
 
 /**
  * A picture from the network through the image cache: a picture symbol while it loads and
@@ -35,7 +35,7 @@ export function NetImage({
   return (
     <View style={{ width, height }} accessibilityLabel={label}>
       {uri ? (
-        <Image
+        <CachedImage
           source={{ uri }}
           style={StyleSheet.absoluteFill}
           contentFit={fit}

@@ -1,10 +1,9 @@
-import { Image } from 'expo-image';
 import { useEffect, useState, type ReactElement } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { pushForResult, pushScreen } from '../../navigation/navigation';
 import { log } from '../../net/log';
-import { useIsettings } from '../../state/IsettingsContext';
+import { useIsettingsHolder, useIsettingsValue } from '../../state/IsettingsContext';
 import { h, w } from '../../ui/design';
 import { ErHandler } from '../../ui/ErHandler';
 import { Istyle } from '../../ui/Istyle';
@@ -12,18 +11,18 @@ import { useSnackBar } from '../../ui/snackBar';
 import { Text } from '../../ui/Text';
 import { openWebPage } from '../web/open';
 import { confirmSignOut } from './confirmSignOut';
-import { LoginPage } from './LoginPage';
 import { MyInfoAppBar } from './MyInfoAppBar';
 import { ENTRIES_AFTER_LOGIN, _loadData, entryPage, type LoadedInfo } from './myInfoEntries';
 import { Picture } from './Picture';
 import { getavatarbgwithstate } from './pictures';
-import { ProfileSettings, YsybList } from '../../navigation/screens';
+import { LoginPage, ProfileSettings, YsybList } from '../../navigation/screens';
+import { CachedImage } from '../../ui/CachedImage';
 
 /** The "我的" tab: the signed-out or the signed-in variant, chosen on every change. */
 export function MyInfoPage() {
-  const settings = useIsettings();
+  const user = useIsettingsValue((s) => s.userinfo);
   // A sign-in or sign-out swaps the variant, so the signed-in state starts afresh each time.
-  return settings.userinfo ? <SignedInMyInfo /> : <EmptuserInfo />;
+  return user ? <SignedInMyInfo /> : <EmptuserInfo />;
 }
 
 /** The signed-out variant: one band that invites the resident to sign in. */
@@ -47,7 +46,9 @@ export function EmptuserInfo() {
 type Loaded = { ok: true; info: LoadedInfo } | { ok: false; error: unknown };
 
 function SignedInMyInfo() {
-  const settings = useIsettings();
+  const settings = useIsettingsHolder();
+  // Rebuilt when the record changes (a new picture), not on a tab switch.
+  useIsettingsValue((s) => s.userinfo);
   const snackBar = useSnackBar();
   const [loaded] = useState<Loaded>(() => {
     try {
@@ -118,7 +119,7 @@ function SignedInMyInfo() {
                 style={styles.badge}
                 resizeMode="stretch"
               />
-              <Image
+              <CachedImage
                 source={{ uri: avatar }}
                 style={styles.avatar}
                 contentFit="cover"

@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
@@ -19,6 +18,7 @@ import { avatarLink, reportAvatar, uploadAvatar } from './avatarUpload';
 import { useFloatingNotice } from './FloatingNotice';
 import { Picture } from './Picture';
 import { SfrzIndex } from '../../navigation/screens';
+import { CachedImage } from '../../ui/CachedImage';
 
 /** "设置中心": avatar, phone, the real-name rows and sign-out. */
 export function ProfileSettings() {
@@ -66,7 +66,7 @@ export function ProfileSettings() {
             >
               <View style={styles.avatarCircle}>
                 {user?.avatar ? (
-                  <Image
+                  <CachedImage
                     source={{ uri: user.avatar }}
                     style={styles.avatarImage}
                     contentFit="cover"

@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { ChildsTree, QaTree } from '../../models/QaDatas';
@@ -10,6 +9,7 @@ import { Banner, cardStyle, WideButton } from './parts';
 import { isChosen } from './questionnaire';
 import { themeColor } from './theme';
 import type { Wizard } from './useWizard';
+import { CachedImage } from '../../ui/CachedImage';
 
 /** Step 1: the questions that decide the package, and "开始办理". */
 export function QuestionnaireStep({ wizard }: { wizard: Wizard }) {
@@ -88,7 +88,7 @@ export function RefusalCard() {
   return (
     <View style={styles.refusalFill}>
       <View style={[cardStyle, styles.refusal]}>
-        <Image
+        <CachedImage
           source={{ uri: apiAddress('/WeChat/assets/img/404.png') }}
           style={styles.refusalImage}
           contentFit="contain"

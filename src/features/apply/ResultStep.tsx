@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useScreen } from '../../navigation/screen';
@@ -7,6 +6,7 @@ import { apiAddress } from './addresses';
 import { Banner, cardStyle, NoticeCard, StepIndicator, WideButton } from './parts';
 import { themeColor } from './theme';
 import type { Wizard } from './useWizard';
+import { CachedImage } from '../../ui/CachedImage';
 
 /** Step 6: the business number and the query password of the filed application. */
 export function ResultStep({ wizard }: { wizard: Wizard }) {
@@ -19,7 +19,7 @@ export function ResultStep({ wizard }: { wizard: Wizard }) {
       <NoticeCard title="申报告知" />
       <View style={styles.gap} />
       <View style={[cardStyle, styles.card]}>
-        <Image
+        <CachedImage
           source={{ uri: apiAddress('/img/images/success.png') }}
           style={styles.picture}
           contentFit="contain"

@@ -1,5 +1,4 @@
 // Pieces every step of the wizard is built from.
-import { Image } from 'expo-image';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Icon } from '../../ui/Icon';
@@ -7,6 +6,7 @@ import { Text } from '../../ui/Text';
 import { WhiteAppBar } from '../../ui/WhiteAppBar';
 import { apiAddress } from './addresses';
 import { dimColor, themeColor } from './theme';
+import { CachedImage } from '../../ui/CachedImage';
 
 export function ApplyAppBar({ title }: { title: string }) {
   return <WhiteAppBar title={title} backgroundColor={themeColor} tintColor="#fff" />;
@@ -15,7 +15,7 @@ export function ApplyAppBar({ title }: { title: string }) {
 /** The county's banner over steps 1, 3, 4 and 6. */
 export function Banner() {
   return (
-    <Image
+    <CachedImage
       source={{ uri: apiAddress('/img/images/banner.png') }}
       style={styles.banner}
       contentFit="cover"

@@ -82,7 +82,7 @@ export async function uploadFile(
   const reply = await Dataloader.getinstance().post(uploadAddress(userId), body, {
     signal,
     // No content type of our own: the platform then writes "multipart/form-data" with the
-    // boundary of this body (axios would otherwise label it as a URL-encoded form).
+    // boundary of this body.
     headers: { ...residentHeaders(user), 'Content-Type': false },
   });
   return readUploadReply(reply.data);

@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useState, type ReactNode } from 'react';
 import { Image as PlainImage, ScrollView, StyleSheet, View } from 'react-native';
@@ -10,6 +9,7 @@ import { Text } from '../../ui/Text';
 import { WhiteAppBar } from '../../ui/WhiteAppBar';
 import { LiveClock } from './LiveClock';
 import { EMBLEM_WIDTH, ISSUER_WIDTH, nameRowWidths } from './rules';
+import { CachedImage } from '../../ui/CachedImage';
 
 const peoplePicture = require('../../assets/people.png');
 
@@ -108,7 +108,7 @@ function Avatar({ uri }: { uri: string | undefined }) {
         <View style={styles.ring}>
           {/* A picture that cannot be loaded leaves the ring empty. */}
           {failed ? null : (
-            <Image
+            <CachedImage
               source={{ uri }}
               style={styles.picture}
               contentFit="cover"

@@ -1,4 +1,5 @@
 import { useEffect, useRef, type ReactNode } from 'react';
+import { Platform } from 'react-native';
 
 import { config } from '../../config';
 import { log } from '../../net/log';
@@ -59,7 +60,9 @@ export function Updater({ child }: { child?: ReactNode }) {
     if (started.current) return;
     started.current = true;
     _checkForUpdates().catch((error: unknown) => log('version check: ', error));
-    void requestPermiss();
+    // A browser would put its camera prompt over the page at every start, before the
+    // resident has asked for anything; there the scan asks when it is first pressed.
+    if (Platform.OS !== 'web') void requestPermiss();
   }, []);
   return <>{child}</>;
 }

@@ -1,8 +1,7 @@
 // Screens the home grid opens that are built elsewhere. Each is opened through one function
 // here, so that when a screen lands only its line changes.
 import { pushScreen } from '../../navigation/navigation';
-import { Bsznlisticon, NavorgList, OrgList } from '../../navigation/screens';
-import { gkgs } from '../news/gkgs';
+import { Bsznlisticon, gkgs, NavorgList, OrgList } from '../../navigation/screens';
 
 /** The public-disclosure page. */
 export function openGkgs(): void {

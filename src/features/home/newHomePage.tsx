@@ -1,40 +1,23 @@
 import { useEffect } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { config } from '../../config';
 import { NavGroup, type NavEntry } from '../../models/navitem';
 import { pushForResult, pushScreen } from '../../navigation/navigation';
-import { Dataloader } from '../../net/Dataloader';
 import { useInstanceQuery } from '../../net/instanceQuery';
-import { log } from '../../net/log';
 import type { Isettings } from '../../state/Isettings';
 import { useIsettingsHolder } from '../../state/IsettingsContext';
 import { frameWidth } from '../../ui/design';
 import { Loading } from '../../ui/Loading';
 import { NetImage } from '../../ui/NetImage';
 import { Text } from '../../ui/Text';
-import { LoginPage } from '../account/LoginPage';
 import { searchBarDelegate } from '../search/searchBarDelegate';
-import { showSearch } from '../search/SearchPage';
-import { ZoomablePhotoViewer } from '../../navigation/screens';
+import { showSearch } from '../search/showSearch';
+import { LoginPage, ZoomablePhotoViewer } from '../../navigation/screens';
 import { openWebPage } from '../web/open';
 import { openBsznlisticon, openGkgs, openNavorgList, openOrgList } from './destinations';
 import { entryAction, groupHeight, HIDDEN_GROUP, shownEntries } from './entryAction';
+import { headerPicture, takeNavigation } from './navigationRequest';
 import { Updater } from './Updater';
-
-const headerPicture = require('../../assets/newsbg.png');
-
-async function loadNavigation(signal: AbortSignal): Promise<NavGroup[]> {
-  try {
-    const reply = await Dataloader.getinstance().get(`${config.apiHost}/lcapp/navnewv2`, {
-      signal,
-    });
-    return NavGroup.listFromJson(reply.data);
-  } catch (error) {
-    log('navnewv2: ', error);
-    throw error;
-  }
-}
 
 /** Every entry needs a resident; one who is not signed in signs in first and taps again. */
 async function onEntry(entry: NavEntry, settings: Isettings): Promise<void> {
@@ -77,7 +60,7 @@ export function NewHomePage() {
   const settings = useIsettingsHolder();
   const navigation = useInstanceQuery({
     queryKey: ['navnewv2'],
-    queryFn: ({ signal }) => loadNavigation(signal),
+    queryFn: ({ signal }) => takeNavigation(signal),
   });
   const groups = navigation.data;
   useEffect(() => {

@@ -14,7 +14,7 @@ import {
 
 import type { Weatherinfo } from '../../models/TianqiBean';
 import { useInstanceQuery } from '../../net/instanceQuery';
-import { useIsettings } from '../../state/IsettingsContext';
+import { useIsettingsHolder, useIsettingsValue } from '../../state/IsettingsContext';
 import { frameWidth } from '../../ui/design';
 import { Istyle } from '../../ui/Istyle';
 import { NetImage } from '../../ui/NetImage';
@@ -132,8 +132,9 @@ function SubTabs({ selected, onSelect }: { selected: number; onSelect: (i: numbe
  * more opaque as the page scrolls.
  */
 export function News(_props: { data: string }) {
-  const settings = useIsettings();
-  const g = settings.newbannercalculatorindex;
+  const settings = useIsettingsHolder();
+  // Rebuilt when the sub-tab changes, not on every switch of the bottom tabs.
+  const g = useIsettingsValue((s) => s.newbannercalculatorindex);
   // Sent together and kept apart: one failing leaves the other's reply on the page.
   const weather = useInstanceQuery({
     queryKey: ['weather'],

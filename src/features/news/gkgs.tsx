@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
@@ -8,6 +7,7 @@ import { useIsettingsHolder } from '../../state/IsettingsContext';
 import { Icon } from '../../ui/Icon';
 import { Text } from '../../ui/Text';
 import { WhiteAppBar } from '../../ui/WhiteAppBar';
+import { CachedImage } from '../../ui/CachedImage';
 
 /** The three ways in, top to bottom: the picture, the news sub-tab it opens, the result. */
 export const GKGS_BUTTONS = [
@@ -42,7 +42,7 @@ function DisclosurePicture({
           <Text style={styles.failedText}>{label}</Text>
         </View>
       ) : (
-        <Image
+        <CachedImage
           source={{ uri }}
           style={StyleSheet.absoluteFill}
           contentFit="contain"

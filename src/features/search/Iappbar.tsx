@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -9,7 +8,8 @@ import { barBackground } from './barColor';
 import { runScanRule } from './scanRule';
 import { searchBarDelegate } from './searchBarDelegate';
 import { searchBarDelegateYSYB } from './searchBarDelegateYSYB';
-import { showSearch } from './SearchPage';
+import { showSearch } from './showSearch';
+import { CachedImage } from '../../ui/CachedImage';
 
 const locationPicture = require('../../assets/location.png');
 const qrcodePicture = require('../../assets/qrcode.png');
@@ -30,7 +30,7 @@ function SearchScanBar({ opacity, openSearch }: { opacity: number; openSearch: (
     >
       {/* The county name only says where the services are; it does nothing when pressed. */}
       <Pressable accessibilityRole="button" accessibilityLabel="岚川县" style={styles.side}>
-        <Image source={locationPicture} style={styles.picture} />
+        <CachedImage source={locationPicture} style={styles.picture} />
         <Text style={styles.small}>岚川县</Text>
       </Pressable>
       <Pressable
@@ -48,7 +48,7 @@ function SearchScanBar({ opacity, openSearch }: { opacity: number; openSearch: (
         onPress={() => void runScanRule(snack)}
         style={styles.side}
       >
-        <Image source={qrcodePicture} style={styles.picture} />
+        <CachedImage source={qrcodePicture} style={styles.picture} />
         <Text style={styles.small}>扫一扫</Text>
       </Pressable>
     </View>

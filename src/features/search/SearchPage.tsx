@@ -3,7 +3,6 @@ import { useState, type ReactElement } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { pushScreen } from '../../navigation/navigation';
 import { useScreen } from '../../navigation/screen';
 import { log } from '../../net/log';
 import { Icon } from '../../ui/Icon';
@@ -16,11 +15,6 @@ export interface SearchDelegate<T> {
   hint: string;
   getSearchData(query: string, signal?: AbortSignal): Promise<T[]>;
   buildResult(result: T, index: number): ReactElement;
-}
-
-/** Opens a full-screen search; it closes with nothing for its opener. */
-export function showSearch<T>(delegate: SearchDelegate<T>): void {
-  pushScreen(SearchPage, { delegate: delegate as SearchDelegate<unknown> });
 }
 
 type Phase = { kind: 'suggestions' } | { kind: 'results'; query: string; run: number };

@@ -2,7 +2,7 @@ import { pushScreen } from '../../navigation/navigation';
 import { hasCameraPermission, requestCameraPermission } from '../../platform/camera/permission';
 import { scanner } from '../../platform/scanner';
 import type { SnackBar } from '../../ui/snackBar';
-import { Loginforqjd } from '../account/Loginforqjd';
+import { Loginforqjd } from '../../navigation/screens';
 import { openWebPage } from '../web/open';
 
 export const QJD_LOGIN_PREFIX = 'lcgwapp://qjdlogin';

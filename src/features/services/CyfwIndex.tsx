@@ -21,7 +21,7 @@ import { Istyle } from '../../ui/Istyle';
 import { Loading } from '../../ui/Loading';
 import { NetImage } from '../../ui/NetImage';
 import { Text } from '../../ui/Text';
-import { SxxzView } from '../../navigation/screens';
+import { SxxzView, Ysybitemsview } from '../../navigation/screens';
 import { IappbarYSYB } from '../search/Iappbar';
 import { openWebPage } from '../web/open';
 import { appBarOpacityFor } from './appBarOpacity';
@@ -29,7 +29,6 @@ import { openDzzzlistview, openJiehunzheng, openMyCard, openShenfenzheng } from 
 import { realNameGate } from './realNameGate';
 import { sceneIconUrl } from './sceneIcon';
 import { getysybdata } from './scenes';
-import { Ysybitemsview } from './Ysybitemsview';
 
 const headerPicture = require('../../assets/cyfw.png');
 const arrowPicture = require('../../assets/arrr.png');

@@ -1,8 +1,8 @@
-import { Image } from 'expo-image';
 import { useState } from 'react';
 import { ActivityIndicator, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Icon } from '../../ui/Icon';
+import { CachedImage } from '../../ui/CachedImage';
 
 type Phase = 'loading' | 'loaded' | 'failed';
 
@@ -30,7 +30,7 @@ export function NetworkImage({
   return (
     <View style={[fullWidth ? { width: '100%', aspectRatio: ratio } : styles.fill, style]}>
       {phase !== 'failed' ? (
-        <Image
+        <CachedImage
           source={{ uri }}
           style={StyleSheet.absoluteFill}
           contentFit="contain"

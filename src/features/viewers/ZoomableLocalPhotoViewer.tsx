@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -9,6 +8,7 @@ import { h, w } from '../../ui/design';
 import { WhiteAppBar } from '../../ui/WhiteAppBar';
 import { BevelButton } from './BevelButton';
 import { ZoomArea } from './ZoomArea';
+import { CachedImage } from '../../ui/CachedImage';
 
 const BOX_HEIGHT = 100;
 const GAP = 10;
@@ -25,7 +25,7 @@ export function ZoomableLocalPhotoViewer({ photo }: { photo: PickedFile }) {
       <WhiteAppBar title="预览" onBack={() => screen.close()} />
       <ZoomArea>
         {() => (
-          <Image
+          <CachedImage
             source={{ uri: photo.uri }}
             style={styles.fill}
             contentFit="contain"

@@ -1,5 +1,5 @@
 import type { Screen } from '../../navigation/screen';
-import { LoginPage } from '../account/LoginPage';
+import { LoginPage } from '../../navigation/screens';
 
 /** The plug-in page hands over to the password login when nobody is signed in. */
 export function replaceWithLogin(screen: Screen): void {

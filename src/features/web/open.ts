@@ -1,6 +1,5 @@
 import { pushScreen } from '../../navigation/navigation';
-import { FltWebview } from './FltWebview';
-import { WebViewp } from './webViewp';
+import { FltWebview, WebViewp } from '../../navigation/screens';
 
 /** Opens a server page in the in-app web page screen. */
 export function openWebPage(uri: string, title: string): void {

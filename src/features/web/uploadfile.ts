@@ -38,7 +38,7 @@ export async function uploadfile(
   try {
     const reply = await Dataloader.getinstance().post(`${config.apiHost}${UPLOAD_PATH}`, form, {
       // No type of our own: the platform writes "multipart/form-data" with this body's
-      // boundary (axios would otherwise label the form as URL-encoded).
+      // boundary.
       headers: { ...residentHeaders(user), 'Content-Type': false },
     });
     log('upload reply: ', reply.data);

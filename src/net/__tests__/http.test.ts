@@ -1,22 +1,37 @@
+/* eslint-disable @typescript-eslint/no-require-imports -- the web client is built in a module registry of its own */
+import type { ServerResponse } from 'node:http';
+
 import { localServer, reply } from '../../test/localServer';
 import { UserInfo } from '../../state/UserInfo';
 import { authRequest } from '../authRequest';
 import { Dataloader } from '../Dataloader';
 import { RequestFailure } from '../failure';
 import { HttpUtil } from '../HttpUtil';
+import { plainRequest } from '../plainRequest';
 import { clearRecentLog, recentLog } from '../log';
 
 let server: Awaited<ReturnType<typeof localServer>>;
+// Requests to "/silent" get no reply until the client gives up.
+const held: ServerResponse[] = [];
+let onSilent: () => void = () => {};
+const silentArrival = () => new Promise<void>((resolve) => (onSilent = resolve));
 
 beforeAll(async () => {
   server = await localServer((req, res) => {
+    if (req.url.startsWith('/silent')) {
+      held.push(res);
+      return onSilent();
+    }
     if (req.url.startsWith('/fail')) return reply(res, 500, '{"error":"down"}');
     if (req.url.startsWith('/text')) return reply(res, 200, '1.2.3', 'text/plain');
     if (req.url.startsWith('/badjson')) return reply(res, 200, '<html>oops</html>');
     reply(res, 200, JSON.stringify({ state: 'ok', echo: req.body }));
   });
 });
-afterAll(() => server.close());
+afterAll(() => {
+  held.forEach((res) => res.destroy());
+  return server.close();
+});
 beforeEach(() => {
   server.received.length = 0;
   clearRecentLog();
@@ -151,5 +166,100 @@ describe('authRequest', () => {
         withUserAgent: false,
       }),
     ).rejects.toMatchObject({ kind: 'status', status: 500 });
+  });
+});
+
+describe('time-outs', () => {
+  const user = UserInfo.fromJson({ token: 'h.p.s', ID: 'u1' });
+  const silent = () => `${server.base}/silent`;
+  const upload = () => {
+    const form = new FormData();
+    form.append('file', new Blob(['bytes']), 'a.jpg');
+    return form;
+  };
+
+  it.each<[string, number, () => Promise<unknown>]>([
+    ['HttpUtil.get', 8000, () => HttpUtil.get({}, silent())],
+    ['HttpUtil.post', 8000, () => HttpUtil.post({}, silent())],
+    ['Dataloader', 30_000, () => Dataloader.getinstance().get(silent())],
+    ['a Dataloader upload', 120_000, () => Dataloader.getinstance().post(silent(), upload())],
+    [
+      'authRequest, 5000 ms to connect',
+      30_000,
+      () =>
+        authRequest(user, {
+          method: 'POST',
+          url: silent(),
+          connectTimeout: 5000,
+          withUserAgent: true,
+        }),
+    ],
+    [
+      'authRequest, 50000 ms to connect',
+      75_000,
+      () =>
+        authRequest(user, {
+          method: 'GET',
+          url: silent(),
+          connectTimeout: 50_000,
+          withUserAgent: false,
+        }),
+    ],
+    [
+      'plainRequest',
+      15_000,
+      () => plainRequest({ method: 'POST', url: silent(), form: [['kw', 'a']] }),
+    ],
+  ])('%s gives up after %i ms as a time-out', async (_, ms, call) => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    try {
+      let settled = false;
+      const arrived = silentArrival();
+      const pending = call().finally(() => {
+        settled = true;
+      });
+      pending.catch(() => {});
+      await arrived;
+      jest.advanceTimersByTime(ms - 1);
+      // A full exchange with the server: a request given up too early would have settled.
+      await fetch(`${server.base}/x`).then((r) => r.text());
+      expect(settled).toBe(false);
+      jest.advanceTimersByTime(1);
+      await expect(pending).rejects.toMatchObject({ kind: 'timeout' });
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('a cancelled request is a cancellation, not a time-out', async () => {
+    const controller = new AbortController();
+    const arrived = silentArrival();
+    const call = HttpUtil.get({}, silent(), controller.signal);
+    await arrived;
+    controller.abort();
+    await expect(call).rejects.toMatchObject({ kind: 'cancelled' });
+    expect(recentLog().some((l) => l.startsWith('get请求取消! '))).toBe(true);
+  });
+});
+
+describe('Dataloader on web', () => {
+  it('sends none of the headers browsers refuse', async () => {
+    let web!: ReturnType<typeof Dataloader.getinstance>;
+    jest.isolateModules(() => {
+      const { Platform } = require('react-native') as typeof import('react-native');
+      const os = jest.replaceProperty(Platform, 'OS', 'web');
+      try {
+        // The client reads the platform when it is built, at its first use.
+        web = (require('../Dataloader') as typeof import('../Dataloader')).Dataloader.getinstance();
+      } finally {
+        os.restore();
+      }
+    });
+    await web.get(`${server.base}/x?web`);
+    const h = server.received.find((r) => r.url === '/x?web')!.headers;
+    expect(h.citycode).toBe('101250401');
+    expect(h.dnt).toBeUndefined();
+    expect(h['sec-fetch-site']).toBeUndefined();
+    expect(h['user-agent']).not.toMatch(/Chrome\/80\.0\./);
   });
 });

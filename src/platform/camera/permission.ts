@@ -1,5 +1,7 @@
+import { loadCamera } from '../scanner/lazy';
+
 // The camera module is loaded when first asked for, so it stays out of the start-up bundle.
-const camera = () => import('expo-camera').then((m) => m.Camera);
+const camera = () => loadCamera().then((m) => m.Camera);
 
 // Some browsers cannot report the camera permission at all: it reads "ask" (undetermined)
 // however often it was granted. There a grant given in answer to our own request during this

@@ -1,10 +1,10 @@
 import { pushForResult } from '../../navigation/navigation';
-import { ScannerScreen } from './lazy';
+import { loadCamera, ScannerScreen } from './lazy';
 import type { Scanner } from './types';
 
 async function cameraAvailable(): Promise<boolean> {
   try {
-    return await (await import('expo-camera')).CameraView.isAvailableAsync();
+    return await (await loadCamera()).CameraView.isAvailableAsync();
   } catch {
     // Not every device build can tell; whether the camera opens shows when it starts.
     return true;

@@ -1,6 +1,6 @@
 import { pushForResult } from '../../navigation/navigation';
 import { log } from '../../net/log';
-import { ScannerScreen } from './lazy';
+import { loadCamera, ScannerScreen } from './lazy';
 import type { Scanner } from './types';
 import { zxingWasmUrl } from './wasmUrl';
 
@@ -27,7 +27,7 @@ function prepareDecoder(): Promise<void> {
 
 async function cameraAvailable(): Promise<boolean> {
   try {
-    return await (await import('expo-camera')).CameraView.isAvailableAsync();
+    return await (await loadCamera()).CameraView.isAvailableAsync();
   } catch {
     return false;
   }

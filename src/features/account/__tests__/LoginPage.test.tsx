@@ -8,9 +8,8 @@ import { Isettings, USERINFO_KEY } from '../../../state/Isettings';
 import { UserInfo } from '../../../state/UserInfo';
 import { flush, renderApp, topScreen } from '../../../test/app';
 import { localServer, reply } from '../../../test/localServer';
+import { LoginPage, WebViewp } from '../../../navigation/screens';
 import { repliesIn } from '../../../test/network';
-import { WebViewp } from '../../web/webViewp';
-import { LoginPage } from '../LoginPage';
 
 const nulls = (o: object) => Object.fromEntries(Object.keys(o).map((k) => [k, null]));
 

@@ -1,9 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { FltWebview } from '../../web/FltWebview';
-import { LoginPage } from '../LoginPage';
-import { ProfileSettings, YsybList } from '../../../navigation/screens';
+import { FltWebview, LoginPage, ProfileSettings, YsybList } from '../../../navigation/screens';
 import {
   flush,
   goBack,

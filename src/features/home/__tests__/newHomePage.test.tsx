@@ -8,11 +8,14 @@ import { closeAllAlerts } from '../../../ui/alert';
 import { flush, renderApp, residentWith, topScreen } from '../../../test/app';
 import { routedServer, type Route } from '../../../test/localServer';
 import { repliesIn } from '../../../test/network';
-import { LoginPage } from '../../account/LoginPage';
 import { searchBarDelegate } from '../../search/searchBarDelegate';
-import { SearchPage } from '../../search/SearchPage';
-import { ZoomablePhotoViewer } from '../../../navigation/screens';
-import { FltWebview } from '../../web/FltWebview';
+import {
+  FltWebview,
+  LoginPage,
+  SearchPage,
+  ZoomablePhotoViewer,
+} from '../../../navigation/screens';
+import { startHomePage } from '../navigationRequest';
 import { formatUpdateTime } from '../updateRules';
 import { UPDATE_TIME_KEY } from '../Updater';
 
@@ -64,6 +67,14 @@ async function home(
 }
 
 describe('newHomePage', () => {
+  it('uses the request sent before the first render, and sends it only once', async () => {
+    startHomePage();
+    expect(sent('/lcapp/navnewv2')).toHaveLength(0);
+    await home();
+    expect(screen.getByText('欢迎来到岚川政务')).toBeTruthy();
+    expect(sent('/lcapp/navnewv2')).toHaveLength(1);
+  });
+
   it('shows every group but "cyfw", each 80 + 65 per row of two high, and hands the reply on', async () => {
     const { settings } = await home();
     expect(screen.getByText('欢迎来到岚川政务')).toBeTruthy();
@@ -157,7 +168,7 @@ describe('Updater', () => {
   ])('published %s offers %j', async (version, actions) => {
     serve(version);
     await home();
-    expect(screen.getByText('是否立即更新岚川政务?')).toBeTruthy();
+    expect(await screen.findByText('是否立即更新岚川政务?')).toBeTruthy();
     expect(screen.getByText(`检测到新版本 v${version}`)).toBeTruthy();
     for (const a of ['立即更新', '下次再说']) {
       expect(screen.queryByLabelText(a) !== null).toBe(actions.includes(a));
@@ -167,7 +178,7 @@ describe('Updater', () => {
   it('"下次再说" stores the time and silences the check for the rest of the day', async () => {
     serve('1.2.4');
     await home();
-    await fireEvent.press(screen.getByLabelText('下次再说'));
+    await fireEvent.press(await screen.findByLabelText('下次再说'));
     await flush();
     const stored = await preferences.getString(UPDATE_TIME_KEY);
     expect(stored).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}\.\d{3}$/);
@@ -185,8 +196,8 @@ describe('Updater', () => {
     await preferences.setString(UPDATE_TIME_KEY, formatUpdateTime(other));
     serve('1.2.4');
     await home();
+    expect(await screen.findByText('是否立即更新岚川政务?')).toBeTruthy();
     expect(sent('/lcapp/version/ios')).toHaveLength(1);
-    expect(screen.getByText('是否立即更新岚川政务?')).toBeTruthy();
   });
 
   it('"立即更新" forgets the postponement and opens the download page outside', async () => {
@@ -195,7 +206,7 @@ describe('Updater', () => {
     await preferences.setString(UPDATE_TIME_KEY, formatUpdateTime(other));
     serve('1.3.0');
     await home();
-    await fireEvent.press(screen.getByLabelText('立即更新'));
+    await fireEvent.press(await screen.findByLabelText('立即更新'));
     await flush();
     expect(await preferences.getString(UPDATE_TIME_KEY)).toBeNull();
     expect(openURL).toHaveBeenCalledWith(`${server.base}/img/app/lcgw.html`);

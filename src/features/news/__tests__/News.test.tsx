@@ -6,7 +6,7 @@ import { pushForResult, pushScreen } from '../../../navigation/navigation';
 import { Isettings } from '../../../state/Isettings';
 import { flush, renderApp, topScreen } from '../../../test/app';
 import { routedServer, type Route } from '../../../test/localServer';
-import { FltWebview } from '../../web/FltWebview';
+import { FltWebview } from '../../../navigation/screens';
 import { gkgs } from '../gkgs';
 import { NewsList } from '../NewsList';
 

@@ -8,12 +8,10 @@ import { flush, renderApp, residentWith, topScreen } from '../../../test/app';
 import { localServer, reply } from '../../../test/localServer';
 import { repliesIn } from '../../../test/network';
 import { closeAllAlerts } from '../../../ui/alert';
-import { Loginforqjd } from '../../account/Loginforqjd';
-import { FltWebview } from '../../web/FltWebview';
 import { Iappbar } from '../Iappbar';
 import { searchBarDelegate } from '../searchBarDelegate';
 import { searchBarDelegateYSYB } from '../searchBarDelegateYSYB';
-import { SearchPage } from '../SearchPage';
+import { FltWebview, Loginforqjd, SearchPage } from '../../../navigation/screens';
 
 /* eslint-disable @typescript-eslint/no-require-imports */
 const camera = require('expo-camera').__camera as {

@@ -1,17 +1,18 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import type { ServerResponse } from 'node:http';
+
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { config } from '../../../config';
 import { pushScreen } from '../../../navigation/navigation';
 import { Isettings } from '../../../state/Isettings';
 import { flush, renderApp, topScreen } from '../../../test/app';
 import { closeAllAlerts } from '../../../ui/alert';
-import { routedServer, type Route } from '../../../test/localServer';
+import { localServer, routedServer, type Route } from '../../../test/localServer';
 import { repliesIn } from '../../../test/network';
-import { SxxzView, ZoomablePhotoViewer } from '../../../navigation/screens';
-import { FltWebview } from '../../web/FltWebview';
+import { FltWebview, SearchPage, SxxzView, ZoomablePhotoViewer } from '../../../navigation/screens';
 import { searchBarDelegate } from '../searchBarDelegate';
 import { searchBarDelegateYSYB } from '../searchBarDelegateYSYB';
-import { SearchPage, type SearchDelegate } from '../SearchPage';
+import { type SearchDelegate } from '../SearchPage';
 
 let routes: Record<string, Route>;
 let server: Awaited<ReturnType<typeof routedServer>>;
@@ -163,5 +164,43 @@ describe('scene search', () => {
     await openSearch(searchBarDelegateYSYB as SearchDelegate<never>);
     await search('搜索', '出生');
     expect(screen.getByText('Error:code')).toBeTruthy();
+  });
+});
+
+describe('a search the server never answers', () => {
+  const held: ServerResponse[] = [];
+  let silent: Awaited<ReturnType<typeof localServer>>;
+  beforeAll(async () => {
+    silent = await localServer((_, res) => void held.push(res));
+  });
+  afterAll(() => {
+    held.forEach((res) => res.destroy());
+    return silent.close();
+  });
+
+  it('gives up after 15 s: the spinner makes way for the failure text', async () => {
+    config.apiHost = silent.base;
+    jest.useFakeTimers({ advanceTimers: true });
+    try {
+      await openSearch(searchBarDelegate as SearchDelegate<never>);
+      // Submitted by hand: no reply ever comes to wait for.
+      const field = screen.getByLabelText('搜索内容');
+      await fireEvent.changeText(field, '登记');
+      await fireEvent(field, 'submitEditing');
+      await waitFor(() =>
+        expect(silent.received.filter((r) => r.url === '/lcapp/searchitem')).toHaveLength(1),
+      );
+      await act(async () => {
+        jest.advanceTimersByTime(14_000);
+      });
+      expect(screen.queryByText('Error:code ')).toBeNull();
+      await act(async () => {
+        jest.advanceTimersByTime(1_000);
+      });
+      expect(await screen.findByText('Error:code ')).toBeTruthy();
+    } finally {
+      jest.useRealTimers();
+      config.apiHost = server.base;
+    }
   });
 });

@@ -9,9 +9,7 @@ import { flush, renderApp, residentWith, topScreen } from '../../../test/app';
 import { routedServer, type Route } from '../../../test/localServer';
 import { repliesIn } from '../../../test/network';
 import { closeAllAlerts } from '../../../ui/alert';
-import { SxxzView } from '../../../navigation/screens';
-import { FltWebview } from '../../web/FltWebview';
-import { Ysybitemsview } from '../Ysybitemsview';
+import { FltWebview, SxxzView, Ysybitemsview } from '../../../navigation/screens';
 import { allnavitem } from '../../../models/sceneItem/allnavitem';
 
 const shortcut = (name: string) => ({

@@ -10,8 +10,7 @@ import { Isettings, storeUserinfo } from '../../../state/Isettings';
 import { UserInfo } from '../../../state/UserInfo';
 import { renderApp, topScreen } from '../../../test/app';
 import { repliesIn } from '../../../test/network';
-import { LoginPage } from '../../account/LoginPage';
-import { WebViewp } from '../webViewp';
+import { LoginPage, WebViewp } from '../../../navigation/screens';
 
 const API = 'http://localhost:7410';
 const WELCOME = `${API}/WeChat/welcome.html`;

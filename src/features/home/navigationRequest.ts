@@ -1,0 +1,56 @@
+import type { ImageSourcePropType } from 'react-native';
+
+import { config } from '../../config';
+import { NavGroup } from '../../models/navitem';
+import { Dataloader } from '../../net/Dataloader';
+import { log } from '../../net/log';
+import { preloadPicture } from '../../platform/preload';
+
+export const headerPicture: ImageSourcePropType = require('../../assets/newsbg.png');
+
+async function loadNavigation(signal?: AbortSignal): Promise<NavGroup[]> {
+  try {
+    const reply = await Dataloader.getinstance().get(`${config.apiHost}/lcapp/navnewv2`, {
+      signal,
+    });
+    return NavGroup.listFromJson(reply.data);
+  } catch (error) {
+    log('navnewv2: ', error);
+    throw error;
+  }
+}
+
+let early: Promise<NavGroup[]> | null = null;
+let settled: Promise<void> = Promise.resolve();
+
+/**
+ * Sends the home page's one request and fetches its header picture while the app is still
+ * building its first screen, so neither waits for the page to be rendered first.
+ */
+export function startHomePage(): void {
+  if (early) return;
+  early = loadNavigation();
+  // The page reads the outcome; until then a failure must not count as unhandled.
+  early.catch(() => {});
+  settled = early.then(
+    () => undefined,
+    () => undefined,
+  );
+  preloadPicture(headerPicture);
+}
+
+/**
+ * Resolves once the early request has its answer (at once when none was sent): what the
+ * other tabs wait for, so their pictures and requests do not share the line with the home
+ * page's while the home page is still loading.
+ */
+export function homeRequestSettled(): Promise<void> {
+  return settled;
+}
+
+/** The navigation reply: the request started early if there is one, else a new one. */
+export function takeNavigation(signal: AbortSignal): Promise<NavGroup[]> {
+  const started = early;
+  early = null;
+  return started ?? loadNavigation(signal);
+}

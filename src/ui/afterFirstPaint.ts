@@ -1,0 +1,26 @@
+/**
+ * Runs `work` once the current screen has been painted and the main thread is free, so
+ * work the resident cannot see yet never holds up what they can. Returns a cancel function.
+ */
+export function afterFirstPaint(work: () => void): () => void {
+  let frame: number | undefined;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  let idle: number | undefined;
+  frame = requestAnimationFrame(() => {
+    frame = undefined;
+    // A frame callback runs before the paint; a task queued from it runs after.
+    timer = setTimeout(() => {
+      timer = undefined;
+      if (typeof requestIdleCallback === 'function') {
+        idle = requestIdleCallback(() => work(), { timeout: 1000 });
+      } else {
+        work();
+      }
+    }, 0);
+  });
+  return () => {
+    if (frame !== undefined) cancelAnimationFrame(frame);
+    if (timer !== undefined) clearTimeout(timer);
+    if (idle !== undefined && typeof cancelIdleCallback === 'function') cancelIdleCallback(idle);
+  };
+}
