@@ -20,7 +20,8 @@ import { installWebIdentityCleanup } from '../webIdentity';
 
 jest.mock('expo-document-picker', () => ({ getDocumentAsync: jest.fn() }));
 
-const API = 'http://localhost:7410';
+// A port nobody listens on: the shell under the page sends its own requests there.
+const API = 'http://localhost:1';
 const PAGE = `${API}/WeChat/zxbl/zxbl_Info.html`;
 const TOKEN = 'eyJhbGciOiJIUzI1NiJ9.eyJ2YWxpZHN0YXRlIjoiMiJ9.c2ln';
 
@@ -96,8 +97,8 @@ describe('identity in the pages', () => {
 
   it.each([
     ['the county portal', 'http://localhost:7412/news/1.html'],
-    ['a look-alike host', 'http://localhost:7410.evil.cn/WeChat/a.html'],
-    ['another port', 'http://localhost:74100/WeChat/a.html'],
+    ['a look-alike host', 'http://localhost.evil.cn:1/WeChat/a.html'],
+    ['another port', 'http://localhost:10/WeChat/a.html'],
   ])('%s gets no items and no upload', async (_what, url) => {
     await start(resident());
     const page = await openPage(url, '该网页非本部门提供');

@@ -12,7 +12,8 @@ import { renderApp, topScreen } from '../../../test/app';
 import { repliesIn } from '../../../test/network';
 import { LoginPage, WebViewp } from '../../../navigation/screens';
 
-const API = 'http://localhost:7410';
+// A port nobody listens on: the shell under the page sends its own requests there.
+const API = 'http://localhost:1';
 const WELCOME = `${API}/WeChat/welcome.html`;
 const REGISTER = 'http://localhost:7413/oauth2/register/register.html';
 
