@@ -1,12 +1,10 @@
-import { useEffect, useState, type ReactElement } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Suspense, useEffect, useState, type ReactElement } from 'react';
+import { Platform, Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { CyfwIndex } from './features/services/CyfwIndex';
-import { MyInfoPage } from './features/account/MyInfoPage';
 import { homeRequestSettled } from './features/home/navigationRequest';
 import { NewHomePage } from './features/home/newHomePage';
-import { News } from './features/news/News';
+import { lazyScreen } from './navigation/lazyScreen';
 import { log } from './net/log';
 import { preferences } from './platform/preferences';
 import { USERINFO_KEY } from './state/Isettings';
@@ -14,6 +12,7 @@ import { useIsettings } from './state/IsettingsContext';
 import { afterFirstPaint } from './ui/afterFirstPaint';
 import { Icon, type IconName } from './ui/Icon';
 import { Istyle } from './ui/Istyle';
+import { Loading } from './ui/Loading';
 import { SnackBarHost } from './ui/snackBar';
 import { Text } from './ui/Text';
 
@@ -22,6 +21,13 @@ interface Tab {
   icon: IconName;
   page: () => ReactElement;
 }
+
+// The hidden pages' code is fetched when they are first built, after the home page has
+// painted, so it never sits between the resident and the first screen. A page tapped before
+// its code has arrived shows the loading view meanwhile.
+const News = lazyScreen(() => import('./features/news/News'), 'News');
+const CyfwIndex = lazyScreen(() => import('./features/services/CyfwIndex'), 'CyfwIndex');
+const MyInfoPage = lazyScreen(() => import('./features/account/MyInfoPage'), 'MyInfoPage');
 
 export const TABS: Tab[] = [
   { label: '首页', icon: 'home', page: () => <NewHomePage /> },
@@ -100,7 +106,7 @@ export function AppIndex() {
               accessibilityElementsHidden={i !== index}
               importantForAccessibility={i === index ? 'auto' : 'no-hide-descendants'}
             >
-              {built[i] ? pages[i] : null}
+              {built[i] ? <Suspense fallback={<Loading />}>{pages[i]}</Suspense> : null}
             </View>
           ))}
         </View>
@@ -133,7 +139,13 @@ const styles = StyleSheet.create({
   shell: { flex: 1, backgroundColor: Istyle.background },
   pages: { flex: 1 },
   page: { flex: 1, alignItems: 'stretch' },
-  hidden: { display: 'none' },
+  // On web a page taken out of the layout reports a zero size to its lists, which then
+  // re-render their rows on every switch, away and back. There a hidden page keeps its size
+  // beneath the shown one and is only not drawn; it takes neither taps nor focus.
+  hidden:
+    Platform.OS === 'web'
+      ? ({ ...StyleSheet.absoluteFill, visibility: 'hidden' } as ViewStyle)
+      : { display: 'none' },
   bar: {
     flexDirection: 'row',
     backgroundColor: '#fff',
