@@ -1,7 +1,4 @@
-import {
-  createNativeStackNavigator,
-  type NativeStackScreenProps,
-} from '@react-navigation/native-stack';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Suspense, useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -12,8 +9,9 @@ import { installBrowserHistory } from './browserHistory';
 import type { RootParams } from './navigation';
 import { entry, release } from './registry';
 import { ScreenIdProvider } from './screen';
+import { createStackNavigator } from './stackNavigator';
 
-const Stack = createNativeStackNavigator<RootParams>();
+const Stack = createStackNavigator<RootParams>();
 
 function PushedScreen({ route }: NativeStackScreenProps<RootParams, 'Pushed'>) {
   const { id } = route.params;
