@@ -6,6 +6,7 @@ import { pushScreen } from '../../../navigation/navigation';
 import {
   Bsznlisticon as LazyBsznlisticon,
   NavorgList as LazyNavorgList,
+  FltWebview,
   OrgList as LazyOrgList,
   ZoomablePhotoViewer,
 } from '../../../navigation/screens';
@@ -13,7 +14,6 @@ import { preferences } from '../../../platform/preferences';
 import { Isettings, storeUserinfo } from '../../../state/Isettings';
 import { flush, renderApp, residentWith, topScreen } from '../../../test/app';
 import { localServer, reply, type Route } from '../../../test/localServer';
-import { FltWebview } from '../../web/FltWebview';
 import { Bsznlisticon } from '../Bsznlisticon';
 import { NavorgList } from '../NavorgList';
 import { Navorgshixiang } from '../Navorgshixiang';
