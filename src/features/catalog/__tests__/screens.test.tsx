@@ -5,6 +5,7 @@ import { config } from '../../../config';
 import { pushScreen } from '../../../navigation/navigation';
 import {
   Bsznlisticon as LazyBsznlisticon,
+  FltWebview,
   NavorgList as LazyNavorgList,
   FltWebview,
   OrgList as LazyOrgList,
