@@ -7,7 +7,6 @@ import {
   Bsznlisticon as LazyBsznlisticon,
   FltWebview,
   NavorgList as LazyNavorgList,
-  FltWebview,
   OrgList as LazyOrgList,
   ZoomablePhotoViewer,
 } from '../../../navigation/screens';
