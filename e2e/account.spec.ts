@@ -3,7 +3,7 @@ import path from 'node:path';
 
 import type { Page } from '@playwright/test';
 
-import { CONTROL, expect, test } from './fixtures';
+import { CONTROL, expect, test, signInFromMyPage } from './fixtures';
 
 // The resident of the seed data who has not passed the real-name check yet.
 const RESIDENT = { phone: '13874310001', password: 'lanchuan01', name: '刘晓岚' };
@@ -12,11 +12,7 @@ const PHOTO = readFileSync(path.join(__dirname, '..', 'src', 'assets', 'gh.png')
 
 async function signIn(page: Page, resident = RESIDENT) {
   await page.goto('/');
-  await page.getByRole('tab', { name: '我的' }).click();
-  await page.getByRole('button', { name: '点击头像登录' }).click();
-  await page.getByRole('textbox', { name: '用户名' }).fill(resident.phone);
-  await page.getByRole('textbox', { name: '密码' }).fill(resident.password);
-  await page.getByRole('button', { name: '马上登录' }).click();
+  await signInFromMyPage(page, resident);
   await expect(page.getByRole('button', { name: resident.name })).toBeVisible();
 }
 

@@ -1,19 +1,12 @@
 import type { Page } from '@playwright/test';
 
-import { CONTROL, expect, test } from './fixtures';
+import { CONTROL, expect, test, signInFromHomeEntry } from './fixtures';
 
 // A resident who passed the real-name check (validstate "2").
 const VERIFIED = { phone: '13874310002', password: 'lanchuan02' };
 
 async function signIn(page: Page) {
-  await page
-    .getByTestId('tab-page-0')
-    .getByRole('button', { name: '社保查询', exact: true })
-    .click();
-  await page.getByLabel('用户名').fill(VERIFIED.phone);
-  await page.getByLabel('密码', { exact: true }).fill(VERIFIED.password);
-  await page.getByRole('button', { name: '马上登录' }).click();
-  await expect(page.getByRole('button', { name: '马上登录' })).toBeHidden();
+  await signInFromHomeEntry(page, VERIFIED);
 }
 
 /** Signs in and opens a personal-service scene from "常用服务". */

@@ -1,6 +1,6 @@
-import type { Frame, Locator, Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
-import { CONTROL, expect, test } from './fixtures';
+import { CONTROL, expect, test, pageFrame, signInFromMyPage } from './fixtures';
 import { E2E_PORTS } from './ports.mjs';
 
 const API = `http://localhost:${E2E_PORTS.api}`;
@@ -13,12 +13,7 @@ async function shot(page: Page, name: string) {
 
 async function signIn(page: Page) {
   await page.goto('/');
-  await page.getByRole('tab', { name: '我的' }).click();
-  await page.getByRole('button', { name: '点击头像登录' }).click();
-  await page.getByRole('textbox', { name: '用户名' }).fill(RESIDENT.phone);
-  await page.getByRole('textbox', { name: '密码' }).fill(RESIDENT.password);
-  await page.getByRole('button', { name: '马上登录' }).click();
-  await expect(page.getByRole('button', { name: '马上登录' })).toBeHidden();
+  await signInFromMyPage(page, RESIDENT);
   await page.getByRole('tab', { name: '首页' }).click();
 }
 
@@ -43,17 +38,6 @@ async function scrollToEnd(page: Page, list: Locator) {
   const box = await list.boundingBox();
   await page.mouse.move(box!.x + box!.width / 2, box!.y + box!.height / 2);
   await page.mouse.wheel(0, 5000);
-}
-
-async function pageFrame(page: Page, prefix: string): Promise<Frame> {
-  let found: Frame | undefined;
-  await expect
-    .poll(() => {
-      found = page.frames().find((f) => f.url().startsWith(prefix));
-      return found !== undefined;
-    })
-    .toBe(true);
-  return found!;
 }
 
 test('home "办事指南": a department, its guides, a guide\'s pages in the viewer', async ({

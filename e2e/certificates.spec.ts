@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, test } from './fixtures';
+import { expect, test, signInFromMyPage } from './fixtures';
 
 interface Resident {
   phone: string;
@@ -80,12 +80,7 @@ const RESIDENTS: Resident[] = [
 
 async function signIn(page: Page, who: Resident) {
   await page.goto('/');
-  await page.getByRole('tab', { name: '我的' }).click();
-  await page.getByRole('button', { name: '点击头像登录' }).click();
-  await page.getByRole('textbox', { name: '用户名' }).fill(who.phone);
-  await page.getByRole('textbox', { name: '密码' }).fill(who.password);
-  await page.getByRole('button', { name: '马上登录' }).click();
-  await expect(page.getByRole('button', { name: '马上登录' })).toBeHidden();
+  await signInFromMyPage(page, who);
 }
 
 async function openList(page: Page) {

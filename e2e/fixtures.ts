@@ -1,4 +1,4 @@
-import { test as base, expect } from '@playwright/test';
+import { test as base, expect, type Frame, type Page } from '@playwright/test';
 
 import { E2E_PORTS } from './ports.mjs';
 
@@ -30,3 +30,40 @@ export const test = base.extend<{ simulatorReset: void; withinSecurityPolicy: vo
 });
 
 export { expect };
+
+type Credentials = { phone: string; password: string };
+
+async function fillSignIn(page: Page, who: Credentials) {
+  await page.getByRole('textbox', { name: '用户名' }).fill(who.phone);
+  await page.getByRole('textbox', { name: '密码' }).fill(who.password);
+  await page.getByRole('button', { name: '马上登录' }).click();
+  await expect(page.getByRole('button', { name: '马上登录' })).toBeHidden();
+}
+
+/** Signs in from the personal centre's avatar, as a resident would first do. */
+export async function signInFromMyPage(page: Page, who: Credentials) {
+  await page.getByRole('tab', { name: '我的' }).click();
+  await page.getByRole('button', { name: '点击头像登录' }).click();
+  await fillSignIn(page, who);
+}
+
+/** Signs in through a home entry that needs a resident, which opens the same sign-in screen. */
+export async function signInFromHomeEntry(page: Page, who: Credentials) {
+  await page
+    .getByTestId('tab-page-0')
+    .getByRole('button', { name: '社保查询', exact: true })
+    .click();
+  await fillSignIn(page, who);
+}
+
+/** The shown page: the web view's frame once it shows an address starting with `prefix`. */
+export async function pageFrame(page: Page, prefix: string): Promise<Frame> {
+  let found: Frame | undefined;
+  await expect
+    .poll(() => {
+      found = page.frames().find((f) => f.url().startsWith(prefix));
+      return found !== undefined;
+    })
+    .toBe(true);
+  return found!;
+}

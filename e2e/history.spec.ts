@@ -1,6 +1,6 @@
-import type { Frame, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
-import { CONTROL, expect, test } from './fixtures';
+import { CONTROL, expect, test, pageFrame, signInFromMyPage } from './fixtures';
 import { E2E_PORTS } from './ports.mjs';
 
 const API = `http://localhost:${E2E_PORTS.api}`;
@@ -28,15 +28,6 @@ async function openAppAfterAnotherSite(page: Page) {
   await expect(page.getByRole('tab', { name: '首页' })).toBeVisible();
 }
 
-async function signIn(page: Page, who: { phone: string; password: string }) {
-  await page.getByRole('tab', { name: '我的' }).click();
-  await page.getByRole('button', { name: '点击头像登录' }).click();
-  await page.getByRole('textbox', { name: '用户名' }).fill(who.phone);
-  await page.getByRole('textbox', { name: '密码' }).fill(who.password);
-  await page.getByRole('button', { name: '马上登录' }).click();
-  await expect(page.getByRole('button', { name: '马上登录' })).toBeHidden();
-}
-
 /**
  * The browser is on the app's first entry, so the next Back leaves the app: no entry of
  * the app's origin lies before it.
@@ -49,17 +40,6 @@ async function onFirstEntry(page: Page) {
       ),
     )
     .toBe(false);
-}
-
-async function pageFrame(page: Page, prefix: string): Promise<Frame> {
-  let found: Frame | undefined;
-  await expect
-    .poll(() => {
-      found = page.frames().find((f) => f.url().startsWith(prefix));
-      return found !== undefined;
-    })
-    .toBe(true);
-  return found!;
 }
 
 test('Back closes the pushed screen, Forward brings nothing back, Back on the shell leaves', async ({
@@ -86,7 +66,7 @@ test('Back closes the pushed screen, Forward brings nothing back, Back on the sh
 
 test('Back closes an open sheet, then an alert, before the screen under them', async ({ page }) => {
   await page.goto('/');
-  await signIn(page, FULL);
+  await signInFromMyPage(page, FULL);
   await page.getByRole('button', { name: FULL.name }).click();
   await expect(page.getByText('设置中心')).toBeVisible();
 
@@ -113,7 +93,7 @@ test('a reload in the wizard lands on the shell, signed in, and Back then leaves
   page,
 }) => {
   await openAppAfterAnotherSite(page);
-  await signIn(page, VERIFIED);
+  await signInFromMyPage(page, VERIFIED);
   await page.getByRole('tab', { name: '常用服务' }).click();
   await page.getByTestId('tab-page-2').getByRole('link', { name: '查看全部个人服务' }).click();
   await page.getByRole('button', { name: '就业创业一件事' }).last().click();
@@ -133,7 +113,7 @@ test('Back leaves the upload overlay and cancels the upload; the wizard stays on
   page,
 }) => {
   await page.goto('/');
-  await signIn(page, VERIFIED);
+  await signInFromMyPage(page, VERIFIED);
   await page.getByRole('tab', { name: '常用服务' }).click();
   await page.getByTestId('tab-page-2').getByRole('link', { name: '查看全部个人服务' }).click();
   await page.getByRole('button', { name: '就业创业一件事' }).last().click();
@@ -166,7 +146,7 @@ test('Back on the web page screen goes back in the page first; closing it in the
   page,
 }) => {
   await openAppAfterAnotherSite(page);
-  await signIn(page, FULL);
+  await signInFromMyPage(page, FULL);
   await page.getByRole('button', { name: '我的咨询' }).click();
   const consult = `${API}/WeChat/tszx/myconsult.html`;
   const frame = await pageFrame(page, consult);
@@ -196,7 +176,7 @@ test('opened as 127.0.0.1 the app moves to its own name, where its county pages 
 }) => {
   await page.goto(`http://127.0.0.1:${E2E_PORTS.api}/`);
   await expect(page).toHaveURL(`${API}/`);
-  await signIn(page, FULL);
+  await signInFromMyPage(page, FULL);
   await page.getByRole('button', { name: '我的业务' }).click();
   const frame = await pageFrame(page, `${API}/WeChat/zxbl/MyBusiness.html`);
   await expect(frame.locator('#business-list')).toHaveText('暂无办件');
@@ -206,7 +186,7 @@ test('a sign-out on the web removes the identity items from the shared storage a
   page,
 }) => {
   await page.goto('/');
-  await signIn(page, FULL);
+  await signInFromMyPage(page, FULL);
   await page.getByRole('button', { name: '我的业务' }).click();
   const frame = await pageFrame(page, `${API}/WeChat/zxbl/MyBusiness.html`);
   await expect(frame.locator('#business-list')).toHaveText('暂无办件');
@@ -224,7 +204,7 @@ test('a sign-out on the web removes the identity items from the shared storage a
 
 test('a resident without a name signs out with the same confirmation', async ({ page }) => {
   await page.goto('/');
-  await signIn(page, NAMELESS);
+  await signInFromMyPage(page, NAMELESS);
   // Without a name the header asks for a sign-in again; back from there offers the sign-out.
   await page.getByRole('button', { name: '点击头像登录' }).click();
   await expect(page.getByRole('button', { name: '马上登录' })).toBeVisible();

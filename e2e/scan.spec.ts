@@ -5,7 +5,7 @@ import path from 'node:path';
 import type { Page } from '@playwright/test';
 
 import { encodeQr } from '../simulator/lib/qr.ts';
-import { expect, test } from './fixtures';
+import { expect, test, signInFromHomeEntry } from './fixtures';
 import config from './playwright.config';
 import { E2E_PORTS } from './ports.mjs';
 
@@ -72,14 +72,7 @@ async function watchNetwork(page: Page) {
 }
 
 async function signIn(page: Page) {
-  await page
-    .getByTestId('tab-page-0')
-    .getByRole('button', { name: '社保查询', exact: true })
-    .click();
-  await page.getByLabel('用户名').fill(VERIFIED.phone);
-  await page.getByLabel('密码', { exact: true }).fill(VERIFIED.password);
-  await page.getByRole('button', { name: '马上登录' }).click();
-  await expect(page.getByRole('button', { name: '马上登录' })).toBeHidden();
+  await signInFromHomeEntry(page, VERIFIED);
 }
 
 async function scanFromServices(page: Page) {

@@ -1,21 +1,9 @@
 import type { Page } from '@playwright/test';
 
-import { expect, test } from './fixtures';
+import { expect, test, signInFromHomeEntry } from './fixtures';
 
 const NOT_VERIFIED = { phone: '13874310001', password: 'lanchuan01' };
 const VERIFIED = { phone: '13874310002', password: 'lanchuan02' };
-
-async function signIn(page: Page, who: { phone: string; password: string }) {
-  // The personal centre's login button opens the same sign-in screen as the home entries.
-  await page
-    .getByTestId('tab-page-0')
-    .getByRole('button', { name: '社保查询', exact: true })
-    .click();
-  await page.getByLabel('用户名').fill(who.phone);
-  await page.getByLabel('密码', { exact: true }).fill(who.password);
-  await page.getByRole('button', { name: '马上登录' }).click();
-  await expect(page.getByRole('button', { name: '马上登录' })).toBeHidden();
-}
 
 async function servicesTab(page: Page) {
   await page.getByRole('tab', { name: '常用服务' }).click();
@@ -26,7 +14,7 @@ async function servicesTab(page: Page) {
 
 test('a resident without the real-name check is stopped at a scene', async ({ page }) => {
   await page.goto('/');
-  await signIn(page, NOT_VERIFIED);
+  await signInFromHomeEntry(page, NOT_VERIFIED);
   const tab = await servicesTab(page);
   await tab.getByRole('button', { name: '新生儿出生一件事' }).click();
   await expect(page.getByText('请先进行实名认证')).toBeVisible();
@@ -52,7 +40,7 @@ test('signed out, a scene asks for a sign-in; the full list of a group uses the 
 
 test('the scene search opens the application wizard', async ({ page }) => {
   await page.goto('/');
-  await signIn(page, VERIFIED);
+  await signInFromHomeEntry(page, VERIFIED);
   const tab = await servicesTab(page);
   await tab.getByRole('search', { name: '请输入搜索内容' }).click();
   const field = page.getByRole('textbox', { name: '搜索', exact: true });
@@ -64,7 +52,7 @@ test('the scene search opens the application wizard', async ({ page }) => {
 
 test('a verified resident reaches the wizard from a scene tile', async ({ page }) => {
   await page.goto('/');
-  await signIn(page, VERIFIED);
+  await signInFromHomeEntry(page, VERIFIED);
   const tab = await servicesTab(page);
   await tab.getByRole('button', { name: '新生儿出生一件事' }).click();
   await expect(page.getByText('在线申报')).toBeVisible();

@@ -1,6 +1,6 @@
 import type { Frame, Page } from '@playwright/test';
 
-import { expect, test } from './fixtures';
+import { expect, test, pageFrame, signInFromMyPage } from './fixtures';
 import { E2E_PORTS } from './ports.mjs';
 
 const API = `http://localhost:${E2E_PORTS.api}`;
@@ -11,32 +11,11 @@ const PORTAL = `http://localhost:${E2E_PORTS.portal}`;
 const FULL = { phone: '13874310001', password: 'lanchuan01', name: '刘晓岚' };
 const NAMELESS = { phone: '13874310004', password: 'lanchuan04' };
 
-async function signIn(page: Page, who: { phone: string; password: string }) {
-  await page.getByRole('tab', { name: '我的' }).click();
-  await page.getByRole('button', { name: '点击头像登录' }).click();
-  await page.getByRole('textbox', { name: '用户名' }).fill(who.phone);
-  await page.getByRole('textbox', { name: '密码' }).fill(who.password);
-  await page.getByRole('button', { name: '马上登录' }).click();
-  await expect(page.getByRole('button', { name: '马上登录' })).toBeHidden();
-}
-
 async function openEntry(page: Page, name: string) {
   await page.getByRole('tab', { name: '首页' }).click();
   const entry = page.getByTestId('tab-page-0').getByRole('button', { name, exact: true });
   await entry.click();
   await expect(page.getByRole('heading', { name })).toBeVisible();
-}
-
-/** The shown page: the web view's frame once it shows an address starting with `prefix`. */
-async function pageFrame(page: Page, prefix: string): Promise<Frame> {
-  let found: Frame | undefined;
-  await expect
-    .poll(() => {
-      found = page.frames().find((f) => f.url().startsWith(prefix));
-      return found !== undefined;
-    })
-    .toBe(true);
-  return found!;
 }
 
 const identityOf = (frame: Frame) =>
@@ -57,7 +36,7 @@ test('a signed-in resident: a county page holds the identity and its bridge butt
   page,
 }) => {
   await page.goto('/');
-  await signIn(page, FULL);
+  await signInFromMyPage(page, FULL);
   await openEntry(page, '社保查询');
   const frame = await pageFrame(page, `${API}/WeChat/bmfw/shebao.html`);
 
@@ -109,7 +88,7 @@ test('a telephone link leaves the page as it is; a page of another site gets not
   page,
 }) => {
   await page.goto('/');
-  await signIn(page, FULL);
+  await signInFromMyPage(page, FULL);
   await openEntry(page, '联系我们');
   const frame = await pageFrame(page, `${API}/WeChat/help/contact.html`);
   await expect(frame.locator('#identity-realname')).toHaveText(FULL.name);
@@ -136,7 +115,7 @@ test('a telephone link leaves the page as it is; a page of another site gets not
 
 test('after a sign-out the next resident does not see the previous one', async ({ page }) => {
   await page.goto('/');
-  await signIn(page, FULL);
+  await signInFromMyPage(page, FULL);
   await openEntry(page, '社保查询');
   let frame = await pageFrame(page, `${API}/WeChat/bmfw/shebao.html`);
   await expect(frame.locator('#identity-realname')).toHaveText(FULL.name);
@@ -148,7 +127,7 @@ test('after a sign-out the next resident does not see the previous one', async (
   await page.getByRole('button', { name: '是' }).click();
   await expect(page.getByRole('button', { name: '点击头像登录' })).toBeVisible();
 
-  await signIn(page, NAMELESS);
+  await signInFromMyPage(page, NAMELESS);
   await openEntry(page, '社保查询');
   frame = await pageFrame(page, `${API}/WeChat/bmfw/shebao.html`);
   await expect(frame.locator('#identity-realname')).toHaveText('（未写入）');

@@ -5,6 +5,7 @@ import { config } from '../../../config';
 import { pushScreen } from '../../../navigation/navigation';
 import {
   Bsznlisticon as LazyBsznlisticon,
+  FltWebview,
   NavorgList as LazyNavorgList,
   OrgList as LazyOrgList,
   ZoomablePhotoViewer,
@@ -13,7 +14,6 @@ import { preferences } from '../../../platform/preferences';
 import { Isettings, storeUserinfo } from '../../../state/Isettings';
 import { flush, renderApp, residentWith, topScreen } from '../../../test/app';
 import { localServer, reply, type Route } from '../../../test/localServer';
-import { FltWebview } from '../../web/FltWebview';
 import { Bsznlisticon } from '../Bsznlisticon';
 import { NavorgList } from '../NavorgList';
 import { Navorgshixiang } from '../Navorgshixiang';
