@@ -133,6 +133,8 @@ test('Back leaves the upload overlay and cancels the upload; the wizard stays on
   await page.getByRole('button', { name: '文件', exact: true }).click();
   await (await chooser).setFiles({ name: 'id.png', mimeType: 'image/png', buffer: PNG });
   await expect(page.getByTestId('progress-dialog')).toBeVisible();
+  // The scene list, the wizard and the overlay each hold an entry; the sheet's is gone.
+  await expect.poll(() => page.evaluate(() => window.history.state?.lcDepth)).toBe(3);
 
   await page.goBack();
   await expect(page.getByTestId('progress-dialog')).toBeHidden();

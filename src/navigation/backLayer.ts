@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useLayoutEffect, useRef } from 'react';
 import { BackHandler, Platform } from 'react-native';
 
 import { pushedScreenCount } from './navigation';
@@ -89,7 +89,8 @@ export function useBackLayer(active: boolean, onBack: (() => void) | undefined):
     latest.current = onBack;
   });
   const present = onBack !== undefined;
-  useEffect(() => {
+  // Before paint: once the layer shows, back already closes it and not what lies beneath.
+  useLayoutEffect(() => {
     if (!active || !present) return;
     return openBackLayer(() => latest.current?.());
   }, [active, present]);
