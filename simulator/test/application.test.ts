@@ -16,6 +16,21 @@ import {
 
 type Obj = Record<string, any>;
 
+/** One filed material as the submission lists it: its matter, its resource, its file. */
+function materialEntry(m: Obj, r: Obj, fileName: string, filePath: string): Obj {
+  return {
+    itemId: m.itemId,
+    itemName: m.itemName,
+    itemCode: m.itemCode,
+    resourceCode: r.resourceCode,
+    resourceName: r.resourceName,
+    resourceType: r.resourceType,
+    fileName,
+    filePath,
+    fileType: '1',
+  };
+}
+
 describe('an integrated application from questionnaire to business records', () => {
   let sim: TestSim;
   let user: Obj;
@@ -98,17 +113,7 @@ describe('an integrated application from questionnaire to business records', () 
     const material = [];
     for (const { m, r } of required) {
       const up = await upload(`${r.resourceName}.png`);
-      material.push({
-        itemId: m.itemId,
-        itemName: m.itemName,
-        itemCode: m.itemCode,
-        resourceCode: r.resourceCode,
-        resourceName: r.resourceName,
-        resourceType: r.resourceType,
-        fileName: up.name,
-        filePath: String(up.url),
-        fileType: '1',
-      });
+      material.push(materialEntry(m, r, up.name, String(up.url)));
     }
     const result = await postJson(
       `${sim.urls.api}/lcapp/submitQApplicationInfo`,
@@ -197,17 +202,12 @@ describe('an integrated application from questionnaire to business records', () 
     ).body;
     const m = guide.info.itemArray[0];
     const r = m.resourceArray[0];
-    const fake = {
-      itemId: m.itemId,
-      itemName: m.itemName,
-      itemCode: m.itemCode,
-      resourceCode: r.resourceCode,
-      resourceName: r.resourceName,
-      resourceType: r.resourceType,
-      fileName: 'x.png',
-      filePath: 'upload/20250101/00000000000000000000000000000000.png',
-      fileType: '1',
-    };
+    const fake = materialEntry(
+      m,
+      r,
+      'x.png',
+      'upload/20250101/00000000000000000000000000000000.png',
+    );
     const reply = await postJson(
       `${sim.urls.api}/lcapp/submitQApplicationInfo`,
       submission(qa, guide, code, [fake]),
@@ -237,17 +237,7 @@ describe('an integrated application from questionnaire to business records', () 
         for (const m of guide.info.itemArray as Obj[]) {
           for (const r of (m.resourceArray as Obj[]).filter((x) => x.must === '1')) {
             const up = await upload('a.png', owner);
-            material.push({
-              itemId: m.itemId,
-              itemName: m.itemName,
-              itemCode: m.itemCode,
-              resourceCode: r.resourceCode,
-              resourceName: r.resourceName,
-              resourceType: r.resourceType,
-              fileName: up.name,
-              filePath: String(up.url),
-              fileType: '1',
-            });
+            material.push(materialEntry(m, r, up.name, String(up.url)));
           }
         }
         const body = submission(qa, guide, code, material);
