@@ -13,6 +13,10 @@ const INPUTS = [
   'app.config.ts',
   'babel.config.js',
   'metro.config.js',
+  // The steps after the bundler that shape what is served.
+  'scripts/run.mjs',
+  'scripts/preloadLinks.mjs',
+  'scripts/precompress.mjs',
   'tsconfig.json',
   'package.json',
   'package-lock.json',

@@ -6,6 +6,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { precompress } from './precompress.mjs';
+import { addPreloadLinks } from './preloadLinks.mjs';
 
 export const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const bin = path.join(root, 'node_modules', '.bin');
@@ -54,8 +55,9 @@ export function findChromium() {
 }
 
 /**
- * Builds the web export into `outDir` as the county would host it: production settings,
- * then a brotli and a gzip copy of every compressible file. Resolves with the exit code.
+ * Builds the web export into `outDir` as the county would host it: production settings, the
+ * first screen's picture named in index.html, then a brotli and a gzip copy of every
+ * compressible file. Resolves with the exit code.
  */
 export async function exportWeb(outDir, options = {}) {
   const code = await run(
@@ -66,6 +68,10 @@ export async function exportWeb(outDir, options = {}) {
       env: { ...EXPORT_ENV, ...options.env },
     },
   );
-  if (code === 0) precompress(path.resolve(options.cwd ?? root, outDir));
+  if (code === 0) {
+    const dir = path.resolve(options.cwd ?? root, outDir);
+    addPreloadLinks(dir);
+    precompress(dir);
+  }
   return code;
 }

@@ -1,7 +1,11 @@
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
-import { useEffect, useState } from 'react';
-import { Platform, StyleSheet, View } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { startTransition, useEffect, useState } from 'react';
+import { Dimensions, Platform, StyleSheet, View } from 'react-native';
+import {
+  initialWindowMetrics,
+  SafeAreaProvider,
+  type Metrics,
+} from 'react-native-safe-area-context';
 
 import { installWebIdentityCleanup } from './features/web/webIdentity';
 import { navigationRef } from './navigation/navigation';
@@ -20,13 +24,25 @@ const theme: Theme = {
   colors: { ...DefaultTheme.colors, primary: Istyle.primarycolor, background: Istyle.background },
 };
 
+/**
+ * Where the safe area starts: the platform's figures where it has them; on web, the window
+ * with no insets until the provider has measured them. Without a start the provider draws
+ * nothing at first and then builds the whole app again in one long blocking update.
+ */
+function startMetrics(): Metrics {
+  if (initialWindowMetrics) return initialWindowMetrics;
+  const { width, height } = Dimensions.get('window');
+  return { frame: { x: 0, y: 0, width, height }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+}
+
 /** The root: the one state holder, then the account's query cache, the stack and hosts. */
 export function AppRoot({ isettings }: { isettings?: Isettings }) {
   const [holder] = useState(() => isettings ?? new Isettings());
+  const [metrics] = useState(startMetrics);
   // Pages must not keep the previous resident's identity after a sign-out.
   useEffect(() => installWebIdentityCleanup(holder), [holder]);
   return (
-    <SafeAreaProvider>
+    <SafeAreaProvider initialMetrics={metrics}>
       <IsettingsProvider value={holder}>
         <AccountQueryClient>
           <View style={styles.frame}>
@@ -51,7 +67,18 @@ export function AppRoot({ isettings }: { isettings?: Isettings }) {
 
 /** The program entry handed to Expo. */
 export default function main() {
-  return <AppRoot />;
+  return <SlicedStart />;
+}
+
+/**
+ * The app is built as a transition after an empty first frame: React then builds it in
+ * short slices with the page free in between, instead of in one long task that holds up
+ * everything else the browser has to do at start.
+ */
+function SlicedStart() {
+  const [started, setStarted] = useState(false);
+  useEffect(() => startTransition(() => setStarted(true)), []);
+  return started ? <AppRoot /> : null;
 }
 
 const styles = StyleSheet.create({
