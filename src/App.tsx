@@ -1,4 +1,4 @@
-import { Suspense, useEffect, useState, type ReactElement } from 'react';
+import { startTransition, Suspense, useEffect, useState, type ReactElement } from 'react';
 import { Platform, Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -62,7 +62,8 @@ function useBuiltPages(index: number): boolean[] {
   useEffect(() => {
     const next = TABS.findIndex((_, i) => !built.has(i));
     if (!ready || next < 0) return;
-    return afterFirstPaint(() => setBuilt((b) => new Set([...b, next])));
+    // As a transition React builds the page in short slices between which taps go ahead.
+    return afterFirstPaint(() => startTransition(() => setBuilt((b) => new Set([...b, next]))));
   }, [ready, built]);
   return TABS.map((_, i) => built.has(i) || i === index);
 }

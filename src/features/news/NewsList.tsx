@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { startTransition, useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Dimensions,
@@ -138,8 +138,11 @@ export function NewsList({
     loadFeedPage(channelid, page, PAGE_SIZE, controller.signal).then(
       (reply) => {
         if (controller.signal.aborted) return;
-        setState((s) => arrived(s, page, reply));
-        setPulled(false);
+        // A page of rows with pictures is built in short slices, so the page stays free.
+        startTransition(() => {
+          setState((s) => arrived(s, page, reply));
+          setPulled(false);
+        });
       },
       () => {
         if (controller.signal.aborted) return;
