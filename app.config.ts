@@ -50,6 +50,11 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     output: 'single',
     favicon: './src/assets/icon.png',
   },
+  experiments: {
+    // Code shared by screens that load on first use is split by who uses it and fetched
+    // with them, instead of in one shared file that every start downloads and runs.
+    chunking: { mode: 'granular' },
+  },
   plugins: [
     ['./plugins/withCleartextHosts', { hosts: cleartextHosts }],
     [

@@ -1,5 +1,13 @@
-import { useEffect } from 'react';
-import { FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
+import { startTransition, useEffect, useRef, useState } from 'react';
+import {
+  Image,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 
 import { NavGroup, type NavEntry } from '../../models/navitem';
 import { pushForResult, pushScreen } from '../../navigation/navigation';
@@ -55,6 +63,42 @@ async function onEntry(entry: NavEntry, settings: Isettings): Promise<void> {
   }
 }
 
+// The groups drawn at first: those a first screen holds. More follow while the drawn ones
+// fill less than two windows, and as the resident scrolls towards the end, so a reply with
+// thousands of groups draws only what is looked at.
+const FIRST_GROUPS = 4;
+const MORE_GROUPS = 4;
+
+/**
+ * How many of `total` groups are drawn, and the scroll view's events that draw more: when
+ * what is drawn is shorter than two windows, or the resident is within a window of its end.
+ */
+function useGrowingCount(total: number) {
+  const [count, setCount] = useState(FIRST_GROUPS);
+  const size = useRef({ window: 0, content: 0, offset: 0 });
+  const grow = () => {
+    const { window, content, offset } = size.current;
+    if (window > 0 && content - offset < 2 * window) {
+      startTransition(() => setCount((c) => (c < total ? c + MORE_GROUPS : c)));
+    }
+  };
+  return {
+    count,
+    onLayout: (e: { nativeEvent: { layout: { height: number } } }) => {
+      size.current.window = e.nativeEvent.layout.height;
+      grow();
+    },
+    onContentSizeChange: (_: number, height: number) => {
+      size.current.content = height;
+      grow();
+    },
+    onScroll: (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+      size.current.offset = e.nativeEvent.contentOffset.y;
+      grow();
+    },
+  };
+}
+
 /** The home tab: a welcome header with the search, then the county's service navigation. */
 export function NewHomePage() {
   const settings = useIsettingsHolder();
@@ -67,82 +111,92 @@ export function NewHomePage() {
     // The services page takes its shortcuts from this reply.
     if (groups) settings.setcyfw(groups.map(NavGroup.toJson));
   }, [groups, settings]);
+  const shown = (groups ?? [])
+    .map((group, index) => ({ group, index }))
+    .filter(({ group }) => group.name !== HIDDEN_GROUP);
+  const growing = useGrowingCount(shown.length);
 
   if (!groups) return <Loading />;
   const openSearch = () => showSearch(searchBarDelegate);
-  const tileWidth = (frameWidth() - 60) / 2;
-  // Only the groups near the screen are drawn, and each draws a bounded number of tiles.
-  const shown = groups
-    .map((group, index) => ({ group, index }))
-    .filter(({ group }) => group.name !== HIDDEN_GROUP);
   return (
-    <FlatList
+    <ScrollView
       style={styles.fill}
-      data={shown}
-      keyExtractor={({ index }) => String(index)}
-      initialNumToRender={6}
-      windowSize={5}
-      ListHeaderComponent={
-        <>
-          <Updater child={<View />} />
-          <View style={styles.header}>
-            <Image source={headerPicture} resizeMode="cover" style={styles.headerImage} />
-            <Text style={styles.welcome}>欢迎来到岚川政务</Text>
-            <View style={styles.searchRow}>
-              <Pressable
-                accessibilityRole="search"
-                accessibilityLabel="请输入您要办理的事项"
-                onPress={openSearch}
-                style={styles.searchBox}
-              >
-                <Text style={styles.searchHint}>请输入您要办理的事项</Text>
-              </Pressable>
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel="搜索"
-                onPress={openSearch}
-                style={styles.searchButton}
-              >
-                <Text style={styles.searchButtonText}>搜索</Text>
-              </Pressable>
-            </View>
-          </View>
-        </>
-      }
-      renderItem={({ item: { group, index } }) => {
-        const entries = shownEntries(group.navitem);
-        return (
-          <View
-            style={[styles.card, { height: groupHeight(entries.length) }]}
-            testID={`nav-group-${index}`}
+      onLayout={growing.onLayout}
+      onContentSizeChange={growing.onContentSizeChange}
+      onScroll={growing.onScroll}
+      scrollEventThrottle={100}
+    >
+      <Updater child={<View />} />
+      <View style={styles.header}>
+        <Image source={headerPicture} resizeMode="cover" style={styles.headerImage} />
+        <Text style={styles.welcome}>欢迎来到岚川政务</Text>
+        <View style={styles.searchRow}>
+          <Pressable
+            accessibilityRole="search"
+            accessibilityLabel="请输入您要办理的事项"
+            onPress={openSearch}
+            style={styles.searchBox}
           >
-            <View style={styles.cardTitle}>
-              <Text style={styles.cardTitleText} accessibilityRole="header">
-                {group.name}
-              </Text>
-            </View>
-            <View style={styles.entries}>
-              {entries.map((entry, ei) => (
-                <Pressable
-                  key={ei}
-                  accessibilityRole="button"
-                  accessibilityLabel={entry.name ?? ''}
-                  onPress={() => void onEntry(entry, settings)}
-                  style={[styles.tile, { width: tileWidth }]}
-                >
-                  <View style={styles.gap} />
-                  <NetImage uri={entry.image} width={35} />
-                  <View style={styles.gap} />
-                  <Text style={styles.tileName} numberOfLines={2} ellipsizeMode="tail">
-                    {entry.name}
-                  </Text>
-                </Pressable>
-              ))}
-            </View>
-          </View>
-        );
-      }}
-    />
+            <Text style={styles.searchHint}>请输入您要办理的事项</Text>
+          </Pressable>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="搜索"
+            onPress={openSearch}
+            style={styles.searchButton}
+          >
+            <Text style={styles.searchButtonText}>搜索</Text>
+          </Pressable>
+        </View>
+      </View>
+      {shown.slice(0, growing.count).map(({ group, index }) => (
+        <GroupCard key={index} group={group} index={index} settings={settings} />
+      ))}
+    </ScrollView>
+  );
+}
+
+/** One group: its title bar and a bounded number of its tiles, two to a row. */
+function GroupCard({
+  group,
+  index,
+  settings,
+}: {
+  group: NavGroup;
+  index: number;
+  settings: Isettings;
+}) {
+  const entries = shownEntries(group.navitem);
+  const tileWidth = (frameWidth() - 60) / 2;
+  return (
+    <View
+      style={[styles.card, { height: groupHeight(entries.length) }]}
+      testID={`nav-group-${index}`}
+    >
+      <View style={styles.cardTitle}>
+        <Text style={styles.cardTitleText} accessibilityRole="header">
+          {group.name}
+        </Text>
+      </View>
+      <View style={styles.entries}>
+        {entries.map((entry, ei) => (
+          <Pressable
+            key={ei}
+            accessibilityRole="button"
+            accessibilityLabel={entry.name ?? ''}
+            onPress={() => void onEntry(entry, settings)}
+            style={[styles.tile, { width: tileWidth }]}
+          >
+            <View style={styles.gap} />
+            <NetImage uri={entry.image} width={35} />
+            <View style={styles.gap} />
+            <Text style={styles.tileName} numberOfLines={2} ellipsizeMode="tail">
+              {entry.name}
+            </Text>
+          </Pressable>
+        ))}
+      </View>
+    </View>
   );
 }
 

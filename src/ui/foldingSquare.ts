@@ -1,0 +1,31 @@
+import { StyleSheet, type ViewStyle } from 'react-native';
+
+// The folding square's shape, shared by the animated indicator on phones and on web.
+export const FOLD_CYCLE_MS = 2400;
+export const FOLD_SQUARES = [0, 1, 2, 3];
+const SIZE = 50;
+const HALF = SIZE / 2;
+
+/** Each square's delay in the cycle: 0.3 × its index. */
+export const foldDelay = (square: number) => 0.3 * square;
+
+/**
+ * Each square sits in the lower-right quarter; turning and enlarging it about its top-left
+ * corner (the indicator's centre) fills the four quarters.
+ */
+export const foldSquareFrame = (square: number): ViewStyle => ({
+  width: HALF,
+  height: HALF,
+  transform: [{ rotate: `${90 * square}deg` }, { scale: 1.1 }],
+});
+
+export const foldStyles = StyleSheet.create({
+  box: { width: SIZE, height: SIZE, transform: [{ rotate: '-45deg' }] },
+  square: {
+    position: 'absolute',
+    left: HALF,
+    top: HALF,
+    backgroundColor: 'rgba(0,0,0,0.26)',
+    transformOrigin: 'top left',
+  },
+});
