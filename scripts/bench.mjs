@@ -186,7 +186,11 @@ async function tabSwitch(browser, url) {
   await page.goto(url);
   await labelsVisible(page);
   await page.getByText('欢迎来到岚川政务', { exact: true }).first().waitFor();
-  // Let the start-up work (hidden tabs, idle callbacks) finish first.
+  // Let the start-up work finish first: the hidden tabs are built once the page has loaded.
+  await page.waitForFunction(() =>
+    [1, 2, 3].every((i) => document.querySelector(`[data-testid="tab-page-${i}"]`)?.firstChild),
+  );
+  await page.waitForLoadState('networkidle');
   await page.evaluate(() => new Promise((r) => setTimeout(() => requestIdleCallback(r), 2000)));
   const centre = {};
   for (const label of LABELS) {

@@ -7,6 +7,7 @@ import { NewHomePage } from './features/home/newHomePage';
 import { lazyScreen } from './navigation/lazyScreen';
 import { log } from './net/log';
 import { preferences } from './platform/preferences';
+import { startupSettled } from './platform/startup';
 import { USERINFO_KEY } from './state/Isettings';
 import { useIsettings } from './state/IsettingsContext';
 import { afterFirstPaint } from './ui/afterFirstPaint';
@@ -38,9 +39,9 @@ export const TABS: Tab[] = [
 
 /**
  * Which pages are built: at start only the selected one, so the first paint waits for nothing
- * hidden; the others once the home page has its answer and has painted it, one page per
- * task so that none of them holds the main thread for long. A page once built stays mounted
- * for the rest of the run.
+ * hidden; the others once the home page has its answer and has painted it and the start-up
+ * downloads are done, one page per task so that none of them holds the main thread for long.
+ * A page once built stays mounted for the rest of the run.
  */
 function useBuiltPages(index: number): boolean[] {
   const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([index]));
@@ -50,9 +51,11 @@ function useBuiltPages(index: number): boolean[] {
   useEffect(() => {
     let live = true;
     let cancel = afterFirstPaint(() => {
-      void homeRequestSettled().then(() => {
-        if (live) cancel = afterFirstPaint(() => setReady(true));
-      });
+      void homeRequestSettled()
+        .then(startupSettled)
+        .then(() => {
+          if (live) cancel = afterFirstPaint(() => setReady(true));
+        });
     });
     return () => {
       live = false;

@@ -22,6 +22,9 @@ function addressOf(picture: ImageSourcePropType): string | null {
 export function preloadPicture(picture: ImageSourcePropType): void {
   const href = addressOf(picture);
   if (!href || typeof document === 'undefined') return;
+  // The exported page may name it already.
+  const named = document.head.querySelectorAll<HTMLLinkElement>('link[rel="preload"]');
+  if ([...named].some((l) => l.getAttribute('href') === href)) return;
   const link = document.createElement('link');
   link.rel = 'preload';
   link.as = 'image';
