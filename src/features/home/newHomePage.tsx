@@ -78,7 +78,7 @@ function useGrowingCount(total: number) {
   const size = useRef({ window: 0, content: 0, offset: 0 });
   const grow = () => {
     const { window, content, offset } = size.current;
-    if (window > 0 && content - offset < 2 * window) {
+    if (window > 0 && content > 0 && content - offset < 2 * window) {
       startTransition(() => setCount((c) => (c < total ? c + MORE_GROUPS : c)));
     }
   };
@@ -120,6 +120,7 @@ export function NewHomePage() {
   const openSearch = () => showSearch(searchBarDelegate);
   return (
     <ScrollView
+      testID="home-list"
       style={styles.fill}
       onLayout={growing.onLayout}
       onContentSizeChange={growing.onContentSizeChange}

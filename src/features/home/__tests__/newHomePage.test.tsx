@@ -112,6 +112,36 @@ describe('newHomePage', () => {
     expect(screen.queryByText('组299')).toBeNull();
   });
 
+  it('draws more groups while fewer than two windows are drawn, and as the end comes near', async () => {
+    const groups = Array.from({ length: 30 }, (_, g) => ({ name: `组${g}`, navitem: [] }));
+    routes['GET /lcapp/navnewv2'] = { status: 200, body: JSON.stringify(groups) };
+    await home();
+    const drawn = () => screen.queryAllByTestId(/^nav-group-/).length;
+    expect(drawn()).toBe(4);
+    const list = screen.getByTestId('home-list');
+    const scrolledTo = (y: number) =>
+      act(() =>
+        fireEvent.scroll(list, {
+          nativeEvent: {
+            contentOffset: { x: 0, y },
+            contentSize: { width: 360, height: 1000 },
+            layoutMeasurement: { width: 360, height: 600 },
+          },
+        }),
+      );
+    // A window of 600 holding 1000 of content: less than two windows, so more are drawn.
+    await act(() => fireEvent(list, 'layout', { nativeEvent: { layout: { height: 600 } } }));
+    await act(() => fireEvent(list, 'contentSizeChange', 360, 1000));
+    expect(drawn()).toBe(8);
+    // Tall enough now: nothing more until the resident scrolls within a window of the end.
+    await act(() => fireEvent(list, 'contentSizeChange', 360, 3000));
+    await scrolledTo(1700);
+    expect(drawn()).toBe(8);
+    await scrolledTo(1900);
+    expect(drawn()).toBe(12);
+    expect(screen.queryByText('组29')).toBeNull();
+  });
+
   it('signed out, any entry opens the login and nothing after it closes', async () => {
     const { settings } = await home(null);
     await fireEvent.press(screen.getByLabelText('一件事一次办'));
