@@ -5,7 +5,8 @@
 // - Lighthouse mobile (its default phone profile: CPU ×4, 150 ms RTT, 1.6 Mbps): score, LCP,
 //   TBT, TTI, bytes and requests at start, start-up script bytes; median of interleaved runs;
 // - the time from navigation to the four tab labels under CPU ×4 in headless Chromium at
-//   360 × 690, and for the app the script time of a tab switch under CPU ×4.
+//   360 × 690 (the first frame that draws them, timed in the page), and for the app the script
+//   time of a tab switch under CPU ×4.
 // BENCH_PORT_BASE moves the ports it uses (20 from the base); BENCH_RUNS the number of runs.
 import { spawn } from 'node:child_process';
 import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
@@ -161,12 +162,42 @@ const labelsVisible = (page) =>
     ),
   );
 
+/**
+ * Runs in the page from its first script on: the time since navigation of the first frame in
+ * which all four labels are drawn, visible, inside the window. Taken in the page itself, since
+ * a test driver polling from outside would add its own lag while the page is busy.
+ */
+function watchLabels(labels) {
+  const drawn = () =>
+    labels.every((label) => {
+      const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+        if (node.nodeValue !== label) continue;
+        const box = node.parentElement.getBoundingClientRect();
+        const visible = getComputedStyle(node.parentElement).visibility === 'visible';
+        if (visible && box.width > 0 && box.bottom <= innerHeight && box.top >= 0) return true;
+      }
+      return false;
+    });
+  let queued = false;
+  const check = () => {
+    queued = false;
+    if (window.__labelsAt === undefined && drawn()) window.__labelsAt = performance.now();
+  };
+  new MutationObserver(() => {
+    if (!queued && window.__labelsAt === undefined) {
+      queued = true;
+      requestAnimationFrame(check);
+    }
+  }).observe(document, { childList: true, subtree: true, characterData: true });
+}
+
 async function timeToLabels(browser, url) {
   const { context, page } = await throttledPage(browser);
-  const t0 = Date.now();
+  await page.addInitScript(watchLabels, LABELS);
   await page.goto(url, { waitUntil: 'commit' });
   await labelsVisible(page);
-  const ms = Date.now() - t0;
+  const ms = await page.waitForFunction(() => window.__labelsAt).then((h) => h.jsonValue());
   await context.close();
   return ms;
 }
