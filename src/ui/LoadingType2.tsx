@@ -1,14 +1,8 @@
 import { useEffect, useMemo, useState } from 'react';
-import { Animated, Easing, View } from 'react-native';
+import { Animated, Easing } from 'react-native';
 
 import { delayTweenSamples } from './delayTween';
-import {
-  FOLD_CYCLE_MS,
-  FOLD_SQUARES,
-  foldDelay,
-  foldSquareFrame,
-  foldStyles,
-} from './foldingSquare';
+import { FOLD_CYCLE_MS, FOLD_SQUARES, FoldingBox, foldDelay, foldSquare } from './foldingSquare';
 
 /** The folding square: four squares, one animation value, each square delayed by 0.3 × i. */
 export function LoadingType2() {
@@ -34,18 +28,10 @@ export function LoadingType2() {
     [t],
   );
   return (
-    <View
-      style={foldStyles.box}
-      accessibilityRole="progressbar"
-      accessibilityLabel="加载中"
-      testID="loading-indicator"
-    >
+    <FoldingBox>
       {FOLD_SQUARES.map((i) => (
-        <Animated.View
-          key={i}
-          style={[foldStyles.square, foldSquareFrame(i), { opacity: opacities[i] }]}
-        />
+        <Animated.View key={i} style={[...foldSquare(i), { opacity: opacities[i] }]} />
       ))}
-    </View>
+    </FoldingBox>
   );
 }

@@ -1,13 +1,7 @@
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { delayTweenSamples } from './delayTween';
-import {
-  FOLD_CYCLE_MS,
-  FOLD_SQUARES,
-  foldDelay,
-  foldSquareFrame,
-  foldStyles,
-} from './foldingSquare';
+import { FOLD_CYCLE_MS, FOLD_SQUARES, FoldingBox, foldDelay, foldSquare } from './foldingSquare';
 
 /**
  * The folding square on web: the same fade, as a CSS animation the browser runs by itself.
@@ -33,15 +27,10 @@ const fades = StyleSheet.create(Object.fromEntries(FOLD_SQUARES.map((i) => [i, f
 
 export function LoadingType2() {
   return (
-    <View
-      style={foldStyles.box}
-      accessibilityRole="progressbar"
-      accessibilityLabel="加载中"
-      testID="loading-indicator"
-    >
+    <FoldingBox>
       {FOLD_SQUARES.map((i) => (
-        <View key={i} style={[foldStyles.square, foldSquareFrame(i), fades[i]]} />
+        <View key={i} style={[...foldSquare(i), fades[i]]} />
       ))}
-    </View>
+    </FoldingBox>
   );
 }

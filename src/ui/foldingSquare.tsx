@@ -1,4 +1,5 @@
-import { StyleSheet, type ViewStyle } from 'react-native';
+import type { ReactNode } from 'react';
+import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 // The folding square's shape, shared by the animated indicator on phones and on web.
 export const FOLD_CYCLE_MS = 2400;
@@ -13,13 +14,16 @@ export const foldDelay = (square: number) => 0.3 * square;
  * Each square sits in the lower-right quarter; turning and enlarging it about its top-left
  * corner (the indicator's centre) fills the four quarters.
  */
-export const foldSquareFrame = (square: number): ViewStyle => ({
-  width: HALF,
-  height: HALF,
-  transform: [{ rotate: `${90 * square}deg` }, { scale: 1.1 }],
-});
+export const foldSquare = (square: number): ViewStyle[] => [
+  foldStyles.square,
+  {
+    width: HALF,
+    height: HALF,
+    transform: [{ rotate: `${90 * square}deg` }, { scale: 1.1 }],
+  },
+];
 
-export const foldStyles = StyleSheet.create({
+const foldStyles = StyleSheet.create({
   box: { width: SIZE, height: SIZE, transform: [{ rotate: '-45deg' }] },
   square: {
     position: 'absolute',
@@ -29,3 +33,17 @@ export const foldStyles = StyleSheet.create({
     transformOrigin: 'top left',
   },
 });
+
+/** The indicator's box, turned on its corner, holding the four squares. */
+export function FoldingBox({ children }: { children: ReactNode }) {
+  return (
+    <View
+      style={foldStyles.box}
+      accessibilityRole="progressbar"
+      accessibilityLabel="加载中"
+      testID="loading-indicator"
+    >
+      {children}
+    </View>
+  );
+}
