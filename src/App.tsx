@@ -97,7 +97,6 @@ export function AppIndex() {
   // not all four pages.
   const [pages] = useState(() => TABS.map((tab) => tab.page()));
   const built = useBuiltPages(index);
-  const insets = useSafeAreaInsets();
   return (
     <SnackBarHost>
       <View style={styles.shell}>
@@ -114,28 +113,53 @@ export function AppIndex() {
             </View>
           ))}
         </View>
-        <View style={[styles.bar, { paddingBottom: insets.bottom }]} accessibilityRole="tablist">
-          {TABS.map((tab, i) => {
-            const selected = i === index;
-            const color = selected ? Istyle.primarycolor : '#8a8a8a';
-            return (
-              <Pressable
-                key={tab.label}
-                accessibilityRole="tab"
-                accessibilityLabel={tab.label}
-                accessibilityState={{ selected }}
-                aria-selected={selected}
-                style={styles.item}
-                onPress={() => settings.setcurrentindex(i)}
-              >
-                <Icon name={tab.icon} color={color} size={24} />
-                <Text style={[styles.label, { color }]}>{tab.label}</Text>
-              </Pressable>
-            );
-          })}
-        </View>
+        <TabBar index={index} onSelect={(i) => settings.setcurrentindex(i)} />
       </View>
     </SnackBarHost>
+  );
+}
+
+/** The bottom bar: the four tabs, the selected one in the theme colour. */
+function TabBar({ index, onSelect }: { index: number; onSelect: (index: number) => void }) {
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={[styles.bar, { paddingBottom: insets.bottom }]} accessibilityRole="tablist">
+      {TABS.map((tab, i) => {
+        const selected = i === index;
+        const color = selected ? Istyle.primarycolor : '#8a8a8a';
+        return (
+          <Pressable
+            key={tab.label}
+            accessibilityRole="tab"
+            accessibilityLabel={tab.label}
+            accessibilityState={{ selected }}
+            aria-selected={selected}
+            style={styles.item}
+            onPress={() => onSelect(i)}
+          >
+            <Icon name={tab.icon} color={color} size={24} />
+            <Text style={[styles.label, { color }]}>{tab.label}</Text>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+/**
+ * The tab shell as it first looks, drawn while the navigation stack is still being built:
+ * the bar over the loading view the home page shows until its reply. A tap on the bar picks
+ * the tab the shell then opens on.
+ */
+export function StartingShell() {
+  const settings = useIsettings();
+  return (
+    <View style={styles.shell}>
+      <View style={styles.pages}>
+        <Loading />
+      </View>
+      <TabBar index={settings.currentindextab} onSelect={(i) => settings.setcurrentindex(i)} />
+    </View>
   );
 }
 

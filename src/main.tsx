@@ -9,6 +9,7 @@ import {
 
 import { installWebIdentityCleanup } from './features/web/webIdentity';
 import { navigationRef } from './navigation/navigation';
+import { StartingShell } from './App';
 import { RootStack } from './navigation/RootStack';
 import { AccountQueryClient } from './net/queryClient';
 import { Isettings } from './state/Isettings';
@@ -35,10 +36,24 @@ function startMetrics(): Metrics {
   return { frame: { x: 0, y: 0, width, height }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 }
 
-/** The root: the one state holder, then the account's query cache, the stack and hosts. */
-export function AppRoot({ isettings }: { isettings?: Isettings }) {
+/** How far the root has been built. */
+const Step = { Empty: 0, Shell: 1, Stack: 2 } as const;
+
+/**
+ * The root: the one state holder, then the account's query cache, the stack and hosts.
+ *
+ * The program entry starts it in steps, each built as a transition: React then builds it in
+ * short slices with the page free in between, instead of in one long task that holds up
+ * everything else the browser has to do at start. First an empty frame, then the tab shell
+ * as it first looks, so the resident sees the app's frame early, then the stack itself.
+ */
+export function AppRoot({ isettings, stepped }: { isettings?: Isettings; stepped?: boolean }) {
   const [holder] = useState(() => isettings ?? new Isettings());
   const [metrics] = useState(startMetrics);
+  const [step, setStep] = useState<number>(stepped ? Step.Empty : Step.Stack);
+  useEffect(() => {
+    if (step !== Step.Stack) startTransition(() => setStep(step + 1));
+  }, [step]);
   // Pages must not keep the previous resident's identity after a sign-out.
   useEffect(() => installWebIdentityCleanup(holder), [holder]);
   return (
@@ -46,16 +61,19 @@ export function AppRoot({ isettings }: { isettings?: Isettings }) {
       <IsettingsProvider value={holder}>
         <AccountQueryClient>
           <View style={styles.frame}>
-            <RootErrorBoundary>
-              {/* The page keeps the app's own title, whatever screen is shown. */}
-              <NavigationContainer
-                ref={navigationRef}
-                theme={theme}
-                documentTitle={{ enabled: false }}
-              >
-                <RootStack />
-              </NavigationContainer>
-            </RootErrorBoundary>
+            {step === Step.Shell ? <StartingShell /> : null}
+            {step === Step.Stack ? (
+              <RootErrorBoundary>
+                {/* The page keeps the app's own title, whatever screen is shown. */}
+                <NavigationContainer
+                  ref={navigationRef}
+                  theme={theme}
+                  documentTitle={{ enabled: false }}
+                >
+                  <RootStack />
+                </NavigationContainer>
+              </RootErrorBoundary>
+            ) : null}
             <SheetHost />
             <AlertHost />
           </View>
@@ -67,18 +85,7 @@ export function AppRoot({ isettings }: { isettings?: Isettings }) {
 
 /** The program entry handed to Expo. */
 export default function main() {
-  return <SlicedStart />;
-}
-
-/**
- * The app is built as a transition after an empty first frame: React then builds it in
- * short slices with the page free in between, instead of in one long task that holds up
- * everything else the browser has to do at start.
- */
-function SlicedStart() {
-  const [started, setStarted] = useState(false);
-  useEffect(() => startTransition(() => setStarted(true)), []);
-  return started ? <AppRoot /> : null;
+  return <AppRoot stepped />;
 }
 
 const styles = StyleSheet.create({
