@@ -67,3 +67,20 @@ export async function pageFrame(page: Page, prefix: string): Promise<Frame> {
     .toBe(true);
   return found!;
 }
+
+// The identity the app writes into a trusted page's storage, key by key in its order.
+const IDENTITY_KEYS = [
+  'account',
+  'regioncode',
+  'username',
+  'IDCard',
+  'email',
+  'openid',
+  'realname',
+  'loginPhone',
+];
+
+/** What the page or frame holds under each identity key (null where nothing is stored). */
+export function identityIn(target: Page | Frame): Promise<(string | null)[]> {
+  return target.evaluate((keys) => keys.map((k) => localStorage.getItem(k)), IDENTITY_KEYS);
+}

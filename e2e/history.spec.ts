@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { CONTROL, expect, test, pageFrame, signInFromMyPage } from './fixtures';
+import { CONTROL, expect, identityIn, test, pageFrame, signInFromMyPage } from './fixtures';
 import { E2E_PORTS } from './ports.mjs';
 
 const API = `http://localhost:${E2E_PORTS.api}`;
@@ -10,17 +10,6 @@ const ELSEWHERE = `http://localhost:${E2E_PORTS.portal}/qjd/login.html`;
 const FULL = { phone: '13874310001', password: 'lanchuan01', name: '刘晓岚' };
 const VERIFIED = { phone: '13874310002', password: 'lanchuan02', name: '陈志远' };
 const NAMELESS = { phone: '13874310004', password: 'lanchuan04' };
-
-const IDENTITY_KEYS = [
-  'account',
-  'regioncode',
-  'username',
-  'IDCard',
-  'email',
-  'openid',
-  'realname',
-  'loginPhone',
-];
 
 async function openAppAfterAnotherSite(page: Page) {
   await page.goto(ELSEWHERE);
@@ -192,8 +181,7 @@ test('a sign-out on the web removes the identity items from the shared storage a
   await page.getByRole('button', { name: '我的业务' }).click();
   const frame = await pageFrame(page, `${API}/WeChat/zxbl/MyBusiness.html`);
   await expect(frame.locator('#business-list')).toHaveText('暂无办件');
-  const stored = () =>
-    page.evaluate((keys) => keys.map((k) => localStorage.getItem(k)), IDENTITY_KEYS);
+  const stored = () => identityIn(page);
   expect((await stored()).filter((v) => v !== null)).toHaveLength(8);
   await page.getByRole('button', { name: '返回' }).last().click();
 

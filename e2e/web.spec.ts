@@ -1,6 +1,6 @@
-import type { Frame, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
-import { expect, test, pageFrame, signInFromMyPage } from './fixtures';
+import { expect, identityIn, test, pageFrame, signInFromMyPage } from './fixtures';
 import { E2E_PORTS } from './ports.mjs';
 
 const API = `http://localhost:${E2E_PORTS.api}`;
@@ -18,20 +18,6 @@ async function openEntry(page: Page, name: string) {
   await expect(page.getByRole('heading', { name })).toBeVisible();
 }
 
-const identityOf = (frame: Frame) =>
-  frame.evaluate(() =>
-    [
-      'account',
-      'regioncode',
-      'username',
-      'IDCard',
-      'email',
-      'openid',
-      'realname',
-      'loginPhone',
-    ].map((k) => localStorage.getItem(k)),
-  );
-
 test('a signed-in resident: a county page holds the identity and its bridge buttons work', async ({
   page,
 }) => {
@@ -42,7 +28,7 @@ test('a signed-in resident: a county page holds the identity and its bridge butt
 
   await expect(frame.locator('#identity-realname')).toHaveText(FULL.name);
   await expect(frame.locator('#identity-account')).toHaveText(FULL.phone);
-  const [account, regioncode, username, , , openid, realname, loginPhone] = await identityOf(frame);
+  const [account, regioncode, username, , , openid, realname, loginPhone] = await identityIn(frame);
   expect([account, username, loginPhone]).toEqual([FULL.phone, FULL.phone, FULL.phone]);
   expect(regioncode).toBeTruthy();
   expect(openid).toBeTruthy();
@@ -131,5 +117,5 @@ test('after a sign-out the next resident does not see the previous one', async (
   await openEntry(page, '社保查询');
   frame = await pageFrame(page, `${API}/WeChat/bmfw/shebao.html`);
   await expect(frame.locator('#identity-realname')).toHaveText('（未写入）');
-  expect(await identityOf(frame)).toEqual([null, null, null, null, null, null, null, null]);
+  expect(await identityIn(frame)).toEqual([null, null, null, null, null, null, null, null]);
 });
