@@ -1,6 +1,5 @@
 import { startTransition, Suspense, useEffect, useState, type ReactElement } from 'react';
-import { Platform, Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { View } from 'react-native';
 
 import { homeRequestSettled } from './features/home/navigationRequest';
 import { NewHomePage } from './features/home/newHomePage';
@@ -11,15 +10,12 @@ import { startupSettled } from './platform/startup';
 import { USERINFO_KEY } from './state/Isettings';
 import { useIsettings } from './state/IsettingsContext';
 import { afterFirstPaint } from './ui/afterFirstPaint';
-import { Icon, type IconName } from './ui/Icon';
-import { Istyle } from './ui/Istyle';
 import { Loading } from './ui/Loading';
 import { SnackBarHost } from './ui/snackBar';
-import { Text } from './ui/Text';
+import { shellStyles, TAB_ITEMS, TabBar } from './TabShell';
 
 interface Tab {
   label: string;
-  icon: IconName;
   page: () => ReactElement;
 }
 
@@ -30,12 +26,14 @@ const News = lazyScreen(() => import('./features/news/News'), 'News');
 const CyfwIndex = lazyScreen(() => import('./features/services/CyfwIndex'), 'CyfwIndex');
 const MyInfoPage = lazyScreen(() => import('./features/account/MyInfoPage'), 'MyInfoPage');
 
-export const TABS: Tab[] = [
-  { label: '首页', icon: 'home', page: () => <NewHomePage /> },
-  { label: '新闻', icon: 'notifications', page: () => <News data="参数值" /> },
-  { label: '常用服务', icon: 'dashboard', page: () => <CyfwIndex /> },
-  { label: '我的', icon: 'person', page: () => <MyInfoPage /> },
+const PAGES: (() => ReactElement)[] = [
+  () => <NewHomePage />,
+  () => <News data="参数值" />,
+  () => <CyfwIndex />,
+  () => <MyInfoPage />,
 ];
+
+export const TABS: Tab[] = TAB_ITEMS.map(({ label }, i) => ({ label, page: PAGES[i] }));
 
 /**
  * Which pages are built: at start only the selected one, so the first paint waits for nothing
@@ -99,13 +97,13 @@ export function AppIndex() {
   const built = useBuiltPages(index);
   return (
     <SnackBarHost>
-      <View style={styles.shell}>
-        <View style={styles.pages}>
+      <View style={shellStyles.shell}>
+        <View style={shellStyles.pages}>
           {TABS.map((tab, i) => (
             <View
               key={tab.label}
               testID={`tab-page-${i}`}
-              style={[styles.page, i !== index && styles.hidden]}
+              style={[shellStyles.page, i !== index && shellStyles.hidden]}
               accessibilityElementsHidden={i !== index}
               importantForAccessibility={i === index ? 'auto' : 'no-hide-descendants'}
             >
@@ -118,68 +116,3 @@ export function AppIndex() {
     </SnackBarHost>
   );
 }
-
-/** The bottom bar: the four tabs, the selected one in the theme colour. */
-function TabBar({ index, onSelect }: { index: number; onSelect: (index: number) => void }) {
-  const insets = useSafeAreaInsets();
-  return (
-    <View style={[styles.bar, { paddingBottom: insets.bottom }]} accessibilityRole="tablist">
-      {TABS.map((tab, i) => {
-        const selected = i === index;
-        const color = selected ? Istyle.primarycolor : '#8a8a8a';
-        return (
-          <Pressable
-            key={tab.label}
-            accessibilityRole="tab"
-            accessibilityLabel={tab.label}
-            accessibilityState={{ selected }}
-            aria-selected={selected}
-            style={styles.item}
-            onPress={() => onSelect(i)}
-          >
-            <Icon name={tab.icon} color={color} size={24} />
-            <Text style={[styles.label, { color }]}>{tab.label}</Text>
-          </Pressable>
-        );
-      })}
-    </View>
-  );
-}
-
-/**
- * The tab shell as it first looks, drawn while the navigation stack is still being built:
- * the bar over the loading view the home page shows until its reply. A tap on the bar picks
- * the tab the shell then opens on.
- */
-export function StartingShell() {
-  const settings = useIsettings();
-  return (
-    <View style={styles.shell}>
-      <View style={styles.pages}>
-        <Loading />
-      </View>
-      <TabBar index={settings.currentindextab} onSelect={(i) => settings.setcurrentindex(i)} />
-    </View>
-  );
-}
-
-const styles = StyleSheet.create({
-  shell: { flex: 1, backgroundColor: Istyle.background },
-  pages: { flex: 1 },
-  page: { flex: 1, alignItems: 'stretch' },
-  // On web a page taken out of the layout reports a zero size to its lists, which then
-  // re-render their rows on every switch, away and back. There a hidden page keeps its size
-  // beneath the shown one and is only not drawn; it takes neither taps nor focus.
-  hidden:
-    Platform.OS === 'web'
-      ? ({ ...StyleSheet.absoluteFill, visibility: 'hidden' } as ViewStyle)
-      : { display: 'none' },
-  bar: {
-    flexDirection: 'row',
-    backgroundColor: '#fff',
-    borderTopWidth: StyleSheet.hairlineWidth,
-    borderColor: Istyle.divider,
-  },
-  item: { flex: 1, height: 56, alignItems: 'center', justifyContent: 'center' },
-  label: { fontSize: 12, marginTop: 2 },
-});

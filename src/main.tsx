@@ -1,96 +1,51 @@
-import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
-import { startTransition, useEffect, useState } from 'react';
-import { Dimensions, Platform, StyleSheet, View } from 'react-native';
-import {
-  initialWindowMetrics,
-  SafeAreaProvider,
-  type Metrics,
-} from 'react-native-safe-area-context';
+import { startTransition, useEffect, useState, type ComponentType } from 'react';
 
-import { installWebIdentityCleanup } from './features/web/webIdentity';
-import { navigationRef } from './navigation/navigation';
-import { StartingShell } from './App';
-import { RootStack } from './navigation/RootStack';
-import { AccountQueryClient } from './net/queryClient';
+import { AppFrame } from './AppFrame';
+import { log } from './net/log';
 import { Isettings } from './state/Isettings';
-import { IsettingsProvider } from './state/IsettingsContext';
-import { AlertHost } from './ui/alert';
-import { WEB_MAX_WIDTH } from './ui/design';
-import { Istyle } from './ui/Istyle';
-import { RootErrorBoundary } from './ui/RootErrorBoundary';
-import { SheetHost } from './ui/sheet';
-
-const theme: Theme = {
-  ...DefaultTheme,
-  colors: { ...DefaultTheme.colors, primary: Istyle.primarycolor, background: Istyle.background },
-};
+import { StartingShell } from './TabShell';
 
 /**
- * Where the safe area starts: the platform's figures where it has them; on web, the window
- * with no insets until the provider has measured them. Without a start the provider draws
- * nothing at first and then builds the whole app again in one long blocking update.
+ * The program entry handed to Expo: the one state holder and the app's frame with the tab
+ * shell as it first looks, then the app itself once its code has arrived. That code is a
+ * download of its own, which the exported page asks for beside the entry, so the entry stays
+ * small and the resident sees the app's frame early. The app is built as a transition: React
+ * builds it in short slices with the page free in between.
  */
-function startMetrics(): Metrics {
-  if (initialWindowMetrics) return initialWindowMetrics;
-  const { width, height } = Dimensions.get('window');
-  return { frame: { x: 0, y: 0, width, height }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+export default function main() {
+  return <SteppedStart load={loadApp} />;
 }
 
-/** How far the root has been built. */
-const Step = { Empty: 0, Shell: 1, Stack: 2 } as const;
+const loadApp = () => import('./AppRoot').then((m) => m.AppContent);
 
-/**
- * The root: the one state holder, then the account's query cache, the stack and hosts.
- *
- * The program entry starts it in steps, each built as a transition: React then builds it in
- * short slices with the page free in between, instead of in one long task that holds up
- * everything else the browser has to do at start. First an empty frame, then the tab shell
- * as it first looks, so the resident sees the app's frame early, then the stack itself.
- */
-export function AppRoot({ isettings, stepped }: { isettings?: Isettings; stepped?: boolean }) {
-  const [holder] = useState(() => isettings ?? new Isettings());
-  const [metrics] = useState(startMetrics);
-  const [step, setStep] = useState<number>(stepped ? Step.Empty : Step.Stack);
+/** The start in steps, with `load` bringing the app's code. */
+export function SteppedStart({ load }: { load: () => Promise<ComponentType> }) {
+  const [holder] = useState(() => new Isettings());
+  const [content, setContent] = useState<{ App: ComponentType } | null>(null);
+  const [attempt, setAttempt] = useState(0);
+  const [failed, setFailed] = useState(false);
   useEffect(() => {
-    if (step !== Step.Stack) startTransition(() => setStep(step + 1));
-  }, [step]);
-  // Pages must not keep the previous resident's identity after a sign-out.
-  useEffect(() => installWebIdentityCleanup(holder), [holder]);
+    let live = true;
+    load().then(
+      (App) => {
+        if (live) startTransition(() => setContent({ App }));
+      },
+      () => {
+        log('app code not loaded');
+        if (live) setFailed(true);
+      },
+    );
+    return () => {
+      live = false;
+    };
+  }, [load, attempt]);
+  const retry = () => {
+    setFailed(false);
+    setAttempt((n) => n + 1);
+  };
   return (
-    <SafeAreaProvider initialMetrics={metrics}>
-      <IsettingsProvider value={holder}>
-        <AccountQueryClient>
-          <View style={styles.frame}>
-            {step === Step.Shell ? <StartingShell /> : null}
-            {step === Step.Stack ? (
-              <RootErrorBoundary>
-                {/* The page keeps the app's own title, whatever screen is shown. */}
-                <NavigationContainer
-                  ref={navigationRef}
-                  theme={theme}
-                  documentTitle={{ enabled: false }}
-                >
-                  <RootStack />
-                </NavigationContainer>
-              </RootErrorBoundary>
-            ) : null}
-            <SheetHost />
-            <AlertHost />
-          </View>
-        </AccountQueryClient>
-      </IsettingsProvider>
-    </SafeAreaProvider>
+    <AppFrame holder={holder}>
+      {content ? <content.App /> : <StartingShell failed={failed ? { retry } : undefined} />}
+    </AppFrame>
   );
 }
-
-/** The program entry handed to Expo. */
-export default function main() {
-  return <AppRoot stepped />;
-}
-
-const styles = StyleSheet.create({
-  frame:
-    Platform.OS === 'web'
-      ? { flex: 1, width: '100%', maxWidth: WEB_MAX_WIDTH, alignSelf: 'center', overflow: 'hidden' }
-      : { flex: 1 },
-});

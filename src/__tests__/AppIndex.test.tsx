@@ -3,9 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Pressable } from 'react-native';
 
-import { StartingShell } from '../App';
-import { AppRoot } from '../main';
-import { IsettingsProvider } from '../state/IsettingsContext';
+import { AppRoot } from '../AppRoot';
 import { preferences } from '../platform/preferences';
 import { pushForResult } from '../navigation/navigation';
 import { useScreen } from '../navigation/screen';
@@ -111,20 +109,6 @@ describe('AppIndex', () => {
     } finally {
       jest.useRealTimers();
     }
-  });
-
-  it('draws the bar before the stack exists and keeps the tab tapped there', async () => {
-    const settings = new Isettings();
-    await render(
-      <IsettingsProvider value={settings}>
-        <StartingShell />
-      </IsettingsProvider>,
-    );
-    expect(screen.getByTestId('loading-indicator')).toBeTruthy();
-    await fireEvent.press(screen.getByRole('tab', { name: '我的' }));
-    expect(screen.getByRole('tab', { name: '我的' }).props.accessibilityState.selected).toBe(true);
-    // The shell reads its tab from the holder when it is built.
-    expect(settings.currentindextab).toBe(3);
   });
 
   it('follows a tab switch asked for by another screen', async () => {

@@ -1,6 +1,6 @@
 import { act, render } from '@testing-library/react-native';
 
-import { AppRoot } from '../main';
+import { AppRoot } from '../AppRoot';
 import { navigationRef } from '../navigation/navigation';
 import { entry } from '../navigation/registry';
 import { Isettings } from '../state/Isettings';

@@ -3,7 +3,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { AppRoot } from '../../../main';
+import { AppRoot } from '../../../AppRoot';
 import { navigationRef, pushScreen } from '../../../navigation/navigation';
 import { entry } from '../../../navigation/registry';
 import { Isettings, storeUserinfo } from '../../../state/Isettings';

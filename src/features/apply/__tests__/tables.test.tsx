@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
-import { AppRoot } from '../../../main';
+import { AppRoot } from '../../../AppRoot';
 import { ItemArray } from '../../../models/DynamicGuideBean';
 import { pushScreen } from '../../../navigation/navigation';
 import { Isettings } from '../../../state/Isettings';
