@@ -37,3 +37,21 @@ test('我的 and back to 首页 keeps the home page where it was', async ({ page
   const after = await page.locator('[data-e2e-scroller="1"]').evaluate((el) => el.scrollTop);
   expect(after).toBe(scrolled);
 });
+
+test('when the app cannot be downloaded the bar stays, and a tap loads it once it can', async ({
+  page,
+}) => {
+  let reachable = false;
+  await page.route(/\/AppRoot-[0-9a-f]+\.js$/, (route) =>
+    reachable ? route.fallback() : route.abort('internetdisconnected'),
+  );
+  await page.goto('/');
+  const retry = page.getByRole('button', { name: '加载失败，点击重试' });
+  await expect(retry).toBeVisible();
+  await page.getByRole('tab', { name: '新闻' }).click();
+  reachable = true;
+  await retry.click();
+  await expect(page.getByTestId('tab-page-1')).toBeVisible();
+  await expect(page.getByRole('tab', { name: '新闻' })).toHaveAttribute('aria-selected', 'true');
+  await expect(retry).toBeHidden();
+});
