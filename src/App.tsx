@@ -26,14 +26,14 @@ const News = lazyScreen(() => import('./features/news/News'), 'News');
 const CyfwIndex = lazyScreen(() => import('./features/services/CyfwIndex'), 'CyfwIndex');
 const MyInfoPage = lazyScreen(() => import('./features/account/MyInfoPage'), 'MyInfoPage');
 
-const PAGES: (() => ReactElement)[] = [
-  () => <NewHomePage />,
-  () => <News data="参数值" />,
-  () => <CyfwIndex />,
-  () => <MyInfoPage />,
-];
+const PAGES: Record<string, () => ReactElement> = {
+  首页: () => <NewHomePage />,
+  新闻: () => <News data="参数值" />,
+  常用服务: () => <CyfwIndex />,
+  我的: () => <MyInfoPage />,
+};
 
-export const TABS: Tab[] = TAB_ITEMS.map(({ label }, i) => ({ label, page: PAGES[i] }));
+export const TABS: Tab[] = TAB_ITEMS.map(({ label }) => ({ label, page: PAGES[label] }));
 
 /**
  * Which pages are built: at start only the selected one, so the first paint waits for nothing
