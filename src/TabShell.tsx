@@ -52,7 +52,13 @@ export function TabBar({ index, onSelect }: { index: number; onSelect: (index: n
  * picks the tab the shell then opens on. `failed` replaces the loading view with a way to
  * try the load again.
  */
-export function StartingShell({ failed }: { failed?: { retry: () => void } }) {
+export function StartingShell({
+  loading = true,
+  failed,
+}: {
+  loading?: boolean;
+  failed?: { retry: () => void };
+}) {
   const settings = useIsettings();
   return (
     <View style={shellStyles.shell}>
@@ -66,9 +72,9 @@ export function StartingShell({ failed }: { failed?: { retry: () => void } }) {
           >
             <Text style={styles.failedText}>加载失败，点击重试</Text>
           </Pressable>
-        ) : (
+        ) : loading ? (
           <Loading />
-        )}
+        ) : null}
       </View>
       <TabBar index={settings.currentindextab} onSelect={(i) => settings.setcurrentindex(i)} />
     </View>

@@ -4,13 +4,18 @@ import { AppFrame } from './AppFrame';
 import { log } from './net/log';
 import { Isettings } from './state/Isettings';
 import { StartingShell } from './TabShell';
+import { afterFirstPaint } from './ui/afterFirstPaint';
 
 /**
  * The program entry handed to Expo: the one state holder and the app's frame with the tab
  * shell as it first looks, then the app itself once its code has arrived. That code is a
  * download of its own, which the exported page asks for beside the entry, so the entry stays
- * small and the resident sees the app's frame early. The app is built as a transition: React
- * builds it in short slices with the page free in between.
+ * small and the resident sees the app's frame early.
+ *
+ * The start is built in a few steps of fixed size, each in a task of its own: the frame, the
+ * tab bar, the loading view under it. On a slow phone none of them then holds the page for
+ * long, without the many small slices of a transition, which would hold up the bar. The app
+ * is built as a transition: React builds it in short slices with the page free in between.
  */
 export default function main() {
   return <SteppedStart load={loadApp} />;
@@ -18,13 +23,25 @@ export default function main() {
 
 const loadApp = () => import('./AppRoot').then((m) => m.AppContent);
 
+/** How far the start has come: the frame, the tab bar, the shell with its loading view. */
+const Stage = { Frame: 0, Bar: 1, Shell: 2 } as const;
+
 /** The start in steps, with `load` bringing the app's code. */
 export function SteppedStart({ load }: { load: () => Promise<ComponentType> }) {
   const [holder] = useState(() => new Isettings());
   const [content, setContent] = useState<{ App: ComponentType } | null>(null);
   const [attempt, setAttempt] = useState(0);
   const [failed, setFailed] = useState(false);
+  const [stage, setStage] = useState<number>(Stage.Frame);
   useEffect(() => {
+    if (stage === Stage.Frame) {
+      const timer = setTimeout(() => setStage(Stage.Bar), 0);
+      return () => clearTimeout(timer);
+    }
+    if (stage === Stage.Bar) return afterFirstPaint(() => setStage(Stage.Shell));
+  }, [stage]);
+  useEffect(() => {
+    if (stage !== Stage.Shell) return;
     let live = true;
     load().then(
       (App) => {
@@ -38,14 +55,18 @@ export function SteppedStart({ load }: { load: () => Promise<ComponentType> }) {
     return () => {
       live = false;
     };
-  }, [load, attempt]);
+  }, [load, attempt, stage]);
   const retry = () => {
     setFailed(false);
     setAttempt((n) => n + 1);
   };
   return (
     <AppFrame holder={holder}>
-      {content ? <content.App /> : <StartingShell failed={failed ? { retry } : undefined} />}
+      {content ? (
+        <content.App />
+      ) : stage === Stage.Frame ? null : (
+        <StartingShell loading={stage === Stage.Shell} failed={failed ? { retry } : undefined} />
+      )}
     </AppFrame>
   );
 }

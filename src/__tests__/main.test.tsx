@@ -14,7 +14,7 @@ describe('the program entry', () => {
     let arrive!: (app: typeof App) => void;
     const arrival = new Promise<typeof App>((r) => (arrive = r));
     await render(<SteppedStart load={() => arrival} />);
-    expect(screen.getByTestId('loading-indicator')).toBeTruthy();
+    expect(await screen.findByTestId('loading-indicator')).toBeTruthy();
     await fireEvent.press(screen.getByRole('tab', { name: '我的' }));
     expect(screen.getByRole('tab', { name: '我的' }).props.accessibilityState.selected).toBe(true);
     expect(screen.queryByText(/app on tab/)).toBeNull();
