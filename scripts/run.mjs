@@ -55,9 +55,9 @@ export function findChromium() {
 }
 
 /**
- * Builds the web export into `outDir` as the county would host it: production settings, the
- * first screen's picture named in index.html, then a brotli and a gzip copy of every
- * compressible file. Resolves with the exit code.
+ * Builds the web export into `outDir` as the county would host it: production settings, what
+ * the first screen needs (the app's code and the header picture) named in index.html, then a
+ * brotli and a gzip copy of every compressible file. Resolves with the exit code.
  */
 export async function exportWeb(outDir, options = {}) {
   const code = await run(

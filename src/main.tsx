@@ -21,6 +21,8 @@ export default function main() {
   return <SteppedStart load={loadApp} />;
 }
 
+// The export names this file in index.html by its module's name (scripts/preloadLinks.mjs),
+// so a new name goes there too.
 const loadApp = () => import('./AppRoot').then((m) => m.AppContent);
 
 /** How far the start has come: the frame, the tab bar, the shell with its loading view. */
