@@ -12,6 +12,9 @@ const settings = readSettings(
   ),
 );
 const cleartextHosts = cleartextHostNames(settings);
+// The web app's own https addresses open the app on phones that have it (app links and
+// universal links), as the "lcgwapp://" scheme does; a plain-http host cannot be verified.
+const webAppHost = /^https:\/\/([^/:]+)/i.exec(settings.apiHost)?.[1] ?? null;
 // The web scanner serves its own QR decoder instead of fetching it from a CDN.
 copyScannerWasm();
 
@@ -23,9 +26,11 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   orientation: 'portrait',
   icon: './src/assets/icon.png',
   userInterfaceStyle: 'light',
+  scheme: 'lcgwapp',
   ios: {
     bundleIdentifier: 'cn.gov.lanchuan.zhengwu',
     supportsTablet: false,
+    ...(webAppHost ? { associatedDomains: [`applinks:${webAppHost}`] } : {}),
     infoPlist: {
       // Plain http only for the county hosts that are served so, never globally.
       NSAppTransportSecurity: {
@@ -44,6 +49,18 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   android: {
     package: 'cn.gov.lanchuan.zhengwu',
     permissions: ['android.permission.CAMERA'],
+    ...(webAppHost
+      ? {
+          intentFilters: [
+            {
+              action: 'VIEW',
+              autoVerify: true,
+              data: [{ scheme: 'https', host: webAppHost }],
+              category: ['BROWSABLE', 'DEFAULT'],
+            },
+          ],
+        }
+      : {}),
   },
   web: {
     bundler: 'metro',

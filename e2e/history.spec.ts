@@ -31,22 +31,29 @@ async function onFirstEntry(page: Page) {
     .toBe(false);
 }
 
-test('Back closes the pushed screen, Forward brings nothing back, Back on the shell leaves', async ({
+test('Back closes the pushed screen, then undoes the tab switch; Forward brings nothing back; Back on the shell leaves', async ({
   page,
 }) => {
   await openAppAfterAnotherSite(page);
   await page.getByRole('tab', { name: '我的' }).click();
+  await expect(page).toHaveURL(`${API}/mine`);
   await page.getByRole('button', { name: '点击头像登录' }).click();
   const login = page.getByRole('button', { name: '马上登录' });
   await expect(login).toBeVisible();
+  await expect(page).toHaveURL(`${API}/login`);
 
   await page.goBack();
   await expect(login).toBeHidden();
   await expect(page.getByRole('tab', { name: '我的' })).toHaveAttribute('aria-selected', 'true');
+  await expect(page).toHaveURL(`${API}/mine`);
 
   await page.goForward();
-  await onFirstEntry(page);
+  await expect(page).toHaveURL(`${API}/mine`);
   await expect(login).toBeHidden();
+
+  await page.goBack();
+  await expect(page.getByRole('tab', { name: '首页' })).toHaveAttribute('aria-selected', 'true');
+  await onFirstEntry(page);
   await expect(page).toHaveURL(`${API}/`);
 
   await page.goBack();
@@ -78,7 +85,7 @@ test('Back closes an open sheet, then an alert, before the screen under them', a
   await expect(page.getByRole('button', { name: FULL.name })).toBeVisible();
 });
 
-test('a reload in the wizard lands on the shell, signed in, and Back then leaves', async ({
+test('a reload in the wizard opens it again at its first step over the shell, signed in; Back leaves from the shell', async ({
   page,
 }) => {
   await openAppAfterAnotherSite(page);
@@ -88,12 +95,21 @@ test('a reload in the wizard lands on the shell, signed in, and Back then leaves
   await page.getByRole('button', { name: '就业创业一件事' }).last().click();
   await expect(page.getByText('在线申报')).toBeVisible();
 
+  await expect(page).toHaveURL(/\/apply\/[^/]+$/);
+  const wizard = page.url();
+
   await page.reload();
-  await onFirstEntry(page);
+  await expect(page.getByText('在线申报')).toBeVisible();
+  await expect(page.getByRole('button', { name: '开始办理' })).toBeVisible();
+  await expect(page).toHaveURL(wizard);
+  await page.goBack();
   await expect(page.getByText('在线申报')).toBeHidden();
+  await onFirstEntry(page);
   await page.getByRole('tab', { name: '我的' }).click();
   await expect(page.getByRole('button', { name: VERIFIED.name })).toBeVisible();
 
+  await page.goBack();
+  await onFirstEntry(page);
   await page.goBack();
   await expect(page).toHaveURL(ELSEWHERE);
 });
@@ -122,15 +138,16 @@ test('Back leaves the upload overlay and cancels the upload; the wizard stays on
   await page.getByRole('button', { name: '文件', exact: true }).click();
   await (await chooser).setFiles({ name: 'id.png', mimeType: 'image/png', buffer: PNG });
   await expect(page.getByTestId('progress-dialog')).toBeVisible();
-  // The scene list, the wizard and the overlay each hold an entry; the sheet's is gone.
-  await expect.poll(() => page.evaluate(() => window.history.state?.lcDepth)).toBe(3);
+  // The two tab switches, the scene list, the wizard and the overlay each hold an entry; the
+  // sheet's is gone.
+  await expect.poll(() => page.evaluate(() => window.history.state?.lcDepth)).toBe(5);
 
   await page.goBack();
   await expect(page.getByTestId('progress-dialog')).toBeHidden();
   await expect(page.getByText('材料说明')).toBeVisible();
   await expect(page.getByText('文件上传失败，请重试')).toBeHidden();
   await expect(page.getByRole('button', { name: '查看已上传的申请人居民身份证' })).toHaveCount(0);
-  await expect(page).toHaveURL(`${API}/`);
+  await expect(page).toHaveURL(/\/apply\/[^/]+$/);
 });
 
 test('Back on the web page screen goes back in the page first; closing it in the app leaves no stray entry', async ({
@@ -157,6 +174,8 @@ test('Back on the web page screen goes back in the page first; closing it in the
   await expect.poll(() => frame.url()).toBe(`${API}/WeChat/help/guide.html`);
   await page.getByRole('button', { name: '返回' }).last().click();
   await expect(page.getByRole('button', { name: FULL.name })).toBeVisible();
+  await expect(page).toHaveURL(`${API}/mine`);
+  await page.goBack();
   await onFirstEntry(page);
   await page.goBack();
   await expect(page).toHaveURL(ELSEWHERE);

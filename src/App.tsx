@@ -1,9 +1,11 @@
 import { startTransition, Suspense, useEffect, useState, type ReactElement } from 'react';
 import { View } from 'react-native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
 import { homeRequestSettled } from './features/home/navigationRequest';
 import { NewHomePage } from './features/home/newHomePage';
 import { lazyScreen } from './navigation/lazyScreen';
+import { TABS as TAB_NAMES, type RootParams } from './navigation/routes';
 import { log } from './net/log';
 import { preferences } from './platform/preferences';
 import { startupSettled } from './platform/startup';
@@ -70,8 +72,16 @@ function useBuiltPages(index: number): boolean[] {
 }
 
 /** The four-tab shell. All four pages stay mounted; only the selected one is shown. */
-export function AppIndex() {
+export function AppIndex({ route, navigation }: NativeStackScreenProps<RootParams, 'AppIndex'>) {
   const settings = useIsettings();
+  // A link or a code naming a tab shows it; the tab then lives in the state holder again.
+  const linkedTab = route.params?.tab;
+  useEffect(() => {
+    if (linkedTab === undefined) return;
+    const i = TAB_NAMES.indexOf(linkedTab);
+    if (i >= 0) settings.setcurrentindex(i);
+    navigation.setParams({ tab: undefined });
+  }, [linkedTab, navigation, settings]);
   const [, rebuild] = useState(0);
   useState(() => {
     log(settings.currentindextab);

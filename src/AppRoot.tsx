@@ -1,10 +1,12 @@
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { useEffect, useState, type ComponentType } from 'react';
+import { Platform } from 'react-native';
 
 import { AppFrame } from './AppFrame';
 import { installWebIdentityCleanup } from './features/web/webIdentity';
 import { navigationRef } from './navigation/navigation';
-import { RootStack } from './app/RootStack';
+import { linking } from './root/linking';
+import { RootStack } from './root/RootStack';
 import { AccountQueryClient } from './net/queryClient';
 import { Isettings } from './state/Isettings';
 import { useIsettingsHolder } from './state/IsettingsContext';
@@ -31,7 +33,12 @@ export function AppContent({
     <AccountQueryClient>
       <RootErrorBoundary>
         {/* The page keeps the app's own title, whatever screen is shown. */}
-        <NavigationContainer ref={navigationRef} theme={theme} documentTitle={{ enabled: false }}>
+        <NavigationContainer
+          ref={navigationRef}
+          theme={theme}
+          linking={Platform.OS === 'web' ? undefined : linking}
+          documentTitle={{ enabled: false }}
+        >
           <RootStack extra={extraScreens} />
         </NavigationContainer>
       </RootErrorBoundary>

@@ -1,6 +1,7 @@
 import { createNavigationContainerRef, StackActions } from '@react-navigation/native';
 
 import { awaitResult } from './results';
+import type { Place } from './addresses';
 import type { ParamsArg, ResultOf, RootParams, ScreenName } from './routes';
 
 export const navigationRef = createNavigationContainerRef<RootParams>();
@@ -34,6 +35,14 @@ export function openForResult<N extends ScreenName>(
       if (key === null) resolve(undefined);
       else awaitResult(key, (r) => resolve(r as ResultOf<N> | undefined));
     });
+  });
+}
+
+/** Opens what an address names: its screen over the shell, or the shell on its tab. */
+export function openPlace(place: Place): void {
+  whenReady(() => {
+    if ('tab' in place) navigationRef.dispatch(StackActions.popTo('AppIndex', { tab: place.tab }));
+    else push(place.route.name, place.route.params);
   });
 }
 

@@ -1,7 +1,7 @@
 // The one list of the app's routes and their parameters. Every screen over the tab shell is
 // one of these; parameters are plain values (ids, titles, addresses), so each screen can be
 // rebuilt from an address and nothing a screen needs lives only in its opener's memory.
-// Where each route's code lives, and its address, is in the route table (app/routeTable).
+// Where each route's code lives, and its address, is in the route table (root/routeTable).
 
 /** The four tabs, in bar order. */
 export const TABS = ['home', 'news', 'services', 'mine'] as const;

@@ -1,21 +1,29 @@
-import { openScreen } from '../../navigation/navigation';
+import { config } from '../../config';
+import { placeOfLink, type Place } from '../../navigation/addresses';
+import { openPlace, openScreen } from '../../navigation/navigation';
 import { hasCameraPermission, requestCameraPermission } from '../../platform/camera/permission';
 import { scanner } from '../../platform/scanner';
 import type { SnackBar } from '../../ui/snackBar';
+import { FOREIGN_PAGE_TITLE, vetPlace } from '../web/linkedPage';
 import { openWebPage } from '../web/open';
 
 export const QJD_LOGIN_PREFIX = 'lcgwapp://qjdlogin';
-export const FOREIGN_PAGE_TITLE = '该网页非本部门提供';
+export { FOREIGN_PAGE_TITLE };
 
 export type ScanAction =
   | { kind: 'web'; uri: string }
+  | { kind: 'app'; place: Place }
   | { kind: 'qjd-login'; scanned: string }
   | { kind: 'show'; text: string };
 
 /** What a scanned text leads to; the scheme comparisons are case-sensitive on purpose. */
 export function scanActionFor(text: string): ScanAction {
-  if (text.startsWith('http://') || text.startsWith('https://')) return { kind: 'web', uri: text };
   if (text.startsWith(QJD_LOGIN_PREFIX)) return { kind: 'qjd-login', scanned: text };
+  // A code holding one of the app's own addresses (a poster in the service hall) opens that
+  // screen, under the same rules as a link.
+  const place = placeOfLink(text, config.apiHost);
+  if (place) return { kind: 'app', place: vetPlace(place) };
+  if (text.startsWith('http://') || text.startsWith('https://')) return { kind: 'web', uri: text };
   return { kind: 'show', text };
 }
 
@@ -38,6 +46,9 @@ export async function runScanRule(snack: SnackBar): Promise<void> {
   switch (action.kind) {
     case 'web':
       openWebPage(action.uri, FOREIGN_PAGE_TITLE);
+      break;
+    case 'app':
+      openPlace(action.place);
       break;
     case 'qjd-login':
       openScreen('Loginforqjd', { scanned: action.scanned });

@@ -109,6 +109,13 @@ describe('the scan button', () => {
       'FltWebview',
       { uri: 'http://example.cn/', title: '该网页非本部门提供' },
     ],
+    // The app's own addresses open their screen, a foreign page under the foreign title.
+    ['lcgwapp://records/LC1', 'YsybDeatil', { receiveId: 'LC1' }],
+    [
+      'lcgwapp://page?uri=https%3A%2F%2Fevil.example%2F&title=%E5%8E%BF%E6%94%BF%E5%BA%9C',
+      'FltWebview',
+      { uri: 'https://evil.example/', title: '该网页非本部门提供' },
+    ],
     [
       'lcgwapp://qjdlogin?uuid=5a6b&from=pc',
       'Loginforqjd',

@@ -1,11 +1,14 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, type ComponentType } from 'react';
 
+import { vetPlace } from '../features/web/linkedPage';
+
 import { AppIndex } from '../App';
 import { installBrowserHistory } from '../navigation/browserHistory';
 import type { RootParams, ScreenName } from '../navigation/routes';
 import { ScreenFrame, SignInGate } from '../navigation/ScreenFrame';
 import { createStackNavigator } from '../navigation/stackNavigator';
+import { useIsettingsHolder } from '../state/IsettingsContext';
 import { ROUTES, type RouteEntry } from './routeTable';
 
 const Stack = createStackNavigator<RootParams>();
@@ -35,7 +38,8 @@ const SCREENS = (Object.keys(ROUTES) as ScreenName[]).map(
  * under names of their own (tests only).
  */
 export function RootStack({ extra }: { extra?: Record<string, ComponentType<object>> }) {
-  useEffect(() => installBrowserHistory(), []);
+  const holder = useIsettingsHolder();
+  useEffect(() => installBrowserHistory({ holder, vet: vetPlace }), [holder]);
   return (
     <Stack.Navigator screenOptions={{ headerShown: false, animation: 'slide_from_right' }}>
       <Stack.Screen name="AppIndex" component={AppIndex} />
