@@ -2,7 +2,7 @@ import { registerRootComponent } from 'expo';
 import { unstable_forceFrameRate } from 'scheduler';
 
 import { startHomePage } from './src/features/home/navigationRequest';
-import main from './src/main';
+import main from './src/root/main';
 
 // React builds the app and its pages in slices so the page is never held for long. Its
 // default slice of 5 ms makes a slow phone spend much of its start-up between slices; 10 ms

@@ -42,7 +42,7 @@ test('when the app cannot be downloaded the bar stays, and a tap loads it once i
   page,
 }) => {
   let reachable = false;
-  await page.route(/\/AppRoot-[0-9a-f]+\.js$/, (route) =>
+  await page.route(/\/AppContent-[0-9a-f]+\.js$/, (route) =>
     reachable ? route.fallback() : route.abort('internetdisconnected'),
   );
   await page.goto('/');

@@ -9,7 +9,7 @@ import path from 'node:path';
 export const FIRST_SCREEN_PICTURES = ['src/assets/newsbg.png'];
 
 /** Modules the entry loads on its own for the first screen, by file name. */
-export const FIRST_SCREEN_CHUNKS = ['AppRoot'];
+export const FIRST_SCREEN_CHUNKS = ['AppContent'];
 
 /**
  * The addresses of the files a chunk loaded on its own is made of, as the page's scripts list

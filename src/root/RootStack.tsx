@@ -3,7 +3,7 @@ import { useEffect, type ComponentType } from 'react';
 
 import { vetPlace } from '../features/web/linkedPage';
 
-import { AppIndex } from '../App';
+import { AppIndex } from './AppIndex';
 import { installBrowserHistory } from '../navigation/browserHistory';
 import type { RootParams, ScreenName } from '../navigation/routes';
 import { ScreenFrame, SignInGate } from '../navigation/ScreenFrame';

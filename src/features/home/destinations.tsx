@@ -1,5 +1,5 @@
-// Screens the home grid opens that are built elsewhere. Each is opened through one function
-// here, so that when a screen lands only its line changes.
+// The screens of other areas that the home grid opens, one opener each, so that the grid's
+// table of entries names what it opens and not how.
 import { openScreen } from '../../navigation/navigation';
 
 /** The public-disclosure page. */

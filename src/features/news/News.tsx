@@ -1,16 +1,6 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useState } from 'react';
-import {
-  Animated,
-  Image,
-  Platform,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  View,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
+import { Animated, Image, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { Weatherinfo } from '../../models/TianqiBean';
 import { useInstanceQuery } from '../../net/instanceQuery';
@@ -20,7 +10,7 @@ import { Istyle } from '../../ui/Istyle';
 import { NetImage } from '../../ui/NetImage';
 import { Text } from '../../ui/Text';
 import { Iappbar } from '../search/Iappbar';
-import { appBarOpacityFor } from '../services/appBarOpacity';
+import { useAppBarOpacity } from '../search/appBarOpacity';
 import { weatherIconUrl } from './addresses';
 import { AnimSliderWidget } from './AnimSliderWidget';
 import { bannerGroup } from './bannerScale';
@@ -131,7 +121,7 @@ function SubTabs({ selected, onSelect }: { selected: number; onSelect: (i: numbe
  * banner of the selected group and the selected sub-tab's list. The bar over the page grows
  * more opaque as the page scrolls.
  */
-export function News(_props: { data: string }) {
+export function News() {
   const settings = useIsettingsHolder();
   // Rebuilt when the sub-tab changes, not on every switch of the bottom tabs.
   const g = useIsettingsValue((s) => s.newbannercalculatorindex);
@@ -144,14 +134,9 @@ export function News(_props: { data: string }) {
     queryKey: ['news-banner'],
     queryFn: ({ signal }) => loadBanner(signal),
   });
-  const [opacity, setOpacity] = useState(0.5);
+  const [opacity, _onNotification] = useAppBarOpacity(0.5);
   const [shown, setShown] = useState<number[]>([g]);
   if (!shown.includes(g)) setShown([...shown, g]);
-
-  const _onNotification = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const next = appBarOpacityFor(e.nativeEvent.contentOffset.y);
-    if (next !== null) setOpacity(next);
-  };
 
   const width = frameWidth();
   const pictureHeight = width * PICTURE_RATIO;

@@ -1,4 +1,3 @@
-import { useState } from 'react';
 import {
   Image,
   Pressable,
@@ -6,8 +5,6 @@ import {
   StyleSheet,
   View,
   type ImageSourcePropType,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
 } from 'react-native';
 
 import { NavGroup, type NavEntry } from '../../models/navitem';
@@ -23,7 +20,7 @@ import { NetImage } from '../../ui/NetImage';
 import { Text } from '../../ui/Text';
 import { IappbarYSYB } from '../search/Iappbar';
 import { openWebPage } from '../web/open';
-import { appBarOpacityFor } from './appBarOpacity';
+import { useAppBarOpacity } from '../search/appBarOpacity';
 import { openDzzzlistview, openJiehunzheng, openMyCard, openShenfenzheng } from './destinations';
 import { realNameGate } from './realNameGate';
 import { sceneIconUrl } from './sceneIcon';
@@ -198,16 +195,12 @@ function createysybView(groups: allnavitem[], openScene: (scene: Itemlist) => vo
 /** The "常用服务" tab: shortcuts, electronic certificates and the integrated scenes. */
 export function CyfwIndex() {
   const settings = useIsettingsHolder();
-  const [opacity, setOpacity] = useState(0);
+  const [opacity, _onNotification] = useAppBarOpacity(0);
   const scenes = useInstanceQuery({
     queryKey: ['getallNavScenev2'],
     queryFn: ({ signal }) => getysybdata(signal),
   });
 
-  const _onNotification = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const next = appBarOpacityFor(e.nativeEvent.contentOffset.y);
-    if (next !== null) setOpacity(next);
-  };
   const openScene = async (scene: Itemlist) => {
     if (await realNameGate(settings.userinfo)) openScreen('SxxzView', { flowId: scene.flowId });
   };

@@ -7,7 +7,6 @@ import { log } from '../../net/log';
 import { openScreen } from '../../navigation/navigation';
 import { useScreen } from '../../navigation/screen';
 import { openOutside } from '../../platform/launcher';
-import { preferences } from '../../platform/preferences';
 import {
   WebPage,
   type ChannelMessage,
@@ -15,9 +14,7 @@ import {
   type PageError,
   type WebPageHandle,
 } from '../../platform/webview';
-import { USERINFO_KEY } from '../../state/Isettings';
 import { useIsettingsHolder } from '../../state/IsettingsContext';
-import { UserInfo } from '../../state/UserInfo';
 import { Loading } from '../../ui/Loading';
 import { useSnackBar } from '../../ui/snackBar';
 import { WhiteAppBar } from '../../ui/WhiteAppBar';
@@ -37,22 +34,13 @@ import {
   type NavigationDecision,
 } from './rules';
 import { uploadfile } from './uploadfile';
+import { storedUser } from './storedUser';
 import { cleanupDue, markCleaned, markWritten, ownerOf } from './webIdentity';
 
 function deferred<T>() {
   let resolve!: (value: T) => void;
   const promise = new Promise<T>((r) => (resolve = r));
   return { promise, resolve };
-}
-
-async function storedUser(): Promise<UserInfo | null> {
-  try {
-    const text = await preferences.getString(USERINFO_KEY);
-    return text === null ? null : UserInfo.fromJson(JSON.parse(text));
-  } catch (e) {
-    log('userinfo unreadable: ', e);
-    return null;
-  }
 }
 
 /** Host-lookup failures: code -2 on android; the description says it elsewhere. */

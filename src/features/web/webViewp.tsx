@@ -6,15 +6,13 @@ import { config } from '../../config';
 import { withHttp } from '../../config/settings';
 import { log } from '../../net/log';
 import { useScreen } from '../../navigation/screen';
-import { preferences } from '../../platform/preferences';
 import { WebPage, type WebPageHandle } from '../../platform/webview';
-import { USERINFO_KEY } from '../../state/Isettings';
-import { UserInfo } from '../../state/UserInfo';
 import { FloatingActionButton } from '../../ui/FloatingActionButton';
 import { Loading } from '../../ui/Loading';
 import { WhiteAppBar } from '../../ui/WhiteAppBar';
 import { FwInstance } from './FwInstance';
 import { replaceWithLogin } from './loginRedirect';
+import { storedUser } from './storedUser';
 import {
   identityItems,
   identityScript,
@@ -26,16 +24,6 @@ import {
 
 export const WELCOME_PATH = '/WeChat/welcome.html';
 export const PORTAL_STYLE_SHEET_PATH = '/img/lcx.css';
-
-async function storedUser(): Promise<UserInfo | null> {
-  try {
-    const text = await preferences.getString(USERINFO_KEY);
-    return text === null ? null : UserInfo.fromJson(JSON.parse(text));
-  } catch (e) {
-    log('userinfo unreadable: ', e);
-    return null;
-  }
-}
 
 /** The plug-in web page: identity portal pages, the welcome page, county portal pages. */
 export function WebViewp({ uri, title }: { uri: string; title: string }) {

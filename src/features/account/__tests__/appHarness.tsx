@@ -3,7 +3,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { AppRoot } from '../../../AppRoot';
+import { AppRoot } from '../../../test/AppRoot';
 import { navigationRef, openScreen } from '../../../navigation/navigation';
 import type { ParamsArg, ScreenName } from '../../../navigation/routes';
 import { Isettings, storeUserinfo } from '../../../state/Isettings';

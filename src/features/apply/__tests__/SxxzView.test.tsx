@@ -7,7 +7,7 @@ import * as ImagePicker from 'expo-image-picker';
 import { StyleSheet } from 'react-native';
 
 import { config } from '../../../config';
-import { AppRoot } from '../../../AppRoot';
+import { AppRoot } from '../../../test/AppRoot';
 import { openScreen } from '../../../navigation/navigation';
 import { clearRecentLog, recentLog } from '../../../net/log';
 import { preferences } from '../../../platform/preferences';

@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
-import { AppRoot } from '../../../AppRoot';
+import { AppRoot } from '../../../test/AppRoot';
 import { ItemArray } from '../../../models/DynamicGuideBean';
 import { openScreen } from '../../../navigation/navigation';
 import { Isettings } from '../../../state/Isettings';

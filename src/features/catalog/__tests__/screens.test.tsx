@@ -69,7 +69,8 @@ describe('OrgList', () => {
   it("asks for every department, lists them in order, and opens a department's guides", async () => {
     routes['GET /lcapp/navorg'] = json({ organ: NAMES, orgnum: 3, error: '', code: '200' });
     await open('OrgList');
-    expect(await screen.findByText('岚川县民政局')).toBeTruthy();
+    // The first screen of the file also waits for its code to be loaded.
+    expect(await screen.findByText('岚川县民政局', {}, { timeout: 5000 })).toBeTruthy();
     expect(screen.getByText('部门列表')).toBeTruthy();
     const sent = requests('/lcapp/navorg');
     expect(sent).toHaveLength(1);

@@ -1,6 +1,6 @@
 import { residentWith, tokenWith } from '../../../test/tokens';
 import { UserInfo } from '../../../state/UserInfo';
-import { appBarOpacityFor } from '../appBarOpacity';
+import { appBarOpacityFor } from '../../search/appBarOpacity';
 import { gateVerdict } from '../realNameGate';
 import { sceneListQuery } from '../scenes';
 

@@ -1,19 +1,17 @@
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
-import { useEffect, useState, type ComponentType } from 'react';
+import { useEffect, type ComponentType } from 'react';
 import { Platform } from 'react-native';
 
-import { AppFrame } from './AppFrame';
-import { installWebIdentityCleanup } from './features/web/webIdentity';
-import { navigationRef } from './navigation/navigation';
-import { linking } from './root/linking';
-import { RootStack } from './root/RootStack';
-import { AccountQueryClient } from './net/queryClient';
-import { Isettings } from './state/Isettings';
-import { useIsettingsHolder } from './state/IsettingsContext';
-import { AlertHost } from './ui/alert';
-import { Istyle } from './ui/Istyle';
-import { RootErrorBoundary } from './ui/RootErrorBoundary';
-import { SheetHost } from './ui/sheet';
+import { installWebIdentityCleanup } from '../features/web/webIdentity';
+import { navigationRef } from '../navigation/navigation';
+import { linking } from './linking';
+import { RootStack } from './RootStack';
+import { AccountQueryClient } from '../net/queryClient';
+import { useIsettingsHolder } from '../state/IsettingsContext';
+import { AlertHost } from '../ui/alert';
+import { Istyle } from '../ui/Istyle';
+import { RootErrorBoundary } from '../ui/RootErrorBoundary';
+import { SheetHost } from '../ui/sheet';
 
 const theme: Theme = {
   ...DefaultTheme,
@@ -45,21 +43,5 @@ export function AppContent({
       <SheetHost />
       <AlertHost />
     </AccountQueryClient>
-  );
-}
-
-/** The whole app at once, as the tests build it. */
-export function AppRoot({
-  isettings,
-  extraScreens,
-}: {
-  isettings?: Isettings;
-  extraScreens?: Record<string, ComponentType<object>>;
-}) {
-  const [holder] = useState(() => isettings ?? new Isettings());
-  return (
-    <AppFrame holder={holder}>
-      <AppContent extraScreens={extraScreens} />
-    </AppFrame>
   );
 }

@@ -6,9 +6,9 @@ import {
   type Metrics,
 } from 'react-native-safe-area-context';
 
-import type { Isettings } from './state/Isettings';
-import { IsettingsProvider } from './state/IsettingsContext';
-import { WEB_MAX_WIDTH } from './ui/design';
+import type { Isettings } from '../state/Isettings';
+import { IsettingsProvider } from '../state/IsettingsContext';
+import { WEB_MAX_WIDTH } from '../ui/design';
 
 /**
  * Where the safe area starts: the platform's figures where it has them; on web, the window

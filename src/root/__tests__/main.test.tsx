@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { SteppedStart } from '../main';
-import { useIsettings } from '../state/IsettingsContext';
-import { Text } from '../ui/Text';
+import { useIsettings } from '../../state/IsettingsContext';
+import { Text } from '../../ui/Text';
 
 function App() {
   const settings = useIsettings();

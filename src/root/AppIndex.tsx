@@ -2,19 +2,20 @@ import { startTransition, Suspense, useEffect, useState, type ReactElement } fro
 import { View } from 'react-native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
-import { homeRequestSettled } from './features/home/navigationRequest';
-import { NewHomePage } from './features/home/newHomePage';
-import { lazyScreen } from './navigation/lazyScreen';
-import { TABS as TAB_NAMES, type RootParams } from './navigation/routes';
-import { log } from './net/log';
-import { preferences } from './platform/preferences';
-import { startupSettled } from './platform/startup';
-import { USERINFO_KEY } from './state/Isettings';
-import { useIsettings } from './state/IsettingsContext';
-import { afterFirstPaint } from './ui/afterFirstPaint';
-import { Loading } from './ui/Loading';
-import { SnackBarHost } from './ui/snackBar';
-import { shellStyles, TAB_ITEMS, TabBar } from './TabShell';
+import { homeRequestSettled } from '../features/home/navigationRequest';
+import { NewHomePage } from '../features/home/newHomePage';
+import { lazyScreen } from '../navigation/lazyScreen';
+import { TABS as TAB_NAMES, type RootParams } from '../navigation/routes';
+import { log } from '../net/log';
+import { preferences } from '../platform/preferences';
+import { startupSettled } from '../platform/startup';
+import { USERINFO_KEY } from '../state/Isettings';
+import { useIsettings } from '../state/IsettingsContext';
+import { afterFirstPaint } from '../ui/afterFirstPaint';
+import { Loading } from '../ui/Loading';
+import { SnackBarHost } from '../ui/snackBar';
+import { shellStyles } from './StartingShell';
+import { TAB_ITEMS, TabBar } from './TabBar';
 
 interface Tab {
   label: string;
@@ -24,13 +25,13 @@ interface Tab {
 // The hidden pages' code is fetched when they are first built, after the home page has
 // painted, so it never sits between the resident and the first screen. A page tapped before
 // its code has arrived shows the loading view meanwhile.
-const News = lazyScreen(() => import('./features/news/News'), 'News');
-const CyfwIndex = lazyScreen(() => import('./features/services/CyfwIndex'), 'CyfwIndex');
-const MyInfoPage = lazyScreen(() => import('./features/account/MyInfoPage'), 'MyInfoPage');
+const News = lazyScreen(() => import('../features/news/News'), 'News');
+const CyfwIndex = lazyScreen(() => import('../features/services/CyfwIndex'), 'CyfwIndex');
+const MyInfoPage = lazyScreen(() => import('../features/account/MyInfoPage'), 'MyInfoPage');
 
 const PAGES: Record<string, () => ReactElement> = {
   首页: () => <NewHomePage />,
-  新闻: () => <News data="参数值" />,
+  新闻: () => <News />,
   常用服务: () => <CyfwIndex />,
   我的: () => <MyInfoPage />,
 };
@@ -85,7 +86,6 @@ export function AppIndex({ route, navigation }: NativeStackScreenProps<RootParam
   const [, rebuild] = useState(0);
   useState(() => {
     log(settings.currentindextab);
-    log('--------------');
     return null;
   });
   useEffect(() => {

@@ -3,22 +3,22 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Pressable } from 'react-native';
 
-import { AppRoot } from '../AppRoot';
-import { preferences } from '../platform/preferences';
-import { openForResult } from '../navigation/navigation';
-import type { ScreenName } from '../navigation/routes';
-import { useScreen } from '../navigation/screen';
-import { openTestScreen } from '../test/app';
-import { Isettings } from '../state/Isettings';
-import { Text } from '../ui/Text';
+import { AppRoot } from '../../test/AppRoot';
+import { preferences } from '../../platform/preferences';
+import { openForResult } from '../../navigation/navigation';
+import type { ScreenName } from '../../navigation/routes';
+import { useScreen } from '../../navigation/screen';
+import { openTestScreen } from '../../test/app';
+import { Isettings } from '../../state/Isettings';
+import { Text } from '../../ui/Text';
 
 // How often the mocked pages were rendered.
 const renders = { home: 0, mine: 0 };
 
-jest.mock('../features/home/newHomePage', () => {
+jest.mock('../../features/home/newHomePage', () => {
   const { useState: useLocal } = jest.requireActual('react');
   const { Pressable: P } = jest.requireActual('react-native');
-  const { Text: T } = jest.requireActual('../ui/Text');
+  const { Text: T } = jest.requireActual('../../ui/Text');
   return {
     NewHomePage: () => {
       renders.home += 1;
@@ -32,8 +32,8 @@ jest.mock('../features/home/newHomePage', () => {
   };
 });
 
-jest.mock('../features/account/MyInfoPage', () => {
-  const { Text: T } = jest.requireActual('../ui/Text');
+jest.mock('../../features/account/MyInfoPage', () => {
+  const { Text: T } = jest.requireActual('../../ui/Text');
   return {
     MyInfoPage: () => {
       renders.mine += 1;

@@ -1,10 +1,24 @@
+// How the app starts, in order:
+// 1. index.ts: React's slice length, the home page's request and header picture set off,
+//    then `main` registered with Expo.
+// 2. main (here): the one state holder `Isettings` (its constructor starts reading the
+//    stored resident), the app's frame (AppFrame: safe area, the holder's provider), then
+//    the tab bar over the loading view (StartingShell, in TabBar), each step a task of its own.
+// 3. AppContent, a download of its own: the account's query cache, the error boundary, the
+//    navigation container with the linking of phone links (root/linking), the alert and
+//    sheet hosts.
+// 4. RootStack: the stack with the tab shell AppIndex first and every route of the route
+//    table (root/routeTable) over it; in a browser the history keeper opens the address the
+//    page was loaded with.
+// 5. AppIndex: the home page at once, the other three tab pages once the start has settled.
+
 import { startTransition, useEffect, useState, type ComponentType } from 'react';
 
 import { AppFrame } from './AppFrame';
-import { log } from './net/log';
-import { Isettings } from './state/Isettings';
-import { StartingShell } from './TabShell';
-import { afterFirstPaint } from './ui/afterFirstPaint';
+import { log } from '../net/log';
+import { Isettings } from '../state/Isettings';
+import { StartingShell } from './StartingShell';
+import { afterFirstPaint } from '../ui/afterFirstPaint';
 
 /**
  * The program entry handed to Expo: the one state holder and the app's frame with the tab
@@ -23,7 +37,7 @@ export default function main() {
 
 // The export names this file in index.html by its module's name (scripts/preloadLinks.mjs),
 // so a new name goes there too.
-const loadApp = () => import('./AppRoot').then((m) => m.AppContent);
+const loadApp = () => import('./AppContent').then((m) => m.AppContent);
 
 /** How far the start has come: the frame, the tab bar, the shell with its loading view. */
 const Stage = { Frame: 0, Bar: 1, Shell: 2 } as const;

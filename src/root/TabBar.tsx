@@ -1,0 +1,56 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { Icon, type IconName } from '../ui/Icon';
+import { Istyle } from '../ui/Istyle';
+import { Text } from '../ui/Text';
+
+/**
+ * The tab shell's bar and its tabs. It is kept apart from the pages so that the program
+ * entry can draw it (StartingShell) without loading them.
+ */
+
+export const TAB_ITEMS: readonly { label: string; icon: IconName }[] = [
+  { label: '首页', icon: 'home' },
+  { label: '新闻', icon: 'notifications' },
+  { label: '常用服务', icon: 'dashboard' },
+  { label: '我的', icon: 'person' },
+];
+
+/** The bottom bar: the four tabs, the selected one in the theme colour. */
+export function TabBar({ index, onSelect }: { index: number; onSelect: (index: number) => void }) {
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={[styles.bar, { paddingBottom: insets.bottom }]} accessibilityRole="tablist">
+      {TAB_ITEMS.map((tab, i) => {
+        const selected = i === index;
+        const color = selected ? Istyle.primarycolor : '#8a8a8a';
+        return (
+          <Pressable
+            key={tab.label}
+            accessibilityRole="tab"
+            accessibilityLabel={tab.label}
+            accessibilityState={{ selected }}
+            aria-selected={selected}
+            style={styles.item}
+            onPress={() => onSelect(i)}
+          >
+            <Icon name={tab.icon} color={color} size={24} />
+            <Text style={[styles.label, { color }]}>{tab.label}</Text>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    backgroundColor: '#fff',
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderColor: Istyle.divider,
+  },
+  item: { flex: 1, height: 56, alignItems: 'center', justifyContent: 'center' },
+  label: { fontSize: 12, marginTop: 2 },
+});
