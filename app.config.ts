@@ -63,6 +63,5 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     ],
     ['expo-image-picker', { photosPermission: '上传材料和头像需要访问相册' }],
     'expo-secure-store',
-    'expo-web-browser',
   ],
 });
