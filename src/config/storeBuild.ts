@@ -1,6 +1,7 @@
 // What a build for the app stores must be configured with. Read by app.config.ts, so a store
 // build that would ship pointing at the simulator, or at a development machine, fails while
 // it is being configured instead of reaching residents.
+import { parseAddress } from '../platform/address.ts';
 import { ENV_NAMES } from './settings.ts';
 
 /** The build-time variable that names the privacy policy shown at the first start. */
@@ -32,16 +33,19 @@ function ipv4(host: string): number[] | null {
  * network such as the computer that runs the simulator, or a reserved name), or null.
  */
 export function localAddressReason(base: string): string | null {
-  const m = /^[a-z][a-z0-9+.-]*:\/\/(?:[^@/?#]*@)?(\[[^\]]*\]|[^:/?#]*)/i.exec(base.trim());
-  if (!m) return 'is not an absolute address';
-  const host = m[1].toLowerCase().replace(/\.$/, '');
-  if (host === '') return 'has no host';
+  // Read as the phone's web engine reads it, so "http://2130706433" is 127.0.0.1 here too.
+  const address = parseAddress(base.trim());
+  if (!address) return 'is not an absolute http(s) address';
+  const host = address.hostname.replace(/\.$/, '');
   if (host.startsWith('[')) {
     const v6 = host.slice(1, -1);
     if (v6 === '::1' || v6 === '::') return 'is the device itself';
     if (/^f[cd]/.test(v6) || /^fe[89ab]/.test(v6)) return 'is a private network address';
-    const mapped = /^::ffff:(\d+\.\d+\.\d+\.\d+)$/.exec(v6);
-    return mapped ? localAddressReason(`http://${mapped[1]}`) : null;
+    // An IPv4 address written as IPv6 ("::ffff:c0a8:1" is 192.168.0.1).
+    const mapped = /^::ffff:([0-9a-f]{1,4}):([0-9a-f]{1,4})$/.exec(v6);
+    if (!mapped) return null;
+    const [hi, lo] = [parseInt(mapped[1], 16), parseInt(mapped[2], 16)];
+    return localAddressReason(`http://${hi >> 8}.${hi & 255}.${lo >> 8}.${lo & 255}`);
   }
   const v4 = ipv4(host);
   if (v4) {

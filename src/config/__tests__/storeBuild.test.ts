@@ -25,7 +25,8 @@ describe('localAddressReason', () => {
     ['http://my-mac.local:7410', 'is a name of the local network'],
     ['http://app.localhost', 'is a name of the local network'],
     ['https://gov.example', 'is a reserved name'],
-    ['http://user@127.0.0.1', 'is the device itself'],
+    ['http://2130706433:7410', 'is the device itself'],
+    ['http://user@zwfw.lanchuan.gov.cn', 'is not an absolute http(s) address'],
   ])('%s %s', (base, reason) => {
     expect(localAddressReason(base)).toBe(reason);
   });
