@@ -1,7 +1,6 @@
 // What a build for the app stores must be configured with. Read by app.config.ts, so a store
 // build that would ship pointing at the simulator, or at a development machine, fails while
 // it is being configured instead of reaching residents.
-import { parseAddress } from '../platform/address.ts';
 import { ENV_NAMES } from './settings.ts';
 
 /** The build-time variable that names the privacy policy shown at the first start. */
@@ -33,10 +32,19 @@ function ipv4(host: string): number[] | null {
  * network such as the computer that runs the simulator, or a reserved name), or null.
  */
 export function localAddressReason(base: string): string | null {
-  // Read as the phone's web engine reads it, so "http://2130706433" is 127.0.0.1 here too.
-  const address = parseAddress(base.trim());
-  if (!address) return 'is not an absolute http(s) address';
-  const host = address.hostname.replace(/\.$/, '');
+  // Read by the WHATWG parser, as the app's address rules and the phone's web engine read it,
+  // so "http://2130706433" is 127.0.0.1 here too. (Node loads this file for app.config.ts
+  // outside the app's module graph, hence the parser itself rather than platform/address.)
+  let url: URL;
+  try {
+    url = new URL(base.trim());
+  } catch {
+    return 'is not an absolute http(s) address';
+  }
+  if (!/^https?:$/.test(url.protocol) || url.username !== '' || url.password !== '')
+    return 'is not an absolute http(s) address';
+  const host = url.hostname.toLowerCase().replace(/\.$/, '');
+  if (host === '') return 'has no host';
   if (host.startsWith('[')) {
     const v6 = host.slice(1, -1);
     if (v6 === '::1' || v6 === '::') return 'is the device itself';
