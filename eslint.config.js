@@ -2,6 +2,44 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
+const LAYERS = [
+  ['root'],
+  ['features'],
+  ['platform'],
+  ['navigation'],
+  ['ui'],
+  ['net'],
+  ['state'],
+  ['config', 'models'],
+];
+
+// Leaf services that the lower layers read although their folders sit higher: the key-value
+// store (the state holder and the error notes keep their records there), the one URL parser
+// (the token's rules judge addresses with it), the debug log (the state holder writes to it)
+// and the resident's record, which the login reply is read into.
+const LEAF_SERVICES = {
+  state: { platform: ['./preferences', './preferences/**'], net: ['./log.ts'] },
+  ui: { platform: ['./preferences', './preferences/**'] },
+  net: { platform: ['./address.ts'] },
+  models: { state: ['./UserInfo.ts'] },
+};
+
+/** For each layer, every layer above it: what its files may not import. */
+function layerZones() {
+  return LAYERS.flatMap((layer, i) =>
+    layer.flatMap((dir) =>
+      LAYERS.slice(0, i)
+        .flat()
+        .map((above) => ({
+          target: `./src/${dir}`,
+          from: `./src/${above}`,
+          except: LEAF_SERVICES[dir]?.[above] ?? [],
+          message: `src/${dir} sits below src/${above}; move the shared code down.`,
+        })),
+    ),
+  );
+}
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -35,6 +73,17 @@ module.exports = defineConfig([
           ],
         },
       ],
+    },
+  },
+  {
+    // The layers, each importing only those below it: the start-up, the features, the
+    // platform services, navigation, shared views, HTTP access, app-wide state, and at the
+    // bottom settings and server records. Test helpers and tests may use any of them.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/**/__tests__/**', 'src/test/**'],
+    rules: {
+      'import/no-restricted-paths': ['error', { zones: layerZones() }],
+      'import/no-cycle': ['error', { ignoreExternal: true }],
     },
   },
   {

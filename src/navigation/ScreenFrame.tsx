@@ -1,16 +1,17 @@
-import { Suspense, useEffect, useState, type ReactNode } from 'react';
+import { Suspense, useCallback, useEffect, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { readStoredUserinfo } from '../state/Isettings';
 import { useIsettingsHolder, useIsettingsValue } from '../state/IsettingsContext';
 import { Istyle } from '../ui/Istyle';
 import { Loading } from '../ui/Loading';
+import { CloseScreenContext } from '../ui/screenScope';
 import { SnackBarHost } from '../ui/snackBar';
 import { Text } from '../ui/Text';
 import { WhiteAppBar } from '../ui/WhiteAppBar';
 import { openForResult } from './navigation';
 import { release } from './results';
-import { ScreenKeyProvider } from './screen';
+import { ScreenKeyProvider, useScreen } from './screen';
 
 /**
  * What every pushed screen sits in: its snack bar, the loading view while its code arrives,
@@ -20,13 +21,22 @@ export function ScreenFrame({ routeKey, children }: { routeKey: string; children
   useEffect(() => () => release(routeKey), [routeKey]);
   return (
     <ScreenKeyProvider id={routeKey}>
-      <SnackBarHost>
-        <View style={styles.screen}>
-          <Suspense fallback={<Loading />}>{children}</Suspense>
-        </View>
-      </SnackBarHost>
+      <ScreenCloser>
+        <SnackBarHost>
+          <View style={styles.screen}>
+            <Suspense fallback={<Loading />}>{children}</Suspense>
+          </View>
+        </SnackBarHost>
+      </ScreenCloser>
     </ScreenKeyProvider>
   );
+}
+
+/** Lets the shared bars close the screen they sit on. */
+function ScreenCloser({ children }: { children: ReactNode }) {
+  const screen = useScreen();
+  const close = useCallback(() => screen.close(), [screen]);
+  return <CloseScreenContext.Provider value={close}>{children}</CloseScreenContext.Provider>;
 }
 
 /**

@@ -7,7 +7,7 @@ import {
   backLayerScreens,
   closeTopBackLayer,
   subscribeBackLayers,
-} from './backLayer';
+} from '../ui/backLayer';
 import { navigationRef, openPlace, pushedScreenCount } from './navigation';
 import { TABS } from './routes';
 import type { HistoryOptions } from './browserHistory';

@@ -1,5 +1,6 @@
 import { createNavigationContainerRef, StackActions } from '@react-navigation/native';
 
+import { tellScreens } from '../ui/screenScope';
 import { awaitResult } from './results';
 import type { Place } from './addresses';
 import type { ParamsArg, ResultOf, RootParams, ScreenName } from './routes';
@@ -66,3 +67,5 @@ export function popToShell(): void {
     navigationRef.dispatch(StackActions.popToTop());
   }
 }
+
+tellScreens({ count: pushedScreenCount, top: topScreenKey });

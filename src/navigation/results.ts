@@ -1,15 +1,10 @@
+import { tellScreenGone } from '../ui/screenScope';
+
 // What a pushed screen closes with, keyed by its route's key: the opener that waits for it
 // holds a promise here, never a function in the screen's parameters.
 
 const waiting = new Map<string, (result: unknown) => void>();
 const closed = new Set<string>();
-const goneListeners = new Set<(key: string) => void>();
-
-/** Hears every pushed screen that has left the stack (its dialogs must not outlive it). */
-export function onScreenGone(listener: (key: string) => void): () => void {
-  goneListeners.add(listener);
-  return () => void goneListeners.delete(listener);
-}
 
 export function awaitResult(key: string, resolve: (result: unknown) => void): void {
   waiting.set(key, resolve);
@@ -32,5 +27,5 @@ export function settle(key: string, result: unknown): boolean {
 export function release(key: string): void {
   settle(key, undefined);
   closed.delete(key);
-  goneListeners.forEach((l) => l(key));
+  tellScreenGone(key);
 }

@@ -4,7 +4,7 @@ import { Platform } from 'react-native';
 
 import { privacyConsent } from '../features/privacy/consent';
 import { installWebIdentityCleanup } from '../features/web/webIdentity';
-import { navigationRef } from '../navigation/navigation';
+import { navigationRef, popToShell } from '../navigation/navigation';
 import { linking } from './linking';
 import { RootStack } from './RootStack';
 import { AccountQueryClient } from '../net/queryClient';
@@ -34,7 +34,7 @@ export function AppContent({
   }, []);
   return (
     <AccountQueryClient>
-      <RootErrorBoundary>
+      <RootErrorBoundary onBack={popToShell}>
         {/* The page keeps the app's own title, whatever screen is shown. */}
         <NavigationContainer
           ref={navigationRef}

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useBackLayer } from '../navigation/backLayer';
+import { useBackLayer } from './backLayer';
 import { LoadingType2 } from './LoadingType2';
 import { Text } from './Text';
 

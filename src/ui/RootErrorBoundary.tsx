@@ -2,13 +2,15 @@ import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { log } from '../net/log';
-import { popToShell } from '../navigation/navigation';
 import { appendErlog } from './ErHandler';
 import { Istyle } from './Istyle';
 import { Text } from './Text';
 
 /** Keeps an unexpected error from blanking the app: a page with a way back, and a note. */
-export class RootErrorBoundary extends Component<{ children: ReactNode }, { failed: boolean }> {
+export class RootErrorBoundary extends Component<
+  { children: ReactNode; onBack: () => void },
+  { failed: boolean }
+> {
   state = { failed: false };
 
   static getDerivedStateFromError() {
@@ -21,7 +23,7 @@ export class RootErrorBoundary extends Component<{ children: ReactNode }, { fail
   }
 
   private back = () => {
-    popToShell();
+    this.props.onBack();
     this.setState({ failed: false });
   };
 

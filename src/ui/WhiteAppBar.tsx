@@ -2,8 +2,8 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useScreen } from '../navigation/screen';
 import { Icon } from './Icon';
+import { useCloseScreen } from './screenScope';
 import { Text } from './Text';
 
 /**
@@ -23,7 +23,7 @@ export function WhiteAppBar({
   backgroundColor?: string;
   tintColor?: string;
 }) {
-  const screen = useScreen();
+  const close = useCloseScreen();
   const insets = useSafeAreaInsets();
   return (
     <View
@@ -37,7 +37,7 @@ export function WhiteAppBar({
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="返回"
-          onPress={onBack ?? (() => screen.close())}
+          onPress={onBack ?? close}
           style={styles.side}
         >
           <Icon name="arrow-back" color={tintColor} />

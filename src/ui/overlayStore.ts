@@ -4,9 +4,8 @@
 // The one shown is a back layer: back closes it without an answer. An alert or sheet opened
 // over a pushed screen belongs to that screen and closes without an answer when the screen
 // goes, so a left-over "是" or "文件" can never act for a screen that is gone.
-import { openBackLayer } from '../navigation/backLayer';
-import { topScreenKey } from '../navigation/navigation';
-import { onScreenGone } from '../navigation/results';
+import { openBackLayer } from './backLayer';
+import { onScreenGone, topScreenKey } from './screenScope';
 
 type Listener = () => void;
 

@@ -1,7 +1,7 @@
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { Imaterial } from '../../models/ApplysubmitPojo';
-import { useBackLayer } from '../../navigation/backLayer';
+import { useBackLayer } from '../../ui/backLayer';
 import { Icon } from '../../ui/Icon';
 import { Text } from '../../ui/Text';
 import { openWebPage } from '../web/open';

@@ -1,4 +1,4 @@
-import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 
 import type { Info } from '../../models/sceneItem/Info';
 import { openScreen } from '../../navigation/navigation';
@@ -6,11 +6,9 @@ import { useInstanceQuery } from '../../net/instanceQuery';
 import { useIsettingsHolder } from '../../state/IsettingsContext';
 import { Istyle } from '../../ui/Istyle';
 import { Loading } from '../../ui/Loading';
-import { NetImage } from '../../ui/NetImage';
-import { Text } from '../../ui/Text';
 import { WhiteAppBar } from '../../ui/WhiteAppBar';
 import { realNameGate } from './realNameGate';
-import { sceneIconUrl } from './sceneIcon';
+import { SceneCard } from './SceneCard';
 import { getysybitemsdata, sceneListQuery } from './scenes';
 
 /** Every scene of one group; each opens the application wizard behind the real-name gate. */
@@ -36,17 +34,7 @@ export function Ysybitemsview({ flowName }: { flowName: string }) {
           data={scenes.data}
           keyExtractor={(_, i) => String(i)}
           renderItem={({ item: scene }) => (
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel={scene.flowName ?? ''}
-              onPress={() => void open(scene)}
-              style={styles.card}
-            >
-              <NetImage uri={sceneIconUrl(scene.flowName)} width={35} />
-              <Text style={styles.title} numberOfLines={2}>
-                {scene.flowName}
-              </Text>
-            </Pressable>
+            <SceneCard flowName={scene.flowName} onPress={() => void open(scene)} />
           )}
         />
       )}
@@ -56,20 +44,4 @@ export function Ysybitemsview({ flowName }: { flowName: string }) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: Istyle.background },
-  card: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: '#fff',
-    marginHorizontal: 8,
-    marginTop: 8,
-    padding: 14,
-    minHeight: 60,
-    borderRadius: 6,
-    elevation: 1,
-    shadowColor: '#000',
-    shadowOpacity: 0.1,
-    shadowRadius: 2,
-    shadowOffset: { width: 0, height: 1 },
-  },
-  title: { flex: 1, marginLeft: 16, fontSize: 15, color: '#222' },
 });

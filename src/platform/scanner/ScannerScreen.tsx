@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useScreen } from '../../navigation/screen';
 import { Icon } from '../../ui/Icon';
 import { Text } from '../../ui/Text';
-import { cameraAvailable } from './cameraAvailable';
+import { cameraIn } from './cameraAvailable';
 
 type CameraState = 'checking' | 'ready' | 'absent' | 'failed';
 
@@ -23,7 +23,7 @@ export function ScannerScreen() {
 
   useEffect(() => {
     let live = true;
-    cameraAvailable().then(
+    cameraIn(async () => ({ CameraView })).then(
       (yes) => live && setCamera(yes ? 'ready' : 'absent'),
       () => live && setCamera('absent'),
     );

@@ -1,9 +1,11 @@
-import { loadCamera } from './lazy';
+interface CameraModule {
+  CameraView: { isAvailableAsync(): Promise<boolean> };
+}
 
-/** Whether the device has a camera. */
-export async function cameraAvailable(): Promise<boolean> {
+/** Whether the device has a camera, asked of the camera module `load` brings. */
+export async function cameraIn(load: () => Promise<CameraModule>): Promise<boolean> {
   try {
-    return await (await loadCamera()).CameraView.isAvailableAsync();
+    return await (await load()).CameraView.isAvailableAsync();
   } catch {
     // Not every device build can tell; whether the camera opens shows when it starts.
     return true;

@@ -1,6 +1,9 @@
 import { openForResult } from '../../navigation/navigation';
-import { cameraAvailable } from './cameraAvailable';
+import { cameraIn } from './cameraAvailable';
+import { loadCamera } from './lazy';
 import type { Scanner } from './types';
+
+const cameraAvailable = () => cameraIn(loadCamera);
 
 export const scanner = {
   cameraAvailable,

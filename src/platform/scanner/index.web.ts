@@ -1,8 +1,11 @@
 import { openForResult } from '../../navigation/navigation';
 import { log } from '../../net/log';
-import { cameraAvailable } from './cameraAvailable';
+import { cameraIn } from './cameraAvailable';
+import { loadCamera } from './lazy';
 import type { Scanner } from './types';
 import { zxingWasmUrl } from './wasmUrl';
+
+const cameraAvailable = () => cameraIn(loadCamera);
 
 // In the browser the codes are read by the zxing decoder, whose wasm would otherwise come
 // from a public CDN; county offices often have no internet, so the app serves its own copy

@@ -72,7 +72,7 @@ describe('RootErrorBoundary', () => {
     const quiet = jest.spyOn(console, 'error').mockImplementation(() => {});
     try {
       await render(
-        <RootErrorBoundary>
+        <RootErrorBoundary onBack={() => {}}>
           <Broken />
         </RootErrorBoundary>,
       );

@@ -7,8 +7,8 @@ import { closeAllAlerts, showAlert } from '../../ui/alert';
 import { ProgressDialog } from '../../ui/ProgressDialog';
 import { closeAllSheets, showSheet } from '../../ui/sheet';
 import { Text } from '../../ui/Text';
-import { popToShell } from '../navigation';
-import { useScreen } from '../screen';
+import { popToShell } from '../../navigation/navigation';
+import { useScreen } from '../../navigation/screen';
 
 // The system back button as android delivers it: the newest listener first, until one
 // takes it. The stack's own listener is among them, so an unhandled back closes the screen.

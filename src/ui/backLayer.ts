@@ -1,7 +1,7 @@
 import { useEffect, useLayoutEffect, useRef } from 'react';
 import { BackHandler, Platform } from 'react-native';
 
-import { pushedScreenCount } from './navigation';
+import { pushedScreenCount } from './screenScope';
 
 // What a back action closes before it closes a screen: the open alert, the open sheet, a
 // blocking overlay (whose back cancels what it waits for). Layers stack; back always takes
