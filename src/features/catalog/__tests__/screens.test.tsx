@@ -9,6 +9,17 @@ import { Isettings, storeUserinfo } from '../../../state/Isettings';
 import { flush, renderApp, residentWith, topScreen } from '../../../test/app';
 import { localServer, reply, type Route } from '../../../test/localServer';
 
+// The screens load their code on first use; loaded here once, so that no test's waiting
+// includes the first load (slow on a busy machine) of whichever screen it opens first.
+beforeAll(async () => {
+  await Promise.all([
+    import('../OrgList'),
+    import('../NavorgList'),
+    import('../Bsznlisticon'),
+    import('../Navorgshixiang'),
+  ]);
+}, 60_000);
+
 const json = (body: unknown): Route => ({ status: 200, body: JSON.stringify(body) });
 const HTML: Route = {
   status: 502,
@@ -69,8 +80,7 @@ describe('OrgList', () => {
   it("asks for every department, lists them in order, and opens a department's guides", async () => {
     routes['GET /lcapp/navorg'] = json({ organ: NAMES, orgnum: 3, error: '', code: '200' });
     await open('OrgList');
-    // The first screen of the file also waits for its code to be loaded.
-    expect(await screen.findByText('岚川县民政局', {}, { timeout: 5000 })).toBeTruthy();
+    expect(await screen.findByText('岚川县民政局')).toBeTruthy();
     expect(screen.getByText('部门列表')).toBeTruthy();
     const sent = requests('/lcapp/navorg');
     expect(sent).toHaveLength(1);
