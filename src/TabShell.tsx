@@ -26,7 +26,7 @@ export function TabBar({ index, onSelect }: { index: number; onSelect: (index: n
     <View style={[styles.bar, { paddingBottom: insets.bottom }]} accessibilityRole="tablist">
       {TAB_ITEMS.map((tab, i) => {
         const selected = i === index;
-        const color = selected ? Istyle.primarycolor : '#8a8a8a';
+        const color = selected ? Istyle.primarycolor : Istyle.textSecondary;
         return (
           <Pressable
             key={tab.label}
@@ -104,5 +104,5 @@ const styles = StyleSheet.create({
   item: { flex: 1, height: 56, alignItems: 'center', justifyContent: 'center' },
   label: { fontSize: 12, marginTop: 2 },
   failed: { height: 400, alignItems: 'center', justifyContent: 'center', alignSelf: 'stretch' },
-  failedText: { fontSize: 14, color: '#888' },
+  failedText: { fontSize: 14, color: Istyle.textSecondary },
 });

@@ -1,9 +1,10 @@
-import type { ReactNode } from 'react';
+import { useEffect, useRef, type ComponentRef, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useScreen } from '../navigation/screen';
 import { Icon } from './Icon';
+import { moveFocus } from './moveFocus';
 import { Text } from './Text';
 
 /**
@@ -25,6 +26,9 @@ export function WhiteAppBar({
 }) {
   const screen = useScreen();
   const insets = useSafeAreaInsets();
+  const heading = useRef<ComponentRef<typeof View>>(null);
+  // A screen that opens says first what it is: its title takes the focus.
+  useEffect(() => moveFocus(heading.current), []);
   return (
     <View
       style={[
@@ -43,6 +47,7 @@ export function WhiteAppBar({
           <Icon name="arrow-back" color={tintColor} />
         </Pressable>
         <Text
+          ref={heading}
           style={[styles.title, { color: tintColor }]}
           numberOfLines={1}
           accessibilityRole="header"

@@ -170,7 +170,7 @@ export function LoginPage() {
                     secureTextEntry={!passwordShown}
                     autoCapitalize="none"
                     autoCorrect={false}
-                    autoComplete="password"
+                    autoComplete="current-password"
                     onSubmitEditing={onLogin}
                   />
                   <Pressable
@@ -283,7 +283,7 @@ const styles = StyleSheet.create({
   input: { flex: 1, fontSize: 15, color: '#222', marginLeft: 8, paddingVertical: 8 },
   trailing: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   forget: { alignSelf: 'flex-end', minHeight: 40, justifyContent: 'center' },
-  forgetText: { fontSize: 13, color: '#999' },
+  forgetText: { fontSize: 13, color: Istyle.textSecondary },
   button: {
     marginTop: 10,
     height: 44,

@@ -184,7 +184,7 @@ const styles = StyleSheet.create({
   signOut: {
     height: 40,
     borderRadius: 20,
-    backgroundColor: '#E53935',
+    backgroundColor: Istyle.red,
     alignItems: 'center',
     justifyContent: 'center',
   },

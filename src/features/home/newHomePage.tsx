@@ -9,6 +9,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
+import { Istyle } from '../../ui/Istyle';
 import { NavGroup, type NavEntry } from '../../models/navitem';
 import { pushForResult, pushScreen } from '../../navigation/navigation';
 import { useInstanceQuery } from '../../net/instanceQuery';
@@ -214,12 +215,12 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     paddingHorizontal: 10,
   },
-  searchHint: { color: '#999', fontSize: 13 },
+  searchHint: { color: Istyle.textSecondary, fontSize: 13 },
   searchButton: {
     maxWidth: 80,
     minHeight: 40,
     paddingHorizontal: 16,
-    backgroundColor: '#E53935',
+    backgroundColor: Istyle.red,
     justifyContent: 'center',
     alignItems: 'center',
     elevation: 2,

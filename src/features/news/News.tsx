@@ -231,7 +231,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 6,
     paddingVertical: 2,
     borderRadius: 4,
-    backgroundColor: '#F5A623',
+    // The orange's own hue, dark enough under white text.
+    backgroundColor: '#A46907',
   },
   windText: { color: '#fff', fontSize: 12 },
   tabCard: {

@@ -39,7 +39,7 @@ function ArticleRow({ article, row }: { article: NewsArticle; row: RowKind }) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={article.title ?? ''}
+      accessibilityLabel={`${article.title ?? ''} ${article.author ?? ''} ${article.dayTime ?? ''}`}
       onPress={() => openArticle(article)}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
     >
@@ -261,7 +261,7 @@ const styles = StyleSheet.create({
   },
   texts: { flex: 1, maxWidth: 280, marginLeft: 10, minWidth: 0 },
   title: { fontSize: 13, fontWeight: 'bold', letterSpacing: 1.2, color: '#222' },
-  byline: { fontSize: 13, letterSpacing: 1.2, color: '#999', marginTop: 6 },
+  byline: { fontSize: 13, letterSpacing: 1.2, color: Istyle.textSecondary, marginTop: 6 },
   card: {
     margin: 10,
     padding: 24,
@@ -271,7 +271,7 @@ const styles = StyleSheet.create({
   },
   message: { fontSize: 14, color: '#666', textAlign: 'center' },
   end: { alignItems: 'center', paddingVertical: 12 },
-  endText: { fontSize: 12, color: '#999', marginBottom: 6 },
+  endText: { fontSize: 12, color: Istyle.textSecondary, marginBottom: 6 },
   more: {
     minHeight: 44,
     minWidth: 120,

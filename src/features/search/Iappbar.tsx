@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { Istyle } from '../../ui/Istyle';
 import { Icon } from '../../ui/Icon';
 import { Text } from '../../ui/Text';
 import { useSnackBar } from '../../ui/snackBar';
@@ -39,7 +40,7 @@ function SearchScanBar({ opacity, openSearch }: { opacity: number; openSearch: (
         onPress={openSearch}
         style={styles.pill}
       >
-        <Icon name="search" size={16} color="#999" />
+        <Icon name="search" size={16} color={Istyle.textSecondary} />
         <Text style={styles.hint}>请输入搜索内容</Text>
       </Pressable>
       <Pressable
@@ -77,7 +78,16 @@ const styles = StyleSheet.create({
   },
   side: { width: 56, height: BAR_HEIGHT, alignItems: 'center', justifyContent: 'center' },
   picture: { width: 20, height: 20 },
-  small: { fontSize: 8, color: '#fff', marginTop: 2 },
+  // The bar is see-through at the top of the page: a dark halo keeps the small white words
+  // readable over the light parts of the picture under it.
+  small: {
+    fontSize: 8,
+    color: '#fff',
+    marginTop: 2,
+    textShadowColor: 'rgba(0,0,0,0.6)',
+    textShadowOffset: { width: 0, height: 0 },
+    textShadowRadius: 2,
+  },
   pill: {
     flex: 1,
     height: 32,
@@ -87,5 +97,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingHorizontal: 12,
   },
-  hint: { fontSize: 10, color: '#999', marginLeft: 6 },
+  hint: { fontSize: 10, color: Istyle.textSecondary, marginLeft: 6 },
 });

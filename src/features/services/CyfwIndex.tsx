@@ -136,7 +136,7 @@ function getdzzz() {
           <Pressable
             key={c.title}
             accessibilityRole="button"
-            accessibilityLabel={c.title}
+            accessibilityLabel={`${c.title} ${c.subtitle}`}
             onPress={c.open}
             style={[styles.certificate, { width: cardWidth, backgroundColor: c.tint }]}
           >
@@ -253,7 +253,7 @@ const styles = StyleSheet.create({
   accent: { width: 4, height: 16, borderRadius: 2, backgroundColor: Istyle.primarycolor },
   blockTitleText: { fontSize: 16, fontWeight: 'bold', marginLeft: 8, color: '#222' },
   allLink: { flexDirection: 'row', alignItems: 'center', minHeight: 32, paddingLeft: 12 },
-  allText: { fontSize: 12, color: '#999' },
+  allText: { fontSize: 12, color: Istyle.textSecondary },
   arrow: { width: 14, height: 14 },
   cards: {
     marginTop: 10,
@@ -265,7 +265,7 @@ const styles = StyleSheet.create({
   },
   certificate: { height: 90, borderRadius: 8, padding: 10 },
   certificateTitle: { fontSize: 15, fontWeight: '600', color: '#222' },
-  certificateSubtitle: { fontSize: 10, color: '#888', marginTop: 5 },
+  certificateSubtitle: { fontSize: 10, color: Istyle.textOnTint, marginTop: 5 },
   certificatePicture: { position: 'absolute', right: 6, bottom: 6, width: 50, height: 36 },
   groupName: { fontSize: 16, fontWeight: 'bold', color: '#222' },
   strip: {

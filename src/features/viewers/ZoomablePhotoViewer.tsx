@@ -58,6 +58,8 @@ export function ZoomablePhotoViewer({
               keyExtractor={(name, i) => `${i}:${name}`}
               scrollEnabled={listScrolls}
               testID="document-pages"
+              // Reachable from the keyboard, so the pages scroll without a pointer.
+              focusable
               renderItem={({ item }) => (
                 <NetworkImage uri={`${folder}/${segment(item)}`} fullWidth testID="document-page" />
               )}

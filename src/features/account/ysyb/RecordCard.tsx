@@ -31,7 +31,7 @@ export function RecordCard({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={[title, words].filter(Boolean).join(' ')}
+      accessibilityLabel={[title, subtitle, words].filter(Boolean).join(' ')}
       onPress={onPress}
       style={({ pressed }) => [styles.card, pressed && styles.pressed]}
     >
