@@ -4,7 +4,7 @@ import { Dimensions, StyleSheet } from 'react-native';
 
 import { AppFrame } from '../../AppFrame';
 import { Isettings } from '../../state/Isettings';
-import { loadElderlyMode, setElderlyMode } from '../elderlyMode';
+import { setElderlyMode } from '../elderlyMode';
 import { Text, TextInput } from '../Text';
 import { cappedFontScale, scaledText, targetSize } from '../textSize';
 
@@ -140,11 +140,11 @@ describe('the stored choice', () => {
     run: (mode: typeof import('../elderlyMode')) => Promise<void>,
   ) {
     await jest.isolateModulesAsync(async () => {
-      const mocked = require('@react-native-async-storage/async-storage');
-      const storage = mocked.default ?? mocked;
+      const mocked = await import('@react-native-async-storage/async-storage');
+      const storage = (mocked.default ?? mocked) as typeof mocked.default;
       await storage.clear();
       if (stored !== null) await storage.setItem('elderly', stored);
-      await run(require('../elderlyMode'));
+      await run(await import('../elderlyMode'));
     });
   }
   it.each([
