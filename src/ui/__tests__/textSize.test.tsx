@@ -87,10 +87,9 @@ describe('Text in the app', () => {
     act(() =>
       Dimensions.set({ window: { ...window, fontScale }, screen: { ...window, fontScale } }),
     );
-  afterEach(async () => {
-    await setFontScale(1);
-    await act(() => setElderlyMode(false));
-  });
+  // A choice made in the run wins over whatever an earlier test left stored.
+  beforeEach(() => setElderlyMode(false));
+  afterEach(() => setFontScale(1));
 
   const drawn = (id: string) => StyleSheet.flatten(screen.getByTestId(id).props.style);
 
