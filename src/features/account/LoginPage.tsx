@@ -9,7 +9,7 @@ import { Dataloader } from '../../net/Dataloader';
 import { log } from '../../net/log';
 import { storeUserinfo } from '../../state/Isettings';
 import { useIsettingsHolder } from '../../state/IsettingsContext';
-import { frameWidth } from '../../ui/design';
+import { frameWidth, useTarget } from '../../ui/design';
 import { Icon } from '../../ui/Icon';
 import { Istyle } from '../../ui/Istyle';
 import { ProgressDialog } from '../../ui/ProgressDialog';
@@ -42,6 +42,7 @@ export async function sendLogin(
 /** Password sign-in; closes itself once the resident is signed in. */
 export function LoginPage() {
   const screen = useScreen();
+  const buttonHeight = useTarget(44);
   const settings = useIsettingsHolder();
   const snack = useSnackBar();
   const [loading, setLoading] = useState(false);
@@ -203,7 +204,7 @@ export function LoginPage() {
                   accessibilityRole="button"
                   accessibilityLabel="马上登录"
                   onPress={onLogin}
-                  style={styles.button}
+                  style={[styles.button, { height: buttonHeight }]}
                 >
                   <Text style={styles.buttonText}>马上登录</Text>
                 </Pressable>
@@ -211,7 +212,7 @@ export function LoginPage() {
                   accessibilityRole="button"
                   accessibilityLabel="返回"
                   onPress={() => screen.close()}
-                  style={styles.button}
+                  style={[styles.button, { height: buttonHeight }]}
                 >
                   <Text style={styles.buttonText}>返回</Text>
                 </Pressable>

@@ -15,7 +15,7 @@ import {
 import type { Weatherinfo } from '../../models/TianqiBean';
 import { useInstanceQuery } from '../../net/instanceQuery';
 import { useIsettingsHolder, useIsettingsValue } from '../../state/IsettingsContext';
-import { frameWidth } from '../../ui/design';
+import { frameWidth, useTarget } from '../../ui/design';
 import { Istyle } from '../../ui/Istyle';
 import { NetImage } from '../../ui/NetImage';
 import { Text } from '../../ui/Text';
@@ -155,6 +155,7 @@ export function News(_props: { data: string }) {
 
   const width = frameWidth();
   const pictureHeight = width * PICTURE_RATIO;
+  const tabsHeight = useTarget(TAB_BAR_HEIGHT);
   const cards = bannerGroup(banner.data ?? [], g);
   return (
     <View style={styles.fill}>
@@ -164,7 +165,7 @@ export function News(_props: { data: string }) {
         scrollEventThrottle={16}
         testID="news-page"
       >
-        <View style={{ height: pictureHeight + TAB_BAR_HEIGHT / 2 }}>
+        <View style={{ height: pictureHeight + tabsHeight / 2 }}>
           <Image
             source={headerPicture}
             resizeMode="cover"
@@ -174,7 +175,9 @@ export function News(_props: { data: string }) {
           <View style={[styles.weatherBlock, { width: width * 0.9, height: width * 0.5 }]}>
             <WeatherLine info={weather.data?.weatherinfo ?? null} />
           </View>
-          <View style={[styles.tabCard, { width: width * 0.9, left: width * 0.05 }]}>
+          <View
+            style={[styles.tabCard, { width: width * 0.9, left: width * 0.05, height: tabsHeight }]}
+          >
             <SubTabs selected={g} onSelect={(i) => settings.setnewbannercalculatorindex(i)} />
           </View>
         </View>
