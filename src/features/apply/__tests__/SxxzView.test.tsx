@@ -8,7 +8,7 @@ import { StyleSheet } from 'react-native';
 
 import { config } from '../../../config';
 import { AppRoot } from '../../../AppRoot';
-import { pushScreen } from '../../../navigation/navigation';
+import { openScreen } from '../../../navigation/navigation';
 import { clearRecentLog, recentLog } from '../../../net/log';
 import { preferences } from '../../../platform/preferences';
 import { Isettings } from '../../../state/Isettings';
@@ -16,7 +16,6 @@ import { UserInfo } from '../../../state/UserInfo';
 import { localServer, reply, type Received } from '../../../test/localServer';
 import { closeAllAlerts } from '../../../ui/alert';
 import { closeAllSheets } from '../../../ui/sheet';
-import { SxxzView } from '../SxxzView';
 
 // Preview pages open in the in-app web page; its native view is not under test here.
 jest.mock('react-native-webview', () => {
@@ -148,7 +147,7 @@ function defaultRoutes() {
       'text/html',
     );
   });
-  routes.set('POST /h/lcapp/submitQApplicationInfo', json(RESULT));
+  routes.set('POST /s/lcapp/submitQApplicationInfo', json(RESULT));
 }
 
 beforeAll(async () => {
@@ -217,7 +216,7 @@ async function openWizard(user: UserInfo | null = RESIDENT, flowId: string | nul
   const settings = new Isettings();
   await settings.userinfoupdate();
   await render(<AppRoot isettings={settings} />);
-  await act(async () => pushScreen(SxxzView, { flowId }));
+  await act(async () => openScreen('SxxzView', { flowId }));
   await flush();
 }
 
@@ -443,7 +442,7 @@ describe('notice and materials', () => {
     await press('下一步');
     expect(await screen.findByText('必选项不能为空')).toBeTruthy();
     await press('确定');
-    expect(sent('/h/lcapp/submitQApplicationInfo')).toHaveLength(0);
+    expect(sent('/s/lcapp/submitQApplicationInfo')).toHaveLength(0);
   });
 
   it('uploads to the file server under the resident and shows an eye button', async () => {
@@ -547,14 +546,14 @@ describe('submission', () => {
     await attach('材料R1');
   }
 
-  it('files the application over plain http and shows its number and password', async () => {
+  it('files the application on the https base and shows its number and password', async () => {
     await readyToSubmit();
     await press('下一步');
     expect(await screen.findByText('恭喜！已成功提交!')).toBeTruthy();
     expect(screen.getByText('43042320250101')).toBeTruthy();
     expect(screen.getByText('查询密码为：246810')).toBeTruthy();
     expect(lit()).toEqual([1, 2, 3]);
-    const [s] = sent('/h/lcapp/submitQApplicationInfo');
+    const [s] = sent('/s/lcapp/submitQApplicationInfo');
     expect(s.headers['content-type']).toBe('application/json; charset=utf-8');
     expect(s.headers.jwt).toBe(RESIDENT.token);
     // The debug log of the whole application holds nothing personal and no token.
@@ -617,15 +616,15 @@ describe('submission', () => {
   });
 
   it('keeps "下一步" off while the submission is in flight, so one press files one application', async () => {
-    const finish = hold('POST /h/lcapp/submitQApplicationInfo', 200, JSON.stringify(RESULT));
+    const finish = hold('POST /s/lcapp/submitQApplicationInfo', 200, JSON.stringify(RESULT));
     await readyToSubmit();
     await press('下一步');
-    await waitFor(() => expect(sent('/h/lcapp/submitQApplicationInfo')).toHaveLength(1));
+    await waitFor(() => expect(sent('/s/lcapp/submitQApplicationInfo')).toHaveLength(1));
     expect(disabled('下一步')).toBe(true);
     await press('下一步');
     await act(async () => finish());
     expect(await screen.findByText('恭喜！已成功提交!')).toBeTruthy();
-    expect(sent('/h/lcapp/submitQApplicationInfo')).toHaveLength(1);
+    expect(sent('/s/lcapp/submitQApplicationInfo')).toHaveLength(1);
   });
 
   const UNKNOWN = '提交结果未知，请到办事记录中查看，避免重复提交';
@@ -646,7 +645,7 @@ describe('submission', () => {
   ])(
     'after %s says the outcome is unknown and leaves the choice to the resident',
     async (_, handler) => {
-      routes.set('POST /h/lcapp/submitQApplicationInfo', handler);
+      routes.set('POST /s/lcapp/submitQApplicationInfo', handler);
       await readyToSubmit();
       await press('下一步');
       expect(await screen.findByText(UNKNOWN)).toBeTruthy();
@@ -656,23 +655,23 @@ describe('submission', () => {
       await waitFor(() => expect(disabled('下一步')).toBe(false));
       // Sending again rebuilds the application: one item per matter, not two.
       await press('下一步');
-      await waitFor(() => expect(sent('/h/lcapp/submitQApplicationInfo')).toHaveLength(2));
+      await waitFor(() => expect(sent('/s/lcapp/submitQApplicationInfo')).toHaveLength(2));
       expect(
-        JSON.parse(sent('/h/lcapp/submitQApplicationInfo')[1].body).postData.selectItem,
+        JSON.parse(sent('/s/lcapp/submitQApplicationInfo')[1].body).postData.selectItem,
       ).toHaveLength(2);
     },
   );
 
   it('says the outcome is unknown when the server cannot be reached, and stays usable', async () => {
     await readyToSubmit();
-    Object.assign(config, { apiHostHttp: 'http://127.0.0.1:1' });
+    Object.assign(config, { apiHost: 'http://127.0.0.1:1' });
     try {
       await press('下一步');
       expect(await screen.findByText(UNKNOWN)).toBeTruthy();
       await press('确定');
       expect(disabled('下一步')).toBe(false);
     } finally {
-      Object.assign(config, { apiHostHttp: `${server.base}/h` });
+      Object.assign(config, { apiHost: `${server.base}/s` });
     }
   });
 
@@ -685,7 +684,7 @@ describe('submission', () => {
     expect(screen.queryByTestId('material-0')).toBeNull();
     await press('下一步');
     expect(await screen.findByText('请选择材料')).toBeTruthy();
-    expect(sent('/h/lcapp/submitQApplicationInfo')).toHaveLength(0);
+    expect(sent('/s/lcapp/submitQApplicationInfo')).toHaveLength(0);
   });
 
   it('sends nothing for a resident whose id is not a number', async () => {
@@ -694,14 +693,14 @@ describe('submission', () => {
     await attach('材料R1');
     await press('下一步');
     expect(await screen.findByText('账号信息有误，请重新登录后再提交')).toBeTruthy();
-    expect(sent('/h/lcapp/submitQApplicationInfo')).toHaveLength(0);
+    expect(sent('/s/lcapp/submitQApplicationInfo')).toHaveLength(0);
   });
 
   it('changes nothing when the reply arrives after the wizard closed', async () => {
-    const finish = hold('POST /h/lcapp/submitQApplicationInfo', 200, JSON.stringify(RESULT));
+    const finish = hold('POST /s/lcapp/submitQApplicationInfo', 200, JSON.stringify(RESULT));
     await readyToSubmit();
     await press('下一步');
-    await waitFor(() => expect(sent('/h/lcapp/submitQApplicationInfo')).toHaveLength(1));
+    await waitFor(() => expect(sent('/s/lcapp/submitQApplicationInfo')).toHaveLength(1));
     await press('返回');
     await waitFor(() => expect(screen.queryByText('在线申报')).toBeNull());
     await act(async () => finish());
