@@ -57,11 +57,9 @@ test('the 长辈版 enlarges texts and targets on the four tabs and is kept over
   await expect(page.getByRole('button', { name: '标准版' })).toBeVisible();
   await expect(page.getByRole('tab', { name: '我的' })).toHaveCSS('height', '60px');
 
-  await expect(
-    page.getByTestId('tab-page-0').getByRole('button', { name: '办事指南' }),
-  ).toBeVisible();
   for (const i of [0, 1, 2, 3]) {
     await openTab(page, i);
+    if (i === 0) await expect(page.getByTestId('nav-group-1')).toBeVisible();
     if (i === 1) await expect(page.getByTestId('news-weather')).toBeVisible();
     if (i === 2) await expect(page.getByTestId('scene-group-0')).toBeVisible();
     expect.soft(await tooSmall(page, i), TABS[i]).toEqual({ texts: [], targets: [] });
@@ -97,4 +95,27 @@ test('signed in, the 长辈版 row is under the personal rows and switches the p
   await expect(back).toHaveCSS('height', '60px');
   await expect(page.getByRole('heading', { name: '办事记录' })).toHaveCSS('font-size', '18px');
   await page.screenshot({ path: test.info().outputPath('elderly-records.png') });
+});
+
+test('a browser set to larger text draws the app 1.3 times larger at most', async ({ page }) => {
+  // A resident's larger default text size shows as the page's root font size.
+  const rootSize = (px: number) =>
+    page.route(/\/$/, async (route) => {
+      const response = await route.fetch();
+      const body = (await response.text()).replace('<html ', `<html style="font-size:${px}px" `);
+      await route.fulfill({ response, body });
+    });
+  await rootSize(20);
+  await page.goto('/');
+  await expect(page.getByRole('tab', { name: '我的' }).getByText('我的')).toHaveCSS(
+    'font-size',
+    '15px',
+  );
+  await page.unrouteAll();
+  await rootSize(32);
+  await page.reload();
+  await expect(page.getByRole('tab', { name: '我的' }).getByText('我的')).toHaveCSS(
+    'font-size',
+    '15.6px',
+  );
 });

@@ -135,7 +135,7 @@ export function NewHomePage() {
             accessibilityRole="search"
             accessibilityLabel="请输入您要办理的事项"
             onPress={openSearch}
-            style={[styles.searchBox, { height: searchHeight }]}
+            style={[styles.searchBox, { minHeight: searchHeight }]}
           >
             <Text style={styles.searchHint}>请输入您要办理的事项</Text>
           </Pressable>
@@ -209,9 +209,9 @@ const styles = StyleSheet.create({
   headerImage: { ...StyleSheet.absoluteFill, width: '100%', height: '100%' },
   welcome: { color: '#fff', fontSize: 26, fontWeight: 'bold' },
   searchRow: { flexDirection: 'row', alignItems: 'center', marginTop: 20 },
+  // A larger system text size may wrap the hint: the box grows with it.
   searchBox: {
     width: 180,
-    height: 40,
     backgroundColor: '#fff',
     justifyContent: 'center',
     paddingHorizontal: 10,

@@ -172,7 +172,12 @@ export function News(_props: { data: string }) {
             style={{ width, height: pictureHeight }}
           />
           <Fade height={pictureHeight * 0.45} />
-          <View style={[styles.weatherBlock, { width: width * 0.9, height: width * 0.5 }]}>
+          <View
+            style={[
+              styles.weatherBlock,
+              { width: width * 0.9, height: width * 0.5, bottom: tabsHeight + 10 },
+            ]}
+          >
             <WeatherLine info={weather.data?.weatherinfo ?? null} />
           </View>
           <View
