@@ -55,6 +55,8 @@ test('catalogue screens: departments, guides, a guide, matters', async ({ page }
   const home = page.getByTestId('tab-page-0');
   await home.getByRole('button', { name: '办事指南', exact: true }).click();
   await expect(page.getByRole('button', { name: '岚川县民政局', exact: true })).toBeVisible();
+  // A screen that opens puts the focus on its title.
+  await expect(page.getByRole('heading', { name: '部门列表' })).toBeFocused();
   await expectNoSeriousViolation(page, 'departments');
   await page.getByRole('button', { name: '岚川县民政局', exact: true }).click();
   await expect(page.getByRole('button', { name: '补领婚姻登记证', exact: true })).toBeVisible();
@@ -78,11 +80,16 @@ test('each step of the application wizard', async ({ page }) => {
   await expectNoSeriousViolation(page, 'scene list');
   await page.getByRole('button', { name: '就业创业一件事' }).last().click();
   await expect(page.getByRole('button', { name: '开始办理' })).toBeVisible();
+  // Each step is announced as it replaces the one before it.
+  const announced = page.getByTestId('announcement');
+  await expect(announced).toHaveAttribute('aria-live', 'polite');
+  await expect(announced).toHaveText('第1步，共5步：选择办理情形');
   await expectNoSeriousViolation(page, 'wizard: questionnaire');
   for (const a of ['高校毕业生', '否'])
     await page.getByRole('radio', { name: a, exact: true }).click();
   await page.getByRole('button', { name: '开始办理' }).click();
   await expect(page.getByText('15个工作日')).toBeVisible();
+  await expect(announced).toHaveText('第2步，共5步：办事指南');
   await expectNoSeriousViolation(page, 'wizard: guide');
   await page.getByRole('button', { name: '下一步' }).click();
   await expect(page.getByRole('checkbox', { name: '我已阅读并确认上述须知' })).toBeVisible();
@@ -132,4 +139,10 @@ test('certificates, business records and profile settings', async ({ page }) => 
   await page.getByRole('button', { name: VERIFIED.name }).click();
   await expect(page.getByText('设置中心')).toBeVisible();
   await expectNoSeriousViolation(page, 'profile settings');
+  // An alert is a dialog that takes the focus as it opens.
+  await page.getByRole('button', { name: '退出登录' }).click();
+  await expect(page.getByRole('alertdialog', { name: '确认注销?' })).toBeFocused();
+  await expectNoSeriousViolation(page, 'alert');
+  await page.getByRole('button', { name: '否' }).click();
+  await expect(page.getByRole('alertdialog')).toHaveCount(0);
 });

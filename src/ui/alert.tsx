@@ -57,7 +57,10 @@ export function AlertHost() {
     <View style={styles.backdrop} accessibilityViewIsModal>
       <Pressable
         style={StyleSheet.absoluteFill}
-        accessibilityLabel="关闭"
+        // Only an alert that a tap outside closes offers that tap to a screen reader.
+        accessibilityRole={request.dismissible ? 'button' : undefined}
+        accessibilityLabel={request.dismissible ? '关闭' : undefined}
+        aria-hidden={!request.dismissible}
         onPress={() => request.dismissible && settle(undefined)}
       />
       <View

@@ -29,6 +29,7 @@ export function SheetHost() {
     <View style={styles.backdrop} accessibilityViewIsModal>
       <Pressable
         style={StyleSheet.absoluteFill}
+        accessibilityRole="button"
         accessibilityLabel="关闭"
         onPress={() => settle(undefined)}
       />
