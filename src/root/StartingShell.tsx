@@ -56,5 +56,5 @@ export const shellStyles = StyleSheet.create({
 
 const styles = StyleSheet.create({
   failed: { height: 400, alignItems: 'center', justifyContent: 'center', alignSelf: 'stretch' },
-  failedText: { fontSize: 14, color: '#888' },
+  failedText: { fontSize: 14, color: Istyle.textSecondary },
 });

@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useTarget } from '../ui/design';
 import { Icon, type IconName } from '../ui/Icon';
 import { Istyle } from '../ui/Istyle';
 import { Text } from '../ui/Text';
@@ -20,11 +21,12 @@ export const TAB_ITEMS: readonly { label: string; icon: IconName }[] = [
 /** The bottom bar: the four tabs, the selected one in the theme colour. */
 export function TabBar({ index, onSelect }: { index: number; onSelect: (index: number) => void }) {
   const insets = useSafeAreaInsets();
+  const height = useTarget(56);
   return (
     <View style={[styles.bar, { paddingBottom: insets.bottom }]} accessibilityRole="tablist">
       {TAB_ITEMS.map((tab, i) => {
         const selected = i === index;
-        const color = selected ? Istyle.primarycolor : '#8a8a8a';
+        const color = selected ? Istyle.primarycolor : Istyle.textSecondary;
         return (
           <Pressable
             key={tab.label}
@@ -32,7 +34,7 @@ export function TabBar({ index, onSelect }: { index: number; onSelect: (index: n
             accessibilityLabel={tab.label}
             accessibilityState={{ selected }}
             aria-selected={selected}
-            style={styles.item}
+            style={[styles.item, { height }]}
             onPress={() => onSelect(i)}
           >
             <Icon name={tab.icon} color={color} size={24} />
