@@ -18,6 +18,12 @@ import {
 } from './appHarness';
 import { repliesIn } from '../../../test/network';
 
+// The screens load their code on first use; loaded here once, so that no test's waiting
+// includes the first load (slow on a busy machine) of whichever screen it opens first.
+beforeAll(async () => {
+  await Promise.all([import('../SfrzIndex'), import('../../viewers/ZoomableLocalPhotoViewer')]);
+}, 60_000);
+
 jest.mock('expo-image-picker', () => ({
   launchImageLibraryAsync: jest.fn(),
   launchCameraAsync: jest.fn(),

@@ -17,6 +17,16 @@ import { localServer, reply, type Received } from '../../../test/localServer';
 import { closeAllAlerts } from '../../../ui/alert';
 import { closeAllSheets } from '../../../ui/sheet';
 
+// The screens load their code on first use; loaded here once, so that no test's waiting
+// includes the first load (slow on a busy machine) of whichever screen it opens first.
+beforeAll(async () => {
+  await Promise.all([
+    import('../SxxzView'),
+    import('../Shoulitiaojian'),
+    import('../Cailiaoqingdan'),
+  ]);
+}, 60_000);
+
 // Preview pages open in the in-app web page; its native view is not under test here.
 jest.mock('react-native-webview', () => {
   const { View } = jest.requireActual('react-native');

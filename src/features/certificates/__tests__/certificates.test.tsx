@@ -16,6 +16,18 @@ import {
   topScreen,
 } from '../../account/__tests__/appHarness';
 
+// The screens load their code on first use; loaded here once, so that no test's waiting
+// includes the first load (slow on a busy machine) of whichever screen it opens first.
+beforeAll(async () => {
+  await Promise.all([
+    import('../Dzzzlistview'),
+    import('../Shenfenzheng'),
+    import('../MyCard'),
+    import('../Jiehunzheng'),
+    import('../../account/LoginPage'),
+  ]);
+}, 60_000);
+
 jest.mock('expo-screen-capture', () => ({
   preventScreenCaptureAsync: jest.fn(() => Promise.resolve()),
   allowScreenCaptureAsync: jest.fn(() => Promise.resolve()),

@@ -10,6 +10,16 @@ import { routedServer, type Route } from '../../../test/localServer';
 import { repliesIn } from '../../../test/network';
 import { closeAllAlerts } from '../../../ui/alert';
 
+// The screens load their code on first use; loaded here once, so that no test's waiting
+// includes the first load (slow on a busy machine) of whichever screen it opens first.
+beforeAll(async () => {
+  await Promise.all([
+    import('../Ysybitemsview'),
+    import('../../apply/SxxzView'),
+    import('../../web/FltWebview'),
+  ]);
+}, 60_000);
+
 const shortcut = (name: string) => ({
   name,
   image: `http://127.0.0.1:1/${name}.png`,
