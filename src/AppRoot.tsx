@@ -2,6 +2,7 @@ import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation
 import { useEffect, useState } from 'react';
 
 import { AppFrame } from './AppFrame';
+import { installExpiredSignOut } from './features/account/expiredSignIn';
 import { installWebIdentityCleanup } from './features/web/webIdentity';
 import { navigationRef } from './navigation/navigation';
 import { RootStack } from './navigation/RootStack';
@@ -23,6 +24,8 @@ export function AppContent() {
   const holder = useIsettingsHolder();
   // Pages must not keep the previous resident's identity after a sign-out.
   useEffect(() => installWebIdentityCleanup(holder), [holder]);
+  // A refused token signs the resident out wherever the call was made.
+  useEffect(() => installExpiredSignOut(holder), [holder]);
   return (
     <AccountQueryClient>
       <RootErrorBoundary>
