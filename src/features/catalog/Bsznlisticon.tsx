@@ -1,7 +1,6 @@
 import { FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { ZoomablePhotoViewer } from '../../navigation/screens';
-import { pushScreen } from '../../navigation/navigation';
+import { openScreen } from '../../navigation/navigation';
 import { useInstanceQuery } from '../../net/instanceQuery';
 import { Icon } from '../../ui/Icon';
 import { Istyle } from '../../ui/Istyle';
@@ -54,7 +53,7 @@ export function getpagelist(orgname: string, names: string[]) {
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={itemname}
-          onPress={() => pushScreen(ZoomablePhotoViewer, { orgname, itemname, flag: false })}
+          onPress={() => openScreen('ZoomablePhotoViewer', { orgname, itemname })}
           style={styles.row}
         >
           <Text style={styles.rowText} numberOfLines={2}>

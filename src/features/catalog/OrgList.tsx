@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import { RecordError } from '../../models/read';
-import { pushScreen } from '../../navigation/navigation';
+import { openScreen } from '../../navigation/navigation';
 import { useInstanceQuery } from '../../net/instanceQuery';
 import { preferences } from '../../platform/preferences';
 import { USERINFO_KEY } from '../../state/Isettings';
@@ -14,7 +14,6 @@ import { NetImage } from '../../ui/NetImage';
 import { useSnackBar, type SnackBar } from '../../ui/snackBar';
 import { WhiteAppBar } from '../../ui/WhiteAppBar';
 import { departmentIconUrl } from './addresses';
-import { Bsznlisticon } from './Bsznlisticon';
 import { CatalogCard } from './CatalogCard';
 import { navorg } from './requests';
 
@@ -60,7 +59,7 @@ export function OrgList() {
             <CatalogCard
               title={name}
               leading={<NetImage uri={departmentIconUrl(name)} width={40} />}
-              onPress={() => pushScreen(Bsznlisticon, { orgname: name })}
+              onPress={() => openScreen('Bsznlisticon', { orgname: name })}
             />
           )}
         />

@@ -2,12 +2,10 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { config } from '../../../config';
-import { pushForResult, pushScreen } from '../../../navigation/navigation';
+import { openForResult } from '../../../navigation/navigation';
 import { Isettings } from '../../../state/Isettings';
-import { flush, renderApp, topScreen } from '../../../test/app';
+import { flush, openTestScreen, renderApp, topScreen } from '../../../test/app';
 import { routedServer, type Route } from '../../../test/localServer';
-import { FltWebview } from '../../../navigation/screens';
-import { gkgs } from '../gkgs';
 import { NewsList } from '../NewsList';
 
 const PORTAL = 'http://portal.lanchuan.test';
@@ -135,8 +133,8 @@ describe('News', () => {
     await fireEvent.press(page().getByLabelText('头条2'));
     await flush();
     expect(topScreen()).toEqual({
-      component: FltWebview,
-      props: { uri: `${server.base}/lcxweixinxinwendata/art/2025/6/3/art_3.html`, title: '头条2' },
+      name: 'FltWebview',
+      params: { uri: `${server.base}/lcxweixinxinwendata/art/2025/6/3/art_3.html`, title: '头条2' },
     });
   });
 
@@ -169,7 +167,7 @@ describe('gkgs', () => {
       const { settings } = await renderApp(new Isettings());
       let closed: unknown = 'open';
       await act(async () => {
-        void pushForResult(gkgs, {}).then((r) => (closed = r));
+        void openForResult('gkgs').then((r) => (closed = r));
       });
       await flush(30);
       expect(screen.getByRole('header', { name: '政务公开' })).toBeTruthy();
@@ -263,8 +261,9 @@ describe('NewsList', () => {
 
   it('paged by its button, as on the web, the end of the list pages nothing by itself', async () => {
     routes[listPath('33843', 2)] = ok(feed(['第二页公告']));
-    await renderApp(new Isettings());
-    await act(async () => pushScreen(NewsList, { channel: 'zwgg', paging: 'button' }));
+    const PagedByButton = () => <NewsList channel="zwgg" paging="button" />;
+    await renderApp(new Isettings(), { PagedByButton });
+    await act(async () => openTestScreen('PagedByButton'));
     await flush(50);
     await fireEvent.scroll(screen.getByTestId('news-list-zwgg'), {
       nativeEvent: {
@@ -321,8 +320,8 @@ describe('NewsList', () => {
     await fireEvent.press(page().getByRole('button', { name: '县城新闻一' }));
     await flush();
     expect(topScreen()).toEqual({
-      component: FltWebview,
-      props: {
+      name: 'FltWebview',
+      params: {
         uri: `${server.base}/lcxweixinxinwendata/art/2025/6/7/art_7.html`,
         title: '县城新闻一',
       },

@@ -2,15 +2,13 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { config } from '../../../config';
-import { pushScreen } from '../../../navigation/navigation';
+import { openScreen } from '../../../navigation/navigation';
 import { Isettings } from '../../../state/Isettings';
 import type { UserInfo } from '../../../state/UserInfo';
 import { flush, renderApp, residentWith, topScreen } from '../../../test/app';
 import { routedServer, type Route } from '../../../test/localServer';
 import { repliesIn } from '../../../test/network';
 import { closeAllAlerts } from '../../../ui/alert';
-import { FltWebview, SxxzView, Ysybitemsview } from '../../../navigation/screens';
-import { allnavitem } from '../../../models/sceneItem/allnavitem';
 
 const shortcut = (name: string) => ({
   name,
@@ -62,8 +60,8 @@ describe('CyfwIndex', () => {
     await fireEvent.press(await screen.findByLabelText('医保'));
     await flush();
     expect(topScreen()).toEqual({
-      component: FltWebview,
-      props: { uri: 'http://county/医保.html', title: '医保' },
+      name: 'FltWebview',
+      params: { uri: 'http://county/医保.html', title: '医保' },
     });
   });
 
@@ -96,8 +94,8 @@ describe('CyfwIndex', () => {
     expect(screen.getByLabelText('新生儿出生')).toBeTruthy();
     await fireEvent.press(screen.getByLabelText('查看全部法人服务'));
     await flush();
-    expect(topScreen()?.component).toBe(Ysybitemsview);
-    expect(topScreen()?.props.group).toEqual(allnavitem.fromJson(GROUPS[1]));
+    expect(topScreen()?.name).toBe('Ysybitemsview');
+    expect(topScreen()?.params).toEqual({ flowName: GROUPS[1].flowName });
     expect(server.received.filter((r) => r.url === '/lcapp/getallNavScenev2')).toHaveLength(1);
   });
 
@@ -125,7 +123,7 @@ describe('CyfwIndex', () => {
     await fireEvent.press(screen.getByLabelText('退休'));
     await flush();
     if (message === null) {
-      expect(topScreen()).toEqual({ component: SxxzView, props: { flowId: 'F-退休' } });
+      expect(topScreen()).toEqual({ name: 'SxxzView', params: { flowId: 'F-退休' } });
       await settleWizard();
       return;
     }
@@ -167,7 +165,7 @@ describe('Ysybitemsview', () => {
     const settings = new Isettings();
     settings.userinfo = user;
     await renderApp(settings);
-    await act(() => pushScreen(Ysybitemsview, { group: allnavitem.fromJson({ flowName }) }));
+    await act(() => openScreen('Ysybitemsview', { flowName: flowName ?? '' }));
     await repliesIn();
   }
 
@@ -193,7 +191,7 @@ describe('Ysybitemsview', () => {
     await openList('个人服务');
     await fireEvent.press(screen.getByLabelText('无编号'));
     await flush();
-    expect(topScreen()).toEqual({ component: SxxzView, props: { flowId: null } });
+    expect(topScreen()).toEqual({ name: 'SxxzView', params: { flowId: null } });
     await settleWizard();
   });
 
@@ -213,6 +211,6 @@ describe('Ysybitemsview', () => {
     await fireEvent.press(screen.getByLabelText('结婚'));
     await flush();
     expect(screen.getByText('请先进行实名认证')).toBeTruthy();
-    expect(topScreen()?.component).toBe(Ysybitemsview);
+    expect(topScreen()?.name).toBe('Ysybitemsview');
   });
 });
