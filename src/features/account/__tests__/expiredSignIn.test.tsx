@@ -2,9 +2,6 @@ import { screen, waitFor } from '@testing-library/react-native';
 
 import { config } from '../../../config';
 import { localServer, reply } from '../../../test/localServer';
-import { Jiehunzheng } from '../../certificates/Jiehunzheng';
-import { MyCard } from '../../certificates/MyCard';
-import { YsybList } from '../YsybList';
 import { push, resident, sentTo, settle, startApp, storedUserinfo, topScreen } from './appHarness';
 
 // A resident call answered 401 (the token has expired) ends the sign-in wherever it was
@@ -33,24 +30,24 @@ beforeEach(() => {
 });
 
 const SCREENS = [
-  ['the housing-fund card', MyCard, '/lcapp/jcrzhxx'],
-  ['the marriage certificate', Jiehunzheng, '/lcapp/hunyinjg'],
-  ['the business records', YsybList, '/lcapp/getUserBusRecord'],
+  ['the housing-fund card', 'MyCard', '/lcapp/jcrzhxx'],
+  ['the marriage certificate', 'Jiehunzheng', '/lcapp/hunyinjg'],
+  ['the business records', 'YsybList', '/lcapp/getUserBusRecord'],
 ] as const;
 
-describe.each(SCREENS)('%s', (_, component, path) => {
+describe.each(SCREENS)('%s', (_, name, path) => {
   const user = resident({ CARD_NO: '430423198607210139' });
 
   it('signs out on a 401, asks for a new sign-in and keeps its failure view', async () => {
     status = 401;
     const settings = await startApp(user);
-    await push(component);
+    await push(name);
     expect(await screen.findByText('登录已过期，请重新登录')).toBeTruthy();
     expect(sentTo(server.received, path)).toHaveLength(1);
     await waitFor(() => expect(settings.userinfo).toBeNull());
     expect(storedUserinfo()).toBeNull();
     // The screen stays, with the loading view that is its failure view.
-    expect(topScreen()?.component).toBe(component);
+    expect(topScreen()?.name).toBe(name);
     expect(
       screen.getAllByTestId('loading-indicator', { includeHiddenElements: true }).length,
     ).toBeGreaterThan(0);
@@ -61,7 +58,7 @@ describe.each(SCREENS)('%s', (_, component, path) => {
   it('stays signed in on a 403', async () => {
     status = 403;
     const settings = await startApp(user);
-    await push(component);
+    await push(name);
     await settle();
     expect(sentTo(server.received, path)).toHaveLength(1);
     expect(settings.userinfo?.token).toBe(user.token);
