@@ -3,6 +3,7 @@ import { useEffect, useState, type ComponentType } from 'react';
 
 import { AppFrame } from './AppFrame';
 import { installExpiredSignOut } from './features/account/expiredSignIn';
+import { privacyConsent } from './features/privacy/consent';
 import { installWebIdentityCleanup } from './features/web/webIdentity';
 import { navigationRef } from './navigation/navigation';
 import { RootStack } from './app/RootStack';
@@ -30,6 +31,10 @@ export function AppContent({
   useEffect(() => installWebIdentityCleanup(holder), [holder]);
   // A refused token signs the resident out wherever the call was made.
   useEffect(() => installExpiredSignOut(holder), [holder]);
+  // A store build asks about personal data at the first start, over whatever page opened.
+  useEffect(() => {
+    if (privacyConsent.required) void privacyConsent.decided();
+  }, []);
   return (
     <AccountQueryClient>
       <RootErrorBoundary>
