@@ -15,7 +15,7 @@ import {
 import type { Weatherinfo } from '../../models/TianqiBean';
 import { useInstanceQuery } from '../../net/instanceQuery';
 import { useIsettingsHolder, useIsettingsValue } from '../../state/IsettingsContext';
-import { frameWidth } from '../../ui/design';
+import { frameWidth, useTarget } from '../../ui/design';
 import { Istyle } from '../../ui/Istyle';
 import { NetImage } from '../../ui/NetImage';
 import { Text } from '../../ui/Text';
@@ -155,6 +155,7 @@ export function News(_props: { data: string }) {
 
   const width = frameWidth();
   const pictureHeight = width * PICTURE_RATIO;
+  const tabsHeight = useTarget(TAB_BAR_HEIGHT);
   const cards = bannerGroup(banner.data ?? [], g);
   return (
     <View style={styles.fill}>
@@ -164,17 +165,24 @@ export function News(_props: { data: string }) {
         scrollEventThrottle={16}
         testID="news-page"
       >
-        <View style={{ height: pictureHeight + TAB_BAR_HEIGHT / 2 }}>
+        <View style={{ height: pictureHeight + tabsHeight / 2 }}>
           <Image
             source={headerPicture}
             resizeMode="cover"
             style={{ width, height: pictureHeight }}
           />
           <Fade height={pictureHeight * 0.45} />
-          <View style={[styles.weatherBlock, { width: width * 0.9, height: width * 0.5 }]}>
+          <View
+            style={[
+              styles.weatherBlock,
+              { width: width * 0.9, height: width * 0.5, bottom: tabsHeight + 10 },
+            ]}
+          >
             <WeatherLine info={weather.data?.weatherinfo ?? null} />
           </View>
-          <View style={[styles.tabCard, { width: width * 0.9, left: width * 0.05 }]}>
+          <View
+            style={[styles.tabCard, { width: width * 0.9, left: width * 0.05, height: tabsHeight }]}
+          >
             <SubTabs selected={g} onSelect={(i) => settings.setnewbannercalculatorindex(i)} />
           </View>
         </View>
@@ -231,7 +239,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 6,
     paddingVertical: 2,
     borderRadius: 4,
-    backgroundColor: '#F5A623',
+    // The orange's own hue, dark enough under white text.
+    backgroundColor: '#A46907',
   },
   windText: { color: '#fff', fontSize: 12 },
   tabCard: {
