@@ -24,7 +24,7 @@ import { appBarOpacityFor } from '../services/appBarOpacity';
 import { weatherIconUrl } from './addresses';
 import { AnimSliderWidget } from './AnimSliderWidget';
 import { bannerGroup } from './bannerScale';
-import { NEWS_TABS } from './channels';
+import { NEWS_TABS, type NewsTabItem } from './channels';
 import { NewsList } from './NewsList';
 import { loadBanner, loadWeather } from './requests';
 
@@ -126,6 +126,30 @@ function SubTabs({ selected, onSelect }: { selected: number; onSelect: (i: numbe
   );
 }
 
+/** One sub-tab's list; the hidden ones stay built, so each keeps its page for the run. */
+function NewsTab({ tab, visible }: { tab: NewsTabItem; visible: boolean }) {
+  return (
+    <View style={!visible && styles.hidden} testID={`news-tab-${tab.channel}`}>
+      <NewsList channel={tab.channel} />
+    </View>
+  );
+}
+
+/**
+ * The header's two loads, sent once when the tab is created. They are sent together and kept
+ * apart: one failing leaves the other's reply on the page.
+ */
+const _loadData = {
+  weather: {
+    queryKey: ['weather'],
+    queryFn: ({ signal }: { signal: AbortSignal }) => loadWeather(signal),
+  },
+  banner: {
+    queryKey: ['news-banner'],
+    queryFn: ({ signal }: { signal: AbortSignal }) => loadBanner(signal),
+  },
+};
+
 /**
  * The "新闻" tab: the county's weather over the header picture, the three news sub-tabs, the
  * banner of the selected group and the selected sub-tab's list. The bar over the page grows
@@ -135,15 +159,8 @@ export function News(_props: { data: string }) {
   const settings = useIsettingsHolder();
   // Rebuilt when the sub-tab changes, not on every switch of the bottom tabs.
   const g = useIsettingsValue((s) => s.newbannercalculatorindex);
-  // Sent together and kept apart: one failing leaves the other's reply on the page.
-  const weather = useInstanceQuery({
-    queryKey: ['weather'],
-    queryFn: ({ signal }) => loadWeather(signal),
-  });
-  const banner = useInstanceQuery({
-    queryKey: ['news-banner'],
-    queryFn: ({ signal }) => loadBanner(signal),
-  });
+  const weather = useInstanceQuery(_loadData.weather);
+  const banner = useInstanceQuery(_loadData.banner);
   const [opacity, setOpacity] = useState(0.5);
   const [shown, setShown] = useState<number[]>([g]);
   if (!shown.includes(g)) setShown([...shown, g]);
@@ -188,11 +205,7 @@ export function News(_props: { data: string }) {
         <View style={{ height: 20 }} />
         {NEWS_TABS.map((tab, i) =>
           // A list is first loaded when its sub-tab is first shown, then kept for the run.
-          shown.includes(i) ? (
-            <View key={tab.channel} style={i !== g && styles.hidden}>
-              <NewsList channel={tab.channel} />
-            </View>
-          ) : null,
+          shown.includes(i) ? <NewsTab key={tab.channel} tab={tab} visible={i === g} /> : null,
         )}
       </ScrollView>
       <Iappbar opacity={opacity} />

@@ -33,6 +33,7 @@ let matterPage: (page: number, attempt: number) => Route;
 const held = new Set<number>();
 const waiting = new Map<number, () => void>();
 
+const PLAIN = '/plain-http';
 let server: Awaited<ReturnType<typeof localServer>>;
 beforeAll(async () => {
   server = await localServer(async (req, res) => {
@@ -47,8 +48,10 @@ beforeAll(async () => {
     if (r) return reply(res, r.status, r.body, r.type);
     reply(res, 404, 'not here', 'text/plain');
   });
+  // The plain-http base differs from the https one, so a call sent to the wrong base finds
+  // no route: only the department list of online handling is asked for over plain http.
   config.apiHost = server.base;
-  config.apiHostHttp = server.base;
+  config.apiHostHttp = `${server.base}${PLAIN}`;
 });
 afterAll(() => server.close());
 beforeEach(async () => {
@@ -93,8 +96,18 @@ describe('OrgList', () => {
     expect(topScreen()).toEqual({ component: Bsznlisticon, props: { orgname: '岚川县 税务局' } });
   });
 
+  it('skips departments with a blank name', async () => {
+    routes['GET /lcapp/navorg'] = json({ organ: ['', NAMES[0], '  ', NAMES[2]], orgnum: 4 });
+    await open(OrgList, {});
+    expect(await screen.findByText(NAMES[0])).toBeTruthy();
+    expect(
+      screen.getAllByRole('button', { name: /岚川县|六稳/ }).map((b) => b.props.accessibilityLabel),
+    ).toEqual([NAMES[0], NAMES[2]]);
+  });
+
   it.each([
     ['an empty list', json({ organ: [], orgnum: 0, error: '', code: '200' })],
+    ['only blank names', json({ organ: ['', ' '], orgnum: 2 })],
     ['a reply without departments', json({ code: '500', error: '服务繁忙' })],
     ['an error page', HTML],
     ['a count as text', json({ organ: NAMES, orgnum: '3' })],
@@ -138,7 +151,7 @@ const organ = (NAME: string, CODE: string | null, REGION_CODE = '430423999000') 
 
 describe('NavorgList', () => {
   it('lists the departments over plain http and opens one with its code and region', async () => {
-    routes['GET /lcapp/getDeptList'] = json({
+    routes['GET /plain-http/lcapp/getDeptList'] = json({
       organ: [
         organ('岚川县教育局', '4304230102'),
         organ('岚川县公安局', '4304230103', '430423100000'),
@@ -153,11 +166,16 @@ describe('NavorgList', () => {
       component: Navorgshixiang,
       props: { deptId: '4304230103', regionCode: '430423100000' },
     });
-    expect(requests('/lcapp/getDeptList').map((r) => r.url)).toEqual(['/lcapp/getDeptList']);
+    expect(requests('/plain-http/lcapp/getDeptList').map((r) => r.url)).toEqual([
+      '/plain-http/lcapp/getDeptList',
+    ]);
   });
 
   it('a department without a code opens nothing', async () => {
-    routes['GET /lcapp/getDeptList'] = json({ organ: [organ('岚川县新设局', null)], code: '200' });
+    routes['GET /plain-http/lcapp/getDeptList'] = json({
+      organ: [organ('岚川县新设局', null)],
+      code: '200',
+    });
     await open(NavorgList, {});
     await fireEvent.press(await screen.findByRole('button', { name: '岚川县新设局' }));
     expect(topScreen()?.component).toBe(NavorgList);
@@ -166,7 +184,11 @@ describe('NavorgList', () => {
   it.each([
     ['no "organ"', json({ code: '200', error: '' }), '暂无数据'],
     ['an empty "organ"', json({ organ: [], code: '200' }), '暂无数据'],
-    ['only departments without a name', json({ organ: [{ CODE: '1' }], code: '200' }), '暂无数据'],
+    [
+      'only departments without a name',
+      json({ organ: [{ CODE: '1' }, { NAME: ' ', CODE: '2' }], code: '200' }),
+      '暂无数据',
+    ],
     ['an error page', HTML, null],
     [
       'a sort order as text',
@@ -174,9 +196,9 @@ describe('NavorgList', () => {
       null,
     ],
   ])('%s', async (_what, route, text) => {
-    routes['GET /lcapp/getDeptList'] = route;
+    routes['GET /plain-http/lcapp/getDeptList'] = route;
     await open(NavorgList, {});
-    await waitFor(() => expect(requests('/lcapp/getDeptList')).toHaveLength(1));
+    await waitFor(() => expect(requests('/plain-http/lcapp/getDeptList')).toHaveLength(1));
     await flush(50);
     if (text) expect(await screen.findByText(text)).toBeTruthy();
     else expect(screen.getByTestId('loading-indicator')).toBeTruthy();

@@ -6,6 +6,7 @@ import { pushForResult, pushScreen } from '../../../navigation/navigation';
 import { Isettings } from '../../../state/Isettings';
 import { flush, renderApp, topScreen } from '../../../test/app';
 import { routedServer, type Route } from '../../../test/localServer';
+import { repliesIn } from '../../../test/network';
 import { FltWebview } from '../../../navigation/screens';
 import { gkgs } from '../gkgs';
 import { NewsList } from '../NewsList';
@@ -119,6 +120,13 @@ describe('News', () => {
     expect(page().queryByLabelText('头条6')).toBeNull();
     expect(page().getByText('停水通告')).toBeTruthy();
     expect(sent(listPath('33843', 1))).toHaveLength(1);
+    // The list left behind stays built, out of sight.
+    const shown = (channel: string) =>
+      screen.getByTestId(`news-tab-${channel}`, { includeHiddenElements: true }).props.style
+        ?.display !== 'none';
+    expect(shown('zwgg')).toBe(true);
+    expect(shown('zcjd')).toBe(false);
+    expect(screen.queryByTestId('news-tab-lczx', { includeHiddenElements: true })).toBeNull();
   });
 
   it("with fewer banner records than the group needs, a box takes the banner's place", async () => {
@@ -184,6 +192,42 @@ describe('gkgs', () => {
   );
 });
 
+describe('gkgs pictures', () => {
+  async function openGkgs() {
+    await renderApp(new Isettings());
+    await act(async () => pushScreen(gkgs, {}));
+    await flush(30);
+  }
+
+  it('are the three disclosure pictures of the API server, top to bottom', async () => {
+    await openGkgs();
+    expect(screen.getAllByTestId('gkgs-picture').map((p) => p.props.source[0].uri)).toEqual([
+      `${server.base}/img/app/gkgsicon/zcjd.jpg`,
+      `${server.base}/img/app/gkgsicon/dtxx.jpg`,
+      `${server.base}/img/app/gkgsicon/zwgk.jpg`,
+    ]);
+  });
+
+  it.each([
+    ['a small picture keeps its own size', { width: 200, height: 80 }, { width: 200, height: 80 }],
+    [
+      'a wide one is scaled down to the page',
+      { width: 640, height: 200 },
+      { width: 320, height: 100 },
+    ],
+  ])('%s', async (_, picture, shown) => {
+    await openGkgs();
+    await fireEvent(screen.getByTestId('gkgs-slot-政策解读'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 320, height: 100 } },
+    });
+    await fireEvent(screen.getAllByTestId('gkgs-picture')[0], 'load', {
+      nativeEvent: { source: picture },
+    });
+    const button = screen.getByRole('button', { name: '政策解读' });
+    expect(StyleSheet.flatten(button.props.style)).toMatchObject(shown);
+  });
+});
+
 describe('NewsList', () => {
   const end = (list: string, y: number, height = 1000) =>
     fireEvent.scroll(page().getByTestId(list), {
@@ -208,10 +252,11 @@ describe('NewsList', () => {
     ['without "params"', JSON.stringify({ msg: '栏目暂无内容' }), '栏目暂无内容'],
     ['with no articles', JSON.stringify({ params: { infolist: [] }, msg: '暂无文章' }), '暂无文章'],
     ['with no articles and no message', JSON.stringify({ params: { infolist: [] } }), '暂无数据'],
-  ])('a reply %s shows its message in a card', async (_, body, message) => {
+  ])('a reply %s shows its message in a card, once', async (_, body, message) => {
     routes[listPath('33843', 1)] = ok(body);
     await news(1);
     expect(page().getByTestId('news-message-zwgg')).toHaveTextContent(message);
+    expect(page().getAllByText(message)).toHaveLength(1);
   });
 
   it('a reply with one article shows the article, with the badge of its channel', async () => {
@@ -261,24 +306,43 @@ describe('NewsList', () => {
     expect(sent(listPath('33843', 2))).toHaveLength(1);
   });
 
-  it('paged by its button, as on the web, the end of the list pages nothing by itself', async () => {
-    routes[listPath('33843', 2)] = ok(feed(['第二页公告']));
+  it('on the web the end pages once per arrival, and a press while that page is on its way adds none', async () => {
+    let release = () => {};
+    const hold = new Promise<void>((r) => (release = r));
+    routes[listPath('33843', 2)] = { ...ok(feed(['第二页公告'])), hold };
+    routes[listPath('33843', 3)] = ok(feed(['第三页公告']));
     await renderApp(new Isettings());
     await act(async () => pushScreen(NewsList, { channel: 'zwgg', paging: 'button' }));
     await flush(50);
-    await fireEvent.scroll(screen.getByTestId('news-list-zwgg'), {
-      nativeEvent: {
-        contentOffset: { x: 0, y: 600 },
-        contentSize: { width: 360, height: 1000 },
-        layoutMeasurement: { width: 360, height: 400 },
-      },
-    });
+    const scroll = (y: number, height = 1000) =>
+      fireEvent.scroll(screen.getByTestId('news-list-zwgg'), {
+        nativeEvent: {
+          contentOffset: { x: 0, y },
+          contentSize: { width: 360, height },
+          layoutMeasurement: { width: 360, height: 400 },
+        },
+      });
+    // A list too short to scroll is always at its end: only the button pages it.
+    await scroll(0, 300);
     await flush(50);
     expect(sent(listPath('33843', 2))).toHaveLength(0);
-    await fireEvent.press(screen.getByRole('button', { name: '加载更多' }));
+
+    await scroll(600);
+    await repliesIn({ leaveOpen: () => 1 });
+    // The button's place shows the page on its way; a press there asks for nothing.
+    expect(screen.queryByRole('button', { name: '加载更多' })).toBeNull();
+    expect(screen.getByTestId('news-more-loading')).toBeTruthy();
+    await scroll(600);
+    release();
     await flush(50);
     expect(sent(listPath('33843', 2))).toHaveLength(1);
     expect(screen.getByText('第二页公告')).toBeTruthy();
+
+    await fireEvent.press(screen.getByRole('button', { name: '加载更多' }));
+    await flush(50);
+    expect(sent(listPath('33843', 3))).toHaveLength(1);
+    expect(screen.getByText('第三页公告')).toBeTruthy();
+    expect(server.received.filter((r) => /pageno=4/.test(r.url))).toHaveLength(0);
   });
 
   it('a message card can be pulled for another try', async () => {

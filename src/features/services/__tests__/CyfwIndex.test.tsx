@@ -3,13 +3,21 @@ import { StyleSheet } from 'react-native';
 
 import { config } from '../../../config';
 import { pushScreen } from '../../../navigation/navigation';
-import { Isettings } from '../../../state/Isettings';
+import { preferences } from '../../../platform/preferences';
+import { Isettings, storeUserinfo } from '../../../state/Isettings';
 import type { UserInfo } from '../../../state/UserInfo';
 import { flush, renderApp, residentWith, topScreen } from '../../../test/app';
 import { routedServer, type Route } from '../../../test/localServer';
 import { repliesIn } from '../../../test/network';
 import { closeAllAlerts } from '../../../ui/alert';
-import { FltWebview, SxxzView, Ysybitemsview } from '../../../navigation/screens';
+import {
+  FltWebview,
+  Jiehunzheng,
+  MyCard,
+  Shenfenzheng,
+  SxxzView,
+  Ysybitemsview,
+} from '../../../navigation/screens';
 import { allnavitem } from '../../../models/sceneItem/allnavitem';
 
 const shortcut = (name: string) => ({
@@ -136,6 +144,21 @@ describe('CyfwIndex', () => {
     await flush();
     expect(screen.queryByText(message)).toBeNull();
     expect(topScreen()).toBeNull();
+  });
+
+  it.each([
+    ['身份证', Shenfenzheng],
+    ['公积金', MyCard],
+    ['结婚证', Jiehunzheng],
+  ])('the certificate "%s" opens its own screen', async (title, opened) => {
+    const resident = residentWith({ validstate: '2' });
+    await storeUserinfo(resident);
+    await services(resident);
+    await fireEvent.press(screen.getByRole('button', { name: title }));
+    await flush();
+    expect(topScreen()).toEqual({ component: opened, props: {} });
+    await repliesIn();
+    await preferences.remove('userinfo');
   });
 
   it('fades the bar in between the offsets 10 and 110 and holds it outside', async () => {
