@@ -1,3 +1,4 @@
+import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
@@ -6,6 +7,7 @@ import { useSnackBar } from '../../ui/snackBar';
 import { filesOf } from './application';
 import { FileListDialog } from './FileListDialog';
 import { GuideStep } from './GuideStep';
+import { useLeaveGuard } from './leaveGuard';
 import { MaterialsStep } from './MaterialsStep';
 import { NoticeStep } from './NoticeStep';
 import { ApplyAppBar } from './parts';
@@ -23,11 +25,15 @@ export function SxxzView({ flowId }: { flowId: string | null }) {
   const wizard = useWizard(flowId, userInfo, notify);
   const [filesFor, setFilesFor] = useState<number | null>(null);
   const { height } = useWindowDimensions();
+  const navigation = useNavigation();
+  // Once filed, the materials are the county's: leaving then loses nothing.
+  useLeaveGuard(wizard.files.length > 0 && wizard.step !== 6);
 
   const shownMaterial = filesFor === null ? undefined : wizard.materials[filesFor];
   return (
     <View style={styles.fill}>
-      <ApplyAppBar title="在线申报" />
+      {/* The arrow goes back as the system's back does, so the question may keep the wizard. */}
+      <ApplyAppBar title="在线申报" onBack={() => navigation.canGoBack() && navigation.goBack()} />
       <View style={styles.fill}>
         <View style={{ height: Math.max(height - 100, 0) }}>
           <StepBody wizard={wizard} onShowFiles={setFilesFor} />

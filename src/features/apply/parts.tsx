@@ -8,8 +8,10 @@ import { apiAddress } from './addresses';
 import { dimColor, themeColor } from './theme';
 import { CachedImage } from '../../ui/CachedImage';
 
-export function ApplyAppBar({ title }: { title: string }) {
-  return <WhiteAppBar title={title} backgroundColor={themeColor} tintColor="#fff" />;
+export function ApplyAppBar({ title, onBack }: { title: string; onBack?: () => void }) {
+  return (
+    <WhiteAppBar title={title} onBack={onBack} backgroundColor={themeColor} tintColor="#fff" />
+  );
 }
 
 /** The county's banner over steps 1, 3, 4 and 6. */

@@ -1,5 +1,6 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useState } from 'react';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import {
   Animated,
   Image,
@@ -19,7 +20,7 @@ import { frameWidth } from '../../ui/design';
 import { Istyle } from '../../ui/Istyle';
 import { NetImage } from '../../ui/NetImage';
 import { Text } from '../../ui/Text';
-import { Iappbar } from '../search/Iappbar';
+import { BAR_HEIGHT, Iappbar } from '../search/Iappbar';
 import { appBarOpacityFor } from '../services/appBarOpacity';
 import { weatherIconUrl } from './addresses';
 import { AnimSliderWidget } from './AnimSliderWidget';
@@ -75,7 +76,16 @@ function Fade({ height }: { height: number }) {
   );
 }
 
-function SubTabs({ selected, onSelect }: { selected: number; onSelect: (i: number) => void }) {
+function SubTabs({
+  selected,
+  onSelect,
+  hidden = false,
+}: {
+  selected: number;
+  onSelect: (i: number) => void;
+  /** Drawn but out of reach, while its pinned copy under the bar is the one in use. */
+  hidden?: boolean;
+}) {
   const [slot, setSlot] = useState(0);
   const [at] = useState(() => new Animated.Value(selected));
   useEffect(() => {
@@ -99,6 +109,10 @@ function SubTabs({ selected, onSelect }: { selected: number; onSelect: (i: numbe
     <View
       style={styles.tabs}
       accessibilityRole="tablist"
+      aria-hidden={hidden}
+      accessibilityElementsHidden={hidden}
+      importantForAccessibility={hidden ? 'no-hide-descendants' : 'auto'}
+      pointerEvents={hidden ? 'none' : 'auto'}
       onLayout={(e) => setSlot(e.nativeEvent.layout.width / NEWS_TABS.length)}
     >
       {NEWS_TABS.map((tab, i) => {
@@ -165,13 +179,33 @@ export function News(_props: { data: string }) {
   const [shown, setShown] = useState<number[]>([g]);
   if (!shown.includes(g)) setShown([...shown, g]);
 
-  const _onNotification = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const next = appBarOpacityFor(e.nativeEvent.contentOffset.y);
-    if (next !== null) setOpacity(next);
-  };
-
   const width = frameWidth();
   const pictureHeight = width * PICTURE_RATIO;
+  // As the header goes up under the floating bar, the weather fades out before the bar
+  // reaches it, and the sub-tabs stop under the bar instead of sliding beneath it.
+  const barBottom = useSafeAreaInsets().top + BAR_HEIGHT;
+  const [weatherTop, setWeatherTop] = useState<number | null>(null);
+  const tabsTop = pictureHeight - TAB_BAR_HEIGHT / 2;
+  const weatherBlockTop = pictureHeight + TAB_BAR_HEIGHT / 2 - (TAB_BAR_HEIGHT + 10) - width * 0.5;
+  const [pinned, setPinned] = useState(false);
+  const [scrollY] = useState(() => new Animated.Value(0));
+  const weatherOpacity =
+    weatherTop === null
+      ? 1
+      : scrollY.interpolate({
+          inputRange: [weatherTop - barBottom - 24, weatherTop - barBottom + 8],
+          outputRange: [1, 0],
+          extrapolate: 'clamp',
+        });
+
+  const _onNotification = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const y = e.nativeEvent.contentOffset.y;
+    const next = appBarOpacityFor(y);
+    if (next !== null) setOpacity(next);
+    scrollY.setValue(y);
+    setPinned(y > tabsTop - barBottom);
+  };
+
   const cards = bannerGroup(banner.data ?? [], g);
   return (
     <View style={styles.fill}>
@@ -188,11 +222,22 @@ export function News(_props: { data: string }) {
             style={{ width, height: pictureHeight }}
           />
           <Fade height={pictureHeight * 0.45} />
-          <View style={[styles.weatherBlock, { width: width * 0.9, height: width * 0.5 }]}>
-            <WeatherLine info={weather.data?.weatherinfo ?? null} />
-          </View>
+          <Animated.View
+            style={[
+              styles.weatherBlock,
+              { width: width * 0.9, height: width * 0.5, opacity: weatherOpacity },
+            ]}
+          >
+            <View onLayout={(e) => setWeatherTop(weatherBlockTop + e.nativeEvent.layout.y)}>
+              <WeatherLine info={weather.data?.weatherinfo ?? null} />
+            </View>
+          </Animated.View>
           <View style={[styles.tabCard, { width: width * 0.9, left: width * 0.05 }]}>
-            <SubTabs selected={g} onSelect={(i) => settings.setnewbannercalculatorindex(i)} />
+            <SubTabs
+              selected={g}
+              hidden={pinned}
+              onSelect={(i) => settings.setnewbannercalculatorindex(i)}
+            />
           </View>
         </View>
         <View style={styles.banner}>
@@ -208,6 +253,14 @@ export function News(_props: { data: string }) {
           shown.includes(i) ? <NewsTab key={tab.channel} tab={tab} visible={i === g} /> : null,
         )}
       </ScrollView>
+      {pinned ? (
+        <View
+          style={[styles.tabCard, styles.pinned, { top: barBottom, width, left: 0 }]}
+          testID="news-tabs-pinned"
+        >
+          <SubTabs selected={g} onSelect={(i) => settings.setnewbannercalculatorindex(i)} />
+        </View>
+      ) : null}
       <Iappbar opacity={opacity} />
     </View>
   );
@@ -259,6 +312,7 @@ const styles = StyleSheet.create({
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 2 },
   },
+  pinned: { bottom: undefined, borderRadius: 0 },
   tabs: { flex: 1, flexDirection: 'row' },
   tab: { flex: 1, alignItems: 'center', justifyContent: 'center', minHeight: 44 },
   tabText: { fontSize: 15, color: '#555' },
