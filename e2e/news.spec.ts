@@ -64,7 +64,9 @@ test('scrolling a list to its end shows the next page once, from its top', async
     if (url.pathname === '/ydxweixinxinwen' && url.searchParams.get('channelid') === '33843')
       pages.push(url.searchParams.get('pageno') ?? '');
   });
-  await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+  await list.evaluate((el) => {
+    el.scrollTop = el.scrollHeight;
+  });
   await expect(
     list.getByRole('button', { name: '关于县政务服务中心端午节期间办公安排的公告' }),
   ).toBeVisible();

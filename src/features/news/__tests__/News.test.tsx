@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { Dimensions, StyleSheet } from 'react-native';
 
 import { config } from '../../../config';
 import { pushForResult, pushScreen } from '../../../navigation/navigation';
@@ -77,12 +77,18 @@ describe('News', () => {
       { city: '--', temp: '--', icon: false, banner: true },
     ],
     [
+      'a weather value is of the wrong type',
+      'GET /lcapp/weather?region=101250401',
+      { city: '--', temp: '--', icon: false, banner: true },
+      { weatherinfo: { ...WEATHER.weatherinfo, temp: 23 } },
+    ],
+    [
       'the banner fails',
       'GET /ydxweixinxinwen?channelid=17275&pageno=1&pagesize=9',
       { city: '岚川', temp: '23℃', icon: true, banner: false },
     ],
-  ])('when %s the other reply is still shown', async (_, broken, seen) => {
-    routes[broken] = BROKEN;
+  ])('when %s the other reply is still shown', async (_, broken, seen, body?: object) => {
+    routes[broken] = body ? ok(JSON.stringify(body)) : BROKEN;
     await news();
     const weather = within(page().getByTestId('news-weather'));
     expect(weather.getByTestId('weather-city')).toHaveTextContent(seen.city, { exact: true });
@@ -136,6 +142,31 @@ describe('News', () => {
     await news(1);
     expect(page().getByTestId('news-banner-empty')).toBeTruthy();
     expect(page().queryByLabelText('头条3')).toBeNull();
+  });
+
+  it('the banner starts on its middle card, and each card is scaled by the scroll position', async () => {
+    await news();
+    const banner = page().getByTestId('news-banner');
+    const scales = () =>
+      [0, 1, 2].map(
+        (i) =>
+          StyleSheet.flatten(page().getByTestId(`banner-card-${i}`).props.style).transform[0]
+            .scaleY,
+      );
+    await fireEvent(banner, 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 360, height: 160 } },
+    });
+    expect(scales().map((v: number) => v.toFixed(4))).toEqual(['0.6846', '1.0000', '0.6846']);
+    // Half way from the middle card to the first one.
+    const cardWidth = Dimensions.get('window').width - 48;
+    await fireEvent.scroll(banner, {
+      nativeEvent: {
+        contentOffset: { x: cardWidth * 0.5, y: 0 },
+        contentSize: {},
+        layoutMeasurement: {},
+      },
+    });
+    expect(scales().map((v: number) => v.toFixed(4))).toEqual(['0.9065', '0.9065', '0.3781']);
   });
 
   it('a banner card opens its article in the web page screen', async () => {
@@ -258,6 +289,20 @@ describe('NewsList', () => {
     expect(page().getByTestId('news-message-zwgg')).toHaveTextContent(message);
     expect(page().getAllByText(message)).toHaveLength(1);
   });
+
+  it.each([
+    [0, '县城新闻一', null],
+    [1, '停水通告', '政务公告'],
+    [2, '医保政策解读', '政策解读'],
+  ])(
+    'sub-tab %p draws its rows with the picture or the badge of its channel',
+    async (subTab, title, badge) => {
+      await news(subTab);
+      const row = within(page().getByRole('button', { name: title }));
+      expect(row.queryByText(/^(政务公告|政策解读)$/)?.props.children ?? null).toBe(badge);
+      expect(row.queryByTestId('net-image-loading') !== null).toBe(badge === null);
+    },
+  );
 
   it('a reply with one article shows the article, with the badge of its channel', async () => {
     routes[listPath('33843', 1)] = ok(feed(['唯一一条公告']));
