@@ -6,7 +6,7 @@
 const SECRET_NAMES = ['token', 'jwt', 'password', 'passwd', 'pwd', 'newpassword', 'oldpassword'];
 // Keys that hold personal data in the county's records and requests: ID numbers (also the
 // spouses' in the marriage record, "number" of the business records request), names, phone
-// numbers and e-mail addresses.
+// numbers, e-mail addresses and the housing-fund account numbers (personal and unit).
 const PERSONAL_NAMES = [
   'card_no',
   'cardno',
@@ -31,6 +31,8 @@ const PERSONAL_NAMES = [
   'username',
   'mobile',
   'email',
+  'grzh',
+  'dwzh',
 ];
 const KEY_NAMES = [...SECRET_NAMES, ...PERSONAL_NAMES];
 
@@ -49,10 +51,14 @@ const PAIR = new RegExp(
   `((?<![A-Za-z0-9_])(?:["']${KEYS}["']\\s*[:=,]|${KEYS}\\s*[:=])\\s*)("(?:[^"\\\\]|\\\\.)*"|'(?:[^'\\\\]|\\\\.)*'|[^\\s,&}\\])]+)`,
   'gi',
 );
-// Citizen ID numbers (17 digits and a check character), mobile numbers and e-mail
-// addresses that stand in free text, such as a page address with a card number in its query.
-const ID_NUMBER = /(?<![0-9])[0-9]{17}[0-9Xx](?![0-9A-Za-z])/g;
-const MOBILE = /(?<![0-9])1[3-9][0-9]{9}(?![0-9])/g;
+// Citizen ID numbers (17 digits and a check character, or the 15 digits of the old cards),
+// mobile numbers and e-mail addresses that stand in free text, such as a page address with
+// a card number in its query. Letters may follow a number straight away ("…1234abc"), and a
+// mobile number may be written with the country code and spaces or dashes
+// ("+86 138 7431 0002", "138-7431-0002"; "+" is a space in a form-encoded query).
+const ID_NUMBER = /(?<![0-9])[0-9]{17}[0-9Xx](?![0-9])/g;
+const OLD_ID_NUMBER = /(?<![0-9])[1-9][0-9]{14}(?![0-9])/g;
+const MOBILE = /(?<![0-9])(?:(?:\+|00)86[ +-]?)?1[ +-]?[3-9](?:[ +-]?[0-9]){9}(?![0-9])/g;
 const EMAIL = /[A-Za-z0-9._%+-]+@[A-Za-z0-9-]+(?:\.[A-Za-z0-9-]+)+/g;
 
 /** The longest text kept of one value; the rest is cut off. */
@@ -68,11 +74,27 @@ export function cut(text: string, limit = TEXT_LIMIT): string {
   return `${text.slice(0, limit).replace(/[A-Za-z0-9_.@%+-]+$/, '')}…(${text.length} chars)`;
 }
 
+/**
+ * One level of percent-encoding undone, as a server reads an address or a form: an ID number
+ * inside URL-encoded JSON (`%22CARD_NO%22%3A%22430…`) is then seen as one. Escapes that do
+ * not decode are left as they are.
+ */
+function decodedOnce(text: string): string {
+  return text.replace(/(?:%[0-9A-Fa-f]{2})+/g, (run) => {
+    try {
+      return decodeURIComponent(run);
+    } catch {
+      return run;
+    }
+  });
+}
+
 export function redactText(text: string): string {
-  return cut(text)
+  return decodedOnce(cut(text))
     .replace(JWT_TEXT, REDACTED)
     .replace(PAIR, (_, k: string) => `${k}"${REDACTED}"`)
     .replace(ID_NUMBER, REDACTED)
+    .replace(OLD_ID_NUMBER, REDACTED)
     .replace(MOBILE, REDACTED)
     .replace(EMAIL, REDACTED);
 }

@@ -1,9 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { config } from '../../config';
 import { useScreen } from '../../navigation/screen';
-import { authRequest } from '../../net/authRequest';
 import { log } from '../../net/log';
 import { useIsettingsHolder } from '../../state/IsettingsContext';
 import { showAlert } from '../../ui/alert';
@@ -11,7 +9,7 @@ import { Icon } from '../../ui/Icon';
 import { Istyle } from '../../ui/Istyle';
 import { Text } from '../../ui/Text';
 import { WhiteAppBar } from '../../ui/WhiteAppBar';
-import { loggableScan, qjdOutcome, qjdTicket } from './qjdTicket';
+import { applogin, loggableScan, qjdOutcome, qjdTicket } from './qjdTicket';
 
 const DIALOG_TITLES = { confirmed: '登录成功', expired: '二维码已失效' } as const;
 
@@ -36,14 +34,7 @@ export function Loginforqjd({ scanned }: { scanned: string }) {
     if (!user || ticket === null) return;
     let outcome;
     try {
-      const text = await authRequest(user, {
-        method: 'POST',
-        url: `${config.apiHost}/lcapp/applogin`,
-        data: { uuid: ticket },
-        connectTimeout: 50_000,
-        withUserAgent: false,
-      });
-      outcome = qjdOutcome(text);
+      outcome = qjdOutcome(await applogin(user, ticket));
     } catch (error) {
       log('applogin: ', error);
       return;

@@ -38,11 +38,12 @@ export async function uploadAvatar(
 ): Promise<StoredAvatar> {
   const form = new FormData();
   await appendFile(form, 'file', await asUploadPart(photo));
+  const url = `${config.fileServerHost}/ucore/bsp/uploadify?action=uploadagent4wp&ucid=${encodeURIComponent(cardNo)}`;
   const reply = await Dataloader.getinstance().post(
-    `${config.fileServerHost}/ucore/bsp/uploadify?action=uploadagent4wp&ucid=${encodeURIComponent(cardNo)}`,
+    url,
     form,
     // Each platform's networking then writes the boundary itself.
-    { headers: { ...residentHeaders(user), 'Content-Type': 'multipart/form-data' } },
+    { headers: { ...residentHeaders(user, url), 'Content-Type': 'multipart/form-data' } },
   );
   return usable(readUploadReply(asJson(reply.data)));
 }

@@ -1,4 +1,7 @@
+import { config } from '../../config';
 import { asObject, readText } from '../../models/read';
+import { authRequest } from '../../net/authRequest';
+import type { UserInfo } from '../../state/UserInfo';
 
 const SCHEME_LENGTH = 'lcgwapp://'.length;
 const MARK = 'uuid=';
@@ -29,4 +32,15 @@ export function qjdOutcome(replyText: string): QjdOutcome {
   if (status === '200') return 'confirmed';
   if (status === '300') return 'expired';
   return 'other';
+}
+
+/** Confirms the web login of `ticket` for the resident; the reply's text comes back. */
+export function applogin(user: UserInfo | null, ticket: string): Promise<string> {
+  return authRequest(user, {
+    method: 'POST',
+    url: `${config.apiHost}/lcapp/applogin`,
+    data: { uuid: ticket },
+    connectTimeout: 50_000,
+    withUserAgent: false,
+  });
 }

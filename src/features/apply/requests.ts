@@ -79,11 +79,12 @@ export async function uploadFile(
     type,
     file: file.file ? file.file.slice(0, file.file.size, type) : undefined,
   });
-  const reply = await Dataloader.getinstance().post(uploadAddress(userId), body, {
+  const url = uploadAddress(userId);
+  const reply = await Dataloader.getinstance().post(url, body, {
     signal,
     // No content type of our own: the platform then writes "multipart/form-data" with the
     // boundary of this body.
-    headers: { ...residentHeaders(user), 'Content-Type': false },
+    headers: { ...residentHeaders(user, url), 'Content-Type': false },
   });
   return readUploadReply(reply.data);
 }
@@ -93,10 +94,13 @@ export async function submitQApplicationInfo(
   signal?: AbortSignal,
   user?: UserInfo | null,
 ): Promise<applyresultbean> {
+  // The application carries the resident's token and personal data, so it goes to the
+  // server's https base even where the county once took it over plain http.
+  const url = `${config.apiHost}/lcapp/submitQApplicationInfo`;
   const reply = await Dataloader.getinstance().post(
-    `${config.apiHostHttp}/lcapp/submitQApplicationInfo`,
+    url,
     { postData: PostDataRecord.toJson(postData) },
-    { headers: { ...residentHeaders(user), ...JSON_BODY }, signal },
+    { headers: { ...residentHeaders(user, url), ...JSON_BODY }, signal },
   );
   return applyresultbean.fromJson(asJson(reply.data));
 }

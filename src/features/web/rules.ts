@@ -2,6 +2,7 @@
 // pages may learn who is signed in, and the exact texts of the scripts and callbacks.
 
 import { isObject } from '../../models/read';
+import { originOf, parseAddress, resolveAddress, schemeOf } from '../../platform/address';
 import { jsString } from '../../platform/webview/script';
 import type { UserInfo } from '../../state/UserInfo';
 
@@ -13,61 +14,7 @@ export type Channel = (typeof CHANNELS)[number];
 
 // ---------------------------------------------------------------- addresses
 
-interface Address {
-  scheme: string;
-  /** Lower-case host with the port, the default port of the scheme left out. */
-  authority: string;
-  path: string;
-}
-
-const DEFAULT_PORT: Record<string, string> = { http: '80', https: '443' };
-
-/** The parts of an absolute http(s) address; null for anything else. */
-export function parseAddress(url: string): Address | null {
-  // Browsers read "\" as "/" in http(s) addresses, so it ends the host here too.
-  const m = /^(https?):\/\/([^/\\?#]*)([^?#]*)/i.exec(url.trim());
-  if (!m) return null;
-  const scheme = m[1].toLowerCase();
-  const authority = m[2].toLowerCase();
-  // An address with user information ("host@other") is not the host it appears to name.
-  if (authority === '' || authority.includes('@')) return null;
-  const hostPort = /^(\[[^\]]*\]|[^:]*)(?::(\d*))?$/.exec(authority);
-  if (!hostPort || hostPort[1] === '') return null;
-  const port = hostPort[2];
-  const shown =
-    port === undefined || port === '' || port === DEFAULT_PORT[scheme] ? '' : `:${port}`;
-  return {
-    scheme,
-    authority: `${hostPort[1]}${shown}`,
-    path: withoutDotSegments(m[3].replace(/\\/g, '/')),
-  };
-}
-
-/**
- * A path with its "." and ".." segments resolved (also written as "%2e"), as a browser
- * resolves them before it asks the server: "/portal/../evil" is "/evil".
- */
-function withoutDotSegments(path: string): string {
-  const out: string[] = [];
-  const segments = path.split('/');
-  segments.forEach((raw, i) => {
-    const segment = /^(?:\.|%2e){1,2}$/i.test(raw) ? raw.replace(/%2e/gi, '.') : raw;
-    const last = i === segments.length - 1;
-    if (segment === '..') {
-      if (out.length > 1) out.pop();
-      if (last) out.push('');
-    } else if (segment === '.') {
-      if (last) out.push('');
-    } else out.push(segment);
-  });
-  return out.join('/');
-}
-
-/** `scheme://host[:port]` of an address, or null when it is not http(s). */
-export function originOf(url: string): string | null {
-  const a = parseAddress(url);
-  return a ? `${a.scheme}://${a.authority}` : null;
-}
+export { originOf, parseAddress };
 
 /**
  * Whether `url` lies under `base`: the same scheme, host and port, and a path equal to the
@@ -78,9 +25,12 @@ export function isUnder(url: string, base: string): boolean {
   const u = parseAddress(url);
   const b = parseAddress(base);
   if (!u || !b || u.scheme !== b.scheme || u.authority !== b.authority) return false;
-  const basePath = b.path.replace(/\/+$/, '');
-  if (basePath === '') return true;
-  return u.path === basePath || u.path.startsWith(`${basePath}/`);
+  return pathUnder(u.path, b.path);
+}
+
+function pathUnder(path: string, basePath: string): boolean {
+  const root = basePath.replace(/\/+$/, '');
+  return root === '' || path === root || path.startsWith(`${root}/`);
 }
 
 export interface PageHosts {
@@ -99,23 +49,8 @@ export function isTrustedPage(url: string, hosts: PageHosts): boolean {
  * intent: addresses.
  */
 export function httpAddress(value: string, pageUrl: string): string | null {
-  const text = value.trim();
-  if (text === '') return null;
-  const absolute = /^[a-z][a-z0-9+.-]*:/i.test(text) ? text : resolveRelative(text, pageUrl);
-  return absolute !== null && parseAddress(absolute) ? absolute : null;
-}
-
-/** A relative address read against the page's own http(s) address, as a browser reads it. */
-function resolveRelative(ref: string, pageUrl: string): string | null {
-  const page = parseAddress(pageUrl);
-  if (!page) return null;
-  if (ref.startsWith('//')) return `${page.scheme}:${ref}`;
-  const origin = `${page.scheme}://${page.authority}`;
-  const m = /^([^?#]*)(.*)$/.exec(ref)!;
-  let path = m[1];
-  if (path === '') return `${origin}${page.path || '/'}${m[2]}`;
-  if (!path.startsWith('/')) path = `${page.path.replace(/[^/]*$/, '') || '/'}${path}`;
-  return `${origin}${withoutDotSegments(path)}${m[2]}`;
+  if (value.trim() === '') return null;
+  return resolveAddress(value, pageUrl);
 }
 
 // ---------------------------------------------------------------- navigation
@@ -125,9 +60,20 @@ export type NavigationDecision =
   | { kind: 'blocked' }
   | { kind: 'allowed' };
 
+/**
+ * Where a navigation goes. The blocked site is judged by host name and path, whatever the
+ * scheme, port or letter case: the site answers on all of them.
+ */
 export function decideNavigation(url: string, blockedPrefix: string): NavigationDecision {
-  if (!/^http/i.test(url)) return { kind: 'outside' };
-  if (blockedPrefix !== '' && url.startsWith(blockedPrefix)) return { kind: 'blocked' };
+  const scheme = schemeOf(url);
+  if (scheme !== null && scheme !== 'http' && scheme !== 'https') return { kind: 'outside' };
+  const target = parseAddress(url);
+  // An address the engine cannot read loads nothing worth showing, and is no app's either.
+  if (!target) return { kind: 'blocked' };
+  const blocked = blockedPrefix === '' ? null : parseAddress(blockedPrefix);
+  if (blocked && target.hostname === blocked.hostname && pathUnder(target.path, blocked.path)) {
+    return { kind: 'blocked' };
+  }
   return { kind: 'allowed' };
 }
 

@@ -36,10 +36,11 @@ export async function uploadfile(
   const form = new FormData();
   await appendFile(form, `fileToUpload0_${id}`, { ...file, name });
   try {
-    const reply = await Dataloader.getinstance().post(`${config.apiHost}${UPLOAD_PATH}`, form, {
+    const url = `${config.apiHost}${UPLOAD_PATH}`;
+    const reply = await Dataloader.getinstance().post(url, form, {
       // No type of our own: the platform writes "multipart/form-data" with this body's
       // boundary.
-      headers: { ...residentHeaders(user), 'Content-Type': false },
+      headers: { ...residentHeaders(user, url), 'Content-Type': false },
     });
     log('upload reply: ', reply.data);
     return lcappCallbackText(reply.data, message);

@@ -89,6 +89,39 @@ describe('log', () => {
     expect(line()).toContain('[redacted]');
   });
 
+  // Forms that once slipped past the redaction.
+  it.each([
+    [
+      'an ID number in URL-encoded JSON in an address',
+      `http://h/WeChat/a.html?data=%7B%22CARD_NO%22%3A%22${CARD}%22%2C%22n%22%3A1%7D`,
+      ['http://h/WeChat/a.html?data='],
+      [CARD, '430423'],
+    ],
+    ['an encoded ID number in a query', `q=id%3D${CARD}`, ['q='], [CARD]],
+    ['an ID number followed by letters', `card ${CARD}abc`, ['card ', 'abc'], [CARD]],
+    ['a check letter followed by letters', `card ${SPOUSE}yz`, ['card '], [SPOUSE]],
+    [
+      'a 15-digit ID number',
+      'old card 430423860721013 ok',
+      ['old card', 'ok'],
+      ['430423860721013'],
+    ],
+    ['a phone with the country code', 'tel +86 138 7431 0002.', ['tel '], ['7431', '+86 138']],
+    ['a phone with dashes', 'tel 138-7431-0002', ['tel '], ['138-7431-0002', '7431']],
+    ['a form-encoded phone', 'tel=%2B86+138+7431+0002&x=1', ['x=1'], ['7431']],
+    [
+      'housing-fund account numbers',
+      { GRZH: '110023456', DWZH: '500100', GRZHYE: '28416.52' },
+      ['28416.52'],
+      ['110023456', '500100'],
+    ],
+    ['account numbers in text', '{"GRZH":"110023456","DWZH":"500100"}', ['GRZH'], ['110023456']],
+  ])('redacts %s', (_, value, kept, hidden) => {
+    log(value);
+    kept.forEach((k) => expect(line()).toContain(k));
+    hidden.forEach((h) => expect(line()).not.toContain(h));
+  });
+
   it('leaves ordinary values alone and survives cycles', () => {
     const a: Record<string, unknown> = { n: 1, bizId: '4304232025010170001' };
     a.self = a;

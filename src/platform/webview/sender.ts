@@ -7,6 +7,8 @@
 // a frame inside the page can reach the bridge but not the key (nor, across origins, the
 // main frame's channel objects), so a message without the key comes from a sub-frame.
 
+import { originOf } from '../address';
+
 export interface Sender {
   /** The best known address of the sender: a whole address, or an origin where only that is known. */
   url: string;
@@ -16,15 +18,6 @@ export interface Sender {
 
 /** `scheme://host[:port]` with nothing after it: the WebMessageListener's form. */
 const ORIGIN_ONLY = /^[a-z][a-z0-9+.-]*:\/\/[^/?#]+\/?$/i;
-
-function originOf(url: string): string | null {
-  const m = /^([a-z][a-z0-9+.-]*:\/\/[^/?#\\]+)/i.exec(url);
-  if (!m) return null;
-  return m[1]
-    .toLowerCase()
-    .replace(/^(http:\/\/[^/]*?):80$/, '$1')
-    .replace(/^(https:\/\/[^/]*?):443$/, '$1');
-}
 
 /**
  * @param reported the address the engine reported with the message

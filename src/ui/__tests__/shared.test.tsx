@@ -1,10 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Pressable } from 'react-native';
 
 import { DelayTween } from '../delayTween';
 import { ERLOG_KEY, ERLOG_LIMIT, ErHandler } from '../ErHandler';
 import { ProgressDialog } from '../ProgressDialog';
+import { RootErrorBoundary } from '../RootErrorBoundary';
 import { SnackBarHost, useSnackBar, type SnackBar } from '../snackBar';
 import { Text } from '../Text';
 
@@ -57,6 +58,36 @@ describe('ErHandler', () => {
     expect(list).toHaveLength(ERLOG_LIMIT);
     expect(list[0]).toBe('e1');
     expect(list.at(-1)).toBe('latest');
+  });
+});
+
+describe('RootErrorBoundary', () => {
+  beforeEach(() => AsyncStorage.clear());
+
+  function Broken(): never {
+    throw new Error('no record for {"CARD_NO":"430423198607210135"}, phone 138-7431-0002');
+  }
+
+  it('shows a way back and notes the error redacted', async () => {
+    const quiet = jest.spyOn(console, 'error').mockImplementation(() => {});
+    try {
+      await render(
+        <RootErrorBoundary>
+          <Broken />
+        </RootErrorBoundary>,
+      );
+      expect(await screen.findByText('页面出错了')).toBeTruthy();
+      expect(screen.getByRole('button', { name: '返回首页' })).toBeTruthy();
+      let list: string[] = [];
+      await waitFor(async () => {
+        list = JSON.parse((await AsyncStorage.getItem(ERLOG_KEY)) ?? '[]');
+        expect(list).toHaveLength(1);
+      });
+      expect(list[0]).toMatch(/^Error: no record for /);
+      expect(list[0]).not.toMatch(/430423198607210135|7431/);
+    } finally {
+      quiet.mockRestore();
+    }
   });
 });
 

@@ -27,11 +27,12 @@ export const ysybKeys = {
 
 /** Only the first page of ten is asked for; the screen has no paging. */
 export async function getysybdata(cardNo: string, user?: UserInfo | null): Promise<YsybRecord[]> {
+  const url = `${config.apiHost}/lcapp/getUserBusRecord`;
   const reply = await HttpUtil.post(
     { number: cardNo, page: '1', rows: '10', serviceObj: '1' },
-    `${config.apiHost}/lcapp/getUserBusRecord`,
+    url,
     undefined,
-    residentHeaders(user),
+    residentHeaders(user, url),
   );
   log(reply);
   return readUserBusRecordReply(asJson(reply));
@@ -41,12 +42,8 @@ export async function getBusinessState(
   receiveId: string,
   user?: UserInfo | null,
 ): Promise<YsybItemState[]> {
-  const reply = await HttpUtil.post(
-    { receiveId },
-    `${config.apiHost}/lcapp/getBusinessStateForReceiveId`,
-    undefined,
-    residentHeaders(user),
-  );
+  const url = `${config.apiHost}/lcapp/getBusinessStateForReceiveId`;
+  const reply = await HttpUtil.post({ receiveId }, url, undefined, residentHeaders(user, url));
   log(reply);
   return readBusinessStateReply(asJson(reply));
 }

@@ -148,7 +148,7 @@ function defaultRoutes() {
       'text/html',
     );
   });
-  routes.set('POST /h/lcapp/submitQApplicationInfo', json(RESULT));
+  routes.set('POST /s/lcapp/submitQApplicationInfo', json(RESULT));
 }
 
 beforeAll(async () => {
@@ -443,7 +443,7 @@ describe('notice and materials', () => {
     await press('下一步');
     expect(await screen.findByText('必选项不能为空')).toBeTruthy();
     await press('确定');
-    expect(sent('/h/lcapp/submitQApplicationInfo')).toHaveLength(0);
+    expect(sent('/s/lcapp/submitQApplicationInfo')).toHaveLength(0);
   });
 
   it('uploads to the file server under the resident and shows an eye button', async () => {
@@ -583,14 +583,14 @@ describe('submission', () => {
     await attach('材料R1');
   }
 
-  it('files the application over plain http and shows its number and password', async () => {
+  it('files the application on the https base and shows its number and password', async () => {
     await readyToSubmit();
     await press('下一步');
     expect(await screen.findByText('恭喜！已成功提交!')).toBeTruthy();
     expect(screen.getByText('43042320250101')).toBeTruthy();
     expect(screen.getByText('查询密码为：246810')).toBeTruthy();
     expect(lit()).toEqual([1, 2, 3]);
-    const [s] = sent('/h/lcapp/submitQApplicationInfo');
+    const [s] = sent('/s/lcapp/submitQApplicationInfo');
     expect(s.headers['content-type']).toBe('application/json; charset=utf-8');
     expect(s.headers.jwt).toBe(RESIDENT.token);
     // The debug log of the whole application holds nothing personal and no token.
@@ -653,15 +653,15 @@ describe('submission', () => {
   });
 
   it('keeps "下一步" off while the submission is in flight, so one press files one application', async () => {
-    const finish = hold('POST /h/lcapp/submitQApplicationInfo', 200, JSON.stringify(RESULT));
+    const finish = hold('POST /s/lcapp/submitQApplicationInfo', 200, JSON.stringify(RESULT));
     await readyToSubmit();
     await press('下一步');
-    await waitFor(() => expect(sent('/h/lcapp/submitQApplicationInfo')).toHaveLength(1));
+    await waitFor(() => expect(sent('/s/lcapp/submitQApplicationInfo')).toHaveLength(1));
     expect(disabled('下一步')).toBe(true);
     await press('下一步');
     await act(async () => finish());
     expect(await screen.findByText('恭喜！已成功提交!')).toBeTruthy();
-    expect(sent('/h/lcapp/submitQApplicationInfo')).toHaveLength(1);
+    expect(sent('/s/lcapp/submitQApplicationInfo')).toHaveLength(1);
   });
 
   it('two presses of "下一步" in one frame, before the screen has drawn again, file one application', async () => {
@@ -700,7 +700,7 @@ describe('submission', () => {
   ])(
     'after %s says the outcome is unknown and leaves the choice to the resident',
     async (_, handler) => {
-      routes.set('POST /h/lcapp/submitQApplicationInfo', handler);
+      routes.set('POST /s/lcapp/submitQApplicationInfo', handler);
       await readyToSubmit();
       await press('下一步');
       expect(await screen.findByText(UNKNOWN)).toBeTruthy();
@@ -710,23 +710,23 @@ describe('submission', () => {
       await waitFor(() => expect(disabled('下一步')).toBe(false));
       // Sending again rebuilds the application: one item per matter, not two.
       await press('下一步');
-      await waitFor(() => expect(sent('/h/lcapp/submitQApplicationInfo')).toHaveLength(2));
+      await waitFor(() => expect(sent('/s/lcapp/submitQApplicationInfo')).toHaveLength(2));
       expect(
-        JSON.parse(sent('/h/lcapp/submitQApplicationInfo')[1].body).postData.selectItem,
+        JSON.parse(sent('/s/lcapp/submitQApplicationInfo')[1].body).postData.selectItem,
       ).toHaveLength(2);
     },
   );
 
   it('says the outcome is unknown when the server cannot be reached, and stays usable', async () => {
     await readyToSubmit();
-    Object.assign(config, { apiHostHttp: 'http://127.0.0.1:1' });
+    Object.assign(config, { apiHost: 'http://127.0.0.1:1' });
     try {
       await press('下一步');
       expect(await screen.findByText(UNKNOWN)).toBeTruthy();
       await press('确定');
       expect(disabled('下一步')).toBe(false);
     } finally {
-      Object.assign(config, { apiHostHttp: `${server.base}/h` });
+      Object.assign(config, { apiHost: `${server.base}/s` });
     }
   });
 
@@ -739,7 +739,7 @@ describe('submission', () => {
     expect(screen.queryByTestId('material-0')).toBeNull();
     await press('下一步');
     expect(await screen.findByText('请选择材料')).toBeTruthy();
-    expect(sent('/h/lcapp/submitQApplicationInfo')).toHaveLength(0);
+    expect(sent('/s/lcapp/submitQApplicationInfo')).toHaveLength(0);
   });
 
   it('sends nothing for a resident whose id is not a number', async () => {
@@ -748,14 +748,14 @@ describe('submission', () => {
     await attach('材料R1');
     await press('下一步');
     expect(await screen.findByText('账号信息有误，请重新登录后再提交')).toBeTruthy();
-    expect(sent('/h/lcapp/submitQApplicationInfo')).toHaveLength(0);
+    expect(sent('/s/lcapp/submitQApplicationInfo')).toHaveLength(0);
   });
 
   it('changes nothing when the reply arrives after the wizard closed', async () => {
-    const finish = hold('POST /h/lcapp/submitQApplicationInfo', 200, JSON.stringify(RESULT));
+    const finish = hold('POST /s/lcapp/submitQApplicationInfo', 200, JSON.stringify(RESULT));
     await readyToSubmit();
     await press('下一步');
-    await waitFor(() => expect(sent('/h/lcapp/submitQApplicationInfo')).toHaveLength(1));
+    await waitFor(() => expect(sent('/s/lcapp/submitQApplicationInfo')).toHaveLength(1));
     await press('返回');
     await press('确定');
     await waitFor(() => expect(screen.queryByText('在线申报')).toBeNull());

@@ -58,6 +58,11 @@ describe('trusted pages', () => {
     ['https://gov.example.cn/portal/a/../b.html', true],
     ['https://gov.example.cn/portal/./x/..', true],
     ['https://gov.example.cn/evil/../portal/x', true],
+    // A browser drops tabs and newlines before it reads the address.
+    ['https://gov.example.cn/portal/.\t./evil', false],
+    ['https://gov.example.cn/portal/.\n./evil', false],
+    ['https://gov.example.cn/por\ttal/x', true],
+    ['https://user@gov.example.cn/portal/x', false],
     ['', false],
   ])('%s → %s', (url, trusted) => {
     expect(isTrustedPage(url, hosts)).toBe(trusted);
@@ -75,6 +80,11 @@ describe('navigation decision', () => {
     ['HTTPS://example.cn/', 'allowed'],
     ['https://www.youtube.com/watch?v=1', 'blocked'],
     ['https://www.youtube.com.cn/', 'allowed'],
+    ['HTTPS://WWW.YOUTUBE.COM/watch', 'blocked'],
+    ['http://www.youtube.com/watch', 'blocked'],
+    ['https://www.you\ttube.com/watch', 'blocked'],
+    ['ht\ttps://www.youtube.com/', 'blocked'],
+    ['https://', 'blocked'],
   ])('%s → %s', (url, kind) => {
     expect(decideNavigation(url, blocked).kind).toBe(kind);
   });
@@ -88,6 +98,8 @@ describe('addresses a page hands over', () => {
     ['pic/1.png', 'http://localhost:7410/WeChat/zxbl/pic/1.png'],
     ['../img/1.png', 'http://localhost:7410/WeChat/img/1.png'],
     ['//cdn.cn/1.png', 'http://cdn.cn/1.png'],
+    ['/img/.\t./x.png', 'http://localhost:7410/x.png'],
+    ['java\tscript:alert(1)', null],
     ['javascript:alert(1)', null],
     ['file:///etc/passwd', null],
     ['intent://x#Intent;end', null],
