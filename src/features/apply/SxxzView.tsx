@@ -6,7 +6,7 @@ import { useIsettingsHolder } from '../../state/IsettingsContext';
 import { useSnackBar } from '../../ui/snackBar';
 import { filesOf } from './application';
 import { FileListDialog } from './FileListDialog';
-import { GuideStep } from './GuideStep';
+import { getDynamicGuideview } from './GuideStep';
 import { useLeaveGuard } from './leaveGuard';
 import { MaterialsStep } from './MaterialsStep';
 import { NoticeStep } from './NoticeStep';
@@ -61,7 +61,7 @@ function StepBody({
     case 1:
       return <QuestionnaireStep wizard={wizard} />;
     case 2:
-      return <GuideStep wizard={wizard} />;
+      return getDynamicGuideview(wizard);
     case 3:
       return <NoticeStep wizard={wizard} />;
     case 4:

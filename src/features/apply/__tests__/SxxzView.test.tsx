@@ -679,7 +679,7 @@ describe('submission', () => {
       onPress();
     });
     expect(await screen.findByText('恭喜！已成功提交!')).toBeTruthy();
-    expect(sent('/h/lcapp/submitQApplicationInfo')).toHaveLength(1);
+    expect(sent('/s/lcapp/submitQApplicationInfo')).toHaveLength(1);
   });
 
   const UNKNOWN = '提交结果未知，请到办事记录中查看，避免重复提交';

@@ -75,6 +75,7 @@ describe('News', () => {
       'the weather fails',
       'GET /lcapp/weather?region=101250401',
       { city: '--', temp: '--', icon: false, banner: true },
+      null,
     ],
     [
       'a weather value is of the wrong type',
@@ -86,8 +87,9 @@ describe('News', () => {
       'the banner fails',
       'GET /ydxweixinxinwen?channelid=17275&pageno=1&pagesize=9',
       { city: '岚川', temp: '23℃', icon: true, banner: false },
+      null,
     ],
-  ])('when %s the other reply is still shown', async (_, broken, seen, body?: object) => {
+  ])('when %s the other reply is still shown', async (_, broken, seen, body) => {
     routes[broken] = body ? ok(JSON.stringify(body)) : BROKEN;
     await news();
     const weather = within(page().getByTestId('news-weather'));
