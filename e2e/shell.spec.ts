@@ -64,10 +64,7 @@ test('a screen whose code cannot be downloaded offers another try in its place, 
     reachable ? route.fallback() : route.abort('internetdisconnected'),
   );
   await page.goto('/');
-  await page
-    .getByTestId('tab-page-0')
-    .getByRole('button', { name: '请输入您要办理的事项' })
-    .click();
+  await page.getByTestId('tab-page-0').getByRole('button', { name: '搜索', exact: true }).click();
   const retry = page.getByRole('button', { name: '加载失败，点击重试' });
   await expect(retry).toBeVisible();
   await expect(page.getByText('页面出错了')).toHaveCount(0);
@@ -78,10 +75,7 @@ test('a screen whose code cannot be downloaded offers another try in its place, 
     page.getByTestId('tab-page-0').getByRole('button', { name: '公开公示', exact: true }),
   ).toBeVisible();
 
-  await page
-    .getByTestId('tab-page-0')
-    .getByRole('button', { name: '请输入您要办理的事项' })
-    .click();
+  await page.getByTestId('tab-page-0').getByRole('button', { name: '搜索', exact: true }).click();
   await expect(retry).toBeVisible();
   reachable = true;
   await retry.click();

@@ -139,6 +139,9 @@ export function NewsList({
   const [pulled, setPulled] = useState(false);
   const list = useRef<FlatList<NewsArticle>>(null);
   const atEnd = useRef(false);
+  // The page an arrival at the end asked for answers the resident's next press as well: one
+  // arrival and one press bring one page. Scrolling the new page, or a failure, ends that.
+  const byArrival = useRef(false);
 
   useEffect(() => {
     const page = state.pending;
@@ -155,6 +158,7 @@ export function NewsList({
       },
       () => {
         if (controller.signal.aborted) return;
+        byArrival.current = false;
         setState((s) => failed(s, page));
         setPulled(false);
       },
@@ -170,6 +174,13 @@ export function NewsList({
   }, [shownPage]);
 
   const refdata = () => setState(nextPage);
+  const onMore = () => {
+    if (byArrival.current) {
+      byArrival.current = false;
+      return;
+    }
+    refdata();
+  };
   const onPull = () => {
     setPulled(true);
     refdata();
@@ -181,7 +192,12 @@ export function NewsList({
     const reached = max > 0 && contentOffset.y >= max - 1;
     // Once per arrival: the list has to leave the end before it can page again. A press of
     // the button while that page is on its way finds it pending and asks for nothing more.
-    if (reached && !atEnd.current) refdata();
+    if (reached && !atEnd.current) {
+      byArrival.current = true;
+      refdata();
+    } else if (!reached && contentOffset.y > 0 && state.pending === null) {
+      byArrival.current = false;
+    }
     atEnd.current = reached;
   };
 
@@ -206,9 +222,7 @@ export function NewsList({
             <Loading />
           </View>
         )}
-        {message || state.failed ? (
-          <ListEnd state={state} paging={paging} onMore={refdata} />
-        ) : null}
+        {message || state.failed ? <ListEnd state={state} paging={paging} onMore={onMore} /> : null}
       </ScrollView>
     );
   }
@@ -220,8 +234,8 @@ export function NewsList({
         data={state.rows}
         keyExtractor={(a, i) => `${state.shownPage}-${i}-${a.url ?? ''}`}
         renderItem={({ item }) => <ArticleRow article={item} row={row} />}
-        // A page is twelve rows of one height: all laid out at once, so nothing below them
-        // (the button at the end) moves while the resident reaches for it.
+        // A page is twelve rows of one height: all laid out at once, so the end of the list
+        // stays where it is while the resident scrolls towards it.
         initialNumToRender={PAGE_SIZE}
         getItemLayout={(_, index) => ({ length: ROW_HEIGHT, offset: ROW_HEIGHT * index, index })}
         style={styles.list}
@@ -231,8 +245,12 @@ export function NewsList({
         onScroll={onScroll}
         scrollEventThrottle={32}
         refreshControl={pull}
-        ListFooterComponent={<ListEnd state={state} paging={paging} onMore={refdata} />}
+        ListFooterComponent={
+          paging === 'pull' ? <ListEnd state={state} paging={paging} onMore={onMore} /> : undefined
+        }
       />
+      {/* Under the list, not in it: the button stays in one place whatever the list does. */}
+      {paging === 'button' ? <ListEnd state={state} paging={paging} onMore={onMore} /> : null}
     </View>
   );
 }

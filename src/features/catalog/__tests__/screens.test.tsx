@@ -346,6 +346,30 @@ describe('Navorgshixiang', () => {
     expect(pagesAsked()).toEqual([1, 2]);
   });
 
+  it('after a failed page, a list that does not fill the window waits for the resident', async () => {
+    matterPage = (page, attempt) =>
+      page === 2 && attempt === 1
+        ? HTML
+        : json({ total: 30, data: page === 1 ? [matter(1), matter(2)] : [matter(3), matter(4)] });
+    await open(Navorgshixiang, { deptId: '4304230113', regionCode: '430423999000' });
+    await screen.findByText('事项2');
+    await fireEvent(list(), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 360, height: 1200 } },
+    });
+    await fireEvent(list(), 'contentSizeChange', 360, 140);
+    expect(await screen.findByText('加载失败，点击重试')).toBeTruthy();
+    // The window is still not filled, and the list is drawn again: nothing is asked by itself.
+    await fireEvent(list(), 'contentSizeChange', 360, 160);
+    await fireEvent(list(), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 360, height: 1300 } },
+    });
+    await flush(50);
+    expect(pagesAsked()).toEqual([1, 2]);
+    await fireEvent.press(screen.getByRole('button', { name: '加载失败，点击重试' }));
+    await waitFor(() => expect(shown()).toBe(4));
+    expect(pagesAsked()).toEqual([1, 2, 2]);
+  });
+
   it('a page with no matters ends the list whatever "total" says', async () => {
     matterPage = (page) => json({ total: 99, data: page === 1 ? [matter(1)] : [] });
     await open(Navorgshixiang, { deptId: '4304230113', regionCode: '430423999000' });
