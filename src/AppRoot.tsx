@@ -1,10 +1,10 @@
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
-import { useEffect, useState } from 'react';
+import { useEffect, useState, type ComponentType } from 'react';
 
 import { AppFrame } from './AppFrame';
 import { installWebIdentityCleanup } from './features/web/webIdentity';
 import { navigationRef } from './navigation/navigation';
-import { RootStack } from './navigation/RootStack';
+import { RootStack } from './app/RootStack';
 import { AccountQueryClient } from './net/queryClient';
 import { Isettings } from './state/Isettings';
 import { useIsettingsHolder } from './state/IsettingsContext';
@@ -19,7 +19,11 @@ const theme: Theme = {
 };
 
 /** The app inside its frame: the account's query cache, the navigation stack and the hosts. */
-export function AppContent() {
+export function AppContent({
+  extraScreens,
+}: {
+  extraScreens?: Record<string, ComponentType<object>>;
+}) {
   const holder = useIsettingsHolder();
   // Pages must not keep the previous resident's identity after a sign-out.
   useEffect(() => installWebIdentityCleanup(holder), [holder]);
@@ -28,7 +32,7 @@ export function AppContent() {
       <RootErrorBoundary>
         {/* The page keeps the app's own title, whatever screen is shown. */}
         <NavigationContainer ref={navigationRef} theme={theme} documentTitle={{ enabled: false }}>
-          <RootStack />
+          <RootStack extra={extraScreens} />
         </NavigationContainer>
       </RootErrorBoundary>
       <SheetHost />
@@ -38,11 +42,17 @@ export function AppContent() {
 }
 
 /** The whole app at once, as the tests build it. */
-export function AppRoot({ isettings }: { isettings?: Isettings }) {
+export function AppRoot({
+  isettings,
+  extraScreens,
+}: {
+  isettings?: Isettings;
+  extraScreens?: Record<string, ComponentType<object>>;
+}) {
   const [holder] = useState(() => isettings ?? new Isettings());
   return (
     <AppFrame holder={holder}>
-      <AppContent />
+      <AppContent extraScreens={extraScreens} />
     </AppFrame>
   );
 }

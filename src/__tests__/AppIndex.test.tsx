@@ -5,8 +5,10 @@ import { Pressable } from 'react-native';
 
 import { AppRoot } from '../AppRoot';
 import { preferences } from '../platform/preferences';
-import { pushForResult } from '../navigation/navigation';
+import { openForResult } from '../navigation/navigation';
+import type { ScreenName } from '../navigation/routes';
 import { useScreen } from '../navigation/screen';
+import { openTestScreen } from '../test/app';
 import { Isettings } from '../state/Isettings';
 import { Text } from '../ui/Text';
 
@@ -55,7 +57,7 @@ function Opener() {
     <Pressable
       accessibilityRole="button"
       onPress={() => {
-        void pushForResult<string>(Picker, {}).then((r) => setGot(String(r)));
+        void openForResult('Picker' as ScreenName).then((r) => setGot(String(r)));
       }}
     >
       <Text>{`result ${got}`}</Text>
@@ -129,14 +131,12 @@ describe('AppIndex', () => {
     expect(settings.userinfo?.NAME).toBe('张三');
   });
 
-  it('pushForResult resolves with the value the pushed screen closes with', async () => {
+  it('openForResult resolves with the value the pushed screen closes with', async () => {
     const settings = new Isettings();
-    await render(<AppRoot isettings={settings} />);
+    await render(<AppRoot isettings={settings} extraScreens={{ Opener, Picker }} />);
     await flush();
     // Push the opener over the shell, then the picker over it.
-    await act(async () => {
-      void pushForResult(Opener, {});
-    });
+    await act(async () => openTestScreen('Opener'));
     await flush();
     await fireEvent.press(screen.getByText('result none'));
     await flush();

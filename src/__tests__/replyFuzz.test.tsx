@@ -6,16 +6,11 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import * as DocumentPicker from 'expo-document-picker';
 
-import { LoginPage, sendLogin } from '../features/account/LoginPage';
-import { SxxzView } from '../features/apply/SxxzView';
+import { sendLogin } from '../features/account/LoginPage';
 import { getlcQAScene } from '../features/apply/requests';
 import { getysybitemsdata } from '../features/services/scenes';
-import { Bsznlisticon } from '../features/catalog/Bsznlisticon';
-import { NavorgList } from '../features/catalog/NavorgList';
-import { Navorgshixiang } from '../features/catalog/Navorgshixiang';
-import { OrgList } from '../features/catalog/OrgList';
 import type { QaTree } from '../models/QaDatas';
-import { pushScreen } from '../navigation/navigation';
+import { openScreen } from '../navigation/navigation';
 import { Isettings } from '../state/Isettings';
 import type { UserInfo } from '../state/UserInfo';
 import { renderApp, topScreen } from '../test/app';
@@ -119,7 +114,7 @@ async function wizard(
   settings.userinfo = resident;
   await renderApp(settings);
   if (upTo === 'questionnaire') await fault();
-  await act(async () => pushScreen(SxxzView, { flowId }));
+  await act(async () => openScreen('SxxzView', { flowId }));
   if (upTo === 'questionnaire') return repliesIn();
   const radios = await screen.findAllByRole('radio');
   for (const index of answers) await fireEvent.press(radios[index]);
@@ -162,7 +157,7 @@ const ENDPOINTS: Record<string, Endpoint> = {
     async reach(fault) {
       const settings = new Isettings();
       await renderApp(settings);
-      await act(async () => pushScreen(LoginPage, {}));
+      await act(async () => openScreen('LoginPage'));
       await fireEvent.changeText(screen.getByLabelText('用户名'), '13874310002');
       await fireEvent.changeText(screen.getByLabelText('密码'), 'lanchuan02');
       await fault();
@@ -171,7 +166,7 @@ const ENDPOINTS: Record<string, Endpoint> = {
     },
     failed() {
       expect(screen.getByText('登录失败 ，请稍候重试')).toBeTruthy();
-      expect(topScreen()?.component).toBe(LoginPage);
+      expect(topScreen()?.name).toBe('LoginPage');
       expect(screen.queryByText('登录成功')).toBeNull();
     },
     succeeded() {
@@ -252,7 +247,7 @@ const ENDPOINTS: Record<string, Endpoint> = {
     async reach(fault) {
       await fault();
       await renderApp(new Isettings());
-      await act(async () => pushScreen(OrgList, {}));
+      await act(async () => openScreen('OrgList'));
       await repliesIn();
     },
     failed() {
@@ -269,7 +264,7 @@ const ENDPOINTS: Record<string, Endpoint> = {
     async reach(fault) {
       await fault();
       await renderApp(new Isettings());
-      await act(async () => pushScreen(NavorgList, {}));
+      await act(async () => openScreen('NavorgList'));
       await repliesIn();
     },
     failed() {
@@ -288,7 +283,7 @@ const ENDPOINTS: Record<string, Endpoint> = {
     async reach(fault) {
       await fault();
       await renderApp(new Isettings());
-      await act(async () => pushScreen(Bsznlisticon, { orgname: '岚川县民政局' }));
+      await act(async () => openScreen('Bsznlisticon', { orgname: '岚川县民政局' }));
       await repliesIn();
     },
     failed() {
@@ -308,7 +303,7 @@ const ENDPOINTS: Record<string, Endpoint> = {
       await fault();
       await renderApp(new Isettings());
       await act(async () =>
-        pushScreen(Navorgshixiang, { deptId: '4304230113', regionCode: '430423999000' }),
+        openScreen('Navorgshixiang', { deptId: '4304230113', regionCode: '430423999000' }),
       );
       await repliesIn();
     },

@@ -1,39 +1,39 @@
 import { createNavigationContainerRef, StackActions } from '@react-navigation/native';
-import type { ComponentProps, ComponentType } from 'react';
 
-import { register } from './registry';
-
-export type RootParams = {
-  AppIndex: undefined;
-  Pushed: { id: string };
-};
+import { awaitResult } from './results';
+import type { ParamsArg, ResultOf, RootParams, ScreenName } from './routes';
 
 export const navigationRef = createNavigationContainerRef<RootParams>();
-
-type AnyScreen = ComponentType<any>;
 
 function whenReady(run: () => void): void {
   if (navigationRef.isReady()) run();
   else setTimeout(() => whenReady(run), 16);
 }
 
+function push(name: ScreenName, params: object | undefined): string | null {
+  navigationRef.dispatch(StackActions.push(name, params));
+  return navigationRef.getRootState()?.routes.at(-1)?.key ?? null;
+}
+
 /** Pushes a screen over the whole shell. */
-export function pushScreen<C extends AnyScreen>(component: C, props: ComponentProps<C>): void {
-  const id = register(component, props);
-  whenReady(() => navigationRef.dispatch(StackActions.push('Pushed', { id })));
+export function openScreen<N extends ScreenName>(name: N, ...[params]: ParamsArg<N>): void {
+  whenReady(() => void push(name, params));
 }
 
 /**
  * Pushes a screen and resolves with the value it closes with (`useScreen().close(value)`),
  * or undefined when it is left without one (back gesture, replaced).
  */
-export function pushForResult<T, C extends AnyScreen = AnyScreen>(
-  component: C,
-  props: ComponentProps<C>,
-): Promise<T | undefined> {
+export function openForResult<N extends ScreenName>(
+  name: N,
+  ...[params]: ParamsArg<N>
+): Promise<ResultOf<N> | undefined> {
   return new Promise((resolve) => {
-    const id = register(component, props, (r) => resolve(r as T | undefined));
-    whenReady(() => navigationRef.dispatch(StackActions.push('Pushed', { id })));
+    whenReady(() => {
+      const key = push(name, params);
+      if (key === null) resolve(undefined);
+      else awaitResult(key, (r) => resolve(r as ResultOf<N> | undefined));
+    });
   });
 }
 
@@ -43,11 +43,12 @@ export function pushedScreenCount(): number {
   return Math.max(0, (navigationRef.getRootState()?.routes.length ?? 1) - 1);
 }
 
-/** The id of the pushed screen on top, or null while the tab shell is shown. */
-export function topScreenId(): string | null {
+/** The key of the pushed screen on top, or null while the tab shell is shown. */
+export function topScreenKey(): string | null {
   if (!navigationRef.isReady()) return null;
-  const route = navigationRef.getCurrentRoute();
-  return route?.name === 'Pushed' ? (route.params as { id: string }).id : null;
+  const state = navigationRef.getRootState();
+  const route = state?.routes[state.index];
+  return route && route.name !== 'AppIndex' ? route.key : null;
 }
 
 /** Closes every pushed screen and shows the tab shell again. */

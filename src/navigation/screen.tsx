@@ -1,28 +1,20 @@
 import { StackActions, useNavigation } from '@react-navigation/native';
-import {
-  createContext,
-  useContext,
-  useMemo,
-  type ComponentProps,
-  type ComponentType,
-  type ReactNode,
-} from 'react';
+import { createContext, useContext, useMemo, type ReactNode } from 'react';
 
-import { entry, register, settle } from './registry';
-
-type AnyScreen = ComponentType<any>;
+import { settle } from './results';
+import type { ParamsArg, ScreenName } from './routes';
 
 export interface Screen {
   /** Closes this screen; its opener (if it waits) receives `result`. */
   close(result?: unknown): void;
   /** Replaces this screen by another one: back then returns to the screen below. */
-  replace<C extends AnyScreen>(component: C, props: ComponentProps<C>): void;
+  replace<N extends ScreenName>(name: N, ...params: ParamsArg<N>): void;
 }
 
-const Context = createContext<{ id: string | null } | null>(null);
+const Context = createContext<{ key: string | null } | null>(null);
 
-export function ScreenIdProvider({ id, children }: { id: string | null; children: ReactNode }) {
-  const value = useMemo(() => ({ id }), [id]);
+export function ScreenKeyProvider({ id, children }: { id: string | null; children: ReactNode }) {
+  const value = useMemo(() => ({ key: id }), [id]);
   return <Context.Provider value={value}>{children}</Context.Provider>;
 }
 
@@ -31,19 +23,16 @@ export function useScreen(): Screen {
   const ctx = useContext(Context);
   const navigation = useNavigation();
   return useMemo<Screen>(() => {
-    const id = ctx?.id ?? null;
+    const key = ctx?.key ?? null;
     return {
       close(result) {
-        if (id === null) return;
-        const e = entry(id);
-        if (!e || e.settled) return; // already closing
-        settle(id, result);
+        if (key === null) return;
+        if (!settle(key, result)) return; // already closing
         if (navigation.canGoBack()) navigation.goBack();
       },
-      replace(component, props) {
-        if (id === null) return;
-        const next = register(component, props);
-        navigation.dispatch(StackActions.replace('Pushed', { id: next }));
+      replace(name, ...[params]) {
+        if (key === null) return;
+        navigation.dispatch(StackActions.replace(name, params));
       },
     };
   }, [ctx, navigation]);

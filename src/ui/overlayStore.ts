@@ -5,8 +5,8 @@
 // over a pushed screen belongs to that screen and closes without an answer when the screen
 // goes, so a left-over "是" or "文件" can never act for a screen that is gone.
 import { openBackLayer } from '../navigation/backLayer';
-import { topScreenId } from '../navigation/navigation';
-import { onScreenGone } from '../navigation/registry';
+import { topScreenKey } from '../navigation/navigation';
+import { onScreenGone } from '../navigation/results';
 
 type Listener = () => void;
 
@@ -54,7 +54,7 @@ export function createOverlayStore<TRequest, TAnswer>() {
           emit();
           resolve(answer);
         };
-        queue = [...queue, { id, request, settle, owner: topScreenId() }];
+        queue = [...queue, { id, request, settle, owner: topScreenKey() }];
         emit();
       });
     },

@@ -1,7 +1,7 @@
 import { useEffect, useState, type ReactElement } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { pushForResult, pushScreen } from '../../navigation/navigation';
+import { openForResult, openScreen } from '../../navigation/navigation';
 import { log } from '../../net/log';
 import { useIsettingsHolder, useIsettingsValue } from '../../state/IsettingsContext';
 import { h, w } from '../../ui/design';
@@ -15,7 +15,6 @@ import { MyInfoAppBar } from './MyInfoAppBar';
 import { ENTRIES_AFTER_LOGIN, _loadData, entryPage, type LoadedInfo } from './myInfoEntries';
 import { Picture } from './Picture';
 import { getavatarbgwithstate } from './pictures';
-import { LoginPage, ProfileSettings, YsybList } from '../../navigation/screens';
 import { CachedImage } from '../../ui/CachedImage';
 
 /** The "我的" tab: the signed-out or the signed-in variant, chosen on every change. */
@@ -34,7 +33,7 @@ export function EmptuserInfo() {
         accessibilityRole="button"
         accessibilityLabel="点击头像登录"
         style={[styles.band, { height: h(200) }]}
-        onPress={() => pushScreen(LoginPage, {})}
+        onPress={() => openScreen('LoginPage')}
       >
         <Picture name="people.png" style={styles.people} />
         <Text style={styles.name}>点击头像登录</Text>
@@ -66,7 +65,7 @@ function SignedInMyInfo() {
   }, [loaded, snackBar]);
 
   async function islogin() {
-    await pushForResult(LoginPage, {});
+    await openForResult('LoginPage');
     const user = settings.userinfo;
     log(user);
     if (user) {
@@ -93,11 +92,11 @@ function SignedInMyInfo() {
     }
     const page = entryPage(entry);
     if (page) openWebPage(page, entry);
-    else if (entry === '一件事一次办') pushScreen(YsybList, {});
+    else if (entry === '一件事一次办') openScreen('YsybList');
   }
 
   function onHeader() {
-    if (name) pushScreen(ProfileSettings, {});
+    if (name) openScreen('ProfileSettings');
     else void islogin();
   }
 

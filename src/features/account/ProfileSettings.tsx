@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { pushScreen } from '../../navigation/navigation';
+import { openScreen } from '../../navigation/navigation';
 import { useScreen } from '../../navigation/screen';
 import { log } from '../../net/log';
 import { pickImage } from '../../platform/pickers';
@@ -17,7 +17,6 @@ import { confirmSignOut } from './confirmSignOut';
 import { avatarLink, reportAvatar, uploadAvatar } from './avatarUpload';
 import { useFloatingNotice } from './FloatingNotice';
 import { Picture } from './Picture';
-import { SfrzIndex } from '../../navigation/screens';
 import { CachedImage } from '../../ui/CachedImage';
 
 /** "设置中心": avatar, phone, the real-name rows and sign-out. */
@@ -88,16 +87,14 @@ export function ProfileSettings() {
         <View style={styles.card}>
           <Row
             title="实名认证"
-            onPress={() => (realNamed ? notice.show('已实名') : pushScreen(SfrzIndex, {}))}
+            onPress={() => (realNamed ? notice.show('已实名') : openScreen('SfrzIndex'))}
           >
             <Level lit={realNamed} />
           </Row>
           <View style={styles.divider} />
           <Row
             title="活体认证"
-            onPress={() =>
-              validstate === '3' ? pushScreen(SfrzIndex, {}) : notice.show('即将上线')
-            }
+            onPress={() => (validstate === '3' ? openScreen('SfrzIndex') : notice.show('即将上线'))}
           >
             <Level lit={validstate === '3'} />
           </Row>

@@ -2,7 +2,7 @@ import { useEffect, useReducer, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useBackLayer } from '../../navigation/backLayer';
-import { pushForResult } from '../../navigation/navigation';
+import { openForResult } from '../../navigation/navigation';
 import { useScreen } from '../../navigation/screen';
 import { log } from '../../net/log';
 import { pickImage } from '../../platform/pickers';
@@ -17,7 +17,6 @@ import { showSheet } from '../../ui/sheet';
 import { useSnackBar } from '../../ui/snackBar';
 import { Text } from '../../ui/Text';
 import { WhiteAppBar } from '../../ui/WhiteAppBar';
-import { ZoomableLocalPhotoViewer } from '../../navigation/screens';
 import { IDCardBack, IDCardFront } from './sfrz/IDCardDrawings';
 import { NineSliceFrame } from './sfrz/NineSliceFrame';
 import { idocr, idocrForm, newTokenOf, valid } from './sfrz/requests';
@@ -88,7 +87,7 @@ export function SfrzIndex() {
       await getImage(side);
       return;
     }
-    const kept = await pushForResult<boolean>(ZoomableLocalPhotoViewer, { photo: current.photo });
+    const kept = await openForResult('ZoomableLocalPhotoViewer', { uri: current.photo.uri });
     if (kept === false) dispatch({ type: 'cleared', side });
   }
 

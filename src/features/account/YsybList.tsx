@@ -1,12 +1,11 @@
 import { useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
-import { pushScreen } from '../../navigation/navigation';
+import { openScreen } from '../../navigation/navigation';
 import { useIsettingsHolder } from '../../state/IsettingsContext';
 import { Istyle } from '../../ui/Istyle';
 import { Loading } from '../../ui/Loading';
 import { WhiteAppBar } from '../../ui/WhiteAppBar';
-import { YsybDeatil } from './YsybDeatil';
 import { useYsybList } from './ysyb/queries';
 import { EmptyCard, RecordCard } from './ysyb/RecordCard';
 
@@ -34,7 +33,7 @@ export function YsybList() {
               title={record.APPLY_SUBJECT}
               subtitle={record.APPLY_TIME}
               status={record.STATUS}
-              onPress={() => pushScreen(YsybDeatil, { receiveId: record.RECEIVE_ID ?? '' })}
+              onPress={() => openScreen('YsybDeatil', { receiveId: record.RECEIVE_ID ?? '' })}
             />
           )}
         />

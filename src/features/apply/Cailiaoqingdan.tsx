@@ -1,18 +1,19 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import type { ItemArray, ResourceArray } from '../../models/DynamicGuideBean';
+import type { ResourceArray } from '../../models/DynamicGuideBean';
 import { log } from '../../net/log';
 import { openOutside } from '../../platform/launcher';
 import { Text } from '../../ui/Text';
 import { templateAddress } from './addresses';
 import { GuideTablePage } from './GuideTable';
+import { heldMatters } from './heldGuides';
 import { copiesText, mustText, tableMaterials } from './tables';
 import { themeColor } from './theme';
 
 /** The package's materials with their templates, copies and whether they are required. */
-export function Cailiaoqingdan({ matters }: { matters: ItemArray[] }) {
-  const [materials] = useState(() => tableMaterials(matters));
+export function Cailiaoqingdan({ guide }: { guide: string }) {
+  const [materials] = useState(() => tableMaterials(heldMatters(guide)));
   return (
     <GuideTablePage
       title="材料清单"

@@ -1,17 +1,16 @@
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { Info, ItemArray } from '../../models/DynamicGuideBean';
-import { pushScreen } from '../../navigation/navigation';
+import { openScreen } from '../../navigation/navigation';
 import { log } from '../../net/log';
 import { Icon } from '../../ui/Icon';
 import { Loading } from '../../ui/Loading';
 import { Text } from '../../ui/Text';
 import { openWebPage } from '../web/open';
 import { flowChartAddress } from './addresses';
-import { Cailiaoqingdan } from './Cailiaoqingdan';
 import { feeText, limitText } from './guide';
+import { useHeldMatters } from './heldGuides';
 import { getnoticecard, WideButton } from './parts';
-import { Shoulitiaojian } from './Shoulitiaojian';
 import { bandGrey, dimColor } from './theme';
 import type { Wizard } from './useWizard';
 
@@ -24,14 +23,15 @@ export function getDynamicGuideview(wizard: Wizard) {
     <ScrollView contentContainerStyle={styles.list}>
       {getnoticecard('办事指南')}
       <View style={styles.gap} />
-      {getDynamicGuidedetailview(guide.guide.info, wizard.matters)}
+      <GuideDetail info={guide.guide.info} matters={wizard.matters} />
       <WideButton label="下一步" onPress={wizard.toGuideEnd} />
     </ScrollView>
   );
 }
 
 /** The detail block: the package's facts, then the rows that open its detail pages. */
-export function getDynamicGuidedetailview(info: Info, matters: ItemArray[]) {
+export function GuideDetail({ info, matters }: { info: Info; matters: ItemArray[] }) {
+  const guide = useHeldMatters(matters);
   const facts: [string, string][] = [
     ['办事范围', info.regionName ?? ''],
     ['事项名称', info.prtFlowName ?? ''],
@@ -43,10 +43,10 @@ export function getDynamicGuidedetailview(info: Info, matters: ItemArray[]) {
     ['办事时间地点', info.handleTimePlace ?? ''],
   ];
   const links: [string, () => void][] = [
-    ['办理条件', () => pushScreen(Shoulitiaojian, { matters, title: '办理条件' })],
-    ['法律依据', () => pushScreen(Shoulitiaojian, { matters, title: '法律依据' })],
-    ['收费依据', () => pushScreen(Shoulitiaojian, { matters, title: '收费依据' })],
-    ['材料清单', () => pushScreen(Cailiaoqingdan, { matters })],
+    ['办理条件', () => openScreen('Shoulitiaojian', { guide, title: '办理条件' })],
+    ['法律依据', () => openScreen('Shoulitiaojian', { guide, title: '法律依据' })],
+    ['收费依据', () => openScreen('Shoulitiaojian', { guide, title: '收费依据' })],
+    ['材料清单', () => openScreen('Cailiaoqingdan', { guide })],
     [
       '办理流程',
       () => {

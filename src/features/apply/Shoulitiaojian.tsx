@@ -1,9 +1,12 @@
-import type { ItemArray } from '../../models/DynamicGuideBean';
+import { useState } from 'react';
+
 import { GuideTablePage } from './GuideTable';
+import { heldMatters } from './heldGuides';
 import { matterText } from './tables';
 
 /** One text per matter: its handling condition, legal basis or charging basis. */
-export function Shoulitiaojian({ matters, title }: { matters: ItemArray[]; title: string }) {
+export function Shoulitiaojian({ guide, title }: { guide: string; title: string }) {
+  const [matters] = useState(() => heldMatters(guide));
   return (
     <GuideTablePage
       title={title}

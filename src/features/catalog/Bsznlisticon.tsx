@@ -2,8 +2,7 @@ import { FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { config } from '../../config';
 import { Orgbszn } from '../../models/Orgbszn';
-import { ZoomablePhotoViewer } from '../../navigation/screens';
-import { pushScreen } from '../../navigation/navigation';
+import { openScreen } from '../../navigation/navigation';
 import { HttpUtil } from '../../net/HttpUtil';
 import { useInstanceQuery } from '../../net/instanceQuery';
 import { Icon } from '../../ui/Icon';
@@ -56,7 +55,7 @@ export function getpagelist(orgname: string, names: string[]) {
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={itemname}
-          onPress={() => pushScreen(ZoomablePhotoViewer, { orgname, itemname, flag: false })}
+          onPress={() => openScreen('ZoomablePhotoViewer', { orgname, itemname })}
           style={styles.row}
         >
           <Text style={styles.rowText} numberOfLines={2}>

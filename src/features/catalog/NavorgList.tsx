@@ -1,7 +1,7 @@
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import type { Organ } from '../../models/organdata/Organ';
-import { pushScreen } from '../../navigation/navigation';
+import { openScreen } from '../../navigation/navigation';
 import { useInstanceQuery } from '../../net/instanceQuery';
 import { Istyle } from '../../ui/Istyle';
 import { Loading } from '../../ui/Loading';
@@ -9,7 +9,6 @@ import { WhiteAppBar } from '../../ui/WhiteAppBar';
 import { CatalogCard } from './CatalogCard';
 import { EmptyNote } from './EmptyNote';
 import { named } from './named';
-import { Navorgshixiang } from './Navorgshixiang';
 import { getDeptList } from './requests';
 
 /** The departments whose matters are handled online; each opens its matters. */
@@ -21,10 +20,12 @@ export function NavorgList() {
   const organ = (departments.data?.organ ?? []).filter((d) => named(d.nAME));
 
   // A department without a code has no matters to list, so its card opens nothing.
-  const open = (d: Organ) =>
-    d.cODE
-      ? () => pushScreen(Navorgshixiang, { deptId: d.cODE, regionCode: d.rEGIONCODE })
+  const open = (d: Organ) => {
+    const deptId = d.cODE;
+    return deptId
+      ? () => openScreen('Navorgshixiang', { deptId, regionCode: d.rEGIONCODE })
       : undefined;
+  };
 
   return (
     <View style={styles.fill}>

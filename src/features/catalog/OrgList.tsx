@@ -4,7 +4,7 @@ import { FlatList, StyleSheet, View } from 'react-native';
 import { config } from '../../config';
 import { Homapageorglist } from '../../models/Homapageorglist';
 import { RecordError } from '../../models/read';
-import { pushScreen } from '../../navigation/navigation';
+import { openScreen } from '../../navigation/navigation';
 import { HttpUtil } from '../../net/HttpUtil';
 import { useInstanceQuery } from '../../net/instanceQuery';
 import { preferences } from '../../platform/preferences';
@@ -17,7 +17,6 @@ import { NetImage } from '../../ui/NetImage';
 import { useSnackBar, type SnackBar } from '../../ui/snackBar';
 import { WhiteAppBar } from '../../ui/WhiteAppBar';
 import { departmentIconUrl } from './addresses';
-import { Bsznlisticon } from './Bsznlisticon';
 import { CatalogCard } from './CatalogCard';
 import { named } from './named';
 
@@ -72,7 +71,7 @@ export function OrgList() {
             <CatalogCard
               title={name}
               leading={<NetImage uri={departmentIconUrl(name)} width={40} />}
-              onPress={() => pushScreen(Bsznlisticon, { orgname: name })}
+              onPress={() => openScreen('Bsznlisticon', { orgname: name })}
             />
           )}
         />

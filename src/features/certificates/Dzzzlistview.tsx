@@ -1,17 +1,14 @@
 import { useEffect, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { pushScreen } from '../../navigation/navigation';
+import { openScreen } from '../../navigation/navigation';
 import { Istyle } from '../../ui/Istyle';
 import { Loading } from '../../ui/Loading';
 import { Text } from '../../ui/Text';
 import { WhiteAppBar } from '../../ui/WhiteAppBar';
 import { backgrounds, getdzzzitemsdata, type DzzzItem } from './dzzzItems';
-import { Jiehunzheng } from './Jiehunzheng';
-import { MyCard } from './MyCard';
-import { Shenfenzheng } from './Shenfenzheng';
 
-const SCREENS = { sfz: Shenfenzheng, gjj: MyCard, jhz: Jiehunzheng } as const;
+const SCREENS = { sfz: 'Shenfenzheng', gjj: 'MyCard', jhz: 'Jiehunzheng' } as const;
 
 /** "电子证照": every certificate the app offers, each opening its own screen. */
 export function Dzzzlistview() {
@@ -38,7 +35,7 @@ export function Dzzzlistview() {
                 key={item.type}
                 accessibilityRole="button"
                 accessibilityLabel={`${item.name} ${item.desc}`}
-                onPress={() => pushScreen(SCREENS[item.type], {})}
+                onPress={() => openScreen(SCREENS[item.type])}
                 style={styles.card}
               >
                 <Image

@@ -1,11 +1,10 @@
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { pushScreen } from '../../navigation/navigation';
+import { openScreen } from '../../navigation/navigation';
 import { usePrivateScreen } from '../../platform/screenCapture';
 import { Istyle } from '../../ui/Istyle';
 import { Text } from '../../ui/Text';
 import { WhiteAppBar } from '../../ui/WhiteAppBar';
-import { LoginPage } from '../account/LoginPage';
 import { CardFace, CertificatePage, InfoRow, type CardLook } from './CardFace';
 import { sexText } from './rules';
 import { useAvatar, useResident } from './useResident';
@@ -52,7 +51,7 @@ function NotSignedIn() {
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="尚未登录"
-          onPress={() => pushScreen(LoginPage, {})}
+          onPress={() => openScreen('LoginPage')}
           style={styles.button}
         >
           <Text style={styles.buttonText}>尚未登录</Text>

@@ -7,7 +7,6 @@ import { useIsettingsHolder } from '../../state/IsettingsContext';
 import type { UserInfo } from '../../state/UserInfo';
 import { ErHandler } from '../../ui/ErHandler';
 import { useSnackBar } from '../../ui/snackBar';
-import { LoginPage } from '../account/LoginPage';
 import { sameResident } from './rules';
 
 /** The resident a certificate screen shows: the stored record and the signed-in session. */
@@ -46,7 +45,7 @@ export function useResident({ report }: { report: boolean }): Resident | null {
     function signedOut() {
       if (report) void new ErHandler(snackBar, '尚未登录1', '尚未登录1').loginfo();
       else log('certificate: no signed-in resident');
-      screen.replace(LoginPage, {});
+      screen.replace('LoginPage');
     }
     return () => {
       open = false;

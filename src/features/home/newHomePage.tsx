@@ -10,7 +10,7 @@ import {
 } from 'react-native';
 
 import { NavGroup, type NavEntry } from '../../models/navitem';
-import { pushForResult, pushScreen } from '../../navigation/navigation';
+import { openForResult, openScreen } from '../../navigation/navigation';
 import { useInstanceQuery } from '../../net/instanceQuery';
 import type { Isettings } from '../../state/Isettings';
 import { useIsettingsHolder } from '../../state/IsettingsContext';
@@ -18,9 +18,7 @@ import { frameWidth } from '../../ui/design';
 import { Loading } from '../../ui/Loading';
 import { NetImage } from '../../ui/NetImage';
 import { Text } from '../../ui/Text';
-import { searchBarDelegate } from '../search/searchBarDelegate';
 import { showSearch } from '../search/showSearch';
-import { LoginPage, ZoomablePhotoViewer } from '../../navigation/screens';
 import { openWebPage } from '../web/open';
 import { openBsznlisticon, openGkgs, openNavorgList, openOrgList } from './destinations';
 import { entryAction, groupHeight, HIDDEN_GROUP, shownEntries } from './entryAction';
@@ -30,7 +28,7 @@ import { Updater } from './Updater';
 /** Every entry needs a resident; one who is not signed in signs in first and taps again. */
 async function onEntry(entry: NavEntry, settings: Isettings): Promise<void> {
   if (!settings.userinfo) {
-    await pushForResult(LoginPage, {});
+    await openForResult('LoginPage');
     return;
   }
   const action = entryAction(entry);
@@ -45,10 +43,9 @@ async function onEntry(entry: NavEntry, settings: Isettings): Promise<void> {
       openBsznlisticon(action.orgname);
       break;
     case 'document':
-      pushScreen(ZoomablePhotoViewer, {
+      openScreen('ZoomablePhotoViewer', {
         orgname: action.orgname,
         itemname: action.itemname,
-        flag: false,
       });
       break;
     case 'online-departments':
@@ -117,7 +114,7 @@ export function NewHomePage() {
   const growing = useGrowingCount(shown.length);
 
   if (!groups) return <Loading />;
-  const openSearch = () => showSearch(searchBarDelegate);
+  const openSearch = () => showSearch('matters');
   return (
     <ScrollView
       testID="home-list"

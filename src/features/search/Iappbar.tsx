@@ -6,8 +6,6 @@ import { Text } from '../../ui/Text';
 import { useSnackBar } from '../../ui/snackBar';
 import { barBackground } from './barColor';
 import { runScanRule } from './scanRule';
-import { searchBarDelegate } from './searchBarDelegate';
-import { searchBarDelegateYSYB } from './searchBarDelegateYSYB';
 import { showSearch } from './showSearch';
 import { CachedImage } from '../../ui/CachedImage';
 
@@ -57,12 +55,12 @@ function SearchScanBar({ opacity, openSearch }: { opacity: number; openSearch: (
 
 /** The news tab's bar: its search field opens the matter search. */
 export function Iappbar({ opacity }: { opacity: number }) {
-  return <SearchScanBar opacity={opacity} openSearch={() => showSearch(searchBarDelegate)} />;
+  return <SearchScanBar opacity={opacity} openSearch={() => showSearch('matters')} />;
 }
 
 /** The services tab's bar: its search field opens the scene search. */
 export function IappbarYSYB({ opacity }: { opacity: number }) {
-  return <SearchScanBar opacity={opacity} openSearch={() => showSearch(searchBarDelegateYSYB)} />;
+  return <SearchScanBar opacity={opacity} openSearch={() => showSearch('scenes')} />;
 }
 
 const styles = StyleSheet.create({

@@ -3,11 +3,14 @@ import { useState, type ReactElement } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import type { SearchKind } from '../../navigation/routes';
 import { useScreen } from '../../navigation/screen';
 import { log } from '../../net/log';
 import { Icon } from '../../ui/Icon';
 import { Istyle } from '../../ui/Istyle';
 import { Text, TextInput } from '../../ui/Text';
+import { searchBarDelegate } from './searchBarDelegate';
+import { searchBarDelegateYSYB } from './searchBarDelegateYSYB';
 
 /** One kind of search: its address, its field hint, how it asks and how a result shows. */
 export interface SearchDelegate<T> {
@@ -19,7 +22,14 @@ export interface SearchDelegate<T> {
 
 type Phase = { kind: 'suggestions' } | { kind: 'results'; query: string; run: number };
 
-export function SearchPage({ delegate }: { delegate: SearchDelegate<unknown> }) {
+const DELEGATES: Record<SearchKind, SearchDelegate<unknown>> = {
+  matters: searchBarDelegate as SearchDelegate<unknown>,
+  scenes: searchBarDelegateYSYB as SearchDelegate<unknown>,
+};
+
+export function SearchPage({ kind }: { kind: SearchKind }) {
+  // An address may name a search that does not exist: it opens the matter search.
+  const delegate = DELEGATES[kind] ?? DELEGATES.matters;
   const screen = useScreen();
   const insets = useSafeAreaInsets();
   const [query, setQuery] = useState('');

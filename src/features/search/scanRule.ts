@@ -1,8 +1,7 @@
-import { pushScreen } from '../../navigation/navigation';
+import { openScreen } from '../../navigation/navigation';
 import { cameraPermission, requestCameraPermission } from '../../platform/camera/permission';
 import { scanner } from '../../platform/scanner';
 import type { SnackBar } from '../../ui/snackBar';
-import { Loginforqjd } from '../../navigation/screens';
 import { openWebPage } from '../web/open';
 
 export const QJD_LOGIN_PREFIX = 'lcgwapp://qjdlogin';
@@ -49,7 +48,7 @@ export async function runScanRule(snack: SnackBar): Promise<void> {
       openWebPage(action.uri, FOREIGN_PAGE_TITLE);
       break;
     case 'qjd-login':
-      pushScreen(Loginforqjd, { scanned: action.scanned });
+      openScreen('Loginforqjd', { scanned: action.scanned });
       break;
     case 'show':
       snack.show(action.text);

@@ -3,11 +3,10 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { config } from '../../config';
 import { asJson, RecordError } from '../../models/read';
 import { Searchnewbean } from '../../models/Searchnewbean';
-import { pushScreen } from '../../navigation/navigation';
+import { openScreen } from '../../navigation/navigation';
 import { plainRequest } from '../../net/plainRequest';
 import { toFailure } from '../../net/failure';
 import { Text } from '../../ui/Text';
-import { ZoomablePhotoViewer } from '../../navigation/screens';
 import { openWebPage } from '../web/open';
 import type { SearchDelegate } from './SearchPage';
 
@@ -31,10 +30,9 @@ export function onlineHandlingUrl(bean: Searchnewbean): string {
 /** Only a guide result (type 0) opens the guide document; every other type is handled online. */
 export function openMatter(bean: Searchnewbean): void {
   if (bean.type === 0) {
-    pushScreen(ZoomablePhotoViewer, {
+    openScreen('ZoomablePhotoViewer', {
       orgname: bean.desc ?? '',
       itemname: bean.itemname ?? '',
-      flag: false,
     });
   } else {
     openWebPage(onlineHandlingUrl(bean), bean.itemname ?? '');

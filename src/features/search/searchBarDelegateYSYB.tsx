@@ -3,12 +3,11 @@ import { Pressable, StyleSheet } from 'react-native';
 import { config } from '../../config';
 import { asJson, asObject, item, readList, RecordError } from '../../models/read';
 import { Info } from '../../models/sceneItem/Info';
-import { pushScreen } from '../../navigation/navigation';
+import { openScreen } from '../../navigation/navigation';
 import { toFailure } from '../../net/failure';
 import { plainRequest } from '../../net/plainRequest';
 import { NetImage } from '../../ui/NetImage';
 import { Text } from '../../ui/Text';
-import { SxxzView } from '../../navigation/screens';
 import { sceneIconUrl } from '../services/sceneIcon';
 import type { SearchDelegate } from './SearchPage';
 
@@ -51,7 +50,7 @@ function SceneResult({ scene }: { scene: Info }) {
       accessibilityRole="button"
       accessibilityLabel={scene.flowName ?? ''}
       // Found scenes open the wizard directly; the wizard checks the real-name state itself.
-      onPress={() => pushScreen(SxxzView, { flowId: scene.flowId })}
+      onPress={() => openScreen('SxxzView', { flowId: scene.flowId })}
       style={styles.card}
     >
       <NetImage uri={sceneIconUrl(scene.flowName)} width={35} />

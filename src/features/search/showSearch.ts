@@ -1,8 +1,7 @@
-import { pushScreen } from '../../navigation/navigation';
-import { SearchPage } from '../../navigation/screens';
-import type { SearchDelegate } from './SearchPage';
+import { openScreen } from '../../navigation/navigation';
+import type { SearchKind } from '../../navigation/routes';
 
 /** Opens a full-screen search; it closes with nothing for its opener. */
-export function showSearch<T>(delegate: SearchDelegate<T>): void {
-  pushScreen(SearchPage, { delegate: delegate as SearchDelegate<unknown> });
+export function showSearch(kind: SearchKind): void {
+  openScreen('SearchPage', { kind });
 }

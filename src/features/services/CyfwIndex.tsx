@@ -13,7 +13,7 @@ import {
 import { NavGroup, type NavEntry } from '../../models/navitem';
 import type { allnavitem } from '../../models/sceneItem/allnavitem';
 import type { Itemlist } from '../../models/sceneItem/Itemlist';
-import { pushScreen } from '../../navigation/navigation';
+import { openScreen } from '../../navigation/navigation';
 import { useInstanceQuery } from '../../net/instanceQuery';
 import { useIsettingsHolder } from '../../state/IsettingsContext';
 import { frameWidth } from '../../ui/design';
@@ -21,7 +21,6 @@ import { Istyle } from '../../ui/Istyle';
 import { Loading } from '../../ui/Loading';
 import { NetImage } from '../../ui/NetImage';
 import { Text } from '../../ui/Text';
-import { SxxzView, Ysybitemsview } from '../../navigation/screens';
 import { IappbarYSYB } from '../search/Iappbar';
 import { openWebPage } from '../web/open';
 import { appBarOpacityFor } from './appBarOpacity';
@@ -166,7 +165,7 @@ function createysybView(groups: allnavitem[], openScene: (scene: Itemlist) => vo
             <Text style={styles.groupName}>{group.flowName}</Text>
             <AllLink
               label={`查看全部${group.flowName ?? ''}`}
-              onPress={() => pushScreen(Ysybitemsview, { group })}
+              onPress={() => openScreen('Ysybitemsview', { flowName: group.flowName ?? '' })}
             />
           </View>
           <View style={{ height: 10 }} />
@@ -210,7 +209,7 @@ export function CyfwIndex() {
     if (next !== null) setOpacity(next);
   };
   const openScene = async (scene: Itemlist) => {
-    if (await realNameGate(settings.userinfo)) pushScreen(SxxzView, { flowId: scene.flowId });
+    if (await realNameGate(settings.userinfo)) openScreen('SxxzView', { flowId: scene.flowId });
   };
 
   return (

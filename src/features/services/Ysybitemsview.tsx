@@ -1,8 +1,7 @@
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
-import type { allnavitem } from '../../models/sceneItem/allnavitem';
 import type { Info } from '../../models/sceneItem/Info';
-import { pushScreen } from '../../navigation/navigation';
+import { openScreen } from '../../navigation/navigation';
 import { useInstanceQuery } from '../../net/instanceQuery';
 import { useIsettingsHolder } from '../../state/IsettingsContext';
 import { Istyle } from '../../ui/Istyle';
@@ -10,26 +9,25 @@ import { Loading } from '../../ui/Loading';
 import { NetImage } from '../../ui/NetImage';
 import { Text } from '../../ui/Text';
 import { WhiteAppBar } from '../../ui/WhiteAppBar';
-import { SxxzView } from '../../navigation/screens';
 import { realNameGate } from './realNameGate';
 import { sceneIconUrl } from './sceneIcon';
 import { getysybitemsdata, sceneListQuery } from './scenes';
 
 /** Every scene of one group; each opens the application wizard behind the real-name gate. */
-export function Ysybitemsview({ group }: { group: allnavitem }) {
+export function Ysybitemsview({ flowName }: { flowName: string }) {
   const settings = useIsettingsHolder();
   const scenes = useInstanceQuery({
-    queryKey: ['getallNavScenev2', sceneListQuery(group.flowName)],
-    queryFn: ({ signal }) => getysybitemsdata(group.flowName, signal),
+    queryKey: ['getallNavScenev2', sceneListQuery(flowName)],
+    queryFn: ({ signal }) => getysybitemsdata(flowName, signal),
   });
 
   const open = async (scene: Info) => {
-    if (await realNameGate(settings.userinfo)) pushScreen(SxxzView, { flowId: scene.flowId });
+    if (await realNameGate(settings.userinfo)) openScreen('SxxzView', { flowId: scene.flowId });
   };
 
   return (
     <View style={styles.fill}>
-      <WhiteAppBar title={group.flowName ?? ''} />
+      <WhiteAppBar title={flowName} />
       {/* Nothing to list yet, or nothing at all: the placeholder stays. */}
       {!scenes.data || scenes.data.length === 0 ? (
         <Loading />

@@ -1,23 +1,22 @@
 // The certificate screens the services page opens, one opener each.
-import { pushScreen } from '../../navigation/navigation';
-import { Dzzzlistview, Jiehunzheng, MyCard, Shenfenzheng } from '../../navigation/screens';
+import { openScreen } from '../../navigation/navigation';
 
 /** The full list of electronic certificates. */
 export function openDzzzlistview(): void {
-  pushScreen(Dzzzlistview, {});
+  openScreen('Dzzzlistview');
 }
 
 /** The electronic ID card. */
 export function openShenfenzheng(): void {
-  pushScreen(Shenfenzheng, {});
+  openScreen('Shenfenzheng');
 }
 
 /** The electronic housing-fund card. */
 export function openMyCard(): void {
-  pushScreen(MyCard, {});
+  openScreen('MyCard');
 }
 
 /** The electronic marriage certificate. */
 export function openJiehunzheng(): void {
-  pushScreen(Jiehunzheng, {});
+  openScreen('Jiehunzheng');
 }

@@ -3,7 +3,6 @@ import { StyleSheet, View } from 'react-native';
 
 import { log } from '../../net/log';
 import { useScreen } from '../../navigation/screen';
-import type { PickedFile } from '../../platform/pickers';
 import { h, w } from '../../ui/design';
 import { WhiteAppBar } from '../../ui/WhiteAppBar';
 import { BevelButton } from './BevelButton';
@@ -14,11 +13,11 @@ const BOX_HEIGHT = 100;
 const GAP = 10;
 
 /** A photo on the device, zoomable, to be confirmed: closes with true, false, or nothing on back. */
-export function ZoomableLocalPhotoViewer({ photo }: { photo: PickedFile }) {
+export function ZoomableLocalPhotoViewer({ uri }: { uri: string }) {
   const screen = useScreen();
   useEffect(() => {
-    log('999', photo.uri);
-  }, [photo.uri]);
+    log('999', uri);
+  }, [uri]);
   const buttonHeight = (h(BOX_HEIGHT) - 2 * h(GAP)) / 2;
   return (
     <View style={styles.fill}>
@@ -26,7 +25,7 @@ export function ZoomableLocalPhotoViewer({ photo }: { photo: PickedFile }) {
       <ZoomArea>
         {() => (
           <CachedImage
-            source={{ uri: photo.uri }}
+            source={{ uri }}
             style={styles.fill}
             contentFit="contain"
             accessibilityIgnoresInvertColors

@@ -26,15 +26,7 @@ export function documentFolder(orgname: string, itemname: string): string {
 let instances = 0;
 
 /** The pages of a service-guide document, zoomable, with the Word file a tap away. */
-export function ZoomablePhotoViewer({
-  orgname,
-  itemname,
-}: {
-  orgname: string;
-  itemname: string;
-  /** Passed by every caller; the viewer does not read it. */
-  flag?: boolean;
-}) {
+export function ZoomablePhotoViewer({ orgname, itemname }: { orgname: string; itemname: string }) {
   const [instance] = useState(() => ++instances);
   const pages = useQuery({
     queryKey: ['pdfexit', orgname, itemname, instance],

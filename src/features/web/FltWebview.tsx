@@ -4,7 +4,7 @@ import { BackHandler, StyleSheet, View } from 'react-native';
 
 import { config } from '../../config';
 import { log } from '../../net/log';
-import { pushScreen } from '../../navigation/navigation';
+import { openScreen } from '../../navigation/navigation';
 import { useScreen } from '../../navigation/screen';
 import { openOutside } from '../../platform/launcher';
 import { preferences } from '../../platform/preferences';
@@ -21,7 +21,6 @@ import { UserInfo } from '../../state/UserInfo';
 import { Loading } from '../../ui/Loading';
 import { useSnackBar } from '../../ui/snackBar';
 import { WhiteAppBar } from '../../ui/WhiteAppBar';
-import { ImagePreview } from '../../navigation/screens';
 import { NavigationControls } from './NavigationControls';
 import {
   CHANNELS,
@@ -175,7 +174,7 @@ export function FltWebview({ uri, title }: { uri: string; title: string }) {
             return;
           }
           if (request.action === 'downloadfile') void openOutside(target);
-          else pushScreen(ImagePreview, { uri: target });
+          else openScreen('ImagePreview', { uri: target });
           return;
         }
         case 'Toaster':
@@ -197,7 +196,7 @@ export function FltWebview({ uri, title }: { uri: string; title: string }) {
             log('LCAPPonlineapply ignored: ', forResident ? 'not an http(s) address' : url);
             return;
           }
-          screen.replace(FltWebview, { uri: target, title: '在线申报' });
+          screen.replace('FltWebview', { uri: target, title: '在线申报' });
           return;
         }
       }

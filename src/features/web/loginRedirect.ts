@@ -1,7 +1,6 @@
 import type { Screen } from '../../navigation/screen';
-import { LoginPage } from '../../navigation/screens';
 
 /** The plug-in page hands over to the password login when nobody is signed in. */
 export function replaceWithLogin(screen: Screen): void {
-  screen.replace(LoginPage, {});
+  screen.replace('LoginPage');
 }

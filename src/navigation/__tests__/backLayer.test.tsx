@@ -2,12 +2,12 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { BackHandler, Pressable, View } from 'react-native';
 
-import { flush, renderApp, topScreen } from '../../test/app';
+import { flush, openTestScreen, renderApp, topScreen } from '../../test/app';
 import { closeAllAlerts, showAlert } from '../../ui/alert';
 import { ProgressDialog } from '../../ui/ProgressDialog';
 import { closeAllSheets, showSheet } from '../../ui/sheet';
 import { Text } from '../../ui/Text';
-import { popToShell, pushScreen } from '../navigation';
+import { popToShell } from '../navigation';
 import { useScreen } from '../screen';
 
 // The system back button as android delivers it: the newest listener first, until one
@@ -88,10 +88,10 @@ function Above() {
 
 async function openAsking() {
   answers.length = 0;
-  await renderApp();
-  await act(async () => pushScreen(Asking, {}));
+  await renderApp(undefined, { Asking, Above });
+  await act(async () => openTestScreen('Asking'));
   await flush(20);
-  expect(topScreen()?.component).toBe(Asking);
+  expect(topScreen()?.name).toBe('Asking');
 }
 
 describe('the system back button', () => {
@@ -106,7 +106,7 @@ describe('the system back button', () => {
     await pressBack();
     expect(screen.queryByText(shown)).toBeNull();
     expect(answers).toEqual([undefined]);
-    expect(topScreen()?.component).toBe(Asking);
+    expect(topScreen()?.name).toBe('Asking');
 
     await pressBack();
     expect(topScreen()).toBeNull();
@@ -120,7 +120,7 @@ describe('the system back button', () => {
     await pressBack();
     expect(screen.queryByTestId('progress-dialog')).toBeNull();
     expect(screen.getByText('已取消1次')).toBeTruthy();
-    expect(topScreen()?.component).toBe(Asking);
+    expect(topScreen()?.name).toBe('Asking');
 
     await pressBack();
     expect(topScreen()).toBeNull();
@@ -136,7 +136,7 @@ describe('the system back button', () => {
     expect(screen.getByTestId('progress-dialog')).toBeTruthy();
     await pressBack();
     expect(screen.queryByTestId('progress-dialog')).toBeNull();
-    expect(topScreen()?.component).toBe(Asking);
+    expect(topScreen()?.name).toBe('Asking');
   });
 });
 
@@ -144,16 +144,16 @@ describe('a layer inside a screen with another screen pushed over it', () => {
   it('lets the screen on top go first', async () => {
     await openAsking();
     await fireEvent.press(screen.getByText('等待'));
-    await act(async () => pushScreen(Above, {}));
+    await act(async () => openTestScreen('Above'));
     await flush(20);
-    expect(topScreen()?.component).toBe(Above);
+    expect(topScreen()?.name).toBe('Above');
 
     await pressBack();
-    expect(topScreen()?.component).toBe(Asking);
+    expect(topScreen()?.name).toBe('Asking');
     expect(screen.getByTestId('progress-dialog')).toBeTruthy();
     await pressBack();
     expect(screen.queryByTestId('progress-dialog')).toBeNull();
-    expect(topScreen()?.component).toBe(Asking);
+    expect(topScreen()?.name).toBe('Asking');
   });
 });
 
@@ -170,14 +170,14 @@ describe('a dialog left over from a closed screen', () => {
   });
 
   it('on the shell stays until it is answered', async () => {
-    await renderApp();
+    await renderApp(undefined, { Asking });
     let answer: string | undefined = 'none';
     await act(async () => {
       void showAlert({ title: '确认注销?', actions: [{ text: '否' }, { text: '是' }] }).then(
         (a) => (answer = a),
       );
     });
-    await act(async () => pushScreen(Asking, {}));
+    await act(async () => openTestScreen('Asking'));
     await act(async () => popToShell());
     await flush(400);
     await fireEvent.press(screen.getByRole('button', { name: '是' }));

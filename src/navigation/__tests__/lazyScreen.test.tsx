@@ -1,9 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { flush, renderApp } from '../../test/app';
+import { Isettings } from '../../state/Isettings';
+import { flush, openTestScreen, renderApp } from '../../test/app';
 import { Text } from '../../ui/Text';
 import { lazyScreen } from '../lazyScreen';
-import { pushScreen } from '../navigation';
 
 function Greeting({ who }: { who: string }) {
   return <Text>{`你好，${who}`}</Text>;
@@ -27,8 +27,9 @@ describe('a screen whose code is downloaded when first opened', () => {
   it('shows the failure with a retry in its place, and the screen once the code arrives', async () => {
     const load = flakyModule(2);
     const Lazy = lazyScreen(load, 'Greeting');
-    await renderApp();
-    await act(async () => pushScreen(Lazy, { who: '陈志远' }));
+    const Opened = () => <Lazy who="陈志远" />;
+    await renderApp(new Isettings(), { Opened });
+    await act(async () => openTestScreen('Opened'));
     await flush();
     expect(screen.getByRole('button', { name: '加载失败，点击重试' })).toBeTruthy();
     // The app is as it was: the pushed screen keeps its way back, and no crash page shows.
@@ -47,8 +48,8 @@ describe('a screen whose code is downloaded when first opened', () => {
   it('leaves a fault of the screen itself to the crash page', async () => {
     jest.spyOn(console, 'error').mockImplementation(() => {});
     const Lazy = lazyScreen(flakyModule(0), 'Broken');
-    await renderApp();
-    await act(async () => pushScreen(Lazy, {}));
+    await renderApp(new Isettings(), { Lazy });
+    await act(async () => openTestScreen('Lazy'));
     await flush();
     expect(screen.getByText('页面出错了')).toBeTruthy();
     expect(screen.queryByRole('button', { name: '加载失败，点击重试' })).toBeNull();

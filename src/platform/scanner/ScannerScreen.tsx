@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useScreen } from '../../navigation/screen';
 import { Icon } from '../../ui/Icon';
 import { Text } from '../../ui/Text';
+import { cameraAvailable } from './cameraAvailable';
 
 type CameraState = 'checking' | 'ready' | 'absent' | 'failed';
 
@@ -14,7 +15,7 @@ type CameraState = 'checking' | 'ready' | 'absent' | 'failed';
  * text, the back button closes it with nothing. Where the camera is missing or cannot be
  * opened the screen says so rather than showing a black picture forever.
  */
-export function ScannerScreen({ cameraAvailable }: { cameraAvailable: () => Promise<boolean> }) {
+export function ScannerScreen() {
   const screen = useScreen();
   const insets = useSafeAreaInsets();
   const [camera, setCamera] = useState<CameraState>('checking');
@@ -29,7 +30,7 @@ export function ScannerScreen({ cameraAvailable }: { cameraAvailable: () => Prom
     return () => {
       live = false;
     };
-  }, [cameraAvailable]);
+  }, []);
 
   const onScanned = useCallback(
     (result: BarcodeScanningResult) => {

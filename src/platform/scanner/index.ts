@@ -1,18 +1,8 @@
-import { pushForResult } from '../../navigation/navigation';
-import { loadCamera, ScannerScreen } from './lazy';
+import { openForResult } from '../../navigation/navigation';
+import { cameraAvailable } from './cameraAvailable';
 import type { Scanner } from './types';
-
-async function cameraAvailable(): Promise<boolean> {
-  try {
-    return await (await loadCamera()).CameraView.isAvailableAsync();
-  } catch {
-    // Not every device build can tell; whether the camera opens shows when it starts.
-    return true;
-  }
-}
 
 export const scanner = {
   cameraAvailable,
-  scanQrCode: async () =>
-    (await pushForResult<string | null>(ScannerScreen, { cameraAvailable })) ?? null,
+  scanQrCode: async () => (await openForResult('ScannerScreen')) ?? null,
 } satisfies Scanner;

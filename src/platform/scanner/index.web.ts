@@ -1,6 +1,6 @@
-import { pushForResult } from '../../navigation/navigation';
+import { openForResult } from '../../navigation/navigation';
 import { log } from '../../net/log';
-import { loadCamera, ScannerScreen } from './lazy';
+import { cameraAvailable } from './cameraAvailable';
 import type { Scanner } from './types';
 import { zxingWasmUrl } from './wasmUrl';
 
@@ -25,18 +25,10 @@ function prepareDecoder(): Promise<void> {
   return decoderReady;
 }
 
-async function cameraAvailable(): Promise<boolean> {
-  try {
-    return await (await loadCamera()).CameraView.isAvailableAsync();
-  } catch {
-    return false;
-  }
-}
-
 export const scanner = {
   cameraAvailable,
   async scanQrCode() {
     await prepareDecoder();
-    return (await pushForResult<string | null>(ScannerScreen, { cameraAvailable })) ?? null;
+    return (await openForResult('ScannerScreen')) ?? null;
   },
 } satisfies Scanner;

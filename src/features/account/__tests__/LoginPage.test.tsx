@@ -2,13 +2,12 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 
 import { config } from '../../../config';
-import { pushScreen } from '../../../navigation/navigation';
+import { openScreen } from '../../../navigation/navigation';
 import { preferences } from '../../../platform/preferences';
 import { Isettings, USERINFO_KEY } from '../../../state/Isettings';
 import { UserInfo } from '../../../state/UserInfo';
 import { flush, renderApp, topScreen } from '../../../test/app';
 import { localServer, reply } from '../../../test/localServer';
-import { LoginPage, WebViewp } from '../../../navigation/screens';
 import { repliesIn } from '../../../test/network';
 
 const nulls = (o: object) => Object.fromEntries(Object.keys(o).map((k) => [k, null]));
@@ -49,7 +48,7 @@ const logins = () => server.received.filter((r) => r.url === '/lcapp/login');
 
 async function openLogin() {
   const app = await renderApp(new Isettings());
-  await act(() => pushScreen(LoginPage, {}));
+  await act(() => openScreen('LoginPage'));
   await flush();
   return app;
 }
@@ -172,7 +171,7 @@ describe('LoginPage', () => {
     expect(await preferences.getString(USERINFO_KEY)).toBeNull();
     expect(screen.queryByTestId('progress-dialog')).toBeNull();
     expect(screen.getByLabelText('用户名').props.value).toBe('13874310002');
-    expect(topScreen()?.component).toBe(LoginPage);
+    expect(topScreen()?.name).toBe('LoginPage');
   });
 
   it('reads an error status whose body is a sign-in reply like a success', async () => {
@@ -211,7 +210,7 @@ describe('LoginPage', () => {
     await openLogin();
     await fireEvent.press(screen.getByLabelText(label));
     await flush();
-    expect(topScreen()).toEqual({ component: WebViewp, props: { uri, title } });
+    expect(topScreen()).toEqual({ name: 'WebViewp', params: { uri, title } });
   });
 
   it('"返回" closes without signing in', async () => {
@@ -245,7 +244,7 @@ describe('LoginPage', () => {
       expect(screen.queryByTestId('progress-dialog')).toBeNull();
       release();
       await repliesIn();
-      expect(topScreen()?.component).toBe(LoginPage);
+      expect(topScreen()?.name).toBe('LoginPage');
       expect(settings.userinfo).toBeNull();
       expect(await preferences.getString(USERINFO_KEY)).toBeNull();
       expect(screen.queryByText('登录失败 ，请稍候重试')).toBeNull();

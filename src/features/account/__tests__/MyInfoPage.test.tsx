@@ -1,7 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { FltWebview, LoginPage, ProfileSettings, YsybList } from '../../../navigation/screens';
 import {
   flush,
   goBack,
@@ -37,7 +36,7 @@ describe('personal centre', () => {
     expect(rowTitles()).toEqual([]);
     await fireEvent.press(screen.getByRole('button', { name: '点击头像登录' }));
     await flush();
-    expect(topScreen()?.component).toBe(LoginPage);
+    expect(topScreen()?.name).toBe('LoginPage');
   });
 
   it('signed in: the name, then exactly the five rows, each after a divider', async () => {
@@ -48,7 +47,7 @@ describe('personal centre', () => {
     expect(screen.getAllByTestId('row-divider')).toHaveLength(5);
     await fireEvent.press(screen.getByRole('button', { name: '刘晓岚' }));
     await flush();
-    expect(topScreen()?.component).toBe(ProfileSettings);
+    expect(topScreen()?.name).toBe('ProfileSettings');
   });
 
   it.each([
@@ -91,13 +90,13 @@ describe('personal centre', () => {
     await fireEvent.press(screen.getByRole('button', { name: '我的咨询' }));
     await flush();
     expect(topScreen()).toEqual({
-      component: FltWebview,
-      props: { uri: 'http://zwfw.example.cn/WeChat/tszx/myconsult.html', title: '我的咨询' },
+      name: 'FltWebview',
+      params: { uri: 'http://zwfw.example.cn/WeChat/tszx/myconsult.html', title: '我的咨询' },
     });
     await goBack();
     await fireEvent.press(screen.getByRole('button', { name: '一件事一次办' }));
     await flush();
-    expect(topScreen()?.component).toBe(YsybList);
+    expect(topScreen()?.name).toBe('YsybList');
   });
 
   it('without a name the header signs in; afterwards "退出登录" signs out after "是"', async () => {
@@ -105,7 +104,7 @@ describe('personal centre', () => {
     await openTab('我的');
     await fireEvent.press(screen.getByRole('button', { name: '点击头像登录' }));
     await flush();
-    expect(topScreen()?.component).toBe(LoginPage);
+    expect(topScreen()?.name).toBe('LoginPage');
 
     // The sign-in screen stores the record, tells the holder and closes.
     const { storeUserinfo } = jest.requireActual('../../../state/Isettings');

@@ -3,8 +3,6 @@ import * as ImagePicker from 'expo-image-picker';
 
 import { config } from '../../../config';
 import { localServer, reply } from '../../../test/localServer';
-import { ProfileSettings } from '../ProfileSettings';
-import { SfrzIndex } from '../../../navigation/screens';
 import {
   flush,
   jwt,
@@ -75,7 +73,7 @@ describe('profile settings', () => {
     'validstate %s: pictures %s and %s; taps give %s and %s',
     async (state, realName, liveness, realNameTap, livenessTap) => {
       await startApp(resident({ token: jwt({ validstate: state }) }));
-      await push(ProfileSettings);
+      await push('ProfileSettings');
       expect(screen.getByText('设置中心')).toBeTruthy();
       expect(screen.getByText('13874310001')).toBeTruthy();
       const pictures = screen.getAllByTestId(/^picture:/).map((p) => p.props.testID);
@@ -88,12 +86,12 @@ describe('profile settings', () => {
         await fireEvent.press(screen.getByRole('button', { name: row }));
         await flush();
         if (expected === 'opens') {
-          expect(topScreen()?.component).toBe(SfrzIndex);
+          expect(topScreen()?.name).toBe('SfrzIndex');
           await fireEvent.press(screen.getByRole('button', { name: '返回' }));
           await flush();
         } else {
           expect(screen.getByText(expected)).toBeTruthy();
-          expect(topScreen()?.component).toBe(ProfileSettings);
+          expect(topScreen()?.name).toBe('ProfileSettings');
         }
       }
     },
@@ -102,7 +100,7 @@ describe('profile settings', () => {
   it('uploads the picture, stores the avatar link and reports the url', async () => {
     const user = resident({ CARD_NO: 'C' });
     const settings = await startApp(user);
-    await push(ProfileSettings);
+    await push('ProfileSettings');
     await changeAvatar();
 
     const [upload] = sentTo(server.received, '/ucore/bsp/uploadify');
@@ -132,7 +130,7 @@ describe('profile settings', () => {
   ])('an upload answered with %s leaves the avatar as it was', async (_, uploadReply) => {
     replies['/ucore/bsp/uploadify'] = uploadReply;
     const settings = await startApp(resident({ avatar: 'http://files/old.png' }));
-    await push(ProfileSettings);
+    await push('ProfileSettings');
     await changeAvatar();
     expect(settings.userinfo?.avatar).toBe('http://files/old.png');
     expect(storedUserinfo()?.avatar).toBe('http://files/old.png');
@@ -142,7 +140,7 @@ describe('profile settings', () => {
   it('a failed avatar report keeps the new avatar', async () => {
     replies['/lcapp/updateavatar'] = { status: 500, body: 'down' };
     const settings = await startApp(resident({ CARD_NO: 'C' }));
-    await push(ProfileSettings);
+    await push('ProfileSettings');
     await changeAvatar();
     expect(settings.userinfo?.avatar).toMatch(/path=U&name=CN\.png/);
   });
@@ -150,14 +148,14 @@ describe('profile settings', () => {
   it('a cancelled picker sends nothing', async () => {
     picker.launchCameraAsync.mockResolvedValue({ canceled: true, assets: null });
     await startApp(resident());
-    await push(ProfileSettings);
+    await push('ProfileSettings');
     await changeAvatar('相机');
     expect(sentTo(server.received, '/ucore/bsp/uploadify')).toHaveLength(0);
   });
 
   it('"是" in the sign-out dialog removes the record and closes the screen', async () => {
     const settings = await startApp(resident());
-    await push(ProfileSettings);
+    await push('ProfileSettings');
     await fireEvent.press(screen.getByRole('button', { name: '退出登录' }));
     expect(screen.getByText('确认注销?')).toBeTruthy();
     await fireEvent.press(screen.getByRole('button', { name: '是' }));
@@ -169,7 +167,7 @@ describe('profile settings', () => {
 
   it('shows empty rows, not a failure, when the record is gone while it is open', async () => {
     const settings = await startApp(resident());
-    await push(ProfileSettings);
+    await push('ProfileSettings');
     await settings.userinfodel();
     await flush();
     expect(screen.getByText('设置中心')).toBeTruthy();

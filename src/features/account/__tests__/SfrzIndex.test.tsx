@@ -6,7 +6,6 @@ import { BackHandler } from 'react-native';
 import { config } from '../../../config';
 import { clearRecentLog, recentLog } from '../../../net/log';
 import { localServer, reply } from '../../../test/localServer';
-import { SfrzIndex } from '../SfrzIndex';
 import {
   flush,
   jwt,
@@ -104,7 +103,7 @@ describe('real-name authentication', () => {
     const user = resident({ avatar: 'http://files/a.png', EMAIL: 'a@example.cn' });
     const settings = await startApp(user);
     const before = storedUserinfo();
-    await push(SfrzIndex);
+    await push('SfrzIndex');
     expect(screen.getByText('实名认证')).toBeTruthy();
     await upload('国徽面');
 
@@ -158,7 +157,7 @@ describe('real-name authentication', () => {
   it('submit while a photo uploads does nothing; the button reads "上传中"', async () => {
     sides['1'] = 'hold';
     await startApp(resident());
-    await push(SfrzIndex);
+    await push('SfrzIndex');
     await upload('人像面');
     expect(screen.getByText('上传中')).toBeTruthy();
     await fireEvent.press(screen.getByRole('button', { name: '上传中' }));
@@ -177,7 +176,7 @@ describe('real-name authentication', () => {
   ])('a side answered with %s stops uploading and turns red on submit', async (_, answer) => {
     sides['2'] = answer;
     await startApp(resident());
-    await push(SfrzIndex);
+    await push('SfrzIndex');
     await upload('人像面');
     await upload('国徽面');
     expect(screen.getByText('确认提交')).toBeTruthy();
@@ -191,7 +190,7 @@ describe('real-name authentication', () => {
 
   it('submit with a side missing shows "请上传图片"', async () => {
     await startApp(resident());
-    await push(SfrzIndex);
+    await push('SfrzIndex');
     await submit();
     expect(screen.getByText('请上传图片')).toBeTruthy();
     await upload('人像面');
@@ -210,7 +209,7 @@ describe('real-name authentication', () => {
       validReply = answer;
       await startApp(resident());
       const before = storedUserinfo();
-      await push(SfrzIndex);
+      await push('SfrzIndex');
       await upload('人像面');
       await upload('国徽面');
       await submit();
@@ -228,7 +227,7 @@ describe('real-name authentication', () => {
   it('the busy layer covers the screen while the validation is under way', async () => {
     validReply = 'hold';
     await startApp(resident());
-    await push(SfrzIndex);
+    await push('SfrzIndex');
     await upload('人像面');
     await upload('国徽面');
     await submit();
@@ -253,7 +252,7 @@ describe('real-name authentication', () => {
       validReply = 'hold';
       await startApp(resident());
       const before = storedUserinfo();
-      await push(SfrzIndex);
+      await push('SfrzIndex');
       await upload('人像面');
       await upload('国徽面');
       await submit();
@@ -264,7 +263,7 @@ describe('real-name authentication', () => {
       await act(async () => void [...listeners].reverse().some((l) => l({} as never)));
       await settle();
       expect(screen.queryByTestId('sfrz-busy')).toBeNull();
-      expect(topScreen()?.component).toBe(SfrzIndex);
+      expect(topScreen()?.name).toBe('SfrzIndex');
       reply(held[0], 200, JSON.stringify({ code: 200, token: NEW_TOKEN }));
       await settle();
       expect(screen.queryByText('认证结果')).toBeNull();
@@ -281,14 +280,14 @@ describe('real-name authentication', () => {
     ['back', '返回'],
   ])('closing the viewer with %s keeps the photo and its result', async (_, button) => {
     await startApp(resident());
-    await push(SfrzIndex);
+    await push('SfrzIndex');
     await upload('人像面');
     await fireEvent.press(screen.getByRole('button', { name: '查看人像面' }));
     await flush();
-    expect(topScreen()?.props.photo).toMatchObject({ uri: 'file:///cache/ImagePicker/card1.jpg' });
+    expect(topScreen()?.params).toEqual({ uri: 'file:///cache/ImagePicker/card1.jpg' });
     await fireEvent.press(screen.getAllByRole('button', { name: button }).at(-1)!);
     await flush();
-    expect(topScreen()?.component).toBe(SfrzIndex);
+    expect(topScreen()?.name).toBe('SfrzIndex');
     expect(frames()).toEqual(['picture:sfzborder.png']);
     await upload('国徽面');
     await submit();
@@ -301,7 +300,7 @@ describe('real-name authentication', () => {
   it('"取消" in the viewer clears a refused side for a new photo', async () => {
     sides['1'] = ok({ code: 500 });
     await startApp(resident());
-    await push(SfrzIndex);
+    await push('SfrzIndex');
     await upload('人像面');
     await upload('国徽面');
     await submit();

@@ -2,8 +2,6 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { config } from '../../../config';
 import { localServer, reply } from '../../../test/localServer';
-import { YsybDeatil } from '../YsybDeatil';
-import { YsybList } from '../YsybList';
 import { push, resident, sentTo, settle, startApp, topScreen } from './appHarness';
 
 type Reply = { status: number; body: string; type?: string };
@@ -50,7 +48,7 @@ describe('business records', () => {
     lists['/lcapp/getUserBusRecord'] = json({ info: { rows: ROWS } });
     const user = resident({ CARD_NO: '43042319900315002X' });
     await startApp(user);
-    await push(YsybList);
+    await push('YsybList');
     await settle();
 
     const [sent] = sentTo(server.received, '/lcapp/getUserBusRecord');
@@ -81,12 +79,12 @@ describe('business records', () => {
     });
     const user = resident();
     await startApp(user);
-    await push(YsybList);
+    await push('YsybList');
     await settle();
     await fireEvent.press(screen.getByRole('button', { name: '关于新生儿出生一件事的申请 办结' }));
     await settle();
 
-    expect(topScreen()).toEqual({ component: YsybDeatil, props: { receiveId: 'R1' } });
+    expect(topScreen()).toEqual({ name: 'YsybDeatil', params: { receiveId: 'R1' } });
     const [sent] = sentTo(server.received, '/lcapp/getBusinessStateForReceiveId');
     expect(sent.headers.jwt).toBe(user.token);
     expect(JSON.parse(sent.body)).toEqual({ receiveId: 'R1', key: config.newsKey });
@@ -102,7 +100,7 @@ describe('business records', () => {
   ])('%s shows "暂无数据"', async (_, listReply) => {
     lists['/lcapp/getUserBusRecord'] = listReply;
     await startApp(resident());
-    await push(YsybList);
+    await push('YsybList');
     await settle();
     expect(screen.getByText('暂无数据')).toBeTruthy();
     expect(screen.queryByTestId('loading-indicator')).toBeNull();
@@ -116,7 +114,7 @@ describe('business records', () => {
   ])('%s leaves the loading view and shows no records', async (_, listReply) => {
     lists['/lcapp/getUserBusRecord'] = listReply;
     await startApp(resident());
-    await push(YsybList);
+    await push('YsybList');
     await settle();
     expect(sentTo(server.received, '/lcapp/getUserBusRecord')).toHaveLength(1);
     expect(screen.queryByText('暂无数据')).toBeNull();
@@ -127,9 +125,9 @@ describe('business records', () => {
   it('opening the list again asks the server again', async () => {
     lists['/lcapp/getUserBusRecord'] = json({ info: { rows: [] } });
     await startApp(resident());
-    await push(YsybList);
+    await push('YsybList');
     await settle();
-    await push(YsybList);
+    await push('YsybList');
     await settle();
     expect(sentTo(server.received, '/lcapp/getUserBusRecord')).toHaveLength(2);
   });

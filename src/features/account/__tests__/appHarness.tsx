@@ -4,8 +4,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { AppRoot } from '../../../AppRoot';
-import { navigationRef, pushScreen } from '../../../navigation/navigation';
-import { entry } from '../../../navigation/registry';
+import { navigationRef, openScreen } from '../../../navigation/navigation';
+import type { ParamsArg, ScreenName } from '../../../navigation/routes';
 import { Isettings, storeUserinfo } from '../../../state/Isettings';
 import { UserInfo } from '../../../state/UserInfo';
 import { closeAllAlerts } from '../../../ui/alert';
@@ -56,18 +56,12 @@ export async function openTab(label: string) {
 }
 
 /** Pushes a screen over the shell, as its opener would. */
-export async function push(component: Parameters<typeof pushScreen>[0], props: object = {}) {
-  await act(async () => pushScreen(component, props as never));
+export async function push<N extends ScreenName>(name: N, ...params: ParamsArg<N>) {
+  await act(async () => openScreen(name, ...params));
   await flush();
 }
 
-/** The screen on top of the stack and the props it was opened with, or null for the shell. */
-export function topScreen(): { component: unknown; props: Record<string, unknown> } | null {
-  const route = navigationRef.getCurrentRoute();
-  if (route?.name !== 'Pushed') return null;
-  const e = entry((route.params as { id: string }).id);
-  return e ? { component: e.component, props: e.props as Record<string, unknown> } : null;
-}
+export { topScreen } from '../../../test/app';
 
 export async function goBack() {
   await act(async () => navigationRef.goBack());

@@ -8,7 +8,7 @@ import { StyleSheet } from 'react-native';
 
 import { config } from '../../../config';
 import { AppRoot } from '../../../AppRoot';
-import { pushScreen } from '../../../navigation/navigation';
+import { openScreen } from '../../../navigation/navigation';
 import { clearRecentLog, recentLog } from '../../../net/log';
 import { preferences } from '../../../platform/preferences';
 import { Isettings } from '../../../state/Isettings';
@@ -16,7 +16,6 @@ import { UserInfo } from '../../../state/UserInfo';
 import { localServer, reply, type Received } from '../../../test/localServer';
 import { closeAllAlerts } from '../../../ui/alert';
 import { closeAllSheets } from '../../../ui/sheet';
-import { SxxzView } from '../SxxzView';
 
 // Preview pages open in the in-app web page; its native view is not under test here.
 jest.mock('react-native-webview', () => {
@@ -217,7 +216,7 @@ async function openWizard(user: UserInfo | null = RESIDENT, flowId: string | nul
   const settings = new Isettings();
   await settings.userinfoupdate();
   await render(<AppRoot isettings={settings} />);
-  await act(async () => pushScreen(SxxzView, { flowId }));
+  await act(async () => openScreen('SxxzView', { flowId }));
   await flush();
 }
 

@@ -4,10 +4,9 @@ import { Linking } from 'react-native';
 
 import { AppRoot } from '../../../AppRoot';
 import { ItemArray } from '../../../models/DynamicGuideBean';
-import { pushScreen } from '../../../navigation/navigation';
+import { openScreen } from '../../../navigation/navigation';
 import { Isettings } from '../../../state/Isettings';
-import { Cailiaoqingdan } from '../Cailiaoqingdan';
-import { Shoulitiaojian } from '../Shoulitiaojian';
+import { holdMatters } from '../heldGuides';
 import { addressesOn } from '../../../test/hosts';
 
 addressesOn({
@@ -66,7 +65,7 @@ const button = (name: string) => screen.getByRole('button', { name });
 
 describe('材料清单', () => {
   it('lists every material in matter order with its templates, copies and need', async () => {
-    await open(() => pushScreen(Cailiaoqingdan, { matters: MATTERS }));
+    await open(() => openScreen('Cailiaoqingdan', { guide: holdMatters(MATTERS) }));
     for (const h of ['材料名称', '材料范本', '份数', '是否必须'])
       expect(screen.getByText(h)).toBeTruthy();
     expect(screen.getByText('申请结婚登记声明书')).toBeTruthy();
@@ -81,7 +80,7 @@ describe('材料清单', () => {
 
   it('downloads a template outside the app, at a new address each time', async () => {
     const opened = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
-    await open(() => pushScreen(Cailiaoqingdan, { matters: MATTERS }));
+    await open(() => openScreen('Cailiaoqingdan', { guide: holdMatters(MATTERS) }));
     await fireEvent.press(button('示范模板'));
     await fireEvent.press(button('示范模板'));
     const [first, second] = opened.mock.calls.map(([url]) => url);
@@ -100,7 +99,7 @@ describe('matter tables', () => {
     // The second matter's "" stays empty: only an absent basis reads as no fee.
     ['收费依据', { 此项不收费: 1 }],
   ])('%s shows one text per matter', async (title, counts) => {
-    await open(() => pushScreen(Shoulitiaojian, { matters: MATTERS, title }));
+    await open(() => openScreen('Shoulitiaojian', { guide: holdMatters(MATTERS), title }));
     expect(screen.getAllByText(title)).toHaveLength(2);
     for (const name of ['事项名称', '结婚登记', '户口迁移'])
       expect(screen.getByText(name)).toBeTruthy();
@@ -109,7 +108,7 @@ describe('matter tables', () => {
   });
 
   it('shows only the header row without matters', async () => {
-    await open(() => pushScreen(Shoulitiaojian, { matters: [], title: '办理条件' }));
+    await open(() => openScreen('Shoulitiaojian', { guide: holdMatters([]), title: '办理条件' }));
     expect(screen.getByText('事项名称')).toBeTruthy();
     expect(screen.queryByText('无')).toBeNull();
   });

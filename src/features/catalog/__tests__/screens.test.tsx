@@ -2,22 +2,12 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { config } from '../../../config';
-import { pushScreen } from '../../../navigation/navigation';
-import {
-  Bsznlisticon as LazyBsznlisticon,
-  FltWebview,
-  NavorgList as LazyNavorgList,
-  OrgList as LazyOrgList,
-  ZoomablePhotoViewer,
-} from '../../../navigation/screens';
+import { openScreen } from '../../../navigation/navigation';
+import type { ParamsArg, ScreenName } from '../../../navigation/routes';
 import { preferences } from '../../../platform/preferences';
 import { Isettings, storeUserinfo } from '../../../state/Isettings';
 import { flush, renderApp, residentWith, topScreen } from '../../../test/app';
 import { localServer, reply, type Route } from '../../../test/localServer';
-import { Bsznlisticon } from '../Bsznlisticon';
-import { NavorgList } from '../NavorgList';
-import { Navorgshixiang } from '../Navorgshixiang';
-import { OrgList } from '../OrgList';
 
 const json = (body: unknown): Route => ({ status: 200, body: JSON.stringify(body) });
 const HTML: Route = {
@@ -70,9 +60,9 @@ function pagesAsked(): number[] {
   );
 }
 
-async function open<P extends object>(component: React.ComponentType<P>, props: P) {
+async function open<N extends ScreenName>(name: N, ...params: ParamsArg<N>) {
   await renderApp();
-  await act(() => pushScreen(component, props));
+  await act(() => openScreen(name, ...params));
   await flush();
 }
 
@@ -81,7 +71,7 @@ describe('OrgList', () => {
 
   it("asks for every department, lists them in order, and opens a department's guides", async () => {
     routes['GET /lcapp/navorg'] = json({ organ: NAMES, orgnum: 3, error: '', code: '200' });
-    await open(OrgList, {});
+    await open('OrgList');
     expect(await screen.findByText('岚川县民政局')).toBeTruthy();
     expect(screen.getByText('部门列表')).toBeTruthy();
     const sent = requests('/lcapp/navorg');
@@ -93,12 +83,12 @@ describe('OrgList', () => {
     expect(screen.queryByText('尚未登录')).toBeNull();
 
     await fireEvent.press(screen.getByRole('button', { name: '岚川县 税务局' }));
-    expect(topScreen()).toEqual({ component: Bsznlisticon, props: { orgname: '岚川县 税务局' } });
+    expect(topScreen()).toEqual({ name: 'Bsznlisticon', params: { orgname: '岚川县 税务局' } });
   });
 
   it('skips departments with a blank name', async () => {
     routes['GET /lcapp/navorg'] = json({ organ: ['', NAMES[0], '  ', NAMES[2]], orgnum: 4 });
-    await open(OrgList, {});
+    await open('OrgList');
     expect(await screen.findByText(NAMES[0])).toBeTruthy();
     expect(
       screen.getAllByRole('button', { name: /岚川县|六稳/ }).map((b) => b.props.accessibilityLabel),
@@ -113,7 +103,7 @@ describe('OrgList', () => {
     ['a count as text', json({ organ: NAMES, orgnum: '3' })],
   ])('%s keeps the loading view', async (_what, route) => {
     routes['GET /lcapp/navorg'] = route;
-    await open(OrgList, {});
+    await open('OrgList');
     await waitFor(() => expect(requests('/lcapp/navorg')).toHaveLength(1));
     await flush(50);
     expect(screen.getByTestId('loading-indicator')).toBeTruthy();
@@ -133,7 +123,7 @@ describe('OrgList', () => {
     else await preferences.setString('userinfo', stored);
     await preferences.remove('erlog');
     routes['GET /lcapp/navorg'] = json({ organ: NAMES, orgnum: 3, error: '', code: '200' });
-    await open(OrgList, {});
+    await open('OrgList');
     expect(await screen.findByText('尚未登录')).toBeTruthy();
     expect(await screen.findByText('岚川县民政局')).toBeTruthy();
     // The note names the fault and never repeats what was stored.
@@ -160,11 +150,11 @@ describe('NavorgList', () => {
       region: [{ CODE: '430423999000', NAME: '岚川县', SORT_ORDER: 1, CHILDS: 8 }],
       error: '',
     });
-    await open(NavorgList, {});
+    await open('NavorgList');
     await fireEvent.press(await screen.findByRole('button', { name: '岚川县公安局' }));
     expect(topScreen()).toEqual({
-      component: Navorgshixiang,
-      props: { deptId: '4304230103', regionCode: '430423100000' },
+      name: 'Navorgshixiang',
+      params: { deptId: '4304230103', regionCode: '430423100000' },
     });
     expect(requests('/plain-http/lcapp/getDeptList').map((r) => r.url)).toEqual([
       '/plain-http/lcapp/getDeptList',
@@ -176,9 +166,9 @@ describe('NavorgList', () => {
       organ: [organ('岚川县新设局', null)],
       code: '200',
     });
-    await open(NavorgList, {});
+    await open('NavorgList');
     await fireEvent.press(await screen.findByRole('button', { name: '岚川县新设局' }));
-    expect(topScreen()?.component).toBe(NavorgList);
+    expect(topScreen()?.name).toBe('NavorgList');
   });
 
   it.each([
@@ -197,7 +187,7 @@ describe('NavorgList', () => {
     ],
   ])('%s', async (_what, route, text) => {
     routes['GET /plain-http/lcapp/getDeptList'] = route;
-    await open(NavorgList, {});
+    await open('NavorgList');
     await waitFor(() => expect(requests('/plain-http/lcapp/getDeptList')).toHaveLength(1));
     await flush(50);
     if (text) expect(await screen.findByText(text)).toBeTruthy();
@@ -215,7 +205,7 @@ describe('Bsznlisticon', () => {
 
   it("shows the topic's header over its guides, one block of 150 + 60 per guide", async () => {
     routes['GET /lcapp/orgbszn'] = json(GUIDES);
-    await open(Bsznlisticon, { orgname: '六稳六保' });
+    await open('Bsznlisticon', { orgname: '六稳六保' });
     expect(await screen.findByText(GUIDES[0])).toBeTruthy();
     expect(screen.getByText('办事指南列表')).toBeTruthy();
     expect(requests('/lcapp/orgbszn').map((r) => r.url)).toEqual([
@@ -231,14 +221,14 @@ describe('Bsznlisticon', () => {
 
     await fireEvent.press(screen.getByRole('button', { name: GUIDES[2] }));
     expect(topScreen()).toEqual({
-      component: ZoomablePhotoViewer,
-      props: { orgname: '六稳六保', itemname: GUIDES[2], flag: false },
+      name: 'ZoomablePhotoViewer',
+      params: { orgname: '六稳六保', itemname: GUIDES[2] },
     });
   });
 
   it('an empty list says "暂无数据" without a header', async () => {
     routes['GET /lcapp/orgbszn'] = json([]);
-    await open(Bsznlisticon, { orgname: '岚川县数据资源局' });
+    await open('Bsznlisticon', { orgname: '岚川县数据资源局' });
     expect(await screen.findByText('暂无数据')).toBeTruthy();
     expect(screen.queryByTestId('guide-header')).toBeNull();
   });
@@ -250,7 +240,7 @@ describe('Bsznlisticon', () => {
     ['a failed request', HTML],
   ])('%s keeps the loading view', async (_what, route) => {
     routes['GET /lcapp/orgbszn'] = route;
-    await open(Bsznlisticon, { orgname: '六稳六保' });
+    await open('Bsznlisticon', { orgname: '六稳六保' });
     await waitFor(() => expect(requests('/lcapp/orgbszn')).toHaveLength(1));
     await flush(50);
     expect(screen.getByTestId('loading-indicator')).toBeTruthy();
@@ -284,7 +274,7 @@ describe('Navorgshixiang', () => {
 
   it("asks for page 1 with the portal's query, then one page per arrival at the end", async () => {
     matterPage = thirty;
-    await open(Navorgshixiang, { deptId: '4304230113', regionCode: '430423999000' });
+    await open('Navorgshixiang', { deptId: '4304230113', regionCode: '430423999000' });
     expect(await screen.findByText('事项1')).toBeTruthy();
     expect(screen.getByText('事项列表')).toBeTruthy();
     expect(requests('/zwmh/servlet/MobileAccessService')[0].url).toBe(
@@ -312,7 +302,7 @@ describe('Navorgshixiang', () => {
 
   it('a failed page is asked for again at the next arrival at the end, or by a tap', async () => {
     matterPage = (page, attempt) => (page === 2 && attempt <= 2 ? HTML : thirty(page));
-    await open(Navorgshixiang, { deptId: '4304230113', regionCode: '430423999000' });
+    await open('Navorgshixiang', { deptId: '4304230113', regionCode: '430423999000' });
     await waitFor(() => expect(shown()).toBe(13));
     await scrollToEnd();
     expect(await screen.findByText('加载失败，点击重试')).toBeTruthy();
@@ -330,7 +320,7 @@ describe('Navorgshixiang', () => {
   it('a list that does not fill the window asks for the next page by itself', async () => {
     matterPage = (page) =>
       json({ total: 30, data: page === 1 ? [matter(1), matter(2)] : [matter(3), matter(4)] });
-    await open(Navorgshixiang, { deptId: '4304230113', regionCode: '430423999000' });
+    await open('Navorgshixiang', { deptId: '4304230113', regionCode: '430423999000' });
     await screen.findByText('事项2');
     await fireEvent(list(), 'layout', {
       nativeEvent: { layout: { x: 0, y: 0, width: 360, height: 1200 } },
@@ -351,7 +341,7 @@ describe('Navorgshixiang', () => {
       page === 2 && attempt === 1
         ? HTML
         : json({ total: 30, data: page === 1 ? [matter(1), matter(2)] : [matter(3), matter(4)] });
-    await open(Navorgshixiang, { deptId: '4304230113', regionCode: '430423999000' });
+    await open('Navorgshixiang', { deptId: '4304230113', regionCode: '430423999000' });
     await screen.findByText('事项2');
     await fireEvent(list(), 'layout', {
       nativeEvent: { layout: { x: 0, y: 0, width: 360, height: 1200 } },
@@ -372,7 +362,7 @@ describe('Navorgshixiang', () => {
 
   it('a page with no matters ends the list whatever "total" says', async () => {
     matterPage = (page) => json({ total: 99, data: page === 1 ? [matter(1)] : [] });
-    await open(Navorgshixiang, { deptId: '4304230113', regionCode: '430423999000' });
+    await open('Navorgshixiang', { deptId: '4304230113', regionCode: '430423999000' });
     await screen.findByText('事项1');
     await scrollToEnd();
     await waitFor(() => expect(pagesAsked()).toEqual([1, 2]));
@@ -389,7 +379,7 @@ describe('Navorgshixiang', () => {
     ['an error page', HTML, null],
   ])('a first page with %s', async (_what, route, text) => {
     matterPage = () => route;
-    await open(Navorgshixiang, { deptId: '4304230116', regionCode: '430423999000' });
+    await open('Navorgshixiang', { deptId: '4304230116', regionCode: '430423999000' });
     await waitFor(() => expect(pagesAsked()).toEqual([1]));
     await flush(50);
     if (text) expect(await screen.findByText(text)).toBeTruthy();
@@ -407,16 +397,16 @@ describe('Navorgshixiang', () => {
         ],
       });
     await renderApp(new Isettings());
-    await act(() => pushScreen(Navorgshixiang, { deptId: null, regionCode: null }));
+    await act(() => openScreen('Navorgshixiang', { deptId: '', regionCode: null }));
     await fireEvent.press(await screen.findByRole('button', { name: '事项无编号' }));
-    expect(topScreen()?.component).toBe(Navorgshixiang);
+    expect(topScreen()?.name).toBe('Navorgshixiang');
     expect(requests('/zwmh/servlet/MobileAccessService')[0].url).toContain('&region_code=&page=1&');
     expect(requests('/zwmh/servlet/MobileAccessService')[0].url).toContain('&dept_id=&pagemodel=');
 
     await fireEvent.press(screen.getByRole('button', { name: '出版物零售 & 印刷 #1' }));
     expect(topScreen()).toEqual({
-      component: FltWebview,
-      props: {
+      name: 'FltWebview',
+      params: {
         uri: `${server.base}/WeChat/bszn/bszn_Detail.html?id=0113%267&name=%E5%87%BA%E7%89%88%E7%89%A9%E9%9B%B6%E5%94%AE%20%26%20%E5%8D%B0%E5%88%B7%20%231`,
         title: '出版物零售 & 印刷 #1',
       },
@@ -427,10 +417,10 @@ describe('Navorgshixiang', () => {
 
 describe('the home page entries', () => {
   it.each([
-    ['办事指南', LazyOrgList, {}],
-    ['在线办理', LazyNavorgList, {}],
-    ['六稳六保', LazyBsznlisticon, { orgname: '六稳六保' }],
-  ])('"%s" opens its catalogue screen', async (name, component, props) => {
+    ['办事指南', 'OrgList', undefined],
+    ['在线办理', 'NavorgList', undefined],
+    ['六稳六保', 'Bsznlisticon', { orgname: '六稳六保' }],
+  ])('"%s" opens its catalogue screen', async (name, route, params) => {
     routes['GET /lcapp/navnewv2'] = json([
       {
         name: '政务服务',
@@ -441,7 +431,7 @@ describe('the home page entries', () => {
     settings.userinfo = residentWith({ validstate: '2' });
     await renderApp(settings);
     await fireEvent.press(await screen.findByRole('button', { name }));
-    expect(topScreen()).toEqual({ component, props });
+    expect(topScreen()).toEqual({ name: route, params });
     await flush(50);
   });
 });

@@ -6,7 +6,6 @@ import { config } from '../../../config';
 import { clearRecentLog, recentLog } from '../../../net/log';
 import { storeUserinfo } from '../../../state/Isettings';
 import { localServer, reply } from '../../../test/localServer';
-import { LoginPage } from '../../account/LoginPage';
 import {
   goBack,
   push,
@@ -16,10 +15,6 @@ import {
   startApp,
   topScreen,
 } from '../../account/__tests__/appHarness';
-import { Dzzzlistview } from '../Dzzzlistview';
-import { Jiehunzheng } from '../Jiehunzheng';
-import { MyCard } from '../MyCard';
-import { Shenfenzheng } from '../Shenfenzheng';
 
 jest.mock('expo-screen-capture', () => ({
   preventScreenCaptureAsync: jest.fn(() => Promise.resolve()),
@@ -96,7 +91,7 @@ const texts = (pattern: RegExp) =>
 describe('certificate list', () => {
   it('shows the three cards in order, each opening its screen', async () => {
     await startApp(HUSBAND);
-    await push(Dzzzlistview);
+    await push('Dzzzlistview');
     await settle();
     expect(
       screen.getAllByRole('button', { name: /岚川县/ }).map((b) => b.props.accessibilityLabel),
@@ -105,13 +100,13 @@ describe('certificate list', () => {
       expect(screen.getByTestId(`background:${name}`)).toBeTruthy();
     }
     for (const [card, opened] of [
-      ['身份证 岚川县公安局', Shenfenzheng],
-      ['公积金 岚川县公积金', MyCard],
-      ['结婚证 岚川县民政局', Jiehunzheng],
+      ['身份证 岚川县公安局', 'Shenfenzheng'],
+      ['公积金 岚川县公积金', 'MyCard'],
+      ['结婚证 岚川县民政局', 'Jiehunzheng'],
     ] as const) {
       await fireEvent.press(screen.getByRole('button', { name: card }));
       await settle();
-      expect(topScreen()?.component).toBe(opened);
+      expect(topScreen()?.name).toBe(opened);
       await goBack();
     }
   });
@@ -127,7 +122,7 @@ describe('ID card', () => {
     SecureStore.getItemAsync.mockImplementationOnce(
       (key: string) => new Promise((resolve) => (release = () => resolve(stored(key)))),
     );
-    await push(Shenfenzheng);
+    await push('Shenfenzheng');
     expect(screen.getByRole('button', { name: '尚未登录' })).toBeTruthy();
     expect(screen.getByText('电子身份证')).toBeTruthy();
     release();
@@ -146,7 +141,7 @@ describe('ID card', () => {
 
   it('a resident without an avatar keeps the placeholder and is told "尚未设置头像"', async () => {
     await startApp({ ...HUSBAND, avatar: null, SEX: '未知' });
-    await push(Shenfenzheng);
+    await push('Shenfenzheng');
     await settle();
     expect(screen.getByTestId('avatar-placeholder')).toBeTruthy();
     expect(screen.getByText('尚未设置头像')).toBeTruthy();
@@ -155,9 +150,9 @@ describe('ID card', () => {
 });
 
 it.each([
-  ['the marriage certificate tells the resident', Jiehunzheng, true],
-  ['the housing-fund card only logs it', MyCard, false],
-])('without an avatar %s', async (_, Certificate, told) => {
+  ['the marriage certificate tells the resident', 'Jiehunzheng', true],
+  ['the housing-fund card only logs it', 'MyCard', false],
+] as const)('without an avatar %s', async (_, Certificate, told) => {
   await AsyncStorage.removeItem('erlog');
   await startApp({ ...HUSBAND, avatar: null });
   await push(Certificate);
@@ -171,19 +166,19 @@ it.each([
 // Every certificate takes the same way out when it has nobody, or two different residents,
 // to show: the login page in its place, and nothing asked of the server.
 describe.each([
-  ['ID card', Shenfenzheng, true],
-  ['marriage certificate', Jiehunzheng, true],
-  ['housing-fund card', MyCard, false],
+  ['ID card', 'Shenfenzheng' as const, true],
+  ['marriage certificate', 'Jiehunzheng' as const, true],
+  ['housing-fund card', 'MyCard' as const, false],
 ])('%s without one resident', (_, Certificate, reports) => {
   it('with nothing stored, gives way to the login page; back leads to the opener', async () => {
     await startApp(null);
-    await push(Dzzzlistview);
+    await push('Dzzzlistview');
     await settle();
     await push(Certificate);
     await settle();
-    expect(topScreen()?.component).toBe(LoginPage);
+    expect(topScreen()?.name).toBe('LoginPage');
     await goBack();
-    expect(topScreen()?.component).toBe(Dzzzlistview);
+    expect(topScreen()?.name).toBe('Dzzzlistview');
     expect(await erlog()).toEqual(reports ? ['尚未登录1'] : []);
     expect(certificateCalls()).toEqual([]);
   });
@@ -193,7 +188,7 @@ describe.each([
     await storeUserinfo(resident({ ID: '10088', NAME: '王雨桐', CARD_NO: '430423199311020242' }));
     await push(Certificate);
     await settle();
-    expect(topScreen()?.component).toBe(LoginPage);
+    expect(topScreen()?.name).toBe('LoginPage');
     expect(screen.queryByText('姓名:王雨桐')).toBeNull();
     expect(certificateCalls()).toEqual([]);
   });
@@ -203,7 +198,7 @@ describe('marriage certificate', () => {
   it('asks for the registration of the stored number with the token and lists it in order', async () => {
     const user = { ...HUSBAND, CARD_NO: '43042319860721013X' };
     await startApp(user);
-    await push(Jiehunzheng);
+    await push('Jiehunzheng');
     await settle();
 
     const sent = sentTo(server.received, '/lcapp/hunyinjg');
@@ -228,7 +223,7 @@ describe('marriage certificate', () => {
 
   it('a number that is not plain digits goes out encoded', async () => {
     await startApp({ ...HUSBAND, CARD_NO: '4304 2319&x=1' });
-    await push(Jiehunzheng);
+    await push('Jiehunzheng');
     await settle();
     expect(sentTo(server.received, '/lcapp/hunyinjg')[0].url).toBe(
       '/lcapp/hunyinjg?id=4304%202319%26x%3D1',
@@ -238,7 +233,7 @@ describe('marriage certificate', () => {
   it('"null" shows exactly one card "暂无信息"', async () => {
     routes['/lcapp/hunyinjg'] = json({ code: 200, data: 'null' });
     await startApp(HUSBAND);
-    await push(Jiehunzheng);
+    await push('Jiehunzheng');
     await settle();
     expect(screen.getAllByText('暂无信息')).toHaveLength(1);
     expect(screen.queryByText('男方姓名')).toBeNull();
@@ -254,7 +249,7 @@ describe('marriage certificate', () => {
   ])('%s keeps the loading view and never says "暂无信息"', async (_, marriage) => {
     routes['/lcapp/hunyinjg'] = marriage;
     await startApp(HUSBAND);
-    await push(Jiehunzheng);
+    await push('Jiehunzheng');
     await settle();
     expect(screen.getByTestId('loading-indicator')).toBeTruthy();
     expect(screen.queryByText('暂无信息')).toBeNull();
@@ -265,7 +260,7 @@ describe('marriage certificate', () => {
 describe('housing-fund card', () => {
   it('asks with the token and the client name and shows the first account', async () => {
     await startApp(HUSBAND);
-    await push(MyCard);
+    await push('MyCard');
     await settle();
 
     const sent = sentTo(server.received, '/lcapp/jcrzhxx');
@@ -297,7 +292,7 @@ describe('housing-fund card', () => {
   ])('%s shows "暂无数据"', async (_, accounts) => {
     routes['/lcapp/jcrzhxx'] = accounts;
     await startApp(HUSBAND);
-    await push(MyCard);
+    await push('MyCard');
     await settle();
     expect(screen.getByText('暂无数据')).toBeTruthy();
     expect(screen.queryByTestId('loading-indicator')).toBeNull();
@@ -306,7 +301,7 @@ describe('housing-fund card', () => {
   it('a failed request keeps the loading view', async () => {
     routes['/lcapp/jcrzhxx'] = json({}, 500);
     await startApp(HUSBAND);
-    await push(MyCard);
+    await push('MyCard');
     await settle();
     expect(screen.getByTestId('loading-indicator')).toBeTruthy();
     expect(screen.queryByText('暂无数据')).toBeNull();
@@ -314,8 +309,8 @@ describe('housing-fund card', () => {
 });
 
 it.each([
-  ['marriage certificate', Jiehunzheng, '/lcapp/hunyinjg'],
-  ['housing-fund card', MyCard, '/lcapp/jcrzhxx'],
+  ['marriage certificate', 'Jiehunzheng' as const, '/lcapp/hunyinjg'],
+  ['housing-fund card', 'MyCard' as const, '/lcapp/jcrzhxx'],
 ])('a %s without a card number asks nothing and keeps the loading view', async (_, Card, path) => {
   await startApp({ ...HUSBAND, CARD_NO: null });
   await push(Card);
@@ -326,10 +321,10 @@ it.each([
 
 it('each certificate keeps screen capture out while it is open, the list does not', async () => {
   await startApp(HUSBAND);
-  await push(Dzzzlistview);
+  await push('Dzzzlistview');
   await settle();
   expect(capture.preventScreenCaptureAsync).not.toHaveBeenCalled();
-  for (const [i, Certificate] of [Shenfenzheng, Jiehunzheng, MyCard].entries()) {
+  for (const [i, Certificate] of (['Shenfenzheng', 'Jiehunzheng', 'MyCard'] as const).entries()) {
     await push(Certificate);
     await settle();
     expect(capture.preventScreenCaptureAsync).toHaveBeenCalledTimes(i + 1);
@@ -341,16 +336,16 @@ it('each certificate keeps screen capture out while it is open, the list does no
 
 it('no ID, spouse or account number reaches the debug log or the error notes', async () => {
   await startApp({ ...HUSBAND, avatar: null });
-  for (const Certificate of [Shenfenzheng, Jiehunzheng, MyCard]) {
+  for (const Certificate of ['Shenfenzheng', 'Jiehunzheng', 'MyCard'] as const) {
     await push(Certificate);
     await settle();
     await goBack();
   }
   // And once more with every call failing.
   routes = {};
-  await push(Jiehunzheng);
+  await push('Jiehunzheng');
   await settle();
-  await push(MyCard);
+  await push('MyCard');
   await settle();
 
   expect(sentTo(server.received, '/lcapp/hunyinjg')).toHaveLength(2);

@@ -8,13 +8,6 @@ import { closeAllAlerts } from '../../../ui/alert';
 import { flush, renderApp, residentWith, topScreen } from '../../../test/app';
 import { routedServer, type Route } from '../../../test/localServer';
 import { repliesIn } from '../../../test/network';
-import { searchBarDelegate } from '../../search/searchBarDelegate';
-import {
-  FltWebview,
-  LoginPage,
-  SearchPage,
-  ZoomablePhotoViewer,
-} from '../../../navigation/screens';
 import { startHomePage } from '../navigationRequest';
 import { formatUpdateTime } from '../updateRules';
 import { UPDATE_TIME_KEY } from '../Updater';
@@ -146,7 +139,7 @@ describe('newHomePage', () => {
     const { settings } = await home(null);
     await fireEvent.press(screen.getByLabelText('一件事一次办'));
     await flush();
-    expect(topScreen()?.component).toBe(LoginPage);
+    expect(topScreen()?.name).toBe('LoginPage');
     await fireEvent.press(screen.getByLabelText('返回'));
     await flush();
     expect(topScreen()).toBeNull();
@@ -162,24 +155,24 @@ describe('newHomePage', () => {
   });
 
   it.each([
-    ['社保查询', FltWebview, { uri: 'http://county/社保查询.html', title: '社保查询' }],
+    ['社保查询', 'FltWebview', { uri: 'http://county/社保查询.html', title: '社保查询' }],
     [
       '中介清单',
-      ZoomablePhotoViewer,
-      { orgname: '中介服务事项清单', itemname: '中介服务事项清单', flag: false },
+      'ZoomablePhotoViewer',
+      { orgname: '中介服务事项清单', itemname: '中介服务事项清单' },
     ],
-  ])('"%s" opens its screen', async (name, component, props) => {
+  ])('"%s" opens its screen', async (label, name, params) => {
     await home();
-    await fireEvent.press(screen.getByLabelText(name));
+    await fireEvent.press(screen.getByLabelText(label));
     await flush();
-    expect(topScreen()).toEqual({ component, props });
+    expect(topScreen()).toEqual({ name, params });
   });
 
   it.each(['请输入您要办理的事项', '搜索'])('"%s" opens the matter search', async (label) => {
     await home();
     await fireEvent.press(screen.getByLabelText(label));
     await flush();
-    expect(topScreen()).toEqual({ component: SearchPage, props: { delegate: searchBarDelegate } });
+    expect(topScreen()).toEqual({ name: 'SearchPage', params: { kind: 'matters' } });
   });
 });
 

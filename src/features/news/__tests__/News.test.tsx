@@ -2,13 +2,11 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
 
 import { config } from '../../../config';
-import { pushForResult, pushScreen } from '../../../navigation/navigation';
+import { openForResult } from '../../../navigation/navigation';
 import { Isettings } from '../../../state/Isettings';
-import { flush, renderApp, topScreen } from '../../../test/app';
+import { flush, openTestScreen, renderApp, topScreen } from '../../../test/app';
 import { routedServer, type Route } from '../../../test/localServer';
 import { repliesIn } from '../../../test/network';
-import { FltWebview } from '../../../navigation/screens';
-import { gkgs } from '../gkgs';
 import { NewsList } from '../NewsList';
 
 const PORTAL = 'http://portal.lanchuan.test';
@@ -176,8 +174,8 @@ describe('News', () => {
     await fireEvent.press(page().getByLabelText('头条2'));
     await flush();
     expect(topScreen()).toEqual({
-      component: FltWebview,
-      props: { uri: `${server.base}/lcxweixinxinwendata/art/2025/6/3/art_3.html`, title: '头条2' },
+      name: 'FltWebview',
+      params: { uri: `${server.base}/lcxweixinxinwendata/art/2025/6/3/art_3.html`, title: '头条2' },
     });
   });
 
@@ -210,7 +208,7 @@ describe('gkgs', () => {
       const { settings } = await renderApp(new Isettings());
       let closed: unknown = 'open';
       await act(async () => {
-        void pushForResult(gkgs, {}).then((r) => (closed = r));
+        void openForResult('gkgs').then((r) => (closed = r));
       });
       await flush(30);
       expect(screen.getByRole('header', { name: '政务公开' })).toBeTruthy();
@@ -228,7 +226,7 @@ describe('gkgs', () => {
 describe('gkgs pictures', () => {
   async function openGkgs() {
     await renderApp(new Isettings());
-    await act(async () => pushScreen(gkgs, {}));
+    await act(async () => void openForResult('gkgs'));
     await flush(30);
   }
 
@@ -358,8 +356,9 @@ describe('NewsList', () => {
     const hold = new Promise<void>((r) => (release = r));
     routes[listPath('33843', 2)] = { ...ok(feed(['第二页公告'])), hold };
     routes[listPath('33843', 3)] = ok(feed(['第三页公告']));
-    await renderApp(new Isettings());
-    await act(async () => pushScreen(NewsList, { channel: 'zwgg', paging: 'button' }));
+    const PagedByButton = () => <NewsList channel="zwgg" paging="button" />;
+    await renderApp(new Isettings(), { PagedByButton });
+    await act(async () => openTestScreen('PagedByButton'));
     await flush(50);
     const scroll = (y: number, height = 1000) =>
       fireEvent.scroll(screen.getByTestId('news-list-zwgg'), {
@@ -438,8 +437,8 @@ describe('NewsList', () => {
     await fireEvent.press(page().getByRole('button', { name: '县城新闻一' }));
     await flush();
     expect(topScreen()).toEqual({
-      component: FltWebview,
-      props: {
+      name: 'FltWebview',
+      params: {
         uri: `${server.base}/lcxweixinxinwendata/art/2025/6/7/art_7.html`,
         title: '县城新闻一',
       },

@@ -1,17 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { config } from '../../../config';
-import { pushScreen } from '../../../navigation/navigation';
-import { ScannerScreen } from '../../../platform/scanner/lazy';
+import { openScreen } from '../../../navigation/navigation';
 import { Isettings } from '../../../state/Isettings';
-import { flush, renderApp, residentWith, topScreen } from '../../../test/app';
+import { flush, openTestScreen, renderApp, residentWith, topScreen } from '../../../test/app';
 import { localServer, reply } from '../../../test/localServer';
 import { repliesIn } from '../../../test/network';
 import { closeAllAlerts } from '../../../ui/alert';
 import { Iappbar } from '../Iappbar';
-import { searchBarDelegate } from '../searchBarDelegate';
-import { searchBarDelegateYSYB } from '../searchBarDelegateYSYB';
-import { FltWebview, Loginforqjd, SearchPage } from '../../../navigation/screens';
 
 /* eslint-disable @typescript-eslint/no-require-imports */
 const camera = require('expo-camera').__camera as {
@@ -46,10 +42,14 @@ beforeEach(() => {
 });
 
 /** The services tab, whose bar scans; the camera as the test sets it up after start. */
+function NewsLikePage() {
+  return <Iappbar opacity={1} />;
+}
+
 async function servicesTab(cameraState: Partial<typeof camera.state>) {
   const settings = new Isettings();
   settings.userinfo = residentWith({ validstate: '2' });
-  await renderApp(settings);
+  await renderApp(settings, { NewsLikePage });
   await act(() => settings.setcurrentindex(2));
   await flush();
   camera.resetCamera();
@@ -89,7 +89,7 @@ describe('the scan button', () => {
       expect(camera.state.requests).toBe(1);
       await pressScan();
     }
-    expect(topScreen()?.component).toBe(ScannerScreen);
+    expect(topScreen()?.name).toBe('ScannerScreen');
     expect(camera.state.requests).toBeLessThanOrEqual(1);
   });
 
@@ -106,27 +106,31 @@ describe('the scan button', () => {
     await pressScan();
     expect(topScreen()).toBeNull();
     await pressScan();
-    expect(topScreen()?.component).toBe(ScannerScreen);
+    expect(topScreen()?.name).toBe('ScannerScreen');
   });
 
   it.each([
     [
       'https://example.cn/page?a=1',
-      FltWebview,
+      'FltWebview',
       { uri: 'https://example.cn/page?a=1', title: '该网页非本部门提供' },
     ],
-    ['http://example.cn/', FltWebview, { uri: 'http://example.cn/', title: '该网页非本部门提供' }],
+    [
+      'http://example.cn/',
+      'FltWebview',
+      { uri: 'http://example.cn/', title: '该网页非本部门提供' },
+    ],
     [
       'lcgwapp://qjdlogin?uuid=5a6b&from=pc',
-      Loginforqjd,
+      'Loginforqjd',
       { scanned: 'lcgwapp://qjdlogin?uuid=5a6b&from=pc' },
     ],
-  ])('a code %j opens %p', async (code, component, props) => {
+  ])('a code %j opens %p', async (code, name, params) => {
     await servicesTab({ granted: true });
     await pressScan();
     await act(() => camera.showCode(code));
     await flush();
-    expect(topScreen()).toEqual({ component, props });
+    expect(topScreen()).toEqual({ name, params });
   });
 
   it.each(['HTTPS://EXAMPLE.CN/', '6901234567892'])(
@@ -161,24 +165,17 @@ describe('the scan button', () => {
 });
 
 describe('the search fields of the bars', () => {
-  function NewsLikePage() {
-    return <Iappbar opacity={1} />;
-  }
-
   it('the services bar opens the scene search, the news bar the matter search', async () => {
     await servicesTab({ granted: true });
     await fireEvent.press(screen.getByLabelText('请输入搜索内容'));
     await flush();
-    expect(topScreen()).toEqual({
-      component: SearchPage,
-      props: { delegate: searchBarDelegateYSYB },
-    });
-    await act(() => pushScreen(NewsLikePage, {}));
+    expect(topScreen()).toEqual({ name: 'SearchPage', params: { kind: 'scenes' } });
+    await act(() => openTestScreen('NewsLikePage'));
     await flush();
     const fields = screen.getAllByLabelText('请输入搜索内容');
     await fireEvent.press(fields[fields.length - 1]);
     await flush();
-    expect(topScreen()).toEqual({ component: SearchPage, props: { delegate: searchBarDelegate } });
+    expect(topScreen()).toEqual({ name: 'SearchPage', params: { kind: 'matters' } });
   });
 });
 
@@ -187,7 +184,7 @@ describe('Loginforqjd', () => {
     const settings = new Isettings();
     settings.userinfo = signedIn ? residentWith({ validstate: '2' }) : null;
     await renderApp(settings);
-    await act(() => pushScreen(Loginforqjd, { scanned }));
+    await act(() => openScreen('Loginforqjd', { scanned }));
     await flush();
     expect(screen.getByText('岚川县旗舰店登录确认')).toBeTruthy();
     return settings;
@@ -238,7 +235,7 @@ describe('Loginforqjd', () => {
     expect(sent()).toHaveLength(1);
     expect(screen.queryByText('登录成功')).toBeNull();
     expect(screen.queryByText('二维码已失效')).toBeNull();
-    expect(topScreen()?.component).toBe(Loginforqjd);
+    expect(topScreen()?.name).toBe('Loginforqjd');
   });
 
   it.each([
@@ -249,7 +246,7 @@ describe('Loginforqjd', () => {
     await confirmScreen(scanned, signedIn);
     await confirm();
     expect(sent()).toHaveLength(0);
-    expect(topScreen()?.component).toBe(Loginforqjd);
+    expect(topScreen()?.name).toBe('Loginforqjd');
   });
 
   it('"取消登录" closes the screen', async () => {

@@ -3,16 +3,13 @@ import type { ServerResponse } from 'node:http';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { config } from '../../../config';
-import { pushScreen } from '../../../navigation/navigation';
+import { openScreen } from '../../../navigation/navigation';
+import type { SearchKind } from '../../../navigation/routes';
 import { Isettings } from '../../../state/Isettings';
 import { flush, renderApp, topScreen } from '../../../test/app';
 import { closeAllAlerts } from '../../../ui/alert';
 import { localServer, routedServer, type Route } from '../../../test/localServer';
 import { repliesIn } from '../../../test/network';
-import { FltWebview, SearchPage, SxxzView, ZoomablePhotoViewer } from '../../../navigation/screens';
-import { searchBarDelegate } from '../searchBarDelegate';
-import { searchBarDelegateYSYB } from '../searchBarDelegateYSYB';
-import { type SearchDelegate } from '../SearchPage';
 
 let routes: Record<string, Route>;
 let server: Awaited<ReturnType<typeof routedServer>>;
@@ -37,10 +34,10 @@ const MATTERS = [
   { desc: 'M-003', itemname: '特殊类型', type: 2, code: 'X9' },
 ];
 
-async function openSearch(delegate: SearchDelegate<never>) {
+async function openSearch(kind: SearchKind) {
   // Nobody is signed in: neither search needs a resident.
   await renderApp(new Isettings());
-  await act(() => pushScreen(SearchPage, { delegate }));
+  await act(() => openScreen('SearchPage', { kind }));
   await flush();
 }
 
@@ -59,7 +56,7 @@ describe('matter search', () => {
   });
 
   it('posts the query as typed in the form field "kw"', async () => {
-    await openSearch(searchBarDelegate as SearchDelegate<never>);
+    await openSearch('matters');
     await search('搜索内容', ' 婚姻 & 户口 ');
     const sent = posts('/lcapp/searchitem')[0];
     expect(sent.headers['content-type']).toBe('application/x-www-form-urlencoded');
@@ -68,14 +65,14 @@ describe('matter search', () => {
   });
 
   it('sends an empty query too, and asks again on every submission', async () => {
-    await openSearch(searchBarDelegate as SearchDelegate<never>);
+    await openSearch('matters');
     await search('搜索内容', '');
     await search('搜索内容', '');
     expect(posts('/lcapp/searchitem').map((r) => r.body)).toEqual(['kw=', 'kw=']);
   });
 
   it('labels each result by its type', async () => {
-    await openSearch(searchBarDelegate as SearchDelegate<never>);
+    await openSearch('matters');
     await search('搜索内容', '登记');
     expect(screen.getByText('在线办理')).toBeTruthy();
     expect(screen.getByText('县民政局办事指南')).toBeTruthy();
@@ -83,20 +80,20 @@ describe('matter search', () => {
   });
 
   it.each([
-    ['个体工商户登记', FltWebview, 'online'],
-    ['婚姻登记', ZoomablePhotoViewer, 'guide'],
-    ['特殊类型', FltWebview, 'online'],
+    ['个体工商户登记', 'FltWebview', 'online'],
+    ['婚姻登记', 'ZoomablePhotoViewer', 'guide'],
+    ['特殊类型', 'FltWebview', 'online'],
   ])('"%s" opens %p', async (name, component, kind) => {
-    await openSearch(searchBarDelegate as SearchDelegate<never>);
+    await openSearch('matters');
     await search('搜索内容', '登记');
     await fireEvent.press(screen.getByLabelText(name));
     await flush();
     const bean = MATTERS.find((m) => m.itemname === name)!;
     expect(topScreen()).toEqual({
-      component,
-      props:
+      name: component,
+      params:
         kind === 'guide'
-          ? { orgname: bean.desc, itemname: bean.itemname, flag: false }
+          ? { orgname: bean.desc, itemname: bean.itemname }
           : {
               uri: `${server.base}/WeChat/zxbl/zxbl_Info.html?id=${bean.desc}&code=${bean.code}&title=${bean.itemname}`,
               title: bean.itemname,
@@ -112,13 +109,13 @@ describe('matter search', () => {
     ['an empty body', { status: 200, body: '' }],
   ])('%s shows "Error:code "', async (_, answer) => {
     routes['POST /lcapp/searchitem'] = answer;
-    await openSearch(searchBarDelegate as SearchDelegate<never>);
+    await openSearch('matters');
     await search('搜索内容', '登记');
     expect(screen.getByText('Error:code')).toBeTruthy();
   });
 
   it('typing or clearing returns to the empty suggestions', async () => {
-    await openSearch(searchBarDelegate as SearchDelegate<never>);
+    await openSearch('matters');
     await search('搜索内容', '登记');
     await fireEvent.changeText(screen.getByLabelText('搜索内容'), '登记证');
     expect(screen.queryByText('在线办理')).toBeNull();
@@ -131,7 +128,7 @@ describe('matter search', () => {
   });
 
   it('the back button closes the search', async () => {
-    await openSearch(searchBarDelegate as SearchDelegate<never>);
+    await openSearch('matters');
     await fireEvent.press(screen.getByLabelText('返回'));
     await flush();
     expect(topScreen()).toBeNull();
@@ -144,14 +141,14 @@ describe('scene search', () => {
       status: 200,
       body: JSON.stringify({ info: [{ flowName: '新生儿出生', flowId: 'F-7' }] }),
     };
-    await openSearch(searchBarDelegateYSYB as SearchDelegate<never>);
+    await openSearch('scenes');
     await search('搜索', '出生');
     expect(posts('/lcapp/getNavScene')[0].body).toBe(
       `flowName=${encodeURIComponent('出生')}&regionCode=430423999000`,
     );
     await fireEvent.press(screen.getByLabelText('新生儿出生'));
     await flush();
-    expect(topScreen()).toEqual({ component: SxxzView, props: { flowId: 'F-7' } });
+    expect(topScreen()).toEqual({ name: 'SxxzView', params: { flowId: 'F-7' } });
     await settleWizard();
   });
 
@@ -161,7 +158,7 @@ describe('scene search', () => {
     ['an "info" that is not a list', '{"info":{}}'],
   ])('%s shows "Error:code "', async (_, body) => {
     routes['POST /lcapp/getNavScene'] = { status: 200, body };
-    await openSearch(searchBarDelegateYSYB as SearchDelegate<never>);
+    await openSearch('scenes');
     await search('搜索', '出生');
     expect(screen.getByText('Error:code')).toBeTruthy();
   });
@@ -182,7 +179,7 @@ describe('a search the server never answers', () => {
     config.apiHost = silent.base;
     jest.useFakeTimers({ advanceTimers: true });
     try {
-      await openSearch(searchBarDelegate as SearchDelegate<never>);
+      await openSearch('matters');
       // Submitted by hand: no reply ever comes to wait for.
       const field = screen.getByLabelText('搜索内容');
       await fireEvent.changeText(field, '登记');

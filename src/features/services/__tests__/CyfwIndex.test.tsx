@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { config } from '../../../config';
-import { pushScreen } from '../../../navigation/navigation';
+import { openScreen } from '../../../navigation/navigation';
 import { preferences } from '../../../platform/preferences';
 import { Isettings, storeUserinfo } from '../../../state/Isettings';
 import type { UserInfo } from '../../../state/UserInfo';
@@ -10,15 +10,6 @@ import { flush, renderApp, residentWith, topScreen } from '../../../test/app';
 import { routedServer, type Route } from '../../../test/localServer';
 import { repliesIn } from '../../../test/network';
 import { closeAllAlerts } from '../../../ui/alert';
-import {
-  FltWebview,
-  Jiehunzheng,
-  MyCard,
-  Shenfenzheng,
-  SxxzView,
-  Ysybitemsview,
-} from '../../../navigation/screens';
-import { allnavitem } from '../../../models/sceneItem/allnavitem';
 
 const shortcut = (name: string) => ({
   name,
@@ -70,8 +61,8 @@ describe('CyfwIndex', () => {
     await fireEvent.press(await screen.findByLabelText('医保'));
     await flush();
     expect(topScreen()).toEqual({
-      component: FltWebview,
-      props: { uri: 'http://county/医保.html', title: '医保' },
+      name: 'FltWebview',
+      params: { uri: 'http://county/医保.html', title: '医保' },
     });
   });
 
@@ -104,8 +95,8 @@ describe('CyfwIndex', () => {
     expect(screen.getByLabelText('新生儿出生')).toBeTruthy();
     await fireEvent.press(screen.getByLabelText('查看全部法人服务'));
     await flush();
-    expect(topScreen()?.component).toBe(Ysybitemsview);
-    expect(topScreen()?.props.group).toEqual(allnavitem.fromJson(GROUPS[1]));
+    expect(topScreen()?.name).toBe('Ysybitemsview');
+    expect(topScreen()?.params).toEqual({ flowName: GROUPS[1].flowName });
     expect(server.received.filter((r) => r.url === '/lcapp/getallNavScenev2')).toHaveLength(1);
   });
 
@@ -133,7 +124,7 @@ describe('CyfwIndex', () => {
     await fireEvent.press(screen.getByLabelText('退休'));
     await flush();
     if (message === null) {
-      expect(topScreen()).toEqual({ component: SxxzView, props: { flowId: 'F-退休' } });
+      expect(topScreen()).toEqual({ name: 'SxxzView', params: { flowId: 'F-退休' } });
       await settleWizard();
       return;
     }
@@ -147,16 +138,16 @@ describe('CyfwIndex', () => {
   });
 
   it.each([
-    ['身份证', Shenfenzheng],
-    ['公积金', MyCard],
-    ['结婚证', Jiehunzheng],
+    ['身份证', 'Shenfenzheng'],
+    ['公积金', 'MyCard'],
+    ['结婚证', 'Jiehunzheng'],
   ])('the certificate "%s" opens its own screen', async (title, opened) => {
     const resident = residentWith({ validstate: '2' });
     await storeUserinfo(resident);
     await services(resident);
     await fireEvent.press(screen.getByRole('button', { name: title }));
     await flush();
-    expect(topScreen()).toEqual({ component: opened, props: {} });
+    expect(topScreen()?.name).toBe(opened);
     await repliesIn();
     await preferences.remove('userinfo');
   });
@@ -190,7 +181,7 @@ describe('Ysybitemsview', () => {
     const settings = new Isettings();
     settings.userinfo = user;
     await renderApp(settings);
-    await act(() => pushScreen(Ysybitemsview, { group: allnavitem.fromJson({ flowName }) }));
+    await act(() => openScreen('Ysybitemsview', { flowName: flowName ?? '' }));
     await repliesIn();
   }
 
@@ -216,7 +207,7 @@ describe('Ysybitemsview', () => {
     await openList('个人服务');
     await fireEvent.press(screen.getByLabelText('无编号'));
     await flush();
-    expect(topScreen()).toEqual({ component: SxxzView, props: { flowId: null } });
+    expect(topScreen()).toEqual({ name: 'SxxzView', params: { flowId: null } });
     await settleWizard();
   });
 
@@ -236,6 +227,6 @@ describe('Ysybitemsview', () => {
     await fireEvent.press(screen.getByLabelText('结婚'));
     await flush();
     expect(screen.getByText('请先进行实名认证')).toBeTruthy();
-    expect(topScreen()?.component).toBe(Ysybitemsview);
+    expect(topScreen()?.name).toBe('Ysybitemsview');
   });
 });

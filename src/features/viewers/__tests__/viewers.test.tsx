@@ -3,13 +3,10 @@ import { Linking, StyleSheet } from 'react-native';
 import { createGestureController } from 'react-native-gesture-handler/jest-utils';
 
 import { config } from '../../../config';
-import { pushForResult, pushScreen } from '../../../navigation/navigation';
+import { openForResult, openScreen } from '../../../navigation/navigation';
 import { renderApp } from '../../../test/app';
 import { localServer, reply } from '../../../test/localServer';
 import { repliesIn } from '../../../test/network';
-import { ImagePreview } from '../ImagePreview';
-import { ZoomableLocalPhotoViewer } from '../ZoomableLocalPhotoViewer';
-import { ZoomablePhotoViewer } from '../ZoomablePhotoViewer';
 
 let server: Awaited<ReturnType<typeof localServer>>;
 // Until a test says otherwise the page list is not there (the home page asks for other things).
@@ -28,9 +25,7 @@ const pageListRequests = () => server.received.filter((r) => r.url.startsWith('/
 
 async function openDocument() {
   await renderApp();
-  await act(() =>
-    pushScreen(ZoomablePhotoViewer, { orgname: '县民政局', itemname: '婚姻登记', flag: false }),
-  );
+  await act(() => openScreen('ZoomablePhotoViewer', { orgname: '县民政局', itemname: '婚姻登记' }));
   await repliesIn();
 }
 
@@ -127,7 +122,7 @@ describe('ZoomableLocalPhotoViewer', () => {
     await renderApp();
     let closed: Promise<unknown> = Promise.resolve('not closed');
     await act(async () => {
-      closed = pushForResult(ZoomableLocalPhotoViewer, { photo });
+      closed = openForResult('ZoomableLocalPhotoViewer', { uri: photo.uri });
     });
     expect(await screen.findByText('预览')).toBeTruthy();
     await fireEvent.press(screen.getByLabelText(label));
@@ -138,7 +133,7 @@ describe('ZoomableLocalPhotoViewer', () => {
 describe('ImagePreview', () => {
   it('shows the picture under the title "图片预览", and an error icon when it cannot load', async () => {
     await renderApp();
-    await act(() => pushScreen(ImagePreview, { uri: 'http://localhost:1/missing.png' }));
+    await act(() => openScreen('ImagePreview', { uri: 'http://localhost:1/missing.png' }));
     expect(await screen.findByText('图片预览')).toBeTruthy();
     await fireEvent(screen.getByTestId('preview-image'), 'error', {
       nativeEvent: { error: 'unreachable' },

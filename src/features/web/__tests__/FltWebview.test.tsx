@@ -6,15 +6,13 @@ import { BackHandler, Linking } from 'react-native';
 import { webviewMock } from '../../../../jest/mocks/react-native-webview';
 import { config } from '../../../config';
 import { clearRecentLog, recentLog } from '../../../net/log';
-import { pushScreen } from '../../../navigation/navigation';
+import { openScreen } from '../../../navigation/navigation';
 import { preferences } from '../../../platform/preferences';
 import { Isettings, storeUserinfo } from '../../../state/Isettings';
 import { UserInfo } from '../../../state/UserInfo';
 import { renderApp, topScreen } from '../../../test/app';
 import { localServer, reply } from '../../../test/localServer';
 import { repliesIn } from '../../../test/network';
-import { ImagePreview } from '../../../navigation/screens';
-import { FltWebview } from '../FltWebview';
 import { IDENTITY_KEYS, originOf } from '../rules';
 import { installWebIdentityCleanup } from '../webIdentity';
 
@@ -60,7 +58,7 @@ async function start(user: UserInfo | null, watchSignOut = true) {
 }
 
 async function openPage(uri = PAGE, title = '办事指南') {
-  await act(() => pushScreen(FltWebview, { uri, title }));
+  await act(() => openScreen('FltWebview', { uri, title }));
   await repliesIn();
   return webviewMock.last();
 }
@@ -214,7 +212,7 @@ describe('navigation', () => {
     });
     await pressBack();
     expect(page.url).toBe(PAGE);
-    expect(topScreen()?.component).toBe(FltWebview);
+    expect(topScreen()?.name).toBe('FltWebview');
     await pressBack();
     await repliesIn();
     expect(topScreen()).toBeNull();
@@ -238,10 +236,10 @@ describe('channels', () => {
       ),
     );
     await repliesIn();
-    expect(topScreen()).toEqual({ component: ImagePreview, props: { uri: `${API}/img/a.png` } });
+    expect(topScreen()).toEqual({ name: 'ImagePreview', params: { uri: `${API}/img/a.png` } });
     expect(screen.getByText('图片预览')).toBeTruthy();
     await fireEvent.press(screen.getAllByLabelText('返回').at(-1)!);
-    await waitFor(() => expect(topScreen()?.component).toBe(FltWebview));
+    await waitFor(() => expect(topScreen()?.name).toBe('FltWebview'));
     expect(page.unmounted).toBe(false);
     expect(page.url).toBe(PAGE);
     expect(webviewMock.instances).toHaveLength(1);
@@ -261,7 +259,7 @@ describe('channels', () => {
     await repliesIn();
     if (opened) expect(Linking.openURL).toHaveBeenCalledWith(opened);
     else expect(Linking.openURL).not.toHaveBeenCalled();
-    expect(topScreen()?.component).toBe(FltWebview);
+    expect(topScreen()?.name).toBe('FltWebview');
   });
 
   it('"LCAPPonlineapply" replaces the screen by the application page', async () => {
@@ -270,8 +268,8 @@ describe('channels', () => {
     await act(async () => page.run("LCAPPonlineapply.postMessage('/WeChat/zxbl/apply.html?id=7')"));
     await waitFor(() => expect(page.unmounted).toBe(true));
     expect(topScreen()).toEqual({
-      component: FltWebview,
-      props: { uri: `${API}/WeChat/zxbl/apply.html?id=7`, title: '在线申报' },
+      name: 'FltWebview',
+      params: { uri: `${API}/WeChat/zxbl/apply.html?id=7`, title: '在线申报' },
     });
     expect(screen.getByText('在线申报')).toBeTruthy();
     expect(screen.queryByText('办事指南')).toBeNull();
@@ -300,7 +298,7 @@ describe('"LCAPPonlineapply" acts only for a county page and an http(s) address'
     const page = await openPage(url);
     await act(async () => page.run(script));
     await repliesIn();
-    expect(topScreen()).toEqual({ component: FltWebview, props: { uri: url, title: '办事指南' } });
+    expect(topScreen()).toEqual({ name: 'FltWebview', params: { uri: url, title: '办事指南' } });
     expect(page.unmounted).toBe(false);
     expect(Linking.openURL).not.toHaveBeenCalled();
   });
@@ -310,7 +308,7 @@ describe('"LCAPPonlineapply" acts only for a county page and an http(s) address'
     const page = await openPage();
     await act(async () => page.runInFrame('http://evil.example/ad.html', FRAME_POST));
     await repliesIn();
-    expect(topScreen()?.props).toEqual({ uri: PAGE, title: '办事指南' });
+    expect(topScreen()?.params).toEqual({ uri: PAGE, title: '办事指南' });
     expect(page.unmounted).toBe(false);
   });
 });

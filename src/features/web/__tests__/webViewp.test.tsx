@@ -4,13 +4,12 @@ import { act, screen, waitFor } from '@testing-library/react-native';
 import { webviewMock } from '../../../../jest/mocks/react-native-webview';
 import { config } from '../../../config';
 import { clearRecentLog, recentLog } from '../../../net/log';
-import { pushScreen } from '../../../navigation/navigation';
+import { openScreen } from '../../../navigation/navigation';
 import { preferences } from '../../../platform/preferences';
 import { Isettings, storeUserinfo } from '../../../state/Isettings';
 import { UserInfo } from '../../../state/UserInfo';
 import { renderApp, topScreen } from '../../../test/app';
 import { repliesIn } from '../../../test/network';
-import { LoginPage, WebViewp } from '../../../navigation/screens';
 
 // A port nobody listens on: the shell under the page sends its own requests there.
 const API = 'http://localhost:1';
@@ -39,7 +38,7 @@ beforeEach(async () => {
 async function open(uri: string, title: string, user: UserInfo | null = null) {
   if (user) await storeUserinfo(user);
   await renderApp(new Isettings());
-  await act(() => pushScreen(WebViewp, { uri, title }));
+  await act(() => openScreen('WebViewp', { uri, title }));
   await repliesIn();
   return webviewMock.last();
 }
@@ -53,7 +52,7 @@ it('shows the loading placeholder until the first page has loaded, and writes no
   await repliesIn();
   expect(screen.queryByTestId('plugin-loading')).toBeNull();
   expect(webviewMock.storage('http://localhost:7413').size).toBe(0);
-  expect(topScreen()?.component).toBe(WebViewp);
+  expect(topScreen()?.name).toBe('WebViewp');
 });
 
 it('links the county style sheet into a county portal page', async () => {
@@ -93,7 +92,7 @@ it.each([
   ['the record lacks a name', { ...resident, NAME: null }],
 ])('the welcome page, %s: the login screen takes its place', async (_what, user) => {
   const page = await open(WELCOME, '欢迎', user);
-  await waitFor(() => expect(topScreen()?.component).toBe(LoginPage));
+  await waitFor(() => expect(topScreen()?.name).toBe('LoginPage'));
   await waitFor(() => expect(page.unmounted).toBe(true));
   expect(webviewMock.storage(API).size).toBe(0);
 });

@@ -1,0 +1,54 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useEffect, type ComponentType } from 'react';
+
+import { AppIndex } from '../App';
+import { installBrowserHistory } from '../navigation/browserHistory';
+import type { RootParams, ScreenName } from '../navigation/routes';
+import { ScreenFrame, SignInGate } from '../navigation/ScreenFrame';
+import { createStackNavigator } from '../navigation/stackNavigator';
+import { ROUTES, type RouteEntry } from './routeTable';
+
+const Stack = createStackNavigator<RootParams>();
+
+type Props = NativeStackScreenProps<RootParams, ScreenName>;
+
+/** A route's screen in its frame, given the route's parameters as its props. */
+function routed<N extends ScreenName>(entry: RouteEntry<N>): ComponentType<Props> {
+  const Screen = entry.screen as ComponentType<object>;
+  const { signIn } = entry;
+  return function Routed({ route }: Props) {
+    const screen = <Screen {...(route.params ?? {})} />;
+    return (
+      <ScreenFrame routeKey={route.key}>
+        {signIn === undefined ? screen : <SignInGate title={signIn}>{screen}</SignInGate>}
+      </ScreenFrame>
+    );
+  };
+}
+
+const SCREENS = (Object.keys(ROUTES) as ScreenName[]).map(
+  (name) => [name, routed(ROUTES[name] as RouteEntry<typeof name>)] as const,
+);
+
+/**
+ * The one stack: the tab shell first, every other screen pushed over it. `extra` adds screens
+ * under names of their own (tests only).
+ */
+export function RootStack({ extra }: { extra?: Record<string, ComponentType<object>> }) {
+  useEffect(() => installBrowserHistory(), []);
+  return (
+    <Stack.Navigator screenOptions={{ headerShown: false, animation: 'slide_from_right' }}>
+      <Stack.Screen name="AppIndex" component={AppIndex} />
+      {SCREENS.map(([name, component]) => (
+        <Stack.Screen key={name} name={name} component={component} />
+      ))}
+      {Object.entries(extra ?? {}).map(([name, Screen]) => (
+        <Stack.Screen
+          key={name}
+          name={name as ScreenName}
+          component={routed({ screen: Screen } as RouteEntry<ScreenName>)}
+        />
+      ))}
+    </Stack.Navigator>
+  );
+}

@@ -1,0 +1,100 @@
+import { Suspense, useEffect, useState, type ReactNode } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { readStoredUserinfo } from '../state/Isettings';
+import { useIsettingsHolder, useIsettingsValue } from '../state/IsettingsContext';
+import { Istyle } from '../ui/Istyle';
+import { Loading } from '../ui/Loading';
+import { SnackBarHost } from '../ui/snackBar';
+import { Text } from '../ui/Text';
+import { WhiteAppBar } from '../ui/WhiteAppBar';
+import { openForResult } from './navigation';
+import { release } from './results';
+import { ScreenKeyProvider } from './screen';
+
+/**
+ * What every pushed screen sits in: its snack bar, the loading view while its code arrives,
+ * and its key for `useScreen`. When the route leaves the stack its waiting opener is told.
+ */
+export function ScreenFrame({ routeKey, children }: { routeKey: string; children: ReactNode }) {
+  useEffect(() => () => release(routeKey), [routeKey]);
+  return (
+    <ScreenKeyProvider id={routeKey}>
+      <SnackBarHost>
+        <View style={styles.screen}>
+          <Suspense fallback={<Loading />}>{children}</Suspense>
+        </View>
+      </SnackBarHost>
+    </ScreenKeyProvider>
+  );
+}
+
+/**
+ * A screen that shows a resident's own records. Opened signed out (from an address, or
+ * before the stored record has been read at start) it waits for the stored record, then
+ * offers the sign-in, and shows the screen once the resident has signed in.
+ */
+export function SignInGate({ title, children }: { title: string; children: ReactNode }) {
+  const holder = useIsettingsHolder();
+  const signedIn = useIsettingsValue((h) => h.userinfo !== null);
+  const [asked, setAsked] = useState(false);
+  // Once shown, the screen stays: a sign-out while it is open is the screen's own business.
+  const [shown, setShown] = useState(signedIn);
+  if (signedIn && !shown) setShown(true);
+
+  useEffect(() => {
+    if (holder.userinfo) return;
+    let live = true;
+    readStoredUserinfo()
+      .then(
+        () => holder.userinfoupdate(),
+        () => {},
+      )
+      .then(() => {
+        if (!live || holder.userinfo) return;
+        setAsked(true);
+        void openForResult('LoginPage');
+      });
+    return () => {
+      live = false;
+    };
+    // Once per opening: the sign-in that follows shows the screen through `signedIn`.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  if (shown) return children;
+  if (!asked) return <Loading />;
+  return (
+    <View style={styles.screen}>
+      <WhiteAppBar title={title} />
+      <View style={styles.center}>
+        <Text style={styles.note}>请先登录</Text>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="登录"
+          style={styles.button}
+          onPress={() => void openForResult('LoginPage')}
+        >
+          <Text style={styles.buttonText}>登录</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#fff' },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  note: { fontSize: 15, color: '#666' },
+  button: {
+    marginTop: 20,
+    minHeight: 44,
+    minWidth: 120,
+    paddingHorizontal: 32,
+    borderRadius: 22,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: Istyle.primarycolor,
+  },
+  buttonText: { color: '#fff', fontSize: 16 },
+});
