@@ -1,9 +1,26 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
+import { readPrivacyPolicyUrl } from './src/config/privacyPolicy.ts';
 import { cleartextHostNames, ENV_NAMES, readSettings } from './src/config/settings.ts';
+import {
+  isStoreBuild,
+  PRIVACY_POLICY_ENV,
+  storeBuildProblems,
+  storeBuildRefusal,
+} from './src/config/storeBuild.ts';
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { copyScannerWasm } = require('./plugins/scannerWasm.js');
 
+// A store build must name the county's own hosts: without them the app would ship pointing
+// at the simulator, with cleartext allowed for it. Refused before anything else is read.
+if (isStoreBuild(process.env)) {
+  const problems = storeBuildProblems(process.env);
+  if (problems.length > 0) {
+    // One line, without a stack trace that would bury it in the build log.
+    process.stderr.write(`${storeBuildRefusal(problems)}\n`);
+    process.exit(1);
+  }
+}
 // Validated here as well, so that a build with a mistyped host fails at once instead of
 // producing an app that cannot reach the county.
 const settings = readSettings(
@@ -11,17 +28,23 @@ const settings = readSettings(
     Object.entries(ENV_NAMES).map(([setting, variable]) => [setting, process.env[variable]]),
   ),
 );
+readPrivacyPolicyUrl(process.env[PRIVACY_POLICY_ENV]);
 const cleartextHosts = cleartextHostNames(settings);
 // The web scanner serves its own QR decoder instead of fetching it from a CDN.
 copyScannerWasm();
+
+const CAMERA_USAGE = '扫描二维码、拍摄申请材料和身份证件需要使用相机';
+const PHOTOS_USAGE = '从相册选择申请材料、身份证件照片和头像需要访问相册';
+const BRAND_BLUE = '#3366C1';
 
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: '岚川政务',
   slug: 'lanchuan-zhengwu',
+  // The store version is set here; build numbers are counted by EAS (eas.json).
   version: '1.0.0',
   orientation: 'portrait',
-  icon: './src/assets/icon.png',
+  icon: './src/assets/app-icon.png',
   userInterfaceStyle: 'light',
   ios: {
     bundleIdentifier: 'cn.gov.lanchuan.zhengwu',
@@ -37,13 +60,34 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
           ]),
         ),
       },
-      NSCameraUsageDescription: '扫描二维码和拍摄材料需要使用相机',
-      NSPhotoLibraryUsageDescription: '上传材料和头像需要访问相册',
+      NSCameraUsageDescription: CAMERA_USAGE,
+      NSPhotoLibraryUsageDescription: PHOTOS_USAGE,
+      // The app is in Chinese only: system texts (pickers, permission prompts) follow it.
+      CFBundleDevelopmentRegion: 'zh_CN',
+      CFBundleAllowMixedLocalizations: true,
     },
   },
   android: {
     package: 'cn.gov.lanchuan.zhengwu',
+    adaptiveIcon: {
+      foregroundImage: './src/assets/adaptive-icon.png',
+      backgroundImage: './src/assets/adaptive-icon-background.png',
+      backgroundColor: BRAND_BLUE,
+    },
     permissions: ['android.permission.CAMERA'],
+    // Added by the template and the libraries although nothing in the app uses them: photos
+    // and files are picked through the system pickers, which need no permission, and the
+    // scanner takes no sound. Writing to storage stays for old phones' camera only
+    // (plugins/withCameraStorage.js).
+    blockedPermissions: [
+      'android.permission.RECORD_AUDIO',
+      'android.permission.SYSTEM_ALERT_WINDOW',
+      'android.permission.READ_EXTERNAL_STORAGE',
+      'android.permission.READ_MEDIA_IMAGES',
+      'android.permission.READ_MEDIA_VIDEO',
+      'android.permission.READ_MEDIA_AUDIO',
+      'android.permission.VIBRATE',
+    ],
   },
   web: {
     bundler: 'metro',
@@ -57,12 +101,34 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   },
   plugins: [
     ['./plugins/withCleartextHosts', { hosts: cleartextHosts }],
+    './plugins/withCameraStorage',
     [
       'expo-camera',
-      { cameraPermission: '扫描二维码和拍摄材料需要使用相机', recordAudioAndroid: false },
+      {
+        cameraPermission: CAMERA_USAGE,
+        microphonePermission: false,
+        recordAudioAndroid: false,
+      },
     ],
-    ['expo-image-picker', { photosPermission: '上传材料和头像需要访问相册' }],
-    'expo-secure-store',
-    'expo-web-browser',
+    [
+      'expo-image-picker',
+      {
+        photosPermission: PHOTOS_USAGE,
+        cameraPermission: CAMERA_USAGE,
+        microphonePermission: false,
+      },
+    ],
+    // The record is read without Face ID or a passcode, so no Face ID text is carried.
+    ['expo-secure-store', { faceIDPermission: false }],
+    [
+      'expo-splash-screen',
+      {
+        image: './src/assets/splash-icon.png',
+        imageWidth: 160,
+        resizeMode: 'contain',
+        backgroundColor: '#FFFFFF',
+      },
+    ],
+    'expo-system-ui',
   ],
 });

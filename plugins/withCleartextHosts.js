@@ -1,5 +1,8 @@
 // Android: a network security config that permits cleartext only for the listed hosts
 // (the county serves some calls and pictures over plain http), and denies it elsewhere.
+// Debug builds get one of their own that permits it everywhere: they load their code from
+// the development server on the computer, at whatever address it has on the network. Release
+// builds never carry it.
 const fs = require('fs');
 const path = require('path');
 const { withAndroidManifest, withDangerousMod } = require('expo/config-plugins');
@@ -15,13 +18,24 @@ ${hosts.length ? `  <domain-config cleartextTrafficPermitted="true">\n${domains}
 `;
 }
 
+const DEBUG_CONFIG_XML = `<?xml version="1.0" encoding="utf-8"?>
+<network-security-config>
+  <base-config cleartextTrafficPermitted="true" />
+</network-security-config>
+`;
+
+function writeConfig(projectRoot, sourceSet, xml) {
+  const dir = path.join(projectRoot, 'app/src', sourceSet, 'res/xml');
+  fs.mkdirSync(dir, { recursive: true });
+  fs.writeFileSync(path.join(dir, 'network_security_config.xml'), xml);
+}
+
 module.exports = function withCleartextHosts(config, { hosts = [] } = {}) {
   config = withDangerousMod(config, [
     'android',
     async (cfg) => {
-      const dir = path.join(cfg.modRequest.platformProjectRoot, 'app/src/main/res/xml');
-      fs.mkdirSync(dir, { recursive: true });
-      fs.writeFileSync(path.join(dir, 'network_security_config.xml'), securityConfigXml(hosts));
+      writeConfig(cfg.modRequest.platformProjectRoot, 'main', securityConfigXml(hosts));
+      writeConfig(cfg.modRequest.platformProjectRoot, 'debug', DEBUG_CONFIG_XML);
       return cfg;
     },
   ]);

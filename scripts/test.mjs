@@ -8,7 +8,16 @@ const steps = [
   ['format', 'prettier', ['--check', '.']],
   // Random order, so no test leans on what an earlier one left behind; jest prints the seed
   // to repeat a run with --seed.
-  ['unit and screen tests', 'jest', ['--randomize', ...(process.env.CI ? ['--ci'] : [])]],
+  // JEST_WORKERS=n caps jest's workers on a machine that others share.
+  [
+    'unit and screen tests',
+    'jest',
+    [
+      '--randomize',
+      ...(process.env.CI ? ['--ci'] : []),
+      ...(process.env.JEST_WORKERS ? [`--maxWorkers=${process.env.JEST_WORKERS}`] : []),
+    ],
+  ],
   ['simulator tests', 'node', ['--test', 'simulator/test/*.test.ts']],
   ['script tests', 'node', ['--test', 'scripts/test/*.test.mjs']],
   ['end-to-end tests', 'node', ['scripts/e2e.mjs']],

@@ -15,6 +15,7 @@ import { Istyle } from '../../ui/Istyle';
 import { ProgressDialog } from '../../ui/ProgressDialog';
 import { useSnackBar } from '../../ui/snackBar';
 import { Text, TextInput } from '../../ui/Text';
+import { privacyConsent } from '../privacy/consent';
 import { openPluginPage } from '../web/open';
 
 const headerPicture = require('../../assets/cyfw.png');
@@ -99,6 +100,13 @@ export function LoginPage() {
     const passwd = password.trim();
     if (user === '' || passwd === '') {
       snack.show('用户名或密码不能为空!', { centered: true });
+      return;
+    }
+    // Signing in hands the account to the server: in a store build, only once agreed to.
+    if (privacyConsent.required) {
+      void privacyConsent.askConsent().then((agreed) => {
+        if (agreed) void loginaction(user, passwd);
+      });
       return;
     }
     void loginaction(user, passwd);

@@ -8,6 +8,7 @@ import { appInfo } from '../../platform/appInfo';
 import { requestCameraPermission } from '../../platform/camera/permission';
 import { openOutside } from '../../platform/launcher';
 import { preferences } from '../../platform/preferences';
+import { privacyConsent } from '../privacy/consent';
 import { showAlert, type AlertAction } from '../../ui/alert';
 import { formatUpdateTime, postponedToday, updateDecision, versionPath } from './updateRules';
 
@@ -59,10 +60,16 @@ export function Updater({ child }: { child?: ReactNode }) {
   useEffect(() => {
     if (started.current) return;
     started.current = true;
-    _checkForUpdates().catch((error: unknown) => log('version check: ', error));
-    // A browser would put its camera prompt over the page at every start, before the
-    // resident has asked for anything; there the scan asks when it is first pressed.
-    if (Platform.OS !== 'web') void requestPermiss();
+    const run = (agreed: boolean) => {
+      _checkForUpdates().catch((error: unknown) => log('version check: ', error));
+      // A browser would put its camera prompt over the page at every start, before the
+      // resident has asked for anything; there the scan asks when it is first pressed.
+      if (agreed && Platform.OS !== 'web') void requestPermiss();
+    };
+    // Where the build asks about personal data, the update offer waits for that answer and
+    // the camera is asked for only once the resident agreed.
+    if (privacyConsent.required) void privacyConsent.decided().then(run);
+    else run(true);
   }, []);
   return <>{child}</>;
 }

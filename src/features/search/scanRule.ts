@@ -2,6 +2,7 @@ import { openScreen } from '../../navigation/navigation';
 import { cameraPermission, requestCameraPermission } from '../../platform/camera/permission';
 import { scanner } from '../../platform/scanner';
 import type { SnackBar } from '../../ui/snackBar';
+import { privacyConsent } from '../privacy/consent';
 import { openWebPage } from '../web/open';
 
 export const QJD_LOGIN_PREFIX = 'lcgwapp://qjdlogin';
@@ -27,6 +28,8 @@ export function scanActionFor(text: string): ScanAction {
  * the camera can be allowed instead.
  */
 export async function runScanRule(snack: SnackBar): Promise<void> {
+  // The camera and what a code leads to (a login, pages) need the privacy notice agreed to.
+  if (privacyConsent.required && !(await privacyConsent.askConsent())) return;
   if (!(await scanner.cameraAvailable())) {
     snack.show('未检测到摄像头，无法扫描二维码');
     return;
