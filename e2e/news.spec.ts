@@ -46,7 +46,8 @@ test('"加载更多" shows the next page of the list in place of the first', asy
   await tab.getByRole('tab', { name: '政务公告' }).click();
   const list = tab.getByTestId('news-list-zwgg');
   await expect(list.getByRole('button', { name: /医保集中缴费的通告/ })).toBeVisible();
-  await list.getByRole('button', { name: '加载更多' }).click();
+  // The button sits under the list, in the same place whatever the list shows.
+  await tab.getByRole('button', { name: '加载更多' }).click();
   await expect(list.getByRole('button', { name: /医保集中缴费的通告/ })).toHaveCount(0);
   await expect(
     list.getByRole('button', { name: '关于县政务服务中心端午节期间办公安排的公告' }),
