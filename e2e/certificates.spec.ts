@@ -158,10 +158,7 @@ test('signed out, each certificate gives way to the login page, and back leads t
   const tab = page.getByTestId('tab-page-2');
   const cards = { 身份证: '已上线运行', 公积金: '公积金在线查询', 结婚证: '结婚证明轻松查' };
   for (const [card, subtitle] of Object.entries(cards)) {
-    await tab
-      .getByRole('button', { name: card, exact: true })
-      .filter({ hasText: subtitle })
-      .click();
+    await tab.getByRole('button', { name: `${card} ${subtitle}`, exact: true }).click();
     await expect(page.getByRole('button', { name: '马上登录' })).toBeVisible();
     await page.getByRole('button', { name: '返回' }).click();
     await expect(page.getByRole('button', { name: '马上登录' })).toBeHidden();

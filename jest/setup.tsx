@@ -124,3 +124,11 @@ jest.mock('../src/ui/Icon', () => {
 
 jest.mock('expo-camera', () => require('./mocks/expo-camera'));
 jest.mock('react-native-webview', () => require('./mocks/react-native-webview'));
+
+// The test phone is at the default font size (the preset's mock says twice that); a test of
+// a larger setting sets it itself.
+{
+  const { Dimensions } = require('react-native');
+  const { window, screen } = { window: Dimensions.get('window'), screen: Dimensions.get('screen') };
+  Dimensions.set({ window: { ...window, fontScale: 1 }, screen: { ...screen, fontScale: 1 } });
+}

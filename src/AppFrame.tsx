@@ -9,6 +9,7 @@ import {
 import type { Isettings } from './state/Isettings';
 import { IsettingsProvider } from './state/IsettingsContext';
 import { WEB_MAX_WIDTH } from './ui/design';
+import { TextScaleProvider } from './ui/TextScaleProvider';
 
 /**
  * Where the safe area starts: the platform's figures where it has them; on web, the window
@@ -27,7 +28,9 @@ export function AppFrame({ holder, children }: { holder: Isettings; children: Re
   return (
     <SafeAreaProvider initialMetrics={metrics}>
       <IsettingsProvider value={holder}>
-        <View style={styles.frame}>{children}</View>
+        <TextScaleProvider>
+          <View style={styles.frame}>{children}</View>
+        </TextScaleProvider>
       </IsettingsProvider>
     </SafeAreaProvider>
   );

@@ -1,6 +1,7 @@
 import { Platform, Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useTarget } from './ui/design';
 import { useIsettings } from './state/IsettingsContext';
 import { Icon, type IconName } from './ui/Icon';
 import { Istyle } from './ui/Istyle';
@@ -22,11 +23,12 @@ export const TAB_ITEMS: readonly { label: string; icon: IconName }[] = [
 /** The bottom bar: the four tabs, the selected one in the theme colour. */
 export function TabBar({ index, onSelect }: { index: number; onSelect: (index: number) => void }) {
   const insets = useSafeAreaInsets();
+  const height = useTarget(56);
   return (
     <View style={[styles.bar, { paddingBottom: insets.bottom }]} accessibilityRole="tablist">
       {TAB_ITEMS.map((tab, i) => {
         const selected = i === index;
-        const color = selected ? Istyle.primarycolor : '#8a8a8a';
+        const color = selected ? Istyle.primarycolor : Istyle.textSecondary;
         return (
           <Pressable
             key={tab.label}
@@ -34,7 +36,7 @@ export function TabBar({ index, onSelect }: { index: number; onSelect: (index: n
             accessibilityLabel={tab.label}
             accessibilityState={{ selected }}
             aria-selected={selected}
-            style={styles.item}
+            style={[styles.item, { height }]}
             onPress={() => onSelect(i)}
           >
             <Icon name={tab.icon} color={color} size={24} />
@@ -104,5 +106,5 @@ const styles = StyleSheet.create({
   item: { flex: 1, height: 56, alignItems: 'center', justifyContent: 'center' },
   label: { fontSize: 12, marginTop: 2 },
   failed: { height: 400, alignItems: 'center', justifyContent: 'center', alignSelf: 'stretch' },
-  failedText: { fontSize: 14, color: '#888' },
+  failedText: { fontSize: 14, color: Istyle.textSecondary },
 });

@@ -21,6 +21,7 @@ export function NetImage({
   height?: number;
   /** What takes the picture's place when it cannot be loaded. */
   onError?: 'symbol' | 'empty';
+  /** What the picture shows, for screen readers; without it the picture is decoration. */
   label?: string;
   /** "cover" crops the picture to fill the box; "contain" shows all of it. */
   fit?: 'contain' | 'cover';
@@ -33,7 +34,12 @@ export function NetImage({
   }
   const size = Math.min(width, height) * 0.8;
   return (
-    <View style={{ width, height }} accessibilityLabel={label}>
+    <View
+      style={{ width, height }}
+      accessibilityRole={label ? 'image' : undefined}
+      accessibilityLabel={label}
+      aria-hidden={label ? undefined : true}
+    >
       {uri ? (
         <CachedImage
           source={{ uri }}

@@ -53,7 +53,7 @@ const styles = StyleSheet.create({
     padding: 24,
   },
   title: { fontSize: 20, color: '#222' },
-  note: { fontSize: 14, color: '#888', marginTop: 8 },
+  note: { fontSize: 14, color: Istyle.textSecondary, marginTop: 8 },
   button: {
     marginTop: 24,
     minHeight: 44,

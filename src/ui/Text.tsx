@@ -1,5 +1,7 @@
-// The app's only Text and TextInput: font sizes follow the design scale and never the
-// system font-scale setting, so layouts given in design units hold on every phone.
+// The app's only Text and TextInput. Font sizes are given in points; the system's font scale
+// is applied here, capped so the layouts hold, and the 长辈版 raises small texts here too,
+// so no screen sizes its texts for either by itself.
+import { createContext, useContext, type ComponentRef, type Ref } from 'react';
 import {
   Platform,
   Text as RNText,
@@ -7,7 +9,11 @@ import {
   StyleSheet,
   type TextInputProps,
   type TextProps,
+  type TextStyle,
 } from 'react-native';
+
+import { useTextScale } from './TextScaleProvider';
+import { isAsDesigned, scaledText, type TextScale } from './textSize';
 
 // In a browser the text names the Chinese system fonts of each platform. Otherwise the
 // browser looks for every Chinese character in its fallback fonts, which on some systems
@@ -20,10 +26,53 @@ const WEB_FONTS =
 const font =
   Platform.OS === 'web' ? StyleSheet.create({ web: { fontFamily: WEB_FONTS } }).web : null;
 
-export function Text({ style, ...props }: TextProps) {
-  return <RNText allowFontScaling={false} style={font ? [font, style] : style} {...props} />;
+// A text inside another one takes its size from it unless it has one of its own.
+const Nested = createContext(false);
+
+function sized(style: TextProps['style'], scale: TextScale, nested: boolean) {
+  const flat = (StyleSheet.flatten(style) ?? {}) as TextStyle;
+  const size = scaledText(flat, scale, nested);
+  return size.fontSize === undefined ? style : [style, size];
 }
 
-export function TextInput({ style, ...props }: TextInputProps) {
-  return <RNTextInput allowFontScaling={false} style={font ? [font, style] : style} {...props} />;
+export function Text({
+  style,
+  children,
+  ref,
+  ...props
+}: TextProps & { ref?: Ref<ComponentRef<typeof RNText>> }) {
+  const scale = useTextScale();
+  const nested = useContext(Nested);
+  const base = font ? [font, style] : style;
+  // Drawn as designed, a text costs no more than the platform's own: most runs never get past
+  // this line, and the start-up draws many texts.
+  if (isAsDesigned(scale)) {
+    return (
+      <RNText ref={ref} allowFontScaling={false} style={base} {...props}>
+        {children}
+      </RNText>
+    );
+  }
+  return (
+    <RNText ref={ref} allowFontScaling={false} style={sized(base, scale, nested)} {...props}>
+      <Nested.Provider value>{children}</Nested.Provider>
+    </RNText>
+  );
+}
+
+export function TextInput({
+  style,
+  ref,
+  ...props
+}: TextInputProps & { ref?: Ref<ComponentRef<typeof RNTextInput>> }) {
+  const scale = useTextScale();
+  const base = font ? [font, style] : style;
+  return (
+    <RNTextInput
+      ref={ref}
+      allowFontScaling={false}
+      style={isAsDesigned(scale) ? base : sized(base, scale, false)}
+      {...props}
+    />
+  );
 }

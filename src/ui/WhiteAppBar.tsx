@@ -1,9 +1,11 @@
-import type { ReactNode } from 'react';
+import { useEffect, useRef, type ComponentRef, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useTarget } from './design';
 import { useScreen } from '../navigation/screen';
 import { Icon } from './Icon';
+import { moveFocus } from './moveFocus';
 import { Text } from './Text';
 
 /**
@@ -25,6 +27,10 @@ export function WhiteAppBar({
 }) {
   const screen = useScreen();
   const insets = useSafeAreaInsets();
+  const side = useTarget(56);
+  const heading = useRef<ComponentRef<typeof View>>(null);
+  // A screen that opens says first what it is: its title takes the focus.
+  useEffect(() => moveFocus(heading.current), []);
   return (
     <View
       style={[
@@ -33,23 +39,24 @@ export function WhiteAppBar({
         backgroundColor !== undefined && { backgroundColor, borderBottomWidth: 0 },
       ]}
     >
-      <View style={styles.row}>
+      <View style={[styles.row, { height: side }]}>
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="返回"
           onPress={onBack ?? (() => screen.close())}
-          style={styles.side}
+          style={[styles.side, { width: side, height: side }]}
         >
           <Icon name="arrow-back" color={tintColor} />
         </Pressable>
         <Text
+          ref={heading}
           style={[styles.title, { color: tintColor }]}
           numberOfLines={1}
           accessibilityRole="header"
         >
           {title}
         </Text>
-        <View style={[styles.side, styles.actions]}>{actions}</View>
+        <View style={[styles.side, styles.actions, { width: side, height: side }]}>{actions}</View>
       </View>
     </View>
   );

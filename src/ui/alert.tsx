@@ -1,6 +1,7 @@
-import { useSyncExternalStore, type ReactNode } from 'react';
+import { useEffect, useRef, useSyncExternalStore, type ComponentRef, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { moveFocus } from './moveFocus';
 import { createOverlayStore } from './overlayStore';
 import { Text } from './Text';
 
@@ -44,6 +45,11 @@ export const closeAllAlerts = store.clear;
 
 export function AlertHost() {
   const pending = useSyncExternalStore(store.subscribe, store.current, store.current);
+  const box = useRef<ComponentRef<typeof View>>(null);
+  // Each alert takes the focus as it opens, so a screen reader reads it out at once.
+  useEffect(() => {
+    if (pending) moveFocus(box.current);
+  }, [pending]);
   if (!pending) return null;
   const { request, settle } = pending;
   const row = request.actions.length <= 2;
@@ -51,10 +57,19 @@ export function AlertHost() {
     <View style={styles.backdrop} accessibilityViewIsModal>
       <Pressable
         style={StyleSheet.absoluteFill}
-        accessibilityLabel="关闭"
+        // Only an alert that a tap outside closes offers that tap to a screen reader.
+        accessibilityRole={request.dismissible ? 'button' : undefined}
+        accessibilityLabel={request.dismissible ? '关闭' : undefined}
+        aria-hidden={!request.dismissible}
         onPress={() => request.dismissible && settle(undefined)}
       />
-      <View style={styles.box} accessibilityRole="alert">
+      <View
+        ref={box}
+        style={styles.box}
+        role="alertdialog"
+        aria-modal
+        aria-label={request.title || request.message}
+      >
         <View style={styles.body}>
           {request.title ? <Text style={styles.title}>{request.title}</Text> : null}
           {request.icon ? <View style={styles.icon}>{request.icon}</View> : null}

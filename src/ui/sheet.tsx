@@ -1,6 +1,7 @@
 import { useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { Istyle } from './Istyle';
 import { createOverlayStore } from './overlayStore';
 import { Text } from './Text';
 
@@ -28,6 +29,7 @@ export function SheetHost() {
     <View style={styles.backdrop} accessibilityViewIsModal>
       <Pressable
         style={StyleSheet.absoluteFill}
+        accessibilityRole="button"
         accessibilityLabel="关闭"
         onPress={() => settle(undefined)}
       />
@@ -70,7 +72,7 @@ const styles = StyleSheet.create({
     borderTopRightRadius: 12,
     paddingBottom: 8,
   },
-  title: { textAlign: 'center', color: '#888', fontSize: 13, paddingVertical: 12 },
+  title: { textAlign: 'center', color: Istyle.textSecondary, fontSize: 13, paddingVertical: 12 },
   option: {
     minHeight: 52,
     alignItems: 'center',

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { Istyle } from '../../ui/Istyle';
 import { w } from '../../ui/design';
 import { Text } from '../../ui/Text';
 
@@ -31,7 +32,7 @@ const styles = StyleSheet.create({
   notice: {
     width: w(280),
     borderRadius: 40,
-    backgroundColor: '#E53935',
+    backgroundColor: Istyle.red,
     paddingVertical: 12,
     paddingHorizontal: 16,
   },

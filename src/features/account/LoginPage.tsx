@@ -9,7 +9,7 @@ import { Dataloader } from '../../net/Dataloader';
 import { log } from '../../net/log';
 import { storeUserinfo } from '../../state/Isettings';
 import { useIsettingsHolder } from '../../state/IsettingsContext';
-import { frameWidth } from '../../ui/design';
+import { frameWidth, useTarget } from '../../ui/design';
 import { Icon } from '../../ui/Icon';
 import { Istyle } from '../../ui/Istyle';
 import { ProgressDialog } from '../../ui/ProgressDialog';
@@ -43,6 +43,7 @@ export async function sendLogin(
 /** Password sign-in; closes itself once the resident is signed in. */
 export function LoginPage() {
   const screen = useScreen();
+  const buttonHeight = useTarget(44);
   const settings = useIsettingsHolder();
   const snack = useSnackBar();
   const [loading, setLoading] = useState(false);
@@ -178,7 +179,7 @@ export function LoginPage() {
                     secureTextEntry={!passwordShown}
                     autoCapitalize="none"
                     autoCorrect={false}
-                    autoComplete="password"
+                    autoComplete="current-password"
                     onSubmitEditing={onLogin}
                   />
                   <Pressable
@@ -211,7 +212,7 @@ export function LoginPage() {
                   accessibilityRole="button"
                   accessibilityLabel="马上登录"
                   onPress={onLogin}
-                  style={styles.button}
+                  style={[styles.button, { height: buttonHeight }]}
                 >
                   <Text style={styles.buttonText}>马上登录</Text>
                 </Pressable>
@@ -219,7 +220,7 @@ export function LoginPage() {
                   accessibilityRole="button"
                   accessibilityLabel="返回"
                   onPress={() => screen.close()}
-                  style={styles.button}
+                  style={[styles.button, { height: buttonHeight }]}
                 >
                   <Text style={styles.buttonText}>返回</Text>
                 </Pressable>
@@ -291,7 +292,7 @@ const styles = StyleSheet.create({
   input: { flex: 1, fontSize: 15, color: '#222', marginLeft: 8, paddingVertical: 8 },
   trailing: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   forget: { alignSelf: 'flex-end', minHeight: 40, justifyContent: 'center' },
-  forgetText: { fontSize: 13, color: '#999' },
+  forgetText: { fontSize: 13, color: Istyle.textSecondary },
   button: {
     marginTop: 10,
     height: 44,

@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useTarget } from '../../ui/design';
 import { Istyle } from '../../ui/Istyle';
 import { useSnackBar } from '../../ui/snackBar';
 import { Text } from '../../ui/Text';
@@ -11,11 +12,13 @@ import { Picture } from './Picture';
 export function MyInfoAppBar({ shadow }: { shadow: boolean }) {
   const insets = useSafeAreaInsets();
   const snackBar = useSnackBar();
+  const size = useTarget(56);
+  const side = [styles.side, { width: size, height: size }];
   return (
     <View style={[styles.bar, { paddingTop: insets.top }, shadow && styles.shadow]}>
-      <View style={styles.row}>
+      <View style={[styles.row, { height: size }]}>
         {/* The county mark is only a label: tapping it does nothing. */}
-        <View style={styles.side}>
+        <View style={side}>
           <Picture name="location.png" style={styles.mark} />
           <Text style={styles.small}>岚川县</Text>
         </View>
@@ -25,7 +28,7 @@ export function MyInfoAppBar({ shadow }: { shadow: boolean }) {
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="扫一扫"
-          style={styles.side}
+          style={side}
           onPress={() => void runScanRule(snackBar)}
         >
           <Picture name="qrcode.png" style={styles.mark} />

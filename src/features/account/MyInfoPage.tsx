@@ -4,7 +4,8 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { openForResult, openScreen } from '../../navigation/navigation';
 import { log } from '../../net/log';
 import { useIsettingsHolder, useIsettingsValue } from '../../state/IsettingsContext';
-import { h, w } from '../../ui/design';
+import { h, useTarget, w } from '../../ui/design';
+import { setElderlyMode, useElderlyMode } from '../../ui/elderlyMode';
 import { ErHandler } from '../../ui/ErHandler';
 import { Istyle } from '../../ui/Istyle';
 import { useSnackBar } from '../../ui/snackBar';
@@ -24,6 +25,29 @@ export function MyInfoPage() {
   return user ? <SignedInMyInfo /> : <EmptuserInfo />;
 }
 
+/**
+ * The row that switches the whole app to the 长辈版 (larger texts and targets) and back to the
+ * standard version; the choice is kept across restarts. It reads as what it switches to.
+ */
+function ElderlyModeRow() {
+  const elderly = useElderlyMode();
+  const title = elderly ? '标准版' : '长辈版';
+  const height = useTarget(50);
+  return (
+    <View style={styles.modeSection}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={title}
+        style={({ pressed }) => [styles.row, { minHeight: height }, pressed && styles.pressed]}
+        onPress={() => void setElderlyMode(!elderly)}
+      >
+        <Text style={styles.rowTitle}>{title}</Text>
+        <Picture name="arrr.png" style={styles.arrow} />
+      </Pressable>
+    </View>
+  );
+}
+
 /** The signed-out variant: one band that invites the resident to sign in. */
 export function EmptuserInfo() {
   return (
@@ -38,6 +62,7 @@ export function EmptuserInfo() {
         <Picture name="people.png" style={styles.people} />
         <Text style={styles.name}>点击头像登录</Text>
       </Pressable>
+      <ElderlyModeRow />
     </View>
   );
 }
@@ -101,6 +126,7 @@ function SignedInMyInfo() {
   }
 
   const avatar = settings.userinfo?.avatar;
+  const rowHeight = useTarget(50);
   function renderRow(index: number): ReactElement {
     if (index === 0) {
       return (
@@ -142,7 +168,7 @@ function SignedInMyInfo() {
         key={`row-${index}`}
         accessibilityRole="button"
         accessibilityLabel={entry}
-        style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+        style={({ pressed }) => [styles.row, { minHeight: rowHeight }, pressed && styles.pressed]}
         onPress={() => openEntry(entry)}
       >
         <Text style={styles.rowTitle}>{entry}</Text>
@@ -157,6 +183,7 @@ function SignedInMyInfo() {
       <MyInfoAppBar shadow />
       <ScrollView style={styles.fill}>
         {Array.from({ length: count }, (_, i) => renderRow(i))}
+        <ElderlyModeRow />
       </ScrollView>
     </View>
   );
@@ -190,6 +217,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: w(16),
   },
   pressed: { backgroundColor: '#f0f3f9' },
+  modeSection: { marginTop: 20 },
   rowTitle: { flex: 1, fontSize: 16, color: Istyle.text },
   arrow: { width: 16, height: 16 },
 });

@@ -7,7 +7,7 @@ import { log } from '../../net/log';
 import { pickImage } from '../../platform/pickers';
 import { useIsettings } from '../../state/IsettingsContext';
 import { validstateOf } from '../../state/Jwtutils';
-import { w } from '../../ui/design';
+import { useTarget, w } from '../../ui/design';
 import { Icon } from '../../ui/Icon';
 import { Istyle } from '../../ui/Istyle';
 import { showSheet } from '../../ui/sheet';
@@ -21,6 +21,7 @@ import { CachedImage } from '../../ui/CachedImage';
 
 /** "设置中心": avatar, phone, the real-name rows and sign-out. */
 export function ProfileSettings() {
+  const signOutHeight = useTarget(40);
   const settings = useIsettings();
   const screen = useScreen();
   const notice = useFloatingNotice();
@@ -103,7 +104,11 @@ export function ProfileSettings() {
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="退出登录"
-          style={({ pressed }) => [styles.signOut, pressed && styles.signOutPressed]}
+          style={({ pressed }) => [
+            styles.signOut,
+            { height: signOutHeight },
+            pressed && styles.signOutPressed,
+          ]}
           onPress={() => void signOut()}
         >
           <Text style={styles.signOutText}>退出登录</Text>
@@ -129,13 +134,14 @@ function Row({
       {children}
     </>
   );
-  if (!onPress) return <View style={styles.row}>{content}</View>;
+  const height = { minHeight: useTarget(52) };
+  if (!onPress) return <View style={[styles.row, height]}>{content}</View>;
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={title}
       onPress={onPress}
-      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+      style={({ pressed }) => [styles.row, height, pressed && styles.pressed]}
     >
       {content}
     </Pressable>
@@ -184,7 +190,7 @@ const styles = StyleSheet.create({
   signOut: {
     height: 40,
     borderRadius: 20,
-    backgroundColor: '#E53935',
+    backgroundColor: Istyle.red,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -24,7 +24,12 @@ export function FileListDialog({
   useBackLayer(true, onClose);
   return (
     <View style={styles.backdrop} accessibilityViewIsModal>
-      <Pressable style={StyleSheet.absoluteFill} accessibilityLabel="关闭" onPress={onClose} />
+      <Pressable
+        style={StyleSheet.absoluteFill}
+        accessibilityRole="button"
+        accessibilityLabel="关闭"
+        onPress={onClose}
+      />
       <View style={styles.dialog} accessibilityRole="alert">
         <Text style={styles.title}>提示</Text>
         <ScrollView style={{ height: 50 + 50 * files.length }} testID="file-list">

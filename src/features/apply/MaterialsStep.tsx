@@ -79,7 +79,7 @@ function MaterialRow({
       <View style={styles.chip}>
         <Text style={styles.chipText}>{index + 1}</Text>
       </View>
-      <View accessible accessibilityLabel={required ? '必选' : '可选'}>
+      <View accessible accessibilityRole="image" accessibilityLabel={required ? '必选' : '可选'}>
         <Icon name="star" size={16} color={required ? requiredStar : optionalStar} />
       </View>
       <Text style={styles.name} numberOfLines={1} ellipsizeMode="tail">

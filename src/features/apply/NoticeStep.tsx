@@ -30,6 +30,7 @@ export function NoticeStep({ wizard }: { wizard: Wizard }) {
           accessibilityRole="checkbox"
           accessibilityLabel="我已阅读并确认上述须知"
           accessibilityState={{ checked: agreed }}
+          aria-checked={agreed}
           onPress={wizard.toggleAgreed}
           style={styles.consent}
         >

@@ -69,6 +69,7 @@ function QuestionCard({
             accessibilityRole="radio"
             accessibilityLabel={a.qaName ?? ''}
             accessibilityState={{ checked: on }}
+            aria-checked={on}
             onPress={() => onPick(a)}
             style={styles.answer}
           >

@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { useIsettingsHolder } from '../../state/IsettingsContext';
+import { Announcement } from '../../ui/Announcement';
 import { useSnackBar } from '../../ui/snackBar';
 import { filesOf } from './application';
 import { FileListDialog } from './FileListDialog';
@@ -34,6 +35,7 @@ export function SxxzView({ flowId }: { flowId: string | null }) {
     <View style={styles.fill}>
       {/* The arrow goes back as the system's back does, so the question may keep the wizard. */}
       <ApplyAppBar title="在线申报" onBack={() => navigation.canGoBack() && navigation.goBack()} />
+      {STEP_NAMES[wizard.step] ? <Announcement text={STEP_NAMES[wizard.step]} /> : null}
       <View style={styles.fill}>
         <View style={{ height: Math.max(height - 100, 0) }}>
           <StepBody wizard={wizard} onShowFiles={setFilesFor} />
@@ -49,6 +51,15 @@ export function SxxzView({ flowId }: { flowId: string | null }) {
     </View>
   );
 }
+
+// What a screen reader says as each step replaces the one before it.
+const STEP_NAMES: Record<number, string> = {
+  1: '第1步，共5步：选择办理情形',
+  2: '第2步，共5步：办事指南',
+  3: '第3步，共5步：申报须知',
+  4: '第4步，共5步：材料上传',
+  6: '第5步，共5步：申报结果',
+};
 
 function StepBody({
   wizard,

@@ -1,6 +1,7 @@
 // Pieces every step of the wizard is built from.
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { useTarget } from '../../ui/design';
 import { Icon } from '../../ui/Icon';
 import { Text } from '../../ui/Text';
 import { WhiteAppBar } from '../../ui/WhiteAppBar';
@@ -90,7 +91,7 @@ export function WideButton({
       accessibilityState={{ disabled }}
       disabled={disabled}
       onPress={onPress}
-      style={[styles.wide, disabled && styles.wideDisabled]}
+      style={[styles.wide, { minHeight: useTarget(44) }, disabled && styles.wideDisabled]}
     >
       <Text style={[styles.wideText, disabled && styles.wideTextDisabled]}>{label}</Text>
     </Pressable>

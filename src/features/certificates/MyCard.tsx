@@ -1,5 +1,6 @@
 import { Image, StyleSheet, View } from 'react-native';
 
+import { Istyle } from '../../ui/Istyle';
 import type { Data } from '../../models/jcrzhxx/Data';
 import { useInstanceQuery } from '../../net/instanceQuery';
 import { usePrivateScreen } from '../../platform/screenCapture';
@@ -86,5 +87,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  emptyText: { fontSize: 15, color: '#888' },
+  emptyText: { fontSize: 15, color: Istyle.textSecondary },
 });

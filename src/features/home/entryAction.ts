@@ -48,8 +48,9 @@ export function shownEntries<T extends { name: string | null }>(
     .slice(0, MAX_TILES_PER_GROUP);
 }
 
-export function groupHeight(entries: number): number {
-  return 80 + Math.ceil(entries / 2) * 65;
+/** A group's height: its title, and two tiles of `tile` points to a row, 20 apart. */
+export function groupHeight(entries: number, tile = 45): number {
+  return 80 + Math.ceil(entries / 2) * (tile + 20);
 }
 
 /** The group the home page never shows: it only carries the services page's shortcuts. */

@@ -9,12 +9,13 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
+import { Istyle } from '../../ui/Istyle';
 import { NavGroup, type NavEntry } from '../../models/navitem';
 import { openForResult, openScreen } from '../../navigation/navigation';
 import { useInstanceQuery } from '../../net/instanceQuery';
 import type { Isettings } from '../../state/Isettings';
 import { useIsettingsHolder } from '../../state/IsettingsContext';
-import { frameWidth } from '../../ui/design';
+import { frameWidth, useTarget } from '../../ui/design';
 import { Loading } from '../../ui/Loading';
 import { NetImage } from '../../ui/NetImage';
 import { Text } from '../../ui/Text';
@@ -112,6 +113,7 @@ export function NewHomePage() {
     .map((group, index) => ({ group, index }))
     .filter(({ group }) => group.name !== HIDDEN_GROUP);
   const growing = useGrowingCount(shown.length);
+  const searchHeight = useTarget(40);
 
   if (!groups) return <Loading />;
   const openSearch = () => showSearch('matters');
@@ -133,7 +135,7 @@ export function NewHomePage() {
             accessibilityRole="search"
             accessibilityLabel="请输入您要办理的事项"
             onPress={openSearch}
-            style={styles.searchBox}
+            style={[styles.searchBox, { minHeight: searchHeight }]}
           >
             <Text style={styles.searchHint}>请输入您要办理的事项</Text>
           </Pressable>
@@ -141,7 +143,7 @@ export function NewHomePage() {
             accessibilityRole="button"
             accessibilityLabel="搜索"
             onPress={openSearch}
-            style={styles.searchButton}
+            style={[styles.searchButton, { minHeight: searchHeight }]}
           >
             <Text style={styles.searchButtonText}>搜索</Text>
           </Pressable>
@@ -166,9 +168,12 @@ function GroupCard({
 }) {
   const entries = shownEntries(group.navitem);
   const tileWidth = (frameWidth() - 60) / 2;
+  const tileHeight = useTarget(45);
+  // The 长辈版's larger names need the room the gaps around the icon take.
+  const gap = tileHeight > 45 ? styles.narrowGap : styles.gap;
   return (
     <View
-      style={[styles.card, { height: groupHeight(entries.length) }]}
+      style={[styles.card, { height: groupHeight(entries.length, tileHeight) }]}
       testID={`nav-group-${index}`}
     >
       <View style={styles.cardTitle}>
@@ -183,11 +188,11 @@ function GroupCard({
             accessibilityRole="button"
             accessibilityLabel={entry.name ?? ''}
             onPress={() => void onEntry(entry, settings)}
-            style={[styles.tile, { width: tileWidth }]}
+            style={[styles.tile, { width: tileWidth, height: tileHeight }]}
           >
-            <View style={styles.gap} />
+            <View style={gap} />
             <NetImage uri={entry.image} width={35} />
-            <View style={styles.gap} />
+            <View style={gap} />
             <Text style={styles.tileName} numberOfLines={2} ellipsizeMode="tail">
               {entry.name}
             </Text>
@@ -204,19 +209,19 @@ const styles = StyleSheet.create({
   headerImage: { ...StyleSheet.absoluteFill, width: '100%', height: '100%' },
   welcome: { color: '#fff', fontSize: 26, fontWeight: 'bold' },
   searchRow: { flexDirection: 'row', alignItems: 'center', marginTop: 20 },
+  // A larger system text size may wrap the hint: the box grows with it.
   searchBox: {
     width: 180,
-    height: 40,
     backgroundColor: '#fff',
     justifyContent: 'center',
     paddingHorizontal: 10,
   },
-  searchHint: { color: '#999', fontSize: 13 },
+  searchHint: { color: Istyle.textSecondary, fontSize: 13 },
   searchButton: {
     maxWidth: 80,
     minHeight: 40,
     paddingHorizontal: 16,
-    backgroundColor: '#E53935',
+    backgroundColor: Istyle.red,
     justifyContent: 'center',
     alignItems: 'center',
     elevation: 2,
@@ -250,6 +255,7 @@ const styles = StyleSheet.create({
     backgroundColor: '#F5F5F5',
   },
   gap: { width: 20 },
+  narrowGap: { width: 10 },
   // minWidth 0 lets the name wrap inside the tile instead of running past its edge. The
   // name has the tile's last point too: six characters ("一件事一次办") then fit on one
   // line at 360 wide instead of leaving one character on a second.

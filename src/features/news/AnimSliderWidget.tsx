@@ -94,6 +94,7 @@ export function AnimSliderWidget({ height, data }: { height: number; data: NewsA
               width={width * 0.86}
               height={height}
               fit="cover"
+              label={a.title ?? ''}
             />
             <View style={[styles.strip, { width: width * 0.838 }]}>
               <Text style={styles.title} numberOfLines={1} ellipsizeMode="tail">

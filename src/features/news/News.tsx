@@ -16,7 +16,7 @@ import {
 import type { Weatherinfo } from '../../models/TianqiBean';
 import { useInstanceQuery } from '../../net/instanceQuery';
 import { useIsettingsHolder, useIsettingsValue } from '../../state/IsettingsContext';
-import { frameWidth } from '../../ui/design';
+import { frameWidth, useTarget } from '../../ui/design';
 import { Istyle } from '../../ui/Istyle';
 import { NetImage } from '../../ui/NetImage';
 import { Text } from '../../ui/Text';
@@ -181,12 +181,13 @@ export function News(_props: { data: string }) {
 
   const width = frameWidth();
   const pictureHeight = width * PICTURE_RATIO;
+  const tabsHeight = useTarget(TAB_BAR_HEIGHT);
   // As the header goes up under the floating bar, the weather fades out before the bar
   // reaches it, and the sub-tabs stop under the bar instead of sliding beneath it.
   const barBottom = useSafeAreaInsets().top + BAR_HEIGHT;
   const [weatherTop, setWeatherTop] = useState<number | null>(null);
-  const tabsTop = pictureHeight - TAB_BAR_HEIGHT / 2;
-  const weatherBlockTop = pictureHeight + TAB_BAR_HEIGHT / 2 - (TAB_BAR_HEIGHT + 10) - width * 0.5;
+  const tabsTop = pictureHeight - tabsHeight / 2;
+  const weatherBlockTop = pictureHeight + tabsHeight / 2 - (tabsHeight + 10) - width * 0.5;
   const [pinned, setPinned] = useState(false);
   const [scrollY] = useState(() => new Animated.Value(0));
   const weatherOpacity =
@@ -215,7 +216,7 @@ export function News(_props: { data: string }) {
         scrollEventThrottle={16}
         testID="news-page"
       >
-        <View style={{ height: pictureHeight + TAB_BAR_HEIGHT / 2 }}>
+        <View style={{ height: pictureHeight + tabsHeight / 2 }}>
           <Image
             source={headerPicture}
             resizeMode="cover"
@@ -225,14 +226,21 @@ export function News(_props: { data: string }) {
           <Animated.View
             style={[
               styles.weatherBlock,
-              { width: width * 0.9, height: width * 0.5, opacity: weatherOpacity },
+              {
+                width: width * 0.9,
+                height: width * 0.5,
+                bottom: tabsHeight + 10,
+                opacity: weatherOpacity,
+              },
             ]}
           >
             <View onLayout={(e) => setWeatherTop(weatherBlockTop + e.nativeEvent.layout.y)}>
               <WeatherLine info={weather.data?.weatherinfo ?? null} />
             </View>
           </Animated.View>
-          <View style={[styles.tabCard, { width: width * 0.9, left: width * 0.05 }]}>
+          <View
+            style={[styles.tabCard, { width: width * 0.9, left: width * 0.05, height: tabsHeight }]}
+          >
             <SubTabs
               selected={g}
               hidden={pinned}
@@ -255,7 +263,11 @@ export function News(_props: { data: string }) {
       </ScrollView>
       {pinned ? (
         <View
-          style={[styles.tabCard, styles.pinned, { top: barBottom, width, left: 0 }]}
+          style={[
+            styles.tabCard,
+            styles.pinned,
+            { top: barBottom, width, left: 0, height: tabsHeight },
+          ]}
           testID="news-tabs-pinned"
         >
           <SubTabs selected={g} onSelect={(i) => settings.setnewbannercalculatorindex(i)} />
@@ -297,7 +309,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 6,
     paddingVertical: 2,
     borderRadius: 4,
-    backgroundColor: '#F5A623',
+    // The orange's own hue, dark enough under white text.
+    backgroundColor: '#A46907',
   },
   windText: { color: '#fff', fontSize: 12 },
   tabCard: {

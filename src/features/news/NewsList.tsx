@@ -15,6 +15,8 @@ import {
 
 import type { NewsArticle } from '../../models/newsArticle';
 import { log } from '../../net/log';
+import { useTarget } from '../../ui/design';
+import { useElderlyMode } from '../../ui/elderlyMode';
 import { Istyle } from '../../ui/Istyle';
 import { Loading } from '../../ui/Loading';
 import { NetImage } from '../../ui/NetImage';
@@ -35,13 +37,21 @@ export function openArticle(a: NewsArticle): void {
   openWebPage(uri, a.title ?? '');
 }
 
-function ArticleRow({ article, row }: { article: NewsArticle; row: RowKind }) {
+function ArticleRow({
+  article,
+  row,
+  elderly,
+}: {
+  article: NewsArticle;
+  row: RowKind;
+  elderly: boolean;
+}) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={article.title ?? ''}
+      accessibilityLabel={`${article.title ?? ''} ${article.author ?? ''} ${article.dayTime ?? ''}`}
       onPress={() => openArticle(article)}
-      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+      style={({ pressed }) => [styles.row, elderly && styles.elderlyRow, pressed && styles.pressed]}
     >
       {row.kind === 'picture' ? (
         <View style={styles.picture}>
@@ -56,7 +66,8 @@ function ArticleRow({ article, row }: { article: NewsArticle; row: RowKind }) {
         <Text style={styles.title} numberOfLines={1} ellipsizeMode="tail">
           {article.title}
         </Text>
-        <Text style={styles.byline} numberOfLines={1}>
+        {/* The 长辈版's larger byline takes a second line rather than losing its date. */}
+        <Text style={styles.byline} numberOfLines={elderly ? 2 : 1}>
           {`${article.author ?? ''}    ${article.dayTime ?? ''}`}
         </Text>
       </View>
@@ -86,6 +97,7 @@ function ListEnd({
   paging: Paging;
   onMore: () => void;
 }) {
+  const moreHeight = useTarget(44);
   const loading = state.pending !== null;
   // With nothing shown yet, the next page is the first one again.
   const more = state.rows === null ? '重新加载' : '加载更多';
@@ -105,7 +117,7 @@ function ListEnd({
         {note}
       </Text>
       {loading ? (
-        <View style={styles.more} testID="news-more-loading">
+        <View style={[styles.more, { height: moreHeight }]} testID="news-more-loading">
           <ActivityIndicator color={Istyle.primarycolor} />
           <Text style={styles.loadingText}>正在加载…</Text>
         </View>
@@ -114,7 +126,7 @@ function ListEnd({
           accessibilityRole="button"
           accessibilityLabel={more}
           onPress={onMore}
-          style={styles.more}
+          style={[styles.more, { height: moreHeight }]}
         >
           <Text style={styles.moreText}>{more}</Text>
         </Pressable>
@@ -134,6 +146,8 @@ export function NewsList({
   channel: ChannelKey;
   paging?: Paging;
 }) {
+  const elderly = useElderlyMode();
+  const rowHeight = elderly ? ELDERLY_ROW_HEIGHT : ROW_HEIGHT;
   const { channelid, row } = NEWS_CHANNELS[channel];
   const [state, setState] = useState<ListState>(initialList);
   const [pulled, setPulled] = useState(false);
@@ -233,11 +247,11 @@ export function NewsList({
         testID={`news-list-${channel}`}
         data={state.rows}
         keyExtractor={(a, i) => `${state.shownPage}-${i}-${a.url ?? ''}`}
-        renderItem={({ item }) => <ArticleRow article={item} row={row} />}
+        renderItem={({ item }) => <ArticleRow article={item} row={row} elderly={elderly} />}
         // A page is twelve rows of one height: all laid out at once, so the end of the list
         // stays where it is while the resident scrolls towards it.
         initialNumToRender={PAGE_SIZE}
-        getItemLayout={(_, index) => ({ length: ROW_HEIGHT, offset: ROW_HEIGHT * index, index })}
+        getItemLayout={(_, index) => ({ length: rowHeight, offset: rowHeight * index, index })}
         style={styles.list}
         // The list sits inside the news page's scroll view: it scrolls itself first.
         nestedScrollEnabled
@@ -256,6 +270,7 @@ export function NewsList({
 }
 
 const ROW_HEIGHT = 90;
+const ELDERLY_ROW_HEIGHT = 116;
 
 const styles = StyleSheet.create({
   area: { width: '100%', height: Dimensions.get('window').height * 0.53 },
@@ -269,6 +284,7 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderColor: Istyle.divider,
   },
+  elderlyRow: { height: ELDERLY_ROW_HEIGHT },
   pressed: { backgroundColor: '#F2F4F7' },
   picture: { width: 60, height: 60, borderRadius: 4, overflow: 'hidden' },
   badge: {
@@ -290,7 +306,7 @@ const styles = StyleSheet.create({
   },
   texts: { flex: 1, maxWidth: 280, marginLeft: 10, minWidth: 0 },
   title: { fontSize: 13, fontWeight: 'bold', letterSpacing: 1.2, color: '#222' },
-  byline: { fontSize: 13, letterSpacing: 1.2, color: '#999', marginTop: 6 },
+  byline: { fontSize: 13, letterSpacing: 1.2, color: Istyle.textSecondary, marginTop: 6 },
   card: {
     margin: 10,
     padding: 24,
@@ -300,15 +316,20 @@ const styles = StyleSheet.create({
   },
   message: { fontSize: 14, color: '#666', textAlign: 'center' },
   end: { alignItems: 'center', paddingVertical: 12 },
-  endText: { fontSize: 12, lineHeight: 18, height: 18, color: '#999', marginBottom: 6 },
+  endText: {
+    fontSize: 12,
+    lineHeight: 18,
+    height: 18,
+    color: Istyle.textSecondary,
+    marginBottom: 6,
+  },
   more: {
-    height: 44,
     minWidth: 120,
     paddingHorizontal: 20,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
   },
-  loadingText: { fontSize: 12, color: '#999', marginLeft: 6 },
+  loadingText: { fontSize: 12, color: Istyle.textSecondary, marginLeft: 6 },
   moreText: { fontSize: 13, color: Istyle.primarycolor },
 });

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
+import { Istyle } from '../../ui/Istyle';
 import { config } from '../../config';
 import { useScreen } from '../../navigation/screen';
 import { useIsettingsHolder } from '../../state/IsettingsContext';
@@ -114,7 +115,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: '#F5F6F8',
   },
-  failedText: { fontSize: 14, color: '#999', marginTop: 4 },
+  failedText: { fontSize: 14, color: Istyle.textSecondary, marginTop: 4 },
 });
 
 /** The public-disclosure page, under the name its openers know it by. */

@@ -1,6 +1,8 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, View, type TextStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useTarget } from '../../ui/design';
+import { Istyle } from '../../ui/Istyle';
 import { Icon } from '../../ui/Icon';
 import { Text } from '../../ui/Text';
 import { useSnackBar } from '../../ui/snackBar';
@@ -14,20 +16,27 @@ const qrcodePicture = require('../../assets/qrcode.png');
 
 export const BAR_HEIGHT = 57;
 
+const OUTLINE_COLOR = 'rgba(13,63,115,0.9)';
+const WEB_OUTLINE = ['1px 0', '-1px 0', '0 1px', '0 -1px']
+  .map((offset) => `${offset} 0 ${OUTLINE_COLOR}`)
+  .join(', ');
+
 function SearchScanBar({ opacity, openSearch }: { opacity: number; openSearch: () => void }) {
   const insets = useSafeAreaInsets();
   const snack = useSnackBar();
+  const size = useTarget(BAR_HEIGHT);
+  const side = [styles.side, { width: Math.max(56, size), height: size }];
   return (
     <View
       style={[
         styles.bar,
-        { height: insets.top + BAR_HEIGHT, paddingTop: insets.top },
+        { height: insets.top + size, paddingTop: insets.top },
         { backgroundColor: barBackground(opacity) },
       ]}
       testID="search-scan-bar"
     >
       {/* The county name only says where the services are; it does nothing when pressed. */}
-      <Pressable accessibilityRole="button" accessibilityLabel="岚川县" style={styles.side}>
+      <Pressable accessibilityRole="button" accessibilityLabel="岚川县" style={side}>
         <CachedImage source={locationPicture} style={styles.picture} />
         <Text style={styles.small}>岚川县</Text>
       </Pressable>
@@ -35,16 +44,16 @@ function SearchScanBar({ opacity, openSearch }: { opacity: number; openSearch: (
         accessibilityRole="search"
         accessibilityLabel="请输入搜索内容"
         onPress={openSearch}
-        style={styles.pill}
+        style={[styles.pill, { minHeight: size > BAR_HEIGHT ? 44 : 32 }]}
       >
-        <Icon name="search" size={16} color="#999" />
+        <Icon name="search" size={16} color={Istyle.textSecondary} />
         <Text style={styles.hint}>请输入搜索内容</Text>
       </Pressable>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="扫一扫"
         onPress={() => void runScanRule(snack)}
-        style={styles.side}
+        style={side}
       >
         <CachedImage source={qrcodePicture} style={styles.picture} />
         <Text style={styles.small}>扫一扫</Text>
@@ -75,7 +84,22 @@ const styles = StyleSheet.create({
   },
   side: { width: 56, height: BAR_HEIGHT, alignItems: 'center', justifyContent: 'center' },
   picture: { width: 20, height: 20 },
-  small: { fontSize: 8, color: '#fff', marginTop: 2 },
+  // The bar is see-through at the top of the page: a dark edge keeps the small white words
+  // readable over the light parts of the picture under it. A browser draws it as a thin
+  // outline; phones have only one soft shadow per text.
+  small: {
+    fontSize: 8,
+    color: '#fff',
+    marginTop: 2,
+    ...Platform.select<TextStyle>({
+      web: { textShadow: WEB_OUTLINE } as TextStyle,
+      default: {
+        textShadowColor: OUTLINE_COLOR,
+        textShadowOffset: { width: 0, height: 0 },
+        textShadowRadius: 2,
+      },
+    }),
+  },
   pill: {
     flex: 1,
     height: 32,
@@ -85,5 +109,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingHorizontal: 12,
   },
-  hint: { fontSize: 10, color: '#999', marginLeft: 6 },
+  hint: { fontSize: 10, color: Istyle.textSecondary, marginLeft: 6 },
 });

@@ -16,7 +16,7 @@ import type { Itemlist } from '../../models/sceneItem/Itemlist';
 import { openScreen } from '../../navigation/navigation';
 import { useInstanceQuery } from '../../net/instanceQuery';
 import { useIsettingsHolder } from '../../state/IsettingsContext';
-import { frameWidth } from '../../ui/design';
+import { frameWidth, useTarget } from '../../ui/design';
 import { Istyle } from '../../ui/Istyle';
 import { Loading } from '../../ui/Loading';
 import { NetImage } from '../../ui/NetImage';
@@ -80,7 +80,7 @@ function AllLink({ onPress, label }: { onPress: () => void; label: string }) {
       accessibilityRole="link"
       accessibilityLabel={label}
       onPress={onPress}
-      style={styles.allLink}
+      style={[styles.allLink, { minHeight: useTarget(32) }]}
     >
       <Text style={styles.allText}>查看全部</Text>
       <Image source={arrowPicture} style={styles.arrow} resizeMode="contain" />
@@ -100,6 +100,7 @@ function BlockTitle({ title }: { title: string }) {
 }
 
 function Header({ shortcuts }: { shortcuts: NavEntry[] }) {
+  const target = useTarget(50);
   return (
     <View style={styles.header}>
       <Image source={headerPicture} resizeMode="cover" style={styles.headerImage} />
@@ -110,7 +111,7 @@ function Header({ shortcuts }: { shortcuts: NavEntry[] }) {
             accessibilityRole="button"
             accessibilityLabel={s.name ?? ''}
             onPress={() => openWebPage(s.uri ?? '', s.name ?? '')}
-            style={styles.shortcut}
+            style={[styles.shortcut, { minWidth: target }]}
           >
             <NetImage uri={s.image} width={50} onError="empty" />
             <Text style={styles.shortcutName}>{s.name}</Text>
@@ -121,7 +122,8 @@ function Header({ shortcuts }: { shortcuts: NavEntry[] }) {
   );
 }
 
-function getdzzz() {
+// `elderly`: the 长辈版's larger words take the cards' height, and the picture sits below them.
+function getdzzz(elderly: boolean) {
   // Three cards of 120 fit a phone only without gaps; narrower screens get narrower cards.
   const cardWidth = Math.min(120, (frameWidth() - 40) / 3);
   return (
@@ -130,14 +132,18 @@ function getdzzz() {
         <BlockTitle title="电子证照" />
         <AllLink label="查看全部电子证照" onPress={openDzzzlistview} />
       </View>
-      <View style={styles.cards}>
+      <View style={[styles.cards, elderly && styles.cardsGrown]}>
         {CERTIFICATES.map((c) => (
           <Pressable
             key={c.title}
             accessibilityRole="button"
-            accessibilityLabel={c.title}
+            accessibilityLabel={`${c.title} ${c.subtitle}`}
             onPress={c.open}
-            style={[styles.certificate, { width: cardWidth, backgroundColor: c.tint }]}
+            style={[
+              styles.certificate,
+              elderly && styles.certificateGrown,
+              { width: cardWidth, backgroundColor: c.tint },
+            ]}
           >
             <Text style={styles.certificateTitle}>{c.title}</Text>
             <Text style={styles.certificateSubtitle}>{c.subtitle}</Text>
@@ -153,7 +159,11 @@ function getdzzz() {
 /** Two runs of two tiles fit the strip of a group. */
 const SCENES_IN_STRIP = 4;
 
-function createysybView(groups: allnavitem[], openScene: (scene: Itemlist) => void) {
+function createysybView(
+  groups: allnavitem[],
+  openScene: (scene: Itemlist) => void,
+  tileHeight: number,
+) {
   const tileWidth = frameWidth() / 2;
   return (
     <View style={[styles.block, { width: frameWidth() }]}>
@@ -170,14 +180,14 @@ function createysybView(groups: allnavitem[], openScene: (scene: Itemlist) => vo
           </View>
           <View style={{ height: 10 }} />
           {/* Room for two runs of two: the rest are behind "查看全部", and are not drawn. */}
-          <View style={styles.strip}>
+          <View style={[styles.strip, { height: 2 * tileHeight + 4 }]}>
             {(group.itemlist ?? []).slice(0, SCENES_IN_STRIP).map((scene, si) => (
               <Pressable
                 key={si}
                 accessibilityRole="button"
                 accessibilityLabel={scene.flowName ?? ''}
                 onPress={() => openScene(scene)}
-                style={[styles.sceneTile, { width: tileWidth }]}
+                style={[styles.sceneTile, { width: tileWidth, height: tileHeight }]}
               >
                 <View style={{ width: 20 }} />
                 <NetImage uri={sceneIconUrl(scene.flowName)} width={35} />
@@ -198,6 +208,7 @@ function createysybView(groups: allnavitem[], openScene: (scene: Itemlist) => vo
 /** The "常用服务" tab: shortcuts, electronic certificates and the integrated scenes. */
 export function CyfwIndex() {
   const settings = useIsettingsHolder();
+  const sceneTile = useTarget(48);
   const [opacity, setOpacity] = useState(0);
   const scenes = useInstanceQuery({
     queryKey: ['getallNavScenev2'],
@@ -222,8 +233,12 @@ export function CyfwIndex() {
       >
         <Header shortcuts={shortcutsFrom(settings.cyfw)} />
         <View style={{ height: 1 }} />
-        {getdzzz()}
-        {scenes.data ? createysybView(scenes.data, (s) => void openScene(s)) : <Loading />}
+        {getdzzz(sceneTile > 48)}
+        {scenes.data ? (
+          createysybView(scenes.data, (s) => void openScene(s), sceneTile)
+        ) : (
+          <Loading />
+        )}
       </ScrollView>
       <IappbarYSYB opacity={opacity} />
     </View>
@@ -252,7 +267,7 @@ const styles = StyleSheet.create({
   accent: { width: 4, height: 16, borderRadius: 2, backgroundColor: Istyle.primarycolor },
   blockTitleText: { fontSize: 16, fontWeight: 'bold', marginLeft: 8, color: '#222' },
   allLink: { flexDirection: 'row', alignItems: 'center', minHeight: 32, paddingLeft: 12 },
-  allText: { fontSize: 12, color: '#999' },
+  allText: { fontSize: 12, color: Istyle.textSecondary },
   arrow: { width: 14, height: 14 },
   cards: {
     marginTop: 10,
@@ -263,8 +278,10 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   certificate: { height: 90, borderRadius: 8, padding: 10 },
+  cardsGrown: { height: 'auto', paddingVertical: 5, alignItems: 'stretch' },
+  certificateGrown: { height: 'auto', minHeight: 90, paddingBottom: 46 },
   certificateTitle: { fontSize: 15, fontWeight: '600', color: '#222' },
-  certificateSubtitle: { fontSize: 10, color: '#888', marginTop: 5 },
+  certificateSubtitle: { fontSize: 10, color: Istyle.textOnTint, marginTop: 5 },
   certificatePicture: { position: 'absolute', right: 6, bottom: 6, width: 50, height: 36 },
   groupName: { fontSize: 16, fontWeight: 'bold', color: '#222' },
   strip: {

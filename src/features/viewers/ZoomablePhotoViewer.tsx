@@ -50,6 +50,8 @@ export function ZoomablePhotoViewer({ orgname, itemname }: { orgname: string; it
               keyExtractor={(name, i) => `${i}:${name}`}
               scrollEnabled={listScrolls}
               testID="document-pages"
+              // Reachable from the keyboard, so the pages scroll without a pointer.
+              focusable
               renderItem={({ item }) => (
                 <NetworkImage uri={`${folder}/${segment(item)}`} fullWidth testID="document-page" />
               )}

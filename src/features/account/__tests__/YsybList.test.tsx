@@ -66,7 +66,9 @@ describe('business records', () => {
     expect(screen.getByText('2025-03-12 09:41:08')).toBeTruthy();
     expect(screen.getByText('办结')).toBeTruthy();
     // "02" is not a status the table knows: the second card shows no status words.
-    expect(screen.getByRole('button', { name: '关于企业开办一件事的申请' })).toBeTruthy();
+    expect(
+      screen.getByRole('button', { name: '关于企业开办一件事的申请 2025-06-16' }),
+    ).toBeTruthy();
   });
 
   it('a record opens its detail, which asks by "receiveId" and lists the matters', async () => {
@@ -81,7 +83,9 @@ describe('business records', () => {
     await startApp(user);
     await push('YsybList');
     await settle();
-    await fireEvent.press(screen.getByRole('button', { name: '关于新生儿出生一件事的申请 办结' }));
+    await fireEvent.press(
+      screen.getByRole('button', { name: '关于新生儿出生一件事的申请 2025-03-12 09:41:08 办结' }),
+    );
     await settle();
 
     expect(topScreen()).toEqual({ name: 'YsybDeatil', params: { receiveId: 'R1' } });

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { w } from '../../../ui/design';
+import { useTarget, w } from '../../../ui/design';
 import { Istyle } from '../../../ui/Istyle';
 import { Text } from '../../../ui/Text';
 import { statusText } from './status';
@@ -18,6 +18,7 @@ export function RecordCard({
   onPress?: () => void;
 }) {
   const words = statusText(status);
+  const height = { minHeight: useTarget(56) };
   const body = (
     <>
       <View style={styles.texts}>
@@ -27,13 +28,13 @@ export function RecordCard({
       {words ? <Text style={styles.status}>{words}</Text> : null}
     </>
   );
-  if (!onPress) return <View style={styles.card}>{body}</View>;
+  if (!onPress) return <View style={[styles.card, height]}>{body}</View>;
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={[title, words].filter(Boolean).join(' ')}
+      accessibilityLabel={[title, subtitle, words].filter(Boolean).join(' ')}
       onPress={onPress}
-      style={({ pressed }) => [styles.card, pressed && styles.pressed]}
+      style={({ pressed }) => [styles.card, height, pressed && styles.pressed]}
     >
       {body}
     </Pressable>

@@ -96,7 +96,7 @@ describe('News', () => {
     expect(weather.queryByText('东南风') !== null).toBe(seen.icon);
     expect(weather.queryByLabelText('多云') !== null).toBe(seen.icon);
     expect(page().queryByText('济南')).toBeNull();
-    expect(page().queryByLabelText('头条1') !== null).toBe(seen.banner);
+    expect(page().queryByRole('button', { name: '头条1' }) !== null).toBe(seen.banner);
     expect(page().queryByTestId('news-banner-empty') === null).toBe(seen.banner);
     // Both were asked for once, whichever failed.
     expect(sent('GET /lcapp/weather?region=101250401')).toHaveLength(1);
@@ -109,12 +109,10 @@ describe('News', () => {
       page().getByRole('tab', { name: title }).props.accessibilityState.selected;
     expect(selected('政策解读')).toBe(true);
     expect(selected('岚川资讯')).toBe(false);
-    expect(['头条6', '头条7', '头条8'].map((t) => page().queryByLabelText(t) !== null)).toEqual([
-      true,
-      true,
-      true,
-    ]);
-    expect(page().queryByLabelText('头条5')).toBeNull();
+    expect(
+      ['头条6', '头条7', '头条8'].map((t) => page().queryByRole('button', { name: t }) !== null),
+    ).toEqual([true, true, true]);
+    expect(page().queryByRole('button', { name: '头条5' })).toBeNull();
     expect(page().getByText('医保政策解读')).toBeTruthy();
     expect(sent(listPath('17275', 1))).toHaveLength(0);
 
@@ -122,8 +120,8 @@ describe('News', () => {
     await flush(50);
     expect(settings.newbannercalculatorindex).toBe(1);
     expect(selected('政务公告')).toBe(true);
-    expect(page().queryByLabelText('头条3')).not.toBeNull();
-    expect(page().queryByLabelText('头条6')).toBeNull();
+    expect(page().queryByRole('button', { name: '头条3' })).not.toBeNull();
+    expect(page().queryByRole('button', { name: '头条6' })).toBeNull();
     expect(page().getByText('停水通告')).toBeTruthy();
     expect(sent(listPath('33843', 1))).toHaveLength(1);
     // The list left behind stays built, out of sight.
@@ -141,7 +139,7 @@ describe('News', () => {
     );
     await news(1);
     expect(page().getByTestId('news-banner-empty')).toBeTruthy();
-    expect(page().queryByLabelText('头条3')).toBeNull();
+    expect(page().queryByRole('button', { name: '头条3' })).toBeNull();
   });
 
   it('the banner starts on its middle card, and each card is scaled by the scroll position', async () => {
@@ -171,7 +169,7 @@ describe('News', () => {
 
   it('a banner card opens its article in the web page screen', async () => {
     await news();
-    await fireEvent.press(page().getByLabelText('头条2'));
+    await fireEvent.press(page().getByRole('button', { name: '头条2' }));
     await flush();
     expect(topScreen()).toEqual({
       name: 'FltWebview',
@@ -298,16 +296,17 @@ describe('NewsList', () => {
     'sub-tab %p draws its rows with the picture or the badge of its channel',
     async (subTab, title, badge) => {
       await news(subTab);
-      const row = within(page().getByRole('button', { name: title }));
+      const row = within(page().getByRole('button', { name: new RegExp(`^${title} `) }));
       expect(row.queryByText(/^(政务公告|政策解读)$/)?.props.children ?? null).toBe(badge);
-      expect(row.queryByTestId('net-image-loading') !== null).toBe(badge === null);
+      const picture = row.queryByTestId('net-image-loading', { includeHiddenElements: true });
+      expect(picture !== null).toBe(badge === null);
     },
   );
 
   it('a reply with one article shows the article, with the badge of its channel', async () => {
     routes[listPath('33843', 1)] = ok(feed(['唯一一条公告']));
     await news(1);
-    const row = page().getByRole('button', { name: '唯一一条公告' });
+    const row = page().getByRole('button', { name: '唯一一条公告 县政务服务中心 2025-06-18' });
     expect(within(row).getByText('政务公告')).toBeTruthy();
     expect(within(row).getByText('县政务服务中心    2025-06-18')).toBeTruthy();
     expect(page().queryByTestId('news-message-zwgg')).toBeNull();
@@ -431,10 +430,10 @@ describe('NewsList', () => {
       }),
     );
     await news(0);
-    await fireEvent.press(page().getByRole('button', { name: '外站新闻' }));
+    await fireEvent.press(page().getByRole('button', { name: /^外站新闻 / }));
     await flush();
     expect(topScreen()).toBeNull();
-    await fireEvent.press(page().getByRole('button', { name: '县城新闻一' }));
+    await fireEvent.press(page().getByRole('button', { name: /^县城新闻一 / }));
     await flush();
     expect(topScreen()).toEqual({
       name: 'FltWebview',

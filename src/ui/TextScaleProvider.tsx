@@ -1,0 +1,24 @@
+import { createContext, useContext, useEffect, useMemo, type ReactNode } from 'react';
+
+import { loadElderlyMode, useElderlyMode } from './elderlyMode';
+import { useSystemFontScale } from './systemFontScale';
+import { cappedFontScale, STANDARD, type TextScale } from './textSize';
+
+const Context = createContext<TextScale>(STANDARD);
+
+/**
+ * Where every text learns how big to draw: the system's font scale (capped) and the
+ * 长辈版. One value for the whole app, so a switch redraws all texts at once.
+ */
+export function TextScaleProvider({ children }: { children: ReactNode }) {
+  const system = useSystemFontScale();
+  const elderly = useElderlyMode();
+  useEffect(() => void loadElderlyMode(), []);
+  const fontScale = cappedFontScale(system);
+  const value = useMemo(() => ({ fontScale, elderly }), [fontScale, elderly]);
+  return <Context.Provider value={value}>{children}</Context.Provider>;
+}
+
+export function useTextScale(): TextScale {
+  return useContext(Context);
+}

@@ -1,0 +1,13 @@
+import { useState } from 'react';
+
+/**
+ * The browser's font-size setting as a factor: its default text size against the usual 16
+ * pixels. Read once per run: a browser applies a change to it on the next load.
+ */
+export function useSystemFontScale(): number {
+  const [scale] = useState(() => {
+    const root = parseFloat(getComputedStyle(document.documentElement).fontSize);
+    return Number.isFinite(root) && root > 0 ? root / 16 : 1;
+  });
+  return scale;
+}
