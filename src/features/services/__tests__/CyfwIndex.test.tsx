@@ -144,12 +144,15 @@ describe('CyfwIndex', () => {
   ])('the certificate "%s" opens its own screen', async (title, opened) => {
     const resident = residentWith({ validstate: '2' });
     await storeUserinfo(resident);
-    await services(resident);
-    await fireEvent.press(screen.getByRole('button', { name: title }));
-    await flush();
-    expect(topScreen()?.name).toBe(opened);
-    await repliesIn();
-    await preferences.remove('userinfo');
+    try {
+      await services(resident);
+      await fireEvent.press(screen.getByRole('button', { name: new RegExp(`^${title}`) }));
+      await flush();
+      expect(topScreen()?.name).toBe(opened);
+      await repliesIn();
+    } finally {
+      await preferences.remove('userinfo');
+    }
   });
 
   it('fades the bar in between the offsets 10 and 110 and holds it outside', async () => {
