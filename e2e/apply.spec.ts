@@ -139,16 +139,16 @@ test('with a material attached, Back and a reload ask before the wizard is left'
   await page.getByRole('button', { name: '下一步' }).click();
   await attach(page, '就业登记表', 'form.png');
   // Back once the browser's history has caught up with the closed upload overlay: one entry
-  // for each of the two tab switches, the scene list and the wizard.
+  // for the switch to 常用服务, one for the scene list, one for the wizard.
   const depth = () => page.evaluate(() => (history.state as { lcDepth?: number } | null)?.lcDepth);
-  await expect.poll(depth).toBe(4);
+  await expect.poll(depth).toBe(3);
 
   const question = page.getByText('已上传的材料将不会保留，确定离开？');
   await page.goBack();
   await expect(question).toBeVisible();
   await page.getByRole('button', { name: '取消' }).click();
   await expect(question).toBeHidden();
-  await expect.poll(depth).toBe(4);
+  await expect.poll(depth).toBe(3);
   await expect(page.getByRole('button', { name: '查看已上传的就业登记表' })).toBeVisible();
 
   // Leaving the page itself asks through the browser's own prompt.
@@ -159,7 +159,7 @@ test('with a material attached, Back and a reload ask before the wizard is left'
   await dialog.dismiss();
   await expect(page.getByRole('button', { name: '查看已上传的就业登记表' })).toBeVisible();
 
-  await expect.poll(depth).toBe(4);
+  await expect.poll(depth).toBe(3);
   await page.goBack();
   await page.getByRole('button', { name: '确定' }).click();
   await expect(page.getByText('在线申报')).toHaveCount(0);
