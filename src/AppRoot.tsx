@@ -2,6 +2,7 @@ import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation
 import { useEffect, useState, type ComponentType } from 'react';
 
 import { AppFrame } from './AppFrame';
+import { installExpiredSignOut } from './features/account/expiredSignIn';
 import { privacyConsent } from './features/privacy/consent';
 import { installWebIdentityCleanup } from './features/web/webIdentity';
 import { navigationRef } from './navigation/navigation';
@@ -28,6 +29,8 @@ export function AppContent({
   const holder = useIsettingsHolder();
   // Pages must not keep the previous resident's identity after a sign-out.
   useEffect(() => installWebIdentityCleanup(holder), [holder]);
+  // A refused token signs the resident out wherever the call was made.
+  useEffect(() => installExpiredSignOut(holder), [holder]);
   // A store build asks about personal data at the first start, over whatever page opened.
   useEffect(() => {
     if (privacyConsent.required) void privacyConsent.decided();

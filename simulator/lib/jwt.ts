@@ -13,7 +13,10 @@ export function signJwt(claims: Claims, secret: string): string {
   return `${HEADER}.${body}.${sign(`${HEADER}.${body}`, secret)}`;
 }
 
-/** Returns the claims of a token signed with `secret` that has not expired, otherwise null. */
+/**
+ * Returns the claims of a token signed with `secret` that has not expired, otherwise null. A
+ * token without a numeric "exp" is refused: it would open the resident's records for ever.
+ */
 export function verifyJwt(
   token: string | undefined,
   secret: string,
@@ -36,7 +39,8 @@ export function verifyJwt(
   const expected = Buffer.from(sign(`${head}.${body}`, secret));
   const given = Buffer.from(signature);
   if (expected.length !== given.length || !timingSafeEqual(expected, given)) return null;
-  if (typeof claims.exp === 'number' && claims.exp < nowSeconds) return null;
+  if (typeof claims.exp !== 'number' || !Number.isFinite(claims.exp)) return null;
+  if (claims.exp < nowSeconds) return null;
   return claims;
 }
 

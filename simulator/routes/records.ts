@@ -53,9 +53,10 @@ export function registerRecords(app: FastifyInstance, sim: Sim): void {
     if (!account) return reply;
     const receiveId = textField(request.body, 'receiveId');
     if (!receiveId) return reply.code(400).send({ state: '400', error: '缺少 receiveId' });
-    const record = sim.store.business.find((r) => r.receiveId === receiveId);
-    if (record && !isSelf(account, record.certNo))
-      return reply.code(403).send({ state: '403', error: '只能查询本人的办件' });
+    // Another resident's application reads as one that does not exist: receive numbers are
+    // sequential, and a different answer would tell which of them are filed.
+    const found = sim.store.business.find((r) => r.receiveId === receiveId);
+    const record = found && isSelf(account, found.certNo) ? found : undefined;
     return {
       state: '200',
       error: '',

@@ -59,6 +59,18 @@ function pathOf(url: string): string {
   }
 }
 
+/** The county hosts as a source list of a policy. */
+function countyHosts(sim: Sim, request: FastifyRequest): string {
+  const hosts = new Set<string>();
+  for (const target of ['api', 'file', 'portal', 'identity'] as const) {
+    // The names the export may have been built with: the one this browser used, and the
+    // listener's own.
+    hosts.add(baseUrl(sim, request, target));
+    hosts.add(sim.urls[target]);
+  }
+  return [...hosts].join(' ');
+}
+
 /**
  * The headers a host of the web export sends with it: scripts only from the app's own
  * origin (the export has no inline script; the scanner compiles its wasm decoder), no
@@ -71,14 +83,7 @@ export function webAppSecurityHeaders(
   request: FastifyRequest,
   reply: FastifyReply,
 ): void {
-  const hosts = new Set<string>();
-  for (const target of ['api', 'file', 'portal', 'identity'] as const) {
-    // The names the export may have been built with: the one this browser used, and the
-    // listener's own.
-    hosts.add(baseUrl(sim, request, target));
-    hosts.add(sim.urls[target]);
-  }
-  const county = [...hosts].join(' ');
+  const county = countyHosts(sim, request);
   const policy = [
     "default-src 'self'",
     "script-src 'self' 'wasm-unsafe-eval'",
@@ -99,6 +104,41 @@ export function webAppSecurityHeaders(
     .header('Content-Security-Policy', policy)
     .header('X-Frame-Options', 'DENY')
     .header('X-Content-Type-Options', 'nosniff');
+}
+
+/**
+ * The headers of everything else the API origin serves: the county pages (which the app
+ * frames on the web, so only pages of this origin may frame them), the preview and download
+ * pages, articles, pictures and replies. The county pages are older pages with inline
+ * scripts and handlers, and the app's web page screen runs its bridge scripts in them by
+ * `eval`, so their scripts are not limited as the app's are; all else is.
+ */
+export function countyPageSecurityHeaders(
+  sim: Sim,
+  request: FastifyRequest,
+  reply: FastifyReply,
+): void {
+  if (reply.getHeader('content-security-policy') === undefined) {
+    const county = countyHosts(sim, request);
+    const policy = [
+      "default-src 'self'",
+      "script-src 'self' 'unsafe-inline' 'unsafe-eval'",
+      "style-src 'self' 'unsafe-inline'",
+      `img-src 'self' data: blob: ${county}`,
+      "font-src 'self' data:",
+      `connect-src 'self' ${county}`,
+      "media-src 'self' blob:",
+      "frame-src 'self'",
+      "object-src 'none'",
+      "base-uri 'self'",
+      "form-action 'self'",
+      "frame-ancestors 'self'",
+    ].join('; ');
+    reply.header('Content-Security-Policy', policy);
+  }
+  if (reply.getHeader('x-frame-options') === undefined)
+    reply.header('X-Frame-Options', 'SAMEORIGIN');
+  reply.header('X-Content-Type-Options', 'nosniff');
 }
 
 // The names under which this machine reaches itself.
@@ -125,6 +165,12 @@ export function appAddressFor(
 /** Serves the app's web export at "/" of the API origin, so server pages shown in the app are same-origin. */
 export function registerWebApp(app: FastifyInstance, sim: Sim): void {
   const root = resolve(sim.config.webRoot);
+  // Every reply of the app's origin, whatever route made it (the export's files set their
+  // own policy first).
+  app.addHook('onSend', async (request, reply, payload) => {
+    countyPageSecurityHeaders(sim, request, reply);
+    return payload;
+  });
   app.setNotFoundHandler(async (request, reply) => {
     const path = pathOf(request.url);
     const county = COUNTY_PREFIXES.some((p) => path.startsWith(p));

@@ -92,6 +92,7 @@ describe('access rules', () => {
       'eyJhbGciOiJIUzI1NiIsInR5cCI6IkpXVCJ9',
       Buffer.from(JSON.stringify({ sub: '10087', validstate: '3' })).toString('base64url'),
     ];
+    const later = () => Math.floor(Date.now() / 1000) + 3600;
     const bad: [string, () => string | undefined][] = [
       ['missing', () => undefined],
       ['not a token', () => 'abc'],
@@ -99,7 +100,15 @@ describe('access rules', () => {
       ['payload changed after signing', () => `${head}.${body}.${good.split('.')[2]}`],
       ['algorithm "none"', () => `${Buffer.from('{"alg":"none"}').toString('base64url')}.${body}.`],
       ['expired', () => signJwt({ sub: '10087', validstate: '2', exp: 1000 }, SECRET)],
-      ['for an unknown user', () => signJwt({ sub: '99999', validstate: '2' }, SECRET)],
+      [
+        'for an unknown user',
+        () => signJwt({ sub: '99999', validstate: '2', exp: later() }, SECRET),
+      ],
+      ['without "exp"', () => signJwt({ sub: '10087', validstate: '2' }, SECRET)],
+      [
+        'with a text "exp"',
+        () => signJwt({ sub: '10087', validstate: '2', exp: `${later()}` }, SECRET),
+      ],
     ];
     const calls: [string, (jwt?: string) => Promise<{ status: number }>][] = [
       [

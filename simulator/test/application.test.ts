@@ -309,13 +309,31 @@ describe('an integrated application from questionnaire to business records', () 
       ],
     ];
     for (const [name, send] of calls) {
-      it(`${name}: 401 without a token, 403 with another resident's, 200 with the resident's own`, async () => {
+      // The state of another resident's application reads as that of an unknown number
+      // (below), so only its own resident learns that it exists.
+      const foreign = name === 'getBusinessStateForReceiveId' ? 200 : 403;
+      it(`${name}: 401 without a token, ${foreign} with another resident's, 200 with the resident's own`, async () => {
         assert.equal((await send()).status, 401);
-        assert.equal((await send(other.token)).status, 403);
+        assert.equal((await send(other.token)).status, foreign);
         const own = await send(user.token);
         assert.equal(own.status, 200, own.text);
       });
     }
+
+    it("another resident's receive number gets the answer of one that does not exist", async () => {
+      const state = (id: string, token: string) =>
+        postJson(
+          `${sim.urls.api}/lcapp/getBusinessStateForReceiveId`,
+          { receiveId: id, key: KEY },
+          jwt(token),
+        );
+      const foreign = await state(receiveId, other.token);
+      const unknown = await state(`${receiveId}9`, other.token);
+      assert.equal(foreign.status, unknown.status);
+      assert.equal(foreign.text, unknown.text);
+      assert.deepEqual(foreign.body.info, []);
+      assert.ok((await state(receiveId, user.token)).body.info.length > 0);
+    });
 
     it("a submission naming another resident's ID or card number, or another's files, is refused", async () => {
       const submit = async (body: Obj) =>

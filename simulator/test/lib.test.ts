@@ -32,8 +32,12 @@ function unzip(zip: Buffer): Map<string, Buffer> {
 
 describe('helper libraries', () => {
   it('a signed token verifies; any change to it does not', () => {
-    const token = signJwt({ sub: '10086', validstate: '1' }, 's3cret');
-    assert.deepEqual(verifyJwt(token, 's3cret'), { sub: '10086', validstate: '1' });
+    const token = signJwt({ sub: '10086', validstate: '1', exp: 4102444800 }, 's3cret');
+    assert.deepEqual(verifyJwt(token, 's3cret'), {
+      sub: '10086',
+      validstate: '1',
+      exp: 4102444800,
+    });
     const [h, p, s] = token.split('.');
     const forged = Buffer.from(JSON.stringify({ sub: '10086', validstate: '3' })).toString(
       'base64url',

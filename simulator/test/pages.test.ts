@@ -240,6 +240,28 @@ describe('the web export on the API origin', () => {
     }
   });
 
+  it('every other page of the app origin may be framed by the app only, and is never sniffed', async () => {
+    for (const path of [
+      '/WeChat/welcome.html',
+      '/WeChat/zxbl/MyMaterial.html',
+      '/img/app/preview.html?path=/a.png&name=a.png',
+      '/WeChat/no-such-page.html',
+      '/lcapp/navnewv2',
+    ]) {
+      const res = await fetch(`${sim.urls.api}${path}`);
+      const policy = res.headers.get('content-security-policy') ?? '';
+      assert.match(policy, /(^|; )frame-ancestors 'self'(;|$)/, path);
+      assert.match(policy, /(^|; )object-src 'none'(;|$)/, path);
+      assert.match(policy, /(^|; )base-uri 'self'(;|$)/, path);
+      assert.equal(res.headers.get('x-frame-options'), 'SAMEORIGIN', path);
+      assert.equal(res.headers.get('x-content-type-options'), 'nosniff', path);
+    }
+    // The app document keeps its own, stricter headers.
+    const app = await fetch(`${sim.urls.api}/`);
+    assert.equal(app.headers.get('x-frame-options'), 'DENY');
+    assert.match(app.headers.get('content-security-policy') ?? '', /frame-ancestors 'none'/);
+  });
+
   it('serves the app under the name it was built for and sends the other loopback names there', async () => {
     const port = new URL(sim.urls.api).port;
     const other = await fetch(`http://127.0.0.1:${port}/news/today?tab=2`, { redirect: 'manual' });

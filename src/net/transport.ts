@@ -1,4 +1,5 @@
 import { RequestFailure } from './failure';
+import { noteReply } from './tokenRefused';
 
 export interface TransportRequest {
   method: 'GET' | 'POST';
@@ -41,6 +42,7 @@ export async function transport(req: TransportRequest): Promise<TransportReply> 
     });
     // The body is read under the same time-out: a server may answer its headers and stall.
     const text = await reply.text();
+    noteReply(req.headers, reply.status);
     return { status: reply.status, contentType: reply.headers.get('content-type') ?? '', text };
   } catch (error) {
     if (timedOut) throw new RequestFailure('timeout', `timeout of ${req.timeoutMs}ms exceeded`);

@@ -17,7 +17,7 @@ import type {
 } from 'react-native-webview/lib/WebViewTypes';
 
 import { channelBootstrap, parseEnvelope, resultScript } from './bridge';
-import { bridgeKey, messageSender } from './sender';
+import { bridgeKey, LoadKeys, messageSender } from './sender';
 import type { WebPageHandle, WebPageProps } from './types';
 
 export type * from './types';
@@ -55,8 +55,10 @@ export function WebPage({
   // The screen has already decided about the first address; iOS asks again for it.
   const firstLoad = useRef(true);
 
-  const [key] = useState(bridgeKey);
-  const bootstrap = useMemo(() => channelBootstrap(channels, key), [channels, key]);
+  // A key per page load: what one page could learn is no use to the next, nor to its frames.
+  const [keys] = useState(() => new LoadKeys(bridgeKey));
+  const [scriptKey, setScriptKey] = useState(() => keys.scriptKey);
+  const bootstrap = useMemo(() => channelBootstrap(channels, scriptKey), [channels, scriptKey]);
   // A new source object on every render would make the engine load the page again.
   const sourceProp = useMemo(() => ({ uri: source }), [source]);
 
@@ -113,17 +115,19 @@ export function WebPage({
     (e: WebViewMessageEvent) => {
       const envelope = parseEnvelope(e.nativeEvent.data);
       if (!envelope) return;
+      const sender = messageSender(e.nativeEvent.url, nav.current.url, keys.accepts(envelope.key));
       if (envelope.kind === 'result') {
+        // Only the page itself runs the app's scripts: a frame must not answer for them.
+        if (!sender.isTopFrame) return;
         const settle = pending.current.get(envelope.id);
         pending.current.delete(envelope.id);
         settle?.(envelope.value);
         return;
       }
       if (!channels.includes(envelope.channel)) return;
-      const sender = messageSender(e.nativeEvent.url, nav.current.url, envelope.key === key);
       onChannelMessage?.({ channel: envelope.channel, data: envelope.data, ...sender });
     },
-    [channels, key, onChannelMessage],
+    [channels, keys, onChannelMessage],
   );
 
   return (
@@ -146,6 +150,7 @@ export function WebPage({
       onShouldStartLoadWithRequest={shouldStart}
       onLoadStart={(e: WebViewNavigationEvent) => {
         firstLoad.current = false;
+        setScriptKey(keys.loadStarted());
         track(e.nativeEvent);
         onLoadStart?.(e.nativeEvent.url);
       }}

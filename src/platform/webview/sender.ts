@@ -3,7 +3,7 @@
 // - android's fallback bridge reports the main frame's address, whichever frame sent it;
 // - iOS reports the sending frame's address.
 // None of them says whether the sender was the main frame. The channel objects are installed
-// in the main frame only, and stamp each message with a key the app made for this web view;
+// in the main frame only, and stamp each message with a key the app made for this page load;
 // a frame inside the page can reach the bridge but not the key (nor, across origins, the
 // main frame's channel objects), so a message without the key comes from a sub-frame.
 
@@ -38,7 +38,7 @@ export function messageSender(reported: string, mainFrameUrl: string, stamped: b
   return { url: reported, isTopFrame: true };
 }
 
-/** A fresh key for one web view's channel messages. */
+/** A fresh key for one page load's bridge messages. */
 export function bridgeKey(): string {
   const bytes = new Uint8Array(16);
   const crypto = (globalThis as { crypto?: { getRandomValues?(a: Uint8Array): Uint8Array } })
@@ -46,4 +46,40 @@ export function bridgeKey(): string {
   if (crypto?.getRandomValues) crypto.getRandomValues(bytes);
   else for (let i = 0; i < bytes.length; i++) bytes[i] = Math.floor(Math.random() * 256);
   return Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
+}
+/**
+ * The keys of one web view's page loads. Each top-frame load gets a key of its own, so a key
+ * a page could have learned is worth nothing to the next page or to frames it loads.
+ *
+ * The engines read the installed script when a load starts, android before the app hears of
+ * the load and iOS possibly after the app has handed over the next key; so while a page is
+ * shown, the key of its load and the one made for the load after it are both its own.
+ */
+export class LoadKeys {
+  /** The key the installed script carries for the next load. */
+  private next: string;
+  private accepted: string[];
+
+  constructor(private readonly make: () => string) {
+    this.next = make();
+    this.accepted = [this.next];
+  }
+
+  /** The key to put into the installed script now. */
+  get scriptKey(): string {
+    return this.next;
+  }
+
+  /** A top-frame load has started; returns the key for the script from now on. */
+  loadStarted(): string {
+    const following = this.make();
+    this.accepted = [this.next, following];
+    this.next = following;
+    return following;
+  }
+
+  /** Whether `key` stamps a message of the page shown now. */
+  accepts(key: string | null): boolean {
+    return key !== null && key !== '' && this.accepted.includes(key);
+  }
 }
