@@ -127,3 +127,41 @@ test('answers that select no matter need nothing to be handled', async ({ page }
   await page.getByRole('button', { name: '确定' }).click();
   await expect(page.getByRole('button', { name: '开始办理' })).toBeEnabled();
 });
+
+test('with a material attached, Back and a reload ask before the wizard is left', async ({
+  page,
+}) => {
+  await openScene(page, '就业创业一件事');
+  await choose(page, '高校毕业生', '否');
+  await page.getByRole('button', { name: '开始办理' }).click();
+  await page.getByRole('button', { name: '下一步' }).click();
+  await page.getByRole('checkbox', { name: '我已阅读并确认上述须知' }).click();
+  await page.getByRole('button', { name: '下一步' }).click();
+  await attach(page, '就业登记表', 'form.png');
+  // Back once the browser's history has caught up with the closed upload overlay: one entry
+  // for the scene list, one for the wizard.
+  const depth = () => page.evaluate(() => (history.state as { lcDepth?: number } | null)?.lcDepth);
+  await expect.poll(depth).toBe(2);
+
+  const question = page.getByText('已上传的材料将不会保留，确定离开？');
+  await page.goBack();
+  await expect(question).toBeVisible();
+  await page.getByRole('button', { name: '取消' }).click();
+  await expect(question).toBeHidden();
+  await expect.poll(depth).toBe(2);
+  await expect(page.getByRole('button', { name: '查看已上传的就业登记表' })).toBeVisible();
+
+  // Leaving the page itself asks through the browser's own prompt.
+  const asked = page.waitForEvent('dialog');
+  void page.reload().catch(() => undefined);
+  const dialog = await asked;
+  expect(dialog.type()).toBe('beforeunload');
+  await dialog.dismiss();
+  await expect(page.getByRole('button', { name: '查看已上传的就业登记表' })).toBeVisible();
+
+  await expect.poll(depth).toBe(2);
+  await page.goBack();
+  await page.getByRole('button', { name: '确定' }).click();
+  await expect(page.getByText('在线申报')).toHaveCount(0);
+  await expect(page.getByRole('button', { name: '就业创业一件事' }).last()).toBeVisible();
+});

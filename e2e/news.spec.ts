@@ -46,11 +46,34 @@ test('"加载更多" shows the next page of the list in place of the first', asy
   await tab.getByRole('tab', { name: '政务公告' }).click();
   const list = tab.getByTestId('news-list-zwgg');
   await expect(list.getByRole('button', { name: /医保集中缴费的通告/ })).toBeVisible();
-  await list.getByRole('button', { name: '加载更多' }).click();
+  // The button sits under the list, in the same place whatever the list shows.
+  await tab.getByRole('button', { name: '加载更多' }).click();
   await expect(list.getByRole('button', { name: /医保集中缴费的通告/ })).toHaveCount(0);
   await expect(
     list.getByRole('button', { name: '关于县政务服务中心端午节期间办公安排的公告' }),
   ).toBeAttached();
+});
+
+test('scrolling a list to its end shows the next page once, from its top', async ({ page }) => {
+  const tab = await newsTab(page);
+  await tab.getByRole('tab', { name: '政务公告' }).click();
+  const list = tab.getByTestId('news-list-zwgg');
+  await expect(list.getByRole('button', { name: /医保集中缴费的通告/ })).toBeVisible();
+  const pages: string[] = [];
+  page.on('request', (r) => {
+    const url = new URL(r.url());
+    if (url.pathname === '/ydxweixinxinwen' && url.searchParams.get('channelid') === '33843')
+      pages.push(url.searchParams.get('pageno') ?? '');
+  });
+  await list.evaluate((el) => {
+    el.scrollTop = el.scrollHeight;
+  });
+  await expect(
+    list.getByRole('button', { name: '关于县政务服务中心端午节期间办公安排的公告' }),
+  ).toBeVisible();
+  await expect(list.getByRole('button', { name: /医保集中缴费的通告/ })).toHaveCount(0);
+  expect(await list.evaluate((el) => el.scrollTop)).toBe(0);
+  expect(pages).toEqual(['2']);
 });
 
 test('a news row opens its article in the web page screen', async ({ page }) => {

@@ -55,3 +55,30 @@ test('when the app cannot be downloaded the bar stays, and a tap loads it once i
   await expect(page.getByRole('tab', { name: '新闻' })).toHaveAttribute('aria-selected', 'true');
   await expect(retry).toBeHidden();
 });
+
+test('a screen whose code cannot be downloaded offers another try in its place, and the app goes on', async ({
+  page,
+}) => {
+  let reachable = false;
+  await page.route(/\/SearchPage-[0-9a-f]+\.js$/, (route) =>
+    reachable ? route.fallback() : route.abort('internetdisconnected'),
+  );
+  await page.goto('/');
+  await page.getByTestId('tab-page-0').getByRole('button', { name: '搜索', exact: true }).click();
+  const retry = page.getByRole('button', { name: '加载失败，点击重试' });
+  await expect(retry).toBeVisible();
+  await expect(page.getByText('页面出错了')).toHaveCount(0);
+  // Back leaves the screen as from any other; the app is as it was.
+  await page.getByRole('button', { name: '返回' }).click();
+  await expect(retry).toBeHidden();
+  await expect(
+    page.getByTestId('tab-page-0').getByRole('button', { name: '公开公示', exact: true }),
+  ).toBeVisible();
+
+  await page.getByTestId('tab-page-0').getByRole('button', { name: '搜索', exact: true }).click();
+  await expect(retry).toBeVisible();
+  reachable = true;
+  await retry.click();
+  await expect(retry).toBeHidden();
+  await expect(page.getByRole('textbox')).toBeVisible();
+});

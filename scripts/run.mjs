@@ -7,6 +7,7 @@ import { fileURLToPath } from 'node:url';
 
 import { precompress } from './precompress.mjs';
 import { addPreloadLinks } from './preloadLinks.mjs';
+import { addServiceWorker } from './serviceWorker.mjs';
 
 export const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const bin = path.join(root, 'node_modules', '.bin');
@@ -71,6 +72,7 @@ export async function exportWeb(outDir, options = {}) {
   if (code === 0) {
     const dir = path.resolve(options.cwd ?? root, outDir);
     addPreloadLinks(dir);
+    addServiceWorker(dir);
     precompress(dir);
   }
   return code;

@@ -11,6 +11,8 @@ const state = {
   granted: false,
   grantOnRequest: true,
   alwaysAsk: false,
+  /** Whether the platform would still ask; false once it was refused for good. */
+  canAskAgain: true,
   available: true,
   /** The camera exists but cannot be opened (taken by another app, blocked by the browser). */
   mountError: false,
@@ -19,7 +21,8 @@ const state = {
 };
 
 function response(granted: boolean) {
-  return { status: granted ? 'granted' : 'denied', granted, canAskAgain: true, expires: 'never' };
+  const canAskAgain = granted || state.canAskAgain;
+  return { status: granted ? 'granted' : 'denied', granted, canAskAgain, expires: 'never' };
 }
 
 const Camera = {
@@ -65,6 +68,7 @@ function resetCamera() {
     granted: false,
     grantOnRequest: true,
     alwaysAsk: false,
+    canAskAgain: true,
     available: true,
     mountError: false,
     requests: 0,

@@ -45,6 +45,8 @@ export interface Route {
   status: number;
   body: string;
   type?: string;
+  /** The reply waits for this, so a test can look at the screen while a request is out. */
+  hold?: Promise<void>;
 }
 
 /**
@@ -54,6 +56,7 @@ export interface Route {
 export function routedServer(routes: () => Record<string, Route>) {
   return localServer((req, res) => {
     const r = routes()[`${req.method} ${req.url}`];
+    if (r?.hold) return void r.hold.then(() => reply(res, r.status, r.body, r.type));
     if (r) return reply(res, r.status, r.body, r.type);
     reply(res, 404, 'not here', 'text/plain');
   });

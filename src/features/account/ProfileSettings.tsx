@@ -28,6 +28,9 @@ export function ProfileSettings() {
   // Between sign-out and the screen closing there is no record: show the rows empty.
   const user = settings.userinfo;
   const validstate = validstateOf(user);
+  // "3" is the live check, passed on top of the real-name one: that resident is real-named too
+  // and is not sent to upload the ID card again.
+  const realNamed = validstate === '2' || validstate === '3';
 
   async function getImage() {
     const current = settings.userinfo;
@@ -85,9 +88,9 @@ export function ProfileSettings() {
         <View style={styles.card}>
           <Row
             title="实名认证"
-            onPress={() => (validstate === '2' ? notice.show('已实名') : openScreen('SfrzIndex'))}
+            onPress={() => (realNamed ? notice.show('已实名') : openScreen('SfrzIndex'))}
           >
-            <Level lit={validstate === '2'} />
+            <Level lit={realNamed} />
           </Row>
           <View style={styles.divider} />
           <Row

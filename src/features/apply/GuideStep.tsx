@@ -10,18 +10,18 @@ import { openWebPage } from '../web/open';
 import { flowChartAddress } from './addresses';
 import { feeText, limitText } from './guide';
 import { useHeldMatters } from './heldGuides';
-import { NoticeCard, WideButton } from './parts';
+import { getnoticecard, WideButton } from './parts';
 import { bandGrey, dimColor } from './theme';
 import type { Wizard } from './useWizard';
 
-/** Step 2: the guide of the package the answers selected. */
-export function GuideStep({ wizard }: { wizard: Wizard }) {
+/** The step 2 body: the guide of the package the answers selected. */
+export function getDynamicGuideview(wizard: Wizard) {
   const { guide } = wizard;
   // Until a usable guide is in (or when it never comes) the waiting view stays.
   if (guide.status !== 'ready' || !guide.guide.info) return <Loading />;
   return (
     <ScrollView contentContainerStyle={styles.list}>
-      <NoticeCard title="办事指南" />
+      {getnoticecard('办事指南')}
       <View style={styles.gap} />
       <GuideDetail info={guide.guide.info} matters={wizard.matters} />
       <WideButton label="下一步" onPress={wizard.toGuideEnd} />
@@ -29,6 +29,7 @@ export function GuideStep({ wizard }: { wizard: Wizard }) {
   );
 }
 
+/** The detail block: the package's facts, then the rows that open its detail pages. */
 export function GuideDetail({ info, matters }: { info: Info; matters: ItemArray[] }) {
   const guide = useHeldMatters(matters);
   const facts: [string, string][] = [

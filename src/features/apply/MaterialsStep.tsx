@@ -5,7 +5,7 @@ import { Icon } from '../../ui/Icon';
 import { ProgressDialog } from '../../ui/ProgressDialog';
 import { Text } from '../../ui/Text';
 import { filesOf } from './application';
-import { Banner, NoticeCard, StepIndicator, WideButton } from './parts';
+import { Banner, getnoticecard, getsteper, WideButton } from './parts';
 import { optionalStar, requiredStar, themeColor } from './theme';
 import type { Wizard } from './useWizard';
 
@@ -36,8 +36,8 @@ export function MaterialsStep({
           ListHeaderComponent={
             <>
               <Banner />
-              <StepIndicator step={4} />
-              <NoticeCard title="材料说明" />
+              {getsteper(4)}
+              {getnoticecard('材料说明')}
               <View style={styles.gap} />
             </>
           }

@@ -2,7 +2,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { Icon } from '../../ui/Icon';
 import { Text } from '../../ui/Text';
-import { Banner, cardStyle, NoticeCard, StepIndicator, WideButton } from './parts';
+import { Banner, cardStyle, getnoticecard, getsteper, WideButton } from './parts';
 import { themeColor } from './theme';
 import type { Wizard } from './useWizard';
 
@@ -17,8 +17,8 @@ export function NoticeStep({ wizard }: { wizard: Wizard }) {
   return (
     <ScrollView contentContainerStyle={styles.list}>
       <Banner />
-      <StepIndicator step={3} />
-      <NoticeCard title="办理须知" />
+      {getsteper(3)}
+      {getnoticecard('办理须知')}
       <View style={styles.gap} />
       <View style={[cardStyle, styles.card]}>
         {NOTICE.map((p) => (

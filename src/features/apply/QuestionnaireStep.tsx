@@ -27,25 +27,26 @@ export function QuestionnaireStep({ wizard }: { wizard: Wizard }) {
             根据您的实际情况，我们为您制定了以下办理套餐，请核对事项清单进行办理
           </Text>
         </View>
-        {maintenance ? (
-          <View style={styles.maintenance}>
-            <Text>事项维护中</Text>
-          </View>
-        ) : (
-          wizard.tree.map((q, i) => (
-            <QuestionCard
-              key={`${i}-${q.qaId}`}
-              question={q}
-              tree={wizard.tree}
-              onPick={wizard.choose}
-            />
-          ))
-        )}
+        {getsxlmcard(maintenance, wizard)}
         <View style={styles.gap} />
         <WideButton label="开始办理" disabled={!wizard.complete} onPress={wizard.start} />
       </View>
     </ScrollView>
   );
+}
+
+/** The question cards, or the one box "事项维护中" while the scene is being maintained. */
+function getsxlmcard(maintenance: boolean, wizard: Wizard) {
+  if (maintenance) {
+    return (
+      <View style={styles.maintenance}>
+        <Text>事项维护中</Text>
+      </View>
+    );
+  }
+  return wizard.tree.map((q, i) => (
+    <QuestionCard key={`${i}-${q.qaId}`} question={q} tree={wizard.tree} onPick={wizard.choose} />
+  ));
 }
 
 function QuestionCard({

@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { useScreen } from '../../navigation/screen';
 import { Text } from '../../ui/Text';
 import { apiAddress } from './addresses';
-import { Banner, cardStyle, NoticeCard, StepIndicator, WideButton } from './parts';
+import { Banner, cardStyle, getnoticecard, getsteper, WideButton } from './parts';
 import { themeColor } from './theme';
 import type { Wizard } from './useWizard';
 import { CachedImage } from '../../ui/CachedImage';
@@ -15,8 +15,8 @@ export function ResultStep({ wizard }: { wizard: Wizard }) {
   return (
     <ScrollView contentContainerStyle={styles.list}>
       <Banner />
-      <StepIndicator step={6} />
-      <NoticeCard title="申报告知" />
+      {getsteper(6)}
+      {getnoticecard('申报告知')}
       <View style={styles.gap} />
       <View style={[cardStyle, styles.card]}>
         <CachedImage

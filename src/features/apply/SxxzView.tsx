@@ -1,3 +1,4 @@
+import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
@@ -6,7 +7,8 @@ import { Announcement } from '../../ui/Announcement';
 import { useSnackBar } from '../../ui/snackBar';
 import { filesOf } from './application';
 import { FileListDialog } from './FileListDialog';
-import { GuideStep } from './GuideStep';
+import { getDynamicGuideview } from './GuideStep';
+import { useLeaveGuard } from './leaveGuard';
 import { MaterialsStep } from './MaterialsStep';
 import { NoticeStep } from './NoticeStep';
 import { ApplyAppBar } from './parts';
@@ -24,11 +26,15 @@ export function SxxzView({ flowId }: { flowId: string | null }) {
   const wizard = useWizard(flowId, userInfo, notify);
   const [filesFor, setFilesFor] = useState<number | null>(null);
   const { height } = useWindowDimensions();
+  const navigation = useNavigation();
+  // Once filed, the materials are the county's: leaving then loses nothing.
+  useLeaveGuard(wizard.files.length > 0 && wizard.step !== 6);
 
   const shownMaterial = filesFor === null ? undefined : wizard.materials[filesFor];
   return (
     <View style={styles.fill}>
-      <ApplyAppBar title="在线申报" />
+      {/* The arrow goes back as the system's back does, so the question may keep the wizard. */}
+      <ApplyAppBar title="在线申报" onBack={() => navigation.canGoBack() && navigation.goBack()} />
       {STEP_NAMES[wizard.step] ? <Announcement text={STEP_NAMES[wizard.step]} /> : null}
       <View style={styles.fill}>
         <View style={{ height: Math.max(height - 100, 0) }}>
@@ -66,7 +72,7 @@ function StepBody({
     case 1:
       return <QuestionnaireStep wizard={wizard} />;
     case 2:
-      return <GuideStep wizard={wizard} />;
+      return getDynamicGuideview(wizard);
     case 3:
       return <NoticeStep wizard={wizard} />;
     case 4:

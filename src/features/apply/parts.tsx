@@ -9,8 +9,10 @@ import { apiAddress } from './addresses';
 import { dimColor, themeColor } from './theme';
 import { CachedImage } from '../../ui/CachedImage';
 
-export function ApplyAppBar({ title }: { title: string }) {
-  return <WhiteAppBar title={title} backgroundColor={themeColor} tintColor="#fff" />;
+export function ApplyAppBar({ title, onBack }: { title: string; onBack?: () => void }) {
+  return (
+    <WhiteAppBar title={title} onBack={onBack} backgroundColor={themeColor} tintColor="#fff" />
+  );
 }
 
 /** The county's banner over steps 1, 3, 4 and 6. */
@@ -25,8 +27,8 @@ export function Banner() {
   );
 }
 
-/** A card 40 high: a volume icon, the centred title. */
-export function NoticeCard({ title }: { title: string }) {
+/** The notice card: 40 high, a volume icon, the centred title. */
+export function getnoticecard(title: string) {
   return (
     <View style={[styles.card, styles.noticeCard]}>
       <View style={styles.noticeSide}>
@@ -44,8 +46,11 @@ const STEPS = [
   { n: 3, label: '申报须知' },
 ];
 
-/** Circle n is lit from step n + 2 on: one on the notice, two on the materials, all at the end. */
-export function StepIndicator({ step }: { step: number }) {
+/**
+ * The step indicator. Circle n is lit from step n + 2 on: one on the notice, two on the
+ * materials, all at the end.
+ */
+export function getsteper(step: number) {
   return (
     <View style={styles.steps}>
       {STEPS.map(({ n, label }) => {

@@ -8,6 +8,7 @@ import { Loading } from '../../ui/Loading';
 import { WhiteAppBar } from '../../ui/WhiteAppBar';
 import { CatalogCard } from './CatalogCard';
 import { EmptyNote } from './EmptyNote';
+import { named } from './named';
 import { getDeptList } from './requests';
 
 /** The departments whose matters are handled online; each opens its matters. */
@@ -16,8 +17,7 @@ export function NavorgList() {
     queryKey: ['getDeptList'],
     queryFn: ({ signal }) => getDeptList(signal),
   });
-  // A department without a name would be a blank card: only named ones are listed.
-  const organ = (departments.data?.organ ?? []).filter((d) => d.nAME);
+  const organ = (departments.data?.organ ?? []).filter((d) => named(d.nAME));
 
   // A department without a code has no matters to list, so its card opens nothing.
   const open = (d: Organ) => {

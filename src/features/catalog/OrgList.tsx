@@ -1,8 +1,11 @@
 import { useEffect } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
+import { config } from '../../config';
+import { Homapageorglist } from '../../models/Homapageorglist';
 import { RecordError } from '../../models/read';
 import { openScreen } from '../../navigation/navigation';
+import { HttpUtil } from '../../net/HttpUtil';
 import { useInstanceQuery } from '../../net/instanceQuery';
 import { preferences } from '../../platform/preferences';
 import { USERINFO_KEY } from '../../state/Isettings';
@@ -15,7 +18,7 @@ import { useSnackBar, type SnackBar } from '../../ui/snackBar';
 import { WhiteAppBar } from '../../ui/WhiteAppBar';
 import { departmentIconUrl } from './addresses';
 import { CatalogCard } from './CatalogCard';
-import { navorg } from './requests';
+import { named } from './named';
 
 /** Checks that a resident is stored; the list is shown either way. */
 export async function _loadData(snackBar: SnackBar | null): Promise<void> {
@@ -31,6 +34,16 @@ export async function _loadData(snackBar: SnackBar | null): Promise<void> {
   }
 }
 
+/** The department request: the departments that publish service guides. */
+export async function getHomePageContent(signal?: AbortSignal): Promise<Homapageorglist> {
+  const reply = await HttpUtil.get(
+    { count: '15' },
+    `${config.apiHost}/lcapp/navorg?all=true`,
+    signal,
+  );
+  return Homapageorglist.fromJson(reply);
+}
+
 /** The departments that publish service guides; each opens its guide list. */
 export function OrgList() {
   const snackBar = useSnackBar();
@@ -39,10 +52,9 @@ export function OrgList() {
   }, [snackBar]);
   const departments = useInstanceQuery({
     queryKey: ['navorg'],
-    queryFn: ({ signal }) => navorg(signal),
+    queryFn: ({ signal }) => getHomePageContent(signal),
   });
-  // An empty name would be a blank card with an icon nobody has.
-  const names = (departments.data?.organ ?? []).filter((name) => name.trim() !== '');
+  const names = (departments.data?.organ ?? []).filter(named);
 
   return (
     <View style={styles.fill}>

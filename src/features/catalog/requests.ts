@@ -1,24 +1,11 @@
 import { config } from '../../config';
 import { Bmsxlist } from '../../models/bmsxlist/Bmsxlist';
 import type { Data } from '../../models/bmsxlist/Data';
-import { Homapageorglist } from '../../models/Homapageorglist';
 import { organdata } from '../../models/organdata/organdata';
-import { Orgbszn } from '../../models/Orgbszn';
 import { RecordError } from '../../models/read';
 import { Dataloader } from '../../net/Dataloader';
-import { HttpUtil } from '../../net/HttpUtil';
 import { log } from '../../net/log';
 import { mattersUrl } from './addresses';
-
-/** The departments that publish service guides. */
-export async function navorg(signal?: AbortSignal): Promise<Homapageorglist> {
-  const reply = await HttpUtil.get(
-    { count: '15' },
-    `${config.apiHost}/lcapp/navorg?all=true`,
-    signal,
-  );
-  return Homapageorglist.fromJson(reply);
-}
 
 /** The departments whose matters are handled online; this call goes over plain http. */
 export async function getDeptList(signal?: AbortSignal): Promise<organdata> {
@@ -32,13 +19,6 @@ export async function getDeptList(signal?: AbortSignal): Promise<organdata> {
     throw error;
   }
   return organdata.fromJson(body);
-}
-
-/** The service guides of a department or topic, by name. */
-export async function orgbszn(orgname: string, signal?: AbortSignal): Promise<string[]> {
-  return Orgbszn.fromJson(
-    await HttpUtil.get({ orgname }, `${config.apiHost}/lcapp/orgbszn`, signal),
-  );
 }
 
 /** One page of a department's matters; a page without "total" or "data" is no page. */

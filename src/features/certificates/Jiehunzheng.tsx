@@ -16,11 +16,20 @@ const LOOK: CardLook = { colors: ['#EB6676', '#E10000', '#EB6676'], ink: '#fff' 
 export const marriageEmblemUrl = () =>
   `${config.apiHost}/img/organsicon/${encodeURIComponent('溪东县民政局')}.png`;
 
+/**
+ * The certificate's start, once it opens: the stored resident and the avatar; a missing one
+ * is reported ("尚未登录1", "尚未设置头像").
+ */
+function useLoaddata() {
+  const resident = useResident({ report: true });
+  const avatar = useAvatar(resident, { report: true });
+  return { resident, avatar };
+}
+
 /** The electronic marriage certificate: the card from the stored record, the registration below. */
 export function Jiehunzheng() {
   usePrivateScreen();
-  const resident = useResident({ report: true });
-  const avatar = useAvatar(resident, { report: true });
+  const { resident, avatar } = useLoaddata();
   const registration = useInstanceQuery({
     queryKey: ['hunyinjg'],
     queryFn: ({ signal }) => gethunyinjg(resident!, signal),
@@ -40,12 +49,13 @@ export function Jiehunzheng() {
       />
       <View style={styles.gap} />
       {/* Pending, failed or unreadable: the loading view stays, never "暂无信息". */}
-      {registration.isSuccess ? <Registration bean={registration.data} /> : <Loading />}
+      {registration.isSuccess ? getjhzview(registration.data) : <Loading />}
     </CertificatePage>
   );
 }
 
-function Registration({ bean }: { bean: Jiehunbean | null }) {
+/** The registration: one card "暂无信息" when none is registered, else its four rows. */
+function getjhzview(bean: Jiehunbean | null) {
   if (!bean) return <InfoRow label="暂无信息" />;
   return (
     <>

@@ -17,14 +17,26 @@ const LOOK: CardLook = {
   ink: '#4A3000',
 };
 
+/**
+ * The card's start, once it opens: the stored resident and the avatar. Without either the
+ * card says nothing to the resident; the debug log hears of it.
+ */
+function useLoaddatai() {
+  const resident = useResident({ report: false });
+  const avatar = useAvatar(resident, { report: false });
+  return { resident, avatar };
+}
+
+/** The account request, for the resident the card was opened for. */
+export const loaddata = getjcrzhxx;
+
 /** The electronic housing-fund card: the card from the stored record, the account below. */
 export function MyCard() {
   usePrivateScreen();
-  const resident = useResident({ report: false });
-  const avatar = useAvatar(resident, { report: false });
+  const { resident, avatar } = useLoaddatai();
   const account = useInstanceQuery({
     queryKey: ['jcrzhxx'],
-    queryFn: ({ signal }) => getjcrzhxx(resident!, signal),
+    queryFn: ({ signal }) => loaddata(resident!, signal),
     enabled: resident !== null,
   });
   const user = resident?.record;
@@ -40,15 +52,16 @@ export function MyCard() {
         avatar={avatar}
       />
       <View style={styles.gap} />
-      {account.isSuccess ? <Account data={account.data} /> : <Loading />}
+      {account.isSuccess ? getjcrzhxxView(account.data) : <Loading />}
     </CertificatePage>
   );
 }
 
-function Account({ data }: { data: Data | null }) {
+/** The account: its first entry as four rows, or the card "暂无数据" across the page. */
+function getjcrzhxxView(data: Data | null) {
   if (!data) {
     return (
-      <View style={styles.empty}>
+      <View style={styles.empty} testID="account-empty">
         <Text style={styles.emptyText}>暂无数据</Text>
       </View>
     );
@@ -68,9 +81,8 @@ const styles = StyleSheet.create({
   emblem: { width: 40, height: 40 },
   empty: {
     height: 100,
-    marginHorizontal: 10,
+    alignSelf: 'stretch',
     marginTop: 10,
-    borderRadius: 8,
     backgroundColor: '#fff',
     alignItems: 'center',
     justifyContent: 'center',

@@ -256,6 +256,8 @@ const styles = StyleSheet.create({
   },
   gap: { width: 20 },
   narrowGap: { width: 10 },
-  // minWidth 0 lets the name wrap inside the tile instead of running past its edge.
-  tileName: { flex: 1, minWidth: 0, paddingRight: 4, fontSize: 12, color: '#333' },
+  // minWidth 0 lets the name wrap inside the tile instead of running past its edge. The
+  // name has the tile's last point too: six characters ("一件事一次办") then fit on one
+  // line at 360 wide instead of leaving one character on a second.
+  tileName: { flex: 1, minWidth: 0, fontSize: 12, color: '#333' },
 });

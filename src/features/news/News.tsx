@@ -1,5 +1,6 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useState } from 'react';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import {
   Animated,
   Image,
@@ -19,12 +20,12 @@ import { frameWidth, useTarget } from '../../ui/design';
 import { Istyle } from '../../ui/Istyle';
 import { NetImage } from '../../ui/NetImage';
 import { Text } from '../../ui/Text';
-import { Iappbar } from '../search/Iappbar';
+import { BAR_HEIGHT, Iappbar } from '../search/Iappbar';
 import { appBarOpacityFor } from '../services/appBarOpacity';
 import { weatherIconUrl } from './addresses';
 import { AnimSliderWidget } from './AnimSliderWidget';
 import { bannerGroup } from './bannerScale';
-import { NEWS_TABS } from './channels';
+import { NEWS_TABS, type NewsTabItem } from './channels';
 import { NewsList } from './NewsList';
 import { loadBanner, loadWeather } from './requests';
 
@@ -75,7 +76,16 @@ function Fade({ height }: { height: number }) {
   );
 }
 
-function SubTabs({ selected, onSelect }: { selected: number; onSelect: (i: number) => void }) {
+function SubTabs({
+  selected,
+  onSelect,
+  hidden = false,
+}: {
+  selected: number;
+  onSelect: (i: number) => void;
+  /** Drawn but out of reach, while its pinned copy under the bar is the one in use. */
+  hidden?: boolean;
+}) {
   const [slot, setSlot] = useState(0);
   const [at] = useState(() => new Animated.Value(selected));
   useEffect(() => {
@@ -99,6 +109,10 @@ function SubTabs({ selected, onSelect }: { selected: number; onSelect: (i: numbe
     <View
       style={styles.tabs}
       accessibilityRole="tablist"
+      aria-hidden={hidden}
+      accessibilityElementsHidden={hidden}
+      importantForAccessibility={hidden ? 'no-hide-descendants' : 'auto'}
+      pointerEvents={hidden ? 'none' : 'auto'}
       onLayout={(e) => setSlot(e.nativeEvent.layout.width / NEWS_TABS.length)}
     >
       {NEWS_TABS.map((tab, i) => {
@@ -126,6 +140,30 @@ function SubTabs({ selected, onSelect }: { selected: number; onSelect: (i: numbe
   );
 }
 
+/** One sub-tab's list; the hidden ones stay built, so each keeps its page for the run. */
+function NewsTab({ tab, visible }: { tab: NewsTabItem; visible: boolean }) {
+  return (
+    <View style={!visible && styles.hidden} testID={`news-tab-${tab.channel}`}>
+      <NewsList channel={tab.channel} />
+    </View>
+  );
+}
+
+/**
+ * The header's two loads, sent once when the tab is created. They are sent together and kept
+ * apart: one failing leaves the other's reply on the page.
+ */
+const _loadData = {
+  weather: {
+    queryKey: ['weather'],
+    queryFn: ({ signal }: { signal: AbortSignal }) => loadWeather(signal),
+  },
+  banner: {
+    queryKey: ['news-banner'],
+    queryFn: ({ signal }: { signal: AbortSignal }) => loadBanner(signal),
+  },
+};
+
 /**
  * The "新闻" tab: the county's weather over the header picture, the three news sub-tabs, the
  * banner of the selected group and the selected sub-tab's list. The bar over the page grows
@@ -135,27 +173,40 @@ export function News(_props: { data: string }) {
   const settings = useIsettingsHolder();
   // Rebuilt when the sub-tab changes, not on every switch of the bottom tabs.
   const g = useIsettingsValue((s) => s.newbannercalculatorindex);
-  // Sent together and kept apart: one failing leaves the other's reply on the page.
-  const weather = useInstanceQuery({
-    queryKey: ['weather'],
-    queryFn: ({ signal }) => loadWeather(signal),
-  });
-  const banner = useInstanceQuery({
-    queryKey: ['news-banner'],
-    queryFn: ({ signal }) => loadBanner(signal),
-  });
+  const weather = useInstanceQuery(_loadData.weather);
+  const banner = useInstanceQuery(_loadData.banner);
   const [opacity, setOpacity] = useState(0.5);
   const [shown, setShown] = useState<number[]>([g]);
   if (!shown.includes(g)) setShown([...shown, g]);
 
-  const _onNotification = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const next = appBarOpacityFor(e.nativeEvent.contentOffset.y);
-    if (next !== null) setOpacity(next);
-  };
-
   const width = frameWidth();
   const pictureHeight = width * PICTURE_RATIO;
   const tabsHeight = useTarget(TAB_BAR_HEIGHT);
+  // As the header goes up under the floating bar, the weather fades out before the bar
+  // reaches it, and the sub-tabs stop under the bar instead of sliding beneath it.
+  const barBottom = useSafeAreaInsets().top + BAR_HEIGHT;
+  const [weatherTop, setWeatherTop] = useState<number | null>(null);
+  const tabsTop = pictureHeight - tabsHeight / 2;
+  const weatherBlockTop = pictureHeight + tabsHeight / 2 - (tabsHeight + 10) - width * 0.5;
+  const [pinned, setPinned] = useState(false);
+  const [scrollY] = useState(() => new Animated.Value(0));
+  const weatherOpacity =
+    weatherTop === null
+      ? 1
+      : scrollY.interpolate({
+          inputRange: [weatherTop - barBottom - 24, weatherTop - barBottom + 8],
+          outputRange: [1, 0],
+          extrapolate: 'clamp',
+        });
+
+  const _onNotification = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const y = e.nativeEvent.contentOffset.y;
+    const next = appBarOpacityFor(y);
+    if (next !== null) setOpacity(next);
+    scrollY.setValue(y);
+    setPinned(y > tabsTop - barBottom);
+  };
+
   const cards = bannerGroup(banner.data ?? [], g);
   return (
     <View style={styles.fill}>
@@ -172,18 +223,29 @@ export function News(_props: { data: string }) {
             style={{ width, height: pictureHeight }}
           />
           <Fade height={pictureHeight * 0.45} />
-          <View
+          <Animated.View
             style={[
               styles.weatherBlock,
-              { width: width * 0.9, height: width * 0.5, bottom: tabsHeight + 10 },
+              {
+                width: width * 0.9,
+                height: width * 0.5,
+                bottom: tabsHeight + 10,
+                opacity: weatherOpacity,
+              },
             ]}
           >
-            <WeatherLine info={weather.data?.weatherinfo ?? null} />
-          </View>
+            <View onLayout={(e) => setWeatherTop(weatherBlockTop + e.nativeEvent.layout.y)}>
+              <WeatherLine info={weather.data?.weatherinfo ?? null} />
+            </View>
+          </Animated.View>
           <View
             style={[styles.tabCard, { width: width * 0.9, left: width * 0.05, height: tabsHeight }]}
           >
-            <SubTabs selected={g} onSelect={(i) => settings.setnewbannercalculatorindex(i)} />
+            <SubTabs
+              selected={g}
+              hidden={pinned}
+              onSelect={(i) => settings.setnewbannercalculatorindex(i)}
+            />
           </View>
         </View>
         <View style={styles.banner}>
@@ -196,13 +258,21 @@ export function News(_props: { data: string }) {
         <View style={{ height: 20 }} />
         {NEWS_TABS.map((tab, i) =>
           // A list is first loaded when its sub-tab is first shown, then kept for the run.
-          shown.includes(i) ? (
-            <View key={tab.channel} style={i !== g && styles.hidden}>
-              <NewsList channel={tab.channel} />
-            </View>
-          ) : null,
+          shown.includes(i) ? <NewsTab key={tab.channel} tab={tab} visible={i === g} /> : null,
         )}
       </ScrollView>
+      {pinned ? (
+        <View
+          style={[
+            styles.tabCard,
+            styles.pinned,
+            { top: barBottom, width, left: 0, height: tabsHeight },
+          ]}
+          testID="news-tabs-pinned"
+        >
+          <SubTabs selected={g} onSelect={(i) => settings.setnewbannercalculatorindex(i)} />
+        </View>
+      ) : null}
       <Iappbar opacity={opacity} />
     </View>
   );
@@ -255,6 +325,7 @@ const styles = StyleSheet.create({
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 2 },
   },
+  pinned: { bottom: undefined, borderRadius: 0 },
   tabs: { flex: 1, flexDirection: 'row' },
   tab: { flex: 1, alignItems: 'center', justifyContent: 'center', minHeight: 44 },
   tabText: { fontSize: 15, color: '#555' },

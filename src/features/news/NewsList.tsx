@@ -76,14 +76,18 @@ function ArticleRow({
 }
 
 /**
- * How a resident pages: phones pull the list or scroll it to its end. React Native Web draws
- * no pull-to-refresh, so the web pages with a button instead, and only with it: a scroll to
- * the end that paged by itself would also move the list under the pointer about to press.
+ * What a resident has besides scrolling to the end: phones pull the list; React Native Web
+ * draws no pull-to-refresh, so the web adds a button under the rows, for a list too short to
+ * scroll and a pointer without a wheel.
  */
-export type Paging = 'gestures' | 'button';
-const PLATFORM_PAGING: Paging = Platform.OS === 'web' ? 'button' : 'gestures';
+export type Paging = 'pull' | 'button';
+const PLATFORM_PAGING: Paging = Platform.OS === 'web' ? 'button' : 'pull';
 
-/** What closes the list: the next page on its way, the last page's note, and a way to ask. */
+/**
+ * What closes the list: a line for the failure or the last page's note, and under it the
+ * button, which turns into the loading sign in the same place while a page is on its way. Both
+ * keep their size whatever they show, so nothing moves under the pointer about to press.
+ */
 function ListEnd({
   state,
   paging,
@@ -94,30 +98,35 @@ function ListEnd({
   onMore: () => void;
 }) {
   const moreHeight = useTarget(44);
-  if (state.pending !== null) {
-    return (
-      <View style={styles.end} testID="news-more-loading">
-        <ActivityIndicator color={Istyle.primarycolor} />
-        <Text style={styles.endText}>正在加载…</Text>
-      </View>
-    );
-  }
+  const loading = state.pending !== null;
   // With nothing shown yet, the next page is the first one again.
   const more = state.rows === null ? '重新加载' : '加载更多';
+  // Without rows the message is the card's own; it is not repeated here.
+  const note = loading
+    ? ''
+    : state.failed
+      ? paging === 'pull'
+        ? '加载失败，下拉可重试'
+        : '加载失败，请稍后再试'
+      : state.rows !== null && state.message
+        ? state.message
+        : '';
   return (
     <View style={styles.end}>
-      {state.failed ? (
-        <Text style={styles.endText}>
-          {paging === 'gestures' ? '加载失败，下拉可重试' : '加载失败，请稍后再试'}
-        </Text>
-      ) : null}
-      {!state.failed && state.message ? <Text style={styles.endText}>{state.message}</Text> : null}
-      {paging === 'button' ? (
+      <Text style={styles.endText} numberOfLines={1}>
+        {note}
+      </Text>
+      {loading ? (
+        <View style={[styles.more, { height: moreHeight }]} testID="news-more-loading">
+          <ActivityIndicator color={Istyle.primarycolor} />
+          <Text style={styles.loadingText}>正在加载…</Text>
+        </View>
+      ) : paging === 'button' ? (
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={more}
           onPress={onMore}
-          style={[styles.more, { minHeight: moreHeight }]}
+          style={[styles.more, { height: moreHeight }]}
         >
           <Text style={styles.moreText}>{more}</Text>
         </Pressable>
@@ -144,6 +153,9 @@ export function NewsList({
   const [pulled, setPulled] = useState(false);
   const list = useRef<FlatList<NewsArticle>>(null);
   const atEnd = useRef(false);
+  // The page an arrival at the end asked for answers the resident's next press as well: one
+  // arrival and one press bring one page. Scrolling the new page, or a failure, ends that.
+  const byArrival = useRef(false);
 
   useEffect(() => {
     const page = state.pending;
@@ -160,6 +172,7 @@ export function NewsList({
       },
       () => {
         if (controller.signal.aborted) return;
+        byArrival.current = false;
         setState((s) => failed(s, page));
         setPulled(false);
       },
@@ -175,16 +188,30 @@ export function NewsList({
   }, [shownPage]);
 
   const refdata = () => setState(nextPage);
+  const onMore = () => {
+    if (byArrival.current) {
+      byArrival.current = false;
+      return;
+    }
+    refdata();
+  };
   const onPull = () => {
     setPulled(true);
     refdata();
   };
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
     const { contentOffset, contentSize, layoutMeasurement } = e.nativeEvent;
-    const max = Math.max(0, contentSize.height - layoutMeasurement.height);
-    const reached = contentOffset.y >= max - 1;
-    // Once per arrival: the list has to leave the end before it can page again.
-    if (reached && !atEnd.current && paging === 'gestures') refdata();
+    const max = contentSize.height - layoutMeasurement.height;
+    // A list too short to scroll is always at its end: it pages by the pull or the button.
+    const reached = max > 0 && contentOffset.y >= max - 1;
+    // Once per arrival: the list has to leave the end before it can page again. A press of
+    // the button while that page is on its way finds it pending and asks for nothing more.
+    if (reached && !atEnd.current) {
+      byArrival.current = true;
+      refdata();
+    } else if (!reached && contentOffset.y > 0 && state.pending === null) {
+      byArrival.current = false;
+    }
     atEnd.current = reached;
   };
 
@@ -209,9 +236,7 @@ export function NewsList({
             <Loading />
           </View>
         )}
-        {message || state.failed ? (
-          <ListEnd state={state} paging={paging} onMore={refdata} />
-        ) : null}
+        {message || state.failed ? <ListEnd state={state} paging={paging} onMore={onMore} /> : null}
       </ScrollView>
     );
   }
@@ -223,8 +248,8 @@ export function NewsList({
         data={state.rows}
         keyExtractor={(a, i) => `${state.shownPage}-${i}-${a.url ?? ''}`}
         renderItem={({ item }) => <ArticleRow article={item} row={row} elderly={elderly} />}
-        // A page is twelve rows of one height: all laid out at once, so nothing below them
-        // (the button at the end) moves while the resident reaches for it.
+        // A page is twelve rows of one height: all laid out at once, so the end of the list
+        // stays where it is while the resident scrolls towards it.
         initialNumToRender={PAGE_SIZE}
         getItemLayout={(_, index) => ({ length: rowHeight, offset: rowHeight * index, index })}
         style={styles.list}
@@ -234,8 +259,12 @@ export function NewsList({
         onScroll={onScroll}
         scrollEventThrottle={32}
         refreshControl={pull}
-        ListFooterComponent={<ListEnd state={state} paging={paging} onMore={refdata} />}
+        ListFooterComponent={
+          paging === 'pull' ? <ListEnd state={state} paging={paging} onMore={onMore} /> : undefined
+        }
       />
+      {/* Under the list, not in it: the button stays in one place whatever the list does. */}
+      {paging === 'button' ? <ListEnd state={state} paging={paging} onMore={onMore} /> : null}
     </View>
   );
 }
@@ -287,13 +316,20 @@ const styles = StyleSheet.create({
   },
   message: { fontSize: 14, color: '#666', textAlign: 'center' },
   end: { alignItems: 'center', paddingVertical: 12 },
-  endText: { fontSize: 12, color: Istyle.textSecondary, marginBottom: 6 },
+  endText: {
+    fontSize: 12,
+    lineHeight: 18,
+    height: 18,
+    color: Istyle.textSecondary,
+    marginBottom: 6,
+  },
   more: {
-    minHeight: 44,
     minWidth: 120,
     paddingHorizontal: 20,
+    flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
   },
+  loadingText: { fontSize: 12, color: Istyle.textSecondary, marginLeft: 6 },
   moreText: { fontSize: 13, color: Istyle.primarycolor },
 });

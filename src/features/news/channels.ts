@@ -12,8 +12,14 @@ export const NEWS_CHANNELS: Record<ChannelKey, { channelid: string; row: RowKind
   gjyw: { channelid: '17275', row: { kind: 'picture' } },
 };
 
+/** A sub-tab of the news tab: its title and the channel its list shows. */
+export interface NewsTabItem {
+  title: string;
+  channel: ChannelKey;
+}
+
 /** The news tab's sub-tabs, in the order of their index in the app-wide state. */
-export const NEWS_TABS: { title: string; channel: ChannelKey }[] = [
+export const NEWS_TABS: NewsTabItem[] = [
   { title: '岚川资讯', channel: 'lczx' },
   { title: '政务公告', channel: 'zwgg' },
   { title: '政策解读', channel: 'zcjd' },

@@ -26,38 +26,56 @@ function DisclosurePicture({
   label: string;
   onPress: () => void;
 }) {
-  // Shown across the page at the picture's own proportions once it is known.
-  const [ratio, setRatio] = useState(3.2);
+  // The picture keeps its own size; one wider than the page is scaled down to fit, never cut.
+  const [natural, setNatural] = useState<{ width: number; height: number } | null>(null);
+  const [room, setRoom] = useState(0);
   const [failed, setFailed] = useState(false);
+  const width = natural ? Math.min(natural.width, room || natural.width) : 0;
+  const height = natural ? (width * natural.height) / natural.width : 0;
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      onPress={onPress}
-      android_ripple={{ color: 'rgba(0,0,0,0.12)', foreground: true }}
-      style={({ pressed }) => [styles.button, { aspectRatio: ratio }, pressed && styles.pressed]}
+    <View
+      style={styles.slot}
+      onLayout={(e) => setRoom(e.nativeEvent.layout.width)}
+      testID={`gkgs-slot-${label}`}
     >
-      {failed ? (
-        <View style={styles.failed}>
-          <Icon name="image" size={32} color="#c8c8c8" />
-          <Text style={styles.failedText}>{label}</Text>
-        </View>
-      ) : (
-        <CachedImage
-          source={{ uri }}
-          style={StyleSheet.absoluteFill}
-          contentFit="contain"
-          cachePolicy="memory-disk"
-          onLoad={(e) => {
-            const { width, height } = e.source;
-            if (width > 0 && height > 0) setRatio(width / height);
-          }}
-          onError={() => setFailed(true)}
-        />
-      )}
-    </Pressable>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={label}
+        onPress={onPress}
+        android_ripple={{ color: 'rgba(0,0,0,0.12)', foreground: true }}
+        style={({ pressed }) => [
+          styles.button,
+          failed || !natural ? styles.whole : { width, height },
+          failed || !natural ? { aspectRatio: PLACEHOLDER_RATIO } : null,
+          pressed && styles.pressed,
+        ]}
+      >
+        {failed ? (
+          <View style={styles.failed}>
+            <Icon name="image" size={32} color="#c8c8c8" />
+            <Text style={styles.failedText}>{label}</Text>
+          </View>
+        ) : (
+          <CachedImage
+            source={{ uri }}
+            style={StyleSheet.absoluteFill}
+            contentFit="contain"
+            cachePolicy="memory-disk"
+            testID="gkgs-picture"
+            onLoad={(e) => {
+              const { width: w, height: h } = e.source;
+              if (w > 0 && h > 0) setNatural({ width: w, height: h });
+            }}
+            onError={() => setFailed(true)}
+          />
+        )}
+      </Pressable>
+    </View>
   );
 }
+
+/** The proportions of the county's own pictures, held until a picture tells its own. */
+const PLACEHOLDER_RATIO = 3.2;
 
 /** "政务公开": each picture switches to the news tab on its sub-tab and closes the page. */
 function GkgsPage() {
@@ -87,7 +105,9 @@ function GkgsPage() {
 const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: '#fff' },
   body: { padding: 20, rowGap: 20 },
-  button: { width: '100%', borderRadius: 8, overflow: 'hidden' },
+  slot: { width: '100%', alignItems: 'center' },
+  button: { borderRadius: 8, overflow: 'hidden' },
+  whole: { width: '100%' },
   pressed: { opacity: 0.85 },
   failed: {
     ...StyleSheet.absoluteFill,

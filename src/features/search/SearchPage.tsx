@@ -79,14 +79,26 @@ export function SearchPage({ kind }: { kind: SearchKind }) {
           </Pressable>
         </View>
       </View>
-      {phase.kind === 'results' ? (
-        <SearchResults delegate={delegate} query={phase.query} run={phase.run} />
-      ) : (
-        // Nothing is suggested while typing; the search runs when the resident submits.
-        <View style={styles.fill} testID="search-suggestions" />
-      )}
+      {phase.kind === 'results'
+        ? buildResults(delegate, phase.query, phase.run)
+        : buildSuggestions()}
     </View>
   );
+}
+
+/** Nothing is suggested while typing; the search runs when the resident submits. */
+function buildSuggestions() {
+  return <View style={styles.fill} testID="search-suggestions" />;
+}
+
+/** The results of a submission: asked anew each time, shown by the results area. */
+function buildResults(delegate: SearchDelegate<unknown>, query: string, run: number) {
+  return buildSearchFutureBuilder(delegate, query, run);
+}
+
+/** The results area, the same for both searches: waiting, the failure, or the list. */
+function buildSearchFutureBuilder(delegate: SearchDelegate<unknown>, query: string, run: number) {
+  return <SearchResults delegate={delegate} query={query} run={run} />;
 }
 
 function SearchResults({

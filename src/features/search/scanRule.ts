@@ -1,5 +1,5 @@
 import { openScreen } from '../../navigation/navigation';
-import { hasCameraPermission, requestCameraPermission } from '../../platform/camera/permission';
+import { cameraPermission, requestCameraPermission } from '../../platform/camera/permission';
 import { scanner } from '../../platform/scanner';
 import type { SnackBar } from '../../ui/snackBar';
 import { privacyConsent } from '../privacy/consent';
@@ -7,6 +7,7 @@ import { openWebPage } from '../web/open';
 
 export const QJD_LOGIN_PREFIX = 'lcgwapp://qjdlogin';
 export const FOREIGN_PAGE_TITLE = '该网页非本部门提供';
+export const CAMERA_REFUSED = '请在系统设置中允许岚川政务使用相机';
 
 export type ScanAction =
   | { kind: 'web'; uri: string }
@@ -22,7 +23,9 @@ export function scanActionFor(text: string): ScanAction {
 
 /**
  * The scan behind every "扫一扫": without the camera permission it only asks for it (the
- * resident presses again once granted); with it, reads one code and acts on it.
+ * resident presses again once granted); with it, reads one code and acts on it. Once the
+ * platform will no longer ask, a request would do nothing at all: the resident is told where
+ * the camera can be allowed instead.
  */
 export async function runScanRule(snack: SnackBar): Promise<void> {
   // The camera and what a code leads to (a login, pages) need the privacy notice agreed to.
@@ -31,7 +34,12 @@ export async function runScanRule(snack: SnackBar): Promise<void> {
     snack.show('未检测到摄像头，无法扫描二维码');
     return;
   }
-  if (!(await hasCameraPermission())) {
+  const permission = await cameraPermission();
+  if (permission === 'refused') {
+    snack.show(CAMERA_REFUSED);
+    return;
+  }
+  if (permission === 'ask') {
     await requestCameraPermission();
     return;
   }

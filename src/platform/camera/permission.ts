@@ -1,3 +1,5 @@
+import { Platform } from 'react-native';
+
 import { loadCamera } from '../scanner/lazy';
 
 // The camera module is loaded when first asked for, so it stays out of the start-up bundle.
@@ -19,11 +21,21 @@ export async function requestCameraPermission(): Promise<boolean> {
   }
 }
 
-export async function hasCameraPermission(): Promise<boolean> {
+/**
+ * Where the camera stands: granted; still to be asked for; or refused for good, when the
+ * platform will not ask again and only its settings can give the camera now.
+ */
+export type CameraPermission = 'granted' | 'ask' | 'refused';
+
+export async function cameraPermission(): Promise<CameraPermission> {
   try {
     const permission = await (await camera()).getCameraPermissionsAsync();
-    return permission.status === 'undetermined' ? grantedThisRun : permission.granted;
+    if (permission.status === 'undetermined') return grantedThisRun ? 'granted' : 'ask';
+    if (permission.granted) return 'granted';
+    // A browser that has blocked the camera for the site refuses every request without asking
+    // (its answer always claims it could ask again); a phone says when it will not ask.
+    return Platform.OS === 'web' || !permission.canAskAgain ? 'refused' : 'ask';
   } catch {
-    return false;
+    return 'ask';
   }
 }

@@ -67,7 +67,8 @@ describe('profile settings', () => {
   it.each([
     ['1', 'Siver.png', 'Siver.png', 'opens', '即将上线'],
     ['2', 'gold.png', 'Siver.png', '已实名', '即将上线'],
-    ['3', 'Siver.png', 'gold.png', 'opens', 'opens'],
+    // Past the live check the resident is real-named too: no second ID-card upload.
+    ['3', 'gold.png', 'gold.png', '已实名', 'opens'],
   ])(
     'validstate %s: pictures %s and %s; taps give %s and %s',
     async (state, realName, liveness, realNameTap, livenessTap) => {

@@ -539,6 +539,42 @@ describe('notice and materials', () => {
   });
 });
 
+describe('leaving', () => {
+  const QUESTION = '已上传的材料将不会保留，确定离开？';
+
+  it('with materials attached asks first; "取消" keeps them, "确定" leaves', async () => {
+    await toMaterials();
+    await attach('材料R3');
+    await press('返回');
+    expect(screen.getByText(QUESTION)).toBeTruthy();
+    await press('取消');
+    await flush();
+    expect(screen.queryByText(QUESTION)).toBeNull();
+    expect(screen.getByText('在线申报')).toBeTruthy();
+    expect(screen.getByRole('button', { name: '查看已上传的材料R3' })).toBeTruthy();
+
+    await press('返回');
+    await press('确定');
+    await waitFor(() => expect(screen.queryByText('在线申报')).toBeNull());
+  });
+
+  it.each([
+    ['before any material is attached', false],
+    ['once the application is filed', true],
+  ])('%s leaves without a question', async (_, filed) => {
+    await toMaterials();
+    if (filed) {
+      await attach('材料R3');
+      await attach('材料R1');
+      await press('下一步');
+      await screen.findByText('恭喜！已成功提交!');
+    }
+    await fireEvent.press(screen.getAllByRole('button', { name: '返回' })[0]);
+    await waitFor(() => expect(screen.queryByText('在线申报')).toBeNull());
+    expect(screen.queryByText(QUESTION)).toBeNull();
+  });
+});
+
 describe('submission', () => {
   async function readyToSubmit() {
     await toMaterials();
@@ -627,6 +663,24 @@ describe('submission', () => {
     expect(sent('/s/lcapp/submitQApplicationInfo')).toHaveLength(1);
   });
 
+  it('two presses of "下一步" in one frame, before the screen has drawn again, file one application', async () => {
+    await readyToSubmit();
+    // The press handler as the button holds it: both presses run before any re-render.
+    type Fiber = { memoizedProps?: { onPress?: unknown }; return: Fiber | null };
+    const button = screen.getByRole('button', { name: '下一步' }) as unknown as {
+      unstable_fiber: Fiber;
+    };
+    let fiber = button.unstable_fiber;
+    while (typeof fiber.memoizedProps?.onPress !== 'function') fiber = fiber.return!;
+    const onPress = fiber.memoizedProps!.onPress as () => void;
+    await act(async () => {
+      onPress();
+      onPress();
+    });
+    expect(await screen.findByText('恭喜！已成功提交!')).toBeTruthy();
+    expect(sent('/s/lcapp/submitQApplicationInfo')).toHaveLength(1);
+  });
+
   const UNKNOWN = '提交结果未知，请到办事记录中查看，避免重复提交';
 
   it.each<[string, Handler]>([
@@ -702,6 +756,7 @@ describe('submission', () => {
     await press('下一步');
     await waitFor(() => expect(sent('/s/lcapp/submitQApplicationInfo')).toHaveLength(1));
     await press('返回');
+    await press('确定');
     await waitFor(() => expect(screen.queryByText('在线申报')).toBeNull());
     await act(async () => finish());
     await flush();

@@ -23,6 +23,7 @@ let matterPage: (page: number, attempt: number) => Route;
 const held = new Set<number>();
 const waiting = new Map<number, () => void>();
 
+const PLAIN = '/plain-http';
 let server: Awaited<ReturnType<typeof localServer>>;
 beforeAll(async () => {
   server = await localServer(async (req, res) => {
@@ -37,8 +38,10 @@ beforeAll(async () => {
     if (r) return reply(res, r.status, r.body, r.type);
     reply(res, 404, 'not here', 'text/plain');
   });
+  // The plain-http base differs from the https one, so a call sent to the wrong base finds
+  // no route: only the department list of online handling is asked for over plain http.
   config.apiHost = server.base;
-  config.apiHostHttp = server.base;
+  config.apiHostHttp = `${server.base}${PLAIN}`;
 });
 afterAll(() => server.close());
 beforeEach(async () => {
@@ -83,8 +86,18 @@ describe('OrgList', () => {
     expect(topScreen()).toEqual({ name: 'Bsznlisticon', params: { orgname: '岚川县 税务局' } });
   });
 
+  it('skips departments with a blank name', async () => {
+    routes['GET /lcapp/navorg'] = json({ organ: ['', NAMES[0], '  ', NAMES[2]], orgnum: 4 });
+    await open('OrgList');
+    expect(await screen.findByText(NAMES[0])).toBeTruthy();
+    expect(
+      screen.getAllByRole('button', { name: /岚川县|六稳/ }).map((b) => b.props.accessibilityLabel),
+    ).toEqual([NAMES[0], NAMES[2]]);
+  });
+
   it.each([
     ['an empty list', json({ organ: [], orgnum: 0, error: '', code: '200' })],
+    ['only blank names', json({ organ: ['', ' '], orgnum: 2 })],
     ['a reply without departments', json({ code: '500', error: '服务繁忙' })],
     ['an error page', HTML],
     ['a count as text', json({ organ: NAMES, orgnum: '3' })],
@@ -128,7 +141,7 @@ const organ = (NAME: string, CODE: string | null, REGION_CODE = '430423999000') 
 
 describe('NavorgList', () => {
   it('lists the departments over plain http and opens one with its code and region', async () => {
-    routes['GET /lcapp/getDeptList'] = json({
+    routes['GET /plain-http/lcapp/getDeptList'] = json({
       organ: [
         organ('岚川县教育局', '4304230102'),
         organ('岚川县公安局', '4304230103', '430423100000'),
@@ -143,11 +156,16 @@ describe('NavorgList', () => {
       name: 'Navorgshixiang',
       params: { deptId: '4304230103', regionCode: '430423100000' },
     });
-    expect(requests('/lcapp/getDeptList').map((r) => r.url)).toEqual(['/lcapp/getDeptList']);
+    expect(requests('/plain-http/lcapp/getDeptList').map((r) => r.url)).toEqual([
+      '/plain-http/lcapp/getDeptList',
+    ]);
   });
 
   it('a department without a code opens nothing', async () => {
-    routes['GET /lcapp/getDeptList'] = json({ organ: [organ('岚川县新设局', null)], code: '200' });
+    routes['GET /plain-http/lcapp/getDeptList'] = json({
+      organ: [organ('岚川县新设局', null)],
+      code: '200',
+    });
     await open('NavorgList');
     await fireEvent.press(await screen.findByRole('button', { name: '岚川县新设局' }));
     expect(topScreen()?.name).toBe('NavorgList');
@@ -156,7 +174,11 @@ describe('NavorgList', () => {
   it.each([
     ['no "organ"', json({ code: '200', error: '' }), '暂无数据'],
     ['an empty "organ"', json({ organ: [], code: '200' }), '暂无数据'],
-    ['only departments without a name', json({ organ: [{ CODE: '1' }], code: '200' }), '暂无数据'],
+    [
+      'only departments without a name',
+      json({ organ: [{ CODE: '1' }, { NAME: ' ', CODE: '2' }], code: '200' }),
+      '暂无数据',
+    ],
     ['an error page', HTML, null],
     [
       'a sort order as text',
@@ -164,9 +186,9 @@ describe('NavorgList', () => {
       null,
     ],
   ])('%s', async (_what, route, text) => {
-    routes['GET /lcapp/getDeptList'] = route;
+    routes['GET /plain-http/lcapp/getDeptList'] = route;
     await open('NavorgList');
-    await waitFor(() => expect(requests('/lcapp/getDeptList')).toHaveLength(1));
+    await waitFor(() => expect(requests('/plain-http/lcapp/getDeptList')).toHaveLength(1));
     await flush(50);
     if (text) expect(await screen.findByText(text)).toBeTruthy();
     else expect(screen.getByTestId('loading-indicator')).toBeTruthy();
@@ -312,6 +334,30 @@ describe('Navorgshixiang', () => {
     await fireEvent(list(), 'contentSizeChange', 360, 1300);
     await flush(50);
     expect(pagesAsked()).toEqual([1, 2]);
+  });
+
+  it('after a failed page, a list that does not fill the window waits for the resident', async () => {
+    matterPage = (page, attempt) =>
+      page === 2 && attempt === 1
+        ? HTML
+        : json({ total: 30, data: page === 1 ? [matter(1), matter(2)] : [matter(3), matter(4)] });
+    await open('Navorgshixiang', { deptId: '4304230113', regionCode: '430423999000' });
+    await screen.findByText('事项2');
+    await fireEvent(list(), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 360, height: 1200 } },
+    });
+    await fireEvent(list(), 'contentSizeChange', 360, 140);
+    expect(await screen.findByText('加载失败，点击重试')).toBeTruthy();
+    // The window is still not filled, and the list is drawn again: nothing is asked by itself.
+    await fireEvent(list(), 'contentSizeChange', 360, 160);
+    await fireEvent(list(), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 360, height: 1300 } },
+    });
+    await flush(50);
+    expect(pagesAsked()).toEqual([1, 2]);
+    await fireEvent.press(screen.getByRole('button', { name: '加载失败，点击重试' }));
+    await waitFor(() => expect(shown()).toBe(4));
+    expect(pagesAsked()).toEqual([1, 2, 2]);
   });
 
   it('a page with no matters ends the list whatever "total" says', async () => {

@@ -149,6 +149,20 @@ describe('ID card', () => {
   });
 });
 
+it.each([
+  ['the marriage certificate tells the resident', 'Jiehunzheng', true],
+  ['the housing-fund card only logs it', 'MyCard', false],
+] as const)('without an avatar %s', async (_, Certificate, told) => {
+  await AsyncStorage.removeItem('erlog');
+  await startApp({ ...HUSBAND, avatar: null });
+  await push(Certificate);
+  await settle();
+  expect(screen.getByTestId('avatar-placeholder')).toBeTruthy();
+  expect(screen.queryByText('尚未设置头像') !== null).toBe(told);
+  expect(await erlog()).toEqual(told ? ['尚未设置头像'] : []);
+  expect(recentLog().some((line) => line.includes('no avatar'))).toBe(!told);
+});
+
 // Every certificate takes the same way out when it has nobody, or two different residents,
 // to show: the login page in its place, and nothing asked of the server.
 describe.each([

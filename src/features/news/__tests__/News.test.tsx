@@ -1,11 +1,12 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { Dimensions, StyleSheet } from 'react-native';
 
 import { config } from '../../../config';
 import { openForResult } from '../../../navigation/navigation';
 import { Isettings } from '../../../state/Isettings';
 import { flush, openTestScreen, renderApp, topScreen } from '../../../test/app';
 import { routedServer, type Route } from '../../../test/localServer';
+import { repliesIn } from '../../../test/network';
 import { NewsList } from '../NewsList';
 
 const PORTAL = 'http://portal.lanchuan.test';
@@ -72,14 +73,22 @@ describe('News', () => {
       'the weather fails',
       'GET /lcapp/weather?region=101250401',
       { city: '--', temp: '--', icon: false, banner: true },
+      null,
+    ],
+    [
+      'a weather value is of the wrong type',
+      'GET /lcapp/weather?region=101250401',
+      { city: '--', temp: '--', icon: false, banner: true },
+      { weatherinfo: { ...WEATHER.weatherinfo, temp: 23 } },
     ],
     [
       'the banner fails',
       'GET /ydxweixinxinwen?channelid=17275&pageno=1&pagesize=9',
       { city: '岚川', temp: '23℃', icon: true, banner: false },
+      null,
     ],
-  ])('when %s the other reply is still shown', async (_, broken, seen) => {
-    routes[broken] = BROKEN;
+  ])('when %s the other reply is still shown', async (_, broken, seen, body) => {
+    routes[broken] = body ? ok(JSON.stringify(body)) : BROKEN;
     await news();
     const weather = within(page().getByTestId('news-weather'));
     expect(weather.getByTestId('weather-city')).toHaveTextContent(seen.city, { exact: true });
@@ -115,6 +124,13 @@ describe('News', () => {
     expect(page().queryByRole('button', { name: '头条6' })).toBeNull();
     expect(page().getByText('停水通告')).toBeTruthy();
     expect(sent(listPath('33843', 1))).toHaveLength(1);
+    // The list left behind stays built, out of sight.
+    const shown = (channel: string) =>
+      screen.getByTestId(`news-tab-${channel}`, { includeHiddenElements: true }).props.style
+        ?.display !== 'none';
+    expect(shown('zwgg')).toBe(true);
+    expect(shown('zcjd')).toBe(false);
+    expect(screen.queryByTestId('news-tab-lczx', { includeHiddenElements: true })).toBeNull();
   });
 
   it("with fewer banner records than the group needs, a box takes the banner's place", async () => {
@@ -124,6 +140,31 @@ describe('News', () => {
     await news(1);
     expect(page().getByTestId('news-banner-empty')).toBeTruthy();
     expect(page().queryByRole('button', { name: '头条3' })).toBeNull();
+  });
+
+  it('the banner starts on its middle card, and each card is scaled by the scroll position', async () => {
+    await news();
+    const banner = page().getByTestId('news-banner');
+    const scales = () =>
+      [0, 1, 2].map(
+        (i) =>
+          StyleSheet.flatten(page().getByTestId(`banner-card-${i}`).props.style).transform[0]
+            .scaleY,
+      );
+    await fireEvent(banner, 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 360, height: 160 } },
+    });
+    expect(scales().map((v: number) => v.toFixed(4))).toEqual(['0.6846', '1.0000', '0.6846']);
+    // Half way from the middle card to the first one.
+    const cardWidth = Dimensions.get('window').width - 48;
+    await fireEvent.scroll(banner, {
+      nativeEvent: {
+        contentOffset: { x: cardWidth * 0.5, y: 0 },
+        contentSize: {},
+        layoutMeasurement: {},
+      },
+    });
+    expect(scales().map((v: number) => v.toFixed(4))).toEqual(['0.9065', '0.9065', '0.3781']);
   });
 
   it('a banner card opens its article in the web page screen', async () => {
@@ -180,6 +221,42 @@ describe('gkgs', () => {
   );
 });
 
+describe('gkgs pictures', () => {
+  async function openGkgs() {
+    await renderApp(new Isettings());
+    await act(async () => void openForResult('gkgs'));
+    await flush(30);
+  }
+
+  it('are the three disclosure pictures of the API server, top to bottom', async () => {
+    await openGkgs();
+    expect(screen.getAllByTestId('gkgs-picture').map((p) => p.props.source[0].uri)).toEqual([
+      `${server.base}/img/app/gkgsicon/zcjd.jpg`,
+      `${server.base}/img/app/gkgsicon/dtxx.jpg`,
+      `${server.base}/img/app/gkgsicon/zwgk.jpg`,
+    ]);
+  });
+
+  it.each([
+    ['a small picture keeps its own size', { width: 200, height: 80 }, { width: 200, height: 80 }],
+    [
+      'a wide one is scaled down to the page',
+      { width: 640, height: 200 },
+      { width: 320, height: 100 },
+    ],
+  ])('%s', async (_, picture, shown) => {
+    await openGkgs();
+    await fireEvent(screen.getByTestId('gkgs-slot-政策解读'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 320, height: 100 } },
+    });
+    await fireEvent(screen.getAllByTestId('gkgs-picture')[0], 'load', {
+      nativeEvent: { source: picture },
+    });
+    const button = screen.getByRole('button', { name: '政策解读' });
+    expect(StyleSheet.flatten(button.props.style)).toMatchObject(shown);
+  });
+});
+
 describe('NewsList', () => {
   const end = (list: string, y: number, height = 1000) =>
     fireEvent.scroll(page().getByTestId(list), {
@@ -204,11 +281,27 @@ describe('NewsList', () => {
     ['without "params"', JSON.stringify({ msg: '栏目暂无内容' }), '栏目暂无内容'],
     ['with no articles', JSON.stringify({ params: { infolist: [] }, msg: '暂无文章' }), '暂无文章'],
     ['with no articles and no message', JSON.stringify({ params: { infolist: [] } }), '暂无数据'],
-  ])('a reply %s shows its message in a card', async (_, body, message) => {
+  ])('a reply %s shows its message in a card, once', async (_, body, message) => {
     routes[listPath('33843', 1)] = ok(body);
     await news(1);
     expect(page().getByTestId('news-message-zwgg')).toHaveTextContent(message);
+    expect(page().getAllByText(message)).toHaveLength(1);
   });
+
+  it.each([
+    [0, '县城新闻一', null],
+    [1, '停水通告', '政务公告'],
+    [2, '医保政策解读', '政策解读'],
+  ])(
+    'sub-tab %p draws its rows with the picture or the badge of its channel',
+    async (subTab, title, badge) => {
+      await news(subTab);
+      const row = within(page().getByRole('button', { name: new RegExp(`^${title} `) }));
+      expect(row.queryByText(/^(政务公告|政策解读)$/)?.props.children ?? null).toBe(badge);
+      const picture = row.queryByTestId('net-image-loading', { includeHiddenElements: true });
+      expect(picture !== null).toBe(badge === null);
+    },
+  );
 
   it('a reply with one article shows the article, with the badge of its channel', async () => {
     routes[listPath('33843', 1)] = ok(feed(['唯一一条公告']));
@@ -257,25 +350,50 @@ describe('NewsList', () => {
     expect(sent(listPath('33843', 2))).toHaveLength(1);
   });
 
-  it('paged by its button, as on the web, the end of the list pages nothing by itself', async () => {
-    routes[listPath('33843', 2)] = ok(feed(['第二页公告']));
+  it('on the web one arrival at the end and one press bring one page', async () => {
+    let release = () => {};
+    const hold = new Promise<void>((r) => (release = r));
+    routes[listPath('33843', 2)] = { ...ok(feed(['第二页公告'])), hold };
+    routes[listPath('33843', 3)] = ok(feed(['第三页公告']));
     const PagedByButton = () => <NewsList channel="zwgg" paging="button" />;
     await renderApp(new Isettings(), { PagedByButton });
     await act(async () => openTestScreen('PagedByButton'));
     await flush(50);
-    await fireEvent.scroll(screen.getByTestId('news-list-zwgg'), {
-      nativeEvent: {
-        contentOffset: { x: 0, y: 600 },
-        contentSize: { width: 360, height: 1000 },
-        layoutMeasurement: { width: 360, height: 400 },
-      },
-    });
+    const scroll = (y: number, height = 1000) =>
+      fireEvent.scroll(screen.getByTestId('news-list-zwgg'), {
+        nativeEvent: {
+          contentOffset: { x: 0, y },
+          contentSize: { width: 360, height },
+          layoutMeasurement: { width: 360, height: 400 },
+        },
+      });
+    // A list too short to scroll is always at its end: only the button pages it.
+    await scroll(0, 300);
     await flush(50);
     expect(sent(listPath('33843', 2))).toHaveLength(0);
-    await fireEvent.press(screen.getByRole('button', { name: '加载更多' }));
+
+    await scroll(600);
+    await repliesIn({ leaveOpen: () => 1 });
+    // The button's place shows the page on its way; a press there asks for nothing.
+    expect(screen.queryByRole('button', { name: '加载更多' })).toBeNull();
+    expect(screen.getByTestId('news-more-loading')).toBeTruthy();
+    await scroll(600);
+    release();
     await flush(50);
     expect(sent(listPath('33843', 2))).toHaveLength(1);
     expect(screen.getByText('第二页公告')).toBeTruthy();
+
+    // The press that followed the arrival is answered by the page it brought.
+    await fireEvent.press(screen.getByRole('button', { name: '加载更多' }));
+    await flush(50);
+    expect(sent(listPath('33843', 3))).toHaveLength(0);
+    // Once the resident has read on in the new page, a press asks for the next one.
+    await scroll(100);
+    await fireEvent.press(screen.getByRole('button', { name: '加载更多' }));
+    await flush(50);
+    expect(sent(listPath('33843', 3))).toHaveLength(1);
+    expect(screen.getByText('第三页公告')).toBeTruthy();
+    expect(server.received.filter((r) => /pageno=4/.test(r.url))).toHaveLength(0);
   });
 
   it('a message card can be pulled for another try', async () => {

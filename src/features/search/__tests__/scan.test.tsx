@@ -15,6 +15,7 @@ const camera = require('expo-camera').__camera as {
     granted: boolean;
     grantOnRequest: boolean;
     alwaysAsk: boolean;
+    canAskAgain: boolean;
     available: boolean;
     mountError: boolean;
     requests: number;
@@ -68,6 +69,16 @@ describe('the scan button', () => {
     expect(camera.state.requests).toBe(1);
     expect(topScreen()).toBeNull();
     expect(screen.queryByTestId('snack-bar')).toBeNull();
+  });
+
+  it('refused for good, each press says where to allow the camera, once, and asks nothing', async () => {
+    await servicesTab({ granted: false, canAskAgain: false });
+    await pressScan();
+    expect(screen.getAllByText('请在系统设置中允许岚川政务使用相机')).toHaveLength(1);
+    await pressScan();
+    expect(screen.getAllByText('请在系统设置中允许岚川政务使用相机')).toHaveLength(1);
+    expect(camera.state.requests).toBe(0);
+    expect(topScreen()).toBeNull();
   });
 
   it('where the permission always reads "ask", a grant given on request opens the scanner', async () => {

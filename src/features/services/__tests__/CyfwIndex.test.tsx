@@ -3,7 +3,8 @@ import { StyleSheet } from 'react-native';
 
 import { config } from '../../../config';
 import { openScreen } from '../../../navigation/navigation';
-import { Isettings } from '../../../state/Isettings';
+import { preferences } from '../../../platform/preferences';
+import { Isettings, storeUserinfo } from '../../../state/Isettings';
 import type { UserInfo } from '../../../state/UserInfo';
 import { flush, renderApp, residentWith, topScreen } from '../../../test/app';
 import { routedServer, type Route } from '../../../test/localServer';
@@ -134,6 +135,24 @@ describe('CyfwIndex', () => {
     await flush();
     expect(screen.queryByText(message)).toBeNull();
     expect(topScreen()).toBeNull();
+  });
+
+  it.each([
+    ['身份证', 'Shenfenzheng'],
+    ['公积金', 'MyCard'],
+    ['结婚证', 'Jiehunzheng'],
+  ])('the certificate "%s" opens its own screen', async (title, opened) => {
+    const resident = residentWith({ validstate: '2' });
+    await storeUserinfo(resident);
+    try {
+      await services(resident);
+      await fireEvent.press(screen.getByRole('button', { name: new RegExp(`^${title}`) }));
+      await flush();
+      expect(topScreen()?.name).toBe(opened);
+      await repliesIn();
+    } finally {
+      await preferences.remove('userinfo');
+    }
   });
 
   it('fades the bar in between the offsets 10 and 110 and holds it outside', async () => {

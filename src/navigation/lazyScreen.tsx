@@ -1,0 +1,93 @@
+import { useNavigation } from '@react-navigation/native';
+import { Component, lazy, useState, type ComponentType, type ReactNode } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { log } from '../net/log';
+import { Text } from '../ui/Text';
+import { WhiteAppBar } from '../ui/WhiteAppBar';
+
+/** The screen's code could not be downloaded (no network, a lost reply). */
+class ScreenLoadError extends Error {}
+
+/**
+ * A screen whose code is loaded when it is first opened. The heavy screens (the wizard, the
+ * viewers, the real-name check, the scanner) stay out of the start-up bundle this way; the
+ * pushed-screen frame shows the loading placeholder meanwhile. When the code cannot be
+ * downloaded, the screen's place says so and offers another try, as the start does; the rest
+ * of the app goes on as it was.
+ */
+export function lazyScreen<M extends Record<K, ComponentType<never>>, K extends keyof M>(
+  load: () => Promise<M>,
+  name: K,
+): M[K] {
+  // A lazy component keeps a failed load for good: another try needs a new one.
+  const make = () =>
+    lazy(async () => {
+      let module: M;
+      try {
+        module = await load();
+      } catch (error) {
+        log(`screen code not loaded: ${String(name)}`);
+        throw new ScreenLoadError(error instanceof Error ? error.message : String(error));
+      }
+      return { default: module[name] as unknown as ComponentType<object> };
+    });
+  let Loaded = make();
+  function LazyScreen(props: object) {
+    const [attempt, setAttempt] = useState(0);
+    const retry = () => {
+      Loaded = make();
+      setAttempt((n) => n + 1);
+    };
+    return (
+      <LoadBoundary key={attempt} onRetry={retry}>
+        <Loaded {...props} />
+      </LoadBoundary>
+    );
+  }
+  return LazyScreen as unknown as M[K];
+}
+
+/** Catches only a failed download; anything else goes on to the app's error boundary. */
+class LoadBoundary extends Component<
+  { onRetry: () => void; children: ReactNode },
+  { failed: unknown }
+> {
+  state = { failed: null as unknown };
+
+  static getDerivedStateFromError(failed: unknown) {
+    return { failed };
+  }
+
+  render() {
+    const { failed } = this.state;
+    if (failed === null) return this.props.children;
+    if (!(failed instanceof ScreenLoadError)) throw failed;
+    return <LoadFailed onRetry={this.props.onRetry} />;
+  }
+}
+
+function LoadFailed({ onRetry }: { onRetry: () => void }) {
+  // A pushed screen keeps its way back; a tab page has the tab bar.
+  const pushed = useNavigation().canGoBack();
+  return (
+    <View style={styles.fill}>
+      {pushed ? <WhiteAppBar title="" /> : null}
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="加载失败，点击重试"
+        onPress={onRetry}
+        style={styles.failed}
+        testID="screen-load-failed"
+      >
+        <Text style={styles.failedText}>加载失败，点击重试</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, backgroundColor: '#fff' },
+  failed: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  failedText: { fontSize: 14, color: '#888' },
+});
