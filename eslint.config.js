@@ -60,7 +60,8 @@ module.exports = defineConfig([
     rules: {
       // Logging goes through net/log, which keeps tokens and passwords out of the output.
       'no-console': 'error',
-      // Text and TextInput come from ui/Text, which ignores the system font scale.
+      // Text and TextInput come from ui/Text, which applies the capped system font scale and the
+      // 长辈版 in one place.
       'no-restricted-imports': [
         'error',
         {
