@@ -1,13 +1,18 @@
+import { Platform } from 'react-native';
+
 interface CameraModule {
   CameraView: { isAvailableAsync(): Promise<boolean> };
 }
 
-/** Whether the device has a camera, asked of the camera module `load` brings. */
+// When the platform cannot tell: a device build is assumed to have a camera (whether it opens
+// shows when it starts), a browser that cannot answer cannot reach one either.
+const WHEN_UNKNOWN = Platform.OS !== 'web';
+
+/** Whether the device or browser can reach a camera, asked of the camera module `load` brings. */
 export async function cameraIn(load: () => Promise<CameraModule>): Promise<boolean> {
   try {
     return await (await load()).CameraView.isAvailableAsync();
   } catch {
-    // Not every device build can tell; whether the camera opens shows when it starts.
-    return true;
+    return WHEN_UNKNOWN;
   }
 }
