@@ -7,6 +7,11 @@ export function moveFocus(target: unknown): void {
   if (!(target instanceof HTMLElement)) return;
   const active = document.activeElement;
   if (active instanceof HTMLInputElement || active instanceof HTMLTextAreaElement) return;
-  if (!target.hasAttribute('tabindex')) target.setAttribute('tabindex', '-1');
+  if (!target.hasAttribute('tabindex')) {
+    // A title or an alert's box is only a place to start reading from, not a control: a
+    // browser would draw its focus ring round it after a reload, so it gets none.
+    target.setAttribute('tabindex', '-1');
+    target.style.outline = 'none';
+  }
   target.focus({ preventScroll: true });
 }
