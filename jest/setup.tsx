@@ -132,3 +132,7 @@ jest.mock('react-native-webview', () => require('./mocks/react-native-webview'))
   const { window, screen } = { window: Dimensions.get('window'), screen: Dimensions.get('screen') };
   Dimensions.set({ window: { ...window, fontScale: 1 }, screen: { ...screen, fontScale: 1 } });
 }
+
+// A test waits for what the resident would see; on a busy machine the first screen of a file
+// (its code loaded for the first time) can take longer than the library's one second.
+require('@testing-library/react-native').configure({ asyncUtilTimeout: 5000 });
