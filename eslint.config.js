@@ -1,28 +1,29 @@
 // https://docs.expo.dev/guides/using-eslint/
+const fs = require('node:fs');
+const path = require('node:path');
+
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
+// The layers, each importing only those below it: the start-up, the features, the platform
+// services, navigation, shared views, app-wide state (with the key-value store it is kept
+// in), HTTP access (with the debug log and the one address parser), and at the bottom
+// settings and records.
 const LAYERS = [
   ['root'],
   ['features'],
   ['platform'],
   ['navigation'],
   ['ui'],
-  ['net'],
   ['state'],
+  ['net'],
   ['config', 'models'],
 ];
 
-// Leaf services that the lower layers read although their folders sit higher: the key-value
-// store (the state holder and the error notes keep their records there), the one URL parser
-// (the token's rules judge addresses with it), the debug log (the state holder writes to it)
-// and the resident's record, which the login reply is read into.
-const LEAF_SERVICES = {
-  state: { platform: ['./preferences', './preferences/**'], net: ['./log.ts'] },
-  ui: { platform: ['./preferences', './preferences/**'] },
-  net: { platform: ['./address.ts'] },
-  models: { state: ['./UserInfo.ts'] },
-};
+const FEATURES = fs
+  .readdirSync(path.join(__dirname, 'src/features'), { withFileTypes: true })
+  .filter((entry) => entry.isDirectory())
+  .map((entry) => entry.name);
 
 /** For each layer, every layer above it: what its files may not import. */
 function layerZones() {
@@ -33,11 +34,20 @@ function layerZones() {
         .map((above) => ({
           target: `./src/${dir}`,
           from: `./src/${above}`,
-          except: LEAF_SERVICES[dir]?.[above] ?? [],
           message: `src/${dir} sits below src/${above}; move the shared code down.`,
         })),
     ),
   );
+}
+
+/** Features stand side by side: what two of them share moves down a layer. */
+function featureZones() {
+  return FEATURES.map((feature) => ({
+    target: `./src/features/${feature}`,
+    from: './src/features',
+    except: [`./${feature}`],
+    message: `src/features/${feature} may not reach into another feature; move what they share down.`,
+  }));
 }
 
 module.exports = defineConfig([
@@ -77,13 +87,11 @@ module.exports = defineConfig([
     },
   },
   {
-    // The layers, each importing only those below it: the start-up, the features, the
-    // platform services, navigation, shared views, HTTP access, app-wide state, and at the
-    // bottom settings and server records. Test helpers and tests may use any of them.
+    // Test helpers and tests may use any layer.
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/**/__tests__/**', 'src/test/**'],
     rules: {
-      'import/no-restricted-paths': ['error', { zones: layerZones() }],
+      'import/no-restricted-paths': ['error', { zones: [...layerZones(), ...featureZones()] }],
       'import/no-cycle': ['error', { ignoreExternal: true }],
     },
   },

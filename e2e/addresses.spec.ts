@@ -116,3 +116,18 @@ test('a tab switch is a history entry; an unknown address opens the shell', asyn
   await expect(page.getByRole('tab', { name: '首页' })).toHaveAttribute('aria-selected', 'true');
   await expect(page).toHaveURL(`${API}/`);
 });
+
+test('a certificate opened by address signed out asks for the sign-in, then shows the card', async ({
+  page,
+}) => {
+  await page.goto(`${API}/certificates/id-card`);
+  await page.getByRole('textbox', { name: '用户名' }).fill(WITH_RECORDS.phone);
+  await page.getByRole('textbox', { name: '密码' }).fill(WITH_RECORDS.password);
+  await page.getByRole('button', { name: '马上登录' }).click();
+  await expect(page.getByText(`姓名:${WITH_RECORDS.name}`)).toBeVisible();
+  await expect(page).toHaveURL(`${API}/certificates/id-card`);
+  await page.reload();
+  await expect(page.getByText(`姓名:${WITH_RECORDS.name}`)).toBeVisible();
+  await page.goBack();
+  await expect(page).toHaveURL(`${API}/`);
+});

@@ -12,7 +12,7 @@ import { getysybitemsdata } from '../features/services/scenes';
 import type { QaTree } from '../models/QaDatas';
 import { openScreen } from '../navigation/navigation';
 import { Isettings } from '../state/Isettings';
-import type { UserInfo } from '../state/UserInfo';
+import type { UserInfo } from '../models/UserInfo';
 import { renderApp, topScreen } from '../test/app';
 import { repliesIn } from '../test/network';
 import { simulatorForTests } from '../test/simulator';

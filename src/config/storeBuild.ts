@@ -34,7 +34,7 @@ function ipv4(host: string): number[] | null {
 export function localAddressReason(base: string): string | null {
   // Read by the WHATWG parser, as the app's address rules and the phone's web engine read it,
   // so "http://2130706433" is 127.0.0.1 here too. (Node loads this file for app.config.ts
-  // outside the app's module graph, hence the parser itself rather than platform/address.)
+  // outside the app's module graph, hence the parser itself rather than net/address.)
   let url: URL;
   try {
     url = new URL(base.trim());

@@ -1,4 +1,4 @@
-import { UserInfo } from '../state/UserInfo';
+import { UserInfo } from './UserInfo';
 import { asObject, readNum, RecordError } from './read';
 
 /** The sign-in reply: "total" 0 means no account matched; else "data" starts with the user. */

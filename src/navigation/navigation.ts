@@ -7,6 +7,23 @@ import type { ParamsArg, ResultOf, RootParams, ScreenName } from './routes';
 
 export const navigationRef = createNavigationContainerRef<RootParams>();
 
+// The screens opened from an address (a link, a reload, a scanned code) rather than by a tap,
+// by route key: a few greet a signed-out resident differently then.
+const linkedKeys = new Set<string>();
+let linkedCount = 0;
+
+/** A fresh key for a route that an address opens, remembered as opened from one. */
+export function linkedRouteKey(name: string): string {
+  const key = `${name}-linked-${++linkedCount}`;
+  linkedKeys.add(key);
+  return key;
+}
+
+/** Whether the route of `key` was opened from an address. */
+export function openedFromAddress(key: string): boolean {
+  return linkedKeys.has(key);
+}
+
 function whenReady(run: () => void): void {
   if (navigationRef.isReady()) run();
   else setTimeout(() => whenReady(run), 16);
@@ -43,7 +60,10 @@ export function openForResult<N extends ScreenName>(
 export function openPlace(place: Place): void {
   whenReady(() => {
     if ('tab' in place) navigationRef.dispatch(StackActions.popTo('AppIndex', { tab: place.tab }));
-    else push(place.route.name, place.route.params);
+    else {
+      const key = push(place.route.name, place.route.params);
+      if (key !== null) linkedKeys.add(key);
+    }
   });
 }
 

@@ -1,8 +1,8 @@
 import { Platform } from 'react-native';
 
 import { config } from '../config';
-import { isLoopback, originOf, parseAddress } from '../platform/address';
-import type { UserInfo } from '../state/UserInfo';
+import { isLoopback, originOf, parseAddress } from './address';
+import type { UserInfo } from '../models/UserInfo';
 import { RequestFailure } from './failure';
 import { log } from './log';
 import { AUTH_RECEIVE_TIMEOUT_MS } from './timeouts';

@@ -3,12 +3,12 @@ import { useEffect, type ComponentType } from 'react';
 import { Platform } from 'react-native';
 
 import { installExpiredSignOut } from '../features/account/expiredSignIn';
-import { privacyConsent } from '../features/privacy/consent';
+import { privacyConsent } from '../platform/privacyConsent';
 import { installWebIdentityCleanup } from '../features/web/webIdentity';
 import { navigationRef, popToShell } from '../navigation/navigation';
 import { linking } from './linking';
 import { RootStack } from './RootStack';
-import { AccountQueryClient } from '../net/queryClient';
+import { AccountQueryClient } from './AccountQueryClient';
 import { useIsettingsHolder } from '../state/IsettingsContext';
 import { AlertHost } from '../ui/alert';
 import { Istyle } from '../ui/Istyle';

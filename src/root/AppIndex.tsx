@@ -7,7 +7,7 @@ import { NewHomePage } from '../features/home/newHomePage';
 import { lazyScreen } from '../navigation/lazyScreen';
 import { TABS as TAB_NAMES, type RootParams } from '../navigation/routes';
 import { log } from '../net/log';
-import { preferences } from '../platform/preferences';
+import { preferences } from '../state/preferences';
 import { startupSettled } from '../platform/startup';
 import { USERINFO_KEY } from '../state/Isettings';
 import { useIsettings } from '../state/IsettingsContext';

@@ -1,14 +1,14 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, type ComponentType } from 'react';
 
-import { vetPlace } from '../features/web/linkedPage';
-
-import { AppIndex } from './AppIndex';
 import { installBrowserHistory } from '../navigation/browserHistory';
+import { vetPlace } from '../navigation/linkedPage';
+import { openedFromAddress } from '../navigation/navigation';
 import type { RootParams, ScreenName } from '../navigation/routes';
 import { ScreenFrame, SignInGate } from '../navigation/ScreenFrame';
 import { createStackNavigator } from '../navigation/stackNavigator';
 import { useIsettingsHolder } from '../state/IsettingsContext';
+import { AppIndex } from './AppIndex';
 import { ROUTES, type RouteEntry } from './routeTable';
 
 const Stack = createStackNavigator<RootParams>();
@@ -18,12 +18,13 @@ type Props = NativeStackScreenProps<RootParams, ScreenName>;
 /** A route's screen in its frame, given the route's parameters as its props. */
 function routed<N extends ScreenName>(entry: RouteEntry<N>): ComponentType<Props> {
   const Screen = entry.screen as ComponentType<object>;
-  const { signIn } = entry;
+  const { signIn, linkedSignIn } = entry;
   return function Routed({ route }: Props) {
     const screen = <Screen {...(route.params ?? {})} />;
+    const gate = signIn ?? (openedFromAddress(route.key) ? linkedSignIn : undefined);
     return (
       <ScreenFrame routeKey={route.key}>
-        {signIn === undefined ? screen : <SignInGate title={signIn}>{screen}</SignInGate>}
+        {gate === undefined ? screen : <SignInGate title={gate}>{screen}</SignInGate>}
       </ScreenFrame>
     );
   };

@@ -1,8 +1,9 @@
 import type { LinkingOptions } from '@react-navigation/native';
 
 import { config } from '../config';
-import { vetPlace } from '../features/web/linkedPage';
+import { vetPlace } from '../navigation/linkedPage';
 import { APP_SCHEME, LINKED_SCREENS, placeOfPath } from '../navigation/addresses';
+import { linkedRouteKey } from '../navigation/navigation';
 import type { RootParams } from '../navigation/routes';
 
 /** The state a link's path opens: the shell on the tab it names, or its screen over the shell. */
@@ -12,7 +13,8 @@ function stateOfPath(path: string) {
   const place = vetPlace(named);
   if ('tab' in place) return { routes: [{ name: 'AppIndex', params: { tab: place.tab } }] };
   const { name, params } = place.route;
-  return { index: 1, routes: [{ name: 'AppIndex' }, { name, ...(params ? { params } : {}) }] };
+  const route = { name, key: linkedRouteKey(name), ...(params ? { params } : {}) };
+  return { index: 1, routes: [{ name: 'AppIndex' }, route] };
 }
 
 /**

@@ -16,6 +16,12 @@ export interface RouteEntry<N extends ScreenName> {
   screen: ComponentType<PropsOf<N>>;
   /** The bar title shown while a signed-out resident is asked to sign in first. */
   signIn?: string;
+  /**
+   * The same for a screen opened from an address only. Tapped, the screen meets a signed-out
+   * resident itself (it gives way to the login page); an address has no opener to go back to,
+   * so the resident signs in first and then sees the screen.
+   */
+  linkedSignIn?: string;
 }
 
 export const ROUTES: { [N in ScreenName]: RouteEntry<N> } = {
@@ -90,12 +96,15 @@ export const ROUTES: { [N in ScreenName]: RouteEntry<N> } = {
   },
   Shenfenzheng: {
     screen: lazyScreen(() => import('../features/certificates/Shenfenzheng'), 'Shenfenzheng'),
+    linkedSignIn: '电子身份证',
   },
   MyCard: {
     screen: lazyScreen(() => import('../features/certificates/MyCard'), 'MyCard'),
+    linkedSignIn: '电子公积金',
   },
   Jiehunzheng: {
     screen: lazyScreen(() => import('../features/certificates/Jiehunzheng'), 'Jiehunzheng'),
+    linkedSignIn: '电子结婚证',
   },
   FltWebview: {
     screen: lazyScreen(() => import('../features/web/FltWebview'), 'FltWebview'),

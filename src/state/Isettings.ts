@@ -1,6 +1,6 @@
 import { log } from '../net/log';
-import { preferences, type Preferences } from '../platform/preferences';
-import { UserInfo } from './UserInfo';
+import { preferences, type Preferences } from './preferences';
+import { UserInfo } from '../models/UserInfo';
 
 type Listener = () => void;
 

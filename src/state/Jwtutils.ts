@@ -1,4 +1,4 @@
-import type { UserInfo } from './UserInfo';
+import type { UserInfo } from '../models/UserInfo';
 
 // Only the payload is read: the app never trusts a claim for anything the server must
 // check, it only chooses what to show. The server verifies the token on every call.

@@ -2,7 +2,7 @@ import { StackActions } from '@react-navigation/native';
 import { act, render } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
-import { AppRoot } from '../test/AppRoot';
+import { AppRoot } from './AppRoot';
 import { navigationRef } from '../navigation/navigation';
 import { Isettings } from '../state/Isettings';
 import { repliesIn } from './network';

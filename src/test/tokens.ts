@@ -1,4 +1,4 @@
-import { UserInfo } from '../state/UserInfo';
+import { UserInfo } from '../models/UserInfo';
 
 const b64url = (text: string) =>
   Buffer.from(text, 'utf8')

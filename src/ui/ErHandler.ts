@@ -1,5 +1,5 @@
 import { redactText } from '../net/redact';
-import { preferences, type Preferences } from '../platform/preferences';
+import { preferences, type Preferences } from '../state/preferences';
 import type { SnackBar } from './snackBar';
 
 export const ERLOG_KEY = 'erlog';

@@ -1,7 +1,7 @@
 import { useSyncExternalStore } from 'react';
 
 import { log } from '../net/log';
-import { preferences } from '../platform/preferences';
+import { preferences } from '../state/preferences';
 
 /** The preference that remembers the 长辈版 across restarts ("1" on, absent off). */
 export const ELDERLY_KEY = 'elderly';

@@ -15,8 +15,8 @@ import { Istyle } from '../../ui/Istyle';
 import { ProgressDialog } from '../../ui/ProgressDialog';
 import { useSnackBar } from '../../ui/snackBar';
 import { Text, TextInput } from '../../ui/Text';
-import { privacyConsent } from '../privacy/consent';
-import { openPluginPage } from '../web/open';
+import { privacyConsent } from '../../platform/privacyConsent';
+import { openPluginPage } from '../../navigation/openers';
 
 const headerPicture = require('../../assets/cyfw.png');
 // The picture is drawn 3:2; it is shown across the full width at that ratio.

@@ -3,15 +3,14 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useTarget } from '../../ui/design';
 import { Istyle } from '../../ui/Istyle';
-import { useSnackBar } from '../../ui/snackBar';
 import { Text } from '../../ui/Text';
-import { runScanRule } from '../search/scanRule';
+import { useScan } from '../../platform/scanner/scanRule';
 import { Picture } from './Picture';
 
 /** "个人中心" with the county mark at the left and the shared scan button at the right. */
 export function MyInfoAppBar({ shadow }: { shadow: boolean }) {
   const insets = useSafeAreaInsets();
-  const snackBar = useSnackBar();
+  const scan = useScan();
   const size = useTarget(56);
   const side = [styles.side, { width: size, height: size }];
   return (
@@ -29,7 +28,7 @@ export function MyInfoAppBar({ shadow }: { shadow: boolean }) {
           accessibilityRole="button"
           accessibilityLabel="扫一扫"
           style={side}
-          onPress={() => void runScanRule(snackBar)}
+          onPress={scan}
         >
           <Picture name="qrcode.png" style={styles.mark} />
           <Text style={styles.small}>扫一扫</Text>

@@ -10,7 +10,7 @@ import { ErHandler } from '../../ui/ErHandler';
 import { Istyle } from '../../ui/Istyle';
 import { useSnackBar } from '../../ui/snackBar';
 import { Text } from '../../ui/Text';
-import { openWebPage } from '../web/open';
+import { openWebPage } from '../../navigation/openers';
 import { confirmSignOut } from './confirmSignOut';
 import { MyInfoAppBar } from './MyInfoAppBar';
 import { ENTRIES_AFTER_LOGIN, _loadData, entryPage, type LoadedInfo } from './myInfoEntries';

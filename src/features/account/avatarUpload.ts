@@ -5,7 +5,7 @@ import { authRequest, residentHeaders } from '../../net/authRequest';
 import { Dataloader } from '../../net/Dataloader';
 import type { PickedFile } from '../../platform/pickers';
 import { appendFile } from '../../platform/pickers/appendFile';
-import type { UserInfo } from '../../state/UserInfo';
+import type { UserInfo } from '../../models/UserInfo';
 import { asUploadPart } from './uploadPart';
 
 export interface StoredAvatar {

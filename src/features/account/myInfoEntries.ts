@@ -1,6 +1,6 @@
 import { config } from '../../config';
 import { Jwtutils } from '../../state/Jwtutils';
-import type { UserInfo } from '../../state/UserInfo';
+import type { UserInfo } from '../../models/UserInfo';
 
 /** The rows of a resident who was signed in when the personal centre was built. */
 export const ENTRIES_ON_CREATION = ['我的业务', '我的咨询', '我的投诉', '我的材料', '一件事一次办'];

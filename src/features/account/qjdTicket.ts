@@ -1,7 +1,7 @@
 import { config } from '../../config';
 import { asObject, readText } from '../../models/read';
 import { authRequest } from '../../net/authRequest';
-import type { UserInfo } from '../../state/UserInfo';
+import type { UserInfo } from '../../models/UserInfo';
 
 const SCHEME_LENGTH = 'lcgwapp://'.length;
 const MARK = 'uuid=';

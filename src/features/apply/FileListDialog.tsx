@@ -4,7 +4,7 @@ import type { Imaterial } from '../../models/ApplysubmitPojo';
 import { useBackLayer } from '../../ui/backLayer';
 import { Icon } from '../../ui/Icon';
 import { Text } from '../../ui/Text';
-import { openWebPage } from '../web/open';
+import { openWebPage } from '../../navigation/openers';
 import { previewAddress } from './addresses';
 import { themeColor } from './theme';
 

@@ -6,7 +6,7 @@ import { log } from '../../net/log';
 import { Icon } from '../../ui/Icon';
 import { Loading } from '../../ui/Loading';
 import { Text } from '../../ui/Text';
-import { openWebPage } from '../web/open';
+import { openWebPage } from '../../navigation/openers';
 import { flowChartAddress } from './addresses';
 import { feeText, limitText } from './guide';
 import { useHeldMatters } from './heldGuides';

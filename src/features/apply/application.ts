@@ -11,7 +11,7 @@ import {
 } from '../../models/ApplysubmitPojo';
 import { QaTree, type QaData } from '../../models/QaDatas';
 import { asJson, asObject, readText, RecordError } from '../../models/read';
-import type { UserInfo } from '../../state/UserInfo';
+import type { UserInfo } from '../../models/UserInfo';
 import { parseDecimal } from './decimal';
 import { answerCode } from './questionnaire';
 

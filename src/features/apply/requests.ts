@@ -9,7 +9,7 @@ import { QaData } from '../../models/QaDatas';
 import { asJson } from '../../models/read';
 import { residentHeaders } from '../../net/authRequest';
 import { Dataloader } from '../../net/Dataloader';
-import type { UserInfo } from '../../state/UserInfo';
+import type { UserInfo } from '../../models/UserInfo';
 import { appendFile } from '../../platform/pickers/appendFile';
 import type { PickedFile } from '../../platform/pickers';
 import { readUploadReply, uploadAddress, uploadField, type Uploaded } from './application';

@@ -11,7 +11,7 @@ import { RecordError } from '../../models/read';
 import { log } from '../../net/log';
 import { pickFile, pickImage, type PickedFile } from '../../platform/pickers';
 import { validstateNumber } from '../../state/Jwtutils';
-import type { UserInfo } from '../../state/UserInfo';
+import type { UserInfo } from '../../models/UserInfo';
 import { showNotice } from '../../ui/alert';
 import { showSheet } from '../../ui/sheet';
 import {

@@ -15,7 +15,7 @@ import { Istyle } from '../../ui/Istyle';
 import { Loading } from '../../ui/Loading';
 import { Text } from '../../ui/Text';
 import { WhiteAppBar } from '../../ui/WhiteAppBar';
-import { openWebPage } from '../web/open';
+import { openWebPage } from '../../navigation/openers';
 import { matterDetailUrl, matterTitle } from './addresses';
 import { CatalogCard } from './CatalogCard';
 import { EmptyNote } from './EmptyNote';

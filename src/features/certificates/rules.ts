@@ -1,4 +1,4 @@
-import type { UserInfo } from '../../state/UserInfo';
+import type { UserInfo } from '../../models/UserInfo';
 
 /** The sex as a resident reads it: the national codes become words, other texts stay. */
 export function sexText(sex: string | null): string {

@@ -4,7 +4,7 @@ import { useScreen } from '../../navigation/screen';
 import { log } from '../../net/log';
 import { readStoredUserinfo } from '../../state/Isettings';
 import { useIsettingsHolder } from '../../state/IsettingsContext';
-import type { UserInfo } from '../../state/UserInfo';
+import type { UserInfo } from '../../models/UserInfo';
 import { ErHandler } from '../../ui/ErHandler';
 import { useSnackBar } from '../../ui/snackBar';
 import { sameResident } from './rules';

@@ -7,8 +7,8 @@ import { plainRequest } from '../../net/plainRequest';
 import { appInfo } from '../../platform/appInfo';
 import { requestCameraPermission } from '../../platform/camera/permission';
 import { openOutside } from '../../platform/launcher';
-import { preferences } from '../../platform/preferences';
-import { privacyConsent } from '../privacy/consent';
+import { preferences } from '../../state/preferences';
+import { privacyConsent } from '../../platform/privacyConsent';
 import { showAlert, type AlertAction } from '../../ui/alert';
 import { formatUpdateTime, postponedToday, updateDecision, versionPath } from './updateRules';
 

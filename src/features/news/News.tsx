@@ -20,8 +20,9 @@ import { frameWidth, useTarget } from '../../ui/design';
 import { Istyle } from '../../ui/Istyle';
 import { NetImage } from '../../ui/NetImage';
 import { Text } from '../../ui/Text';
-import { BAR_HEIGHT, Iappbar } from '../search/Iappbar';
-import { appBarOpacityFor } from '../search/appBarOpacity';
+import { BAR_HEIGHT } from '../../ui/SearchScanBar';
+import { useAppBarOpacity } from '../../ui/appBarOpacity';
+import { Iappbar } from './Iappbar';
 import { weatherIconUrl } from './addresses';
 import { AnimSliderWidget } from './AnimSliderWidget';
 import { bannerGroup } from './bannerScale';
@@ -175,7 +176,7 @@ export function News() {
   const g = useIsettingsValue((s) => s.newbannercalculatorindex);
   const weather = useInstanceQuery(_loadData.weather);
   const banner = useInstanceQuery(_loadData.banner);
-  const [opacity, setOpacity] = useState(0.5);
+  const [opacity, fadeBar] = useAppBarOpacity(0.5);
   const [shown, setShown] = useState<number[]>([g]);
   if (!shown.includes(g)) setShown([...shown, g]);
 
@@ -200,9 +201,8 @@ export function News() {
         });
 
   const _onNotification = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    fadeBar(e);
     const y = e.nativeEvent.contentOffset.y;
-    const next = appBarOpacityFor(y);
-    if (next !== null) setOpacity(next);
     scrollY.setValue(y);
     setPinned(y > tabsTop - barBottom);
   };

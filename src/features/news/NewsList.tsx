@@ -21,7 +21,7 @@ import { Istyle } from '../../ui/Istyle';
 import { Loading } from '../../ui/Loading';
 import { NetImage } from '../../ui/NetImage';
 import { Text } from '../../ui/Text';
-import { openWebPage } from '../web/open';
+import { openWebPage } from '../../navigation/openers';
 import { articlePictureUrl, articleUri } from './addresses';
 import { NEWS_CHANNELS, PAGE_SIZE, type ChannelKey, type RowKind } from './channels';
 import { arrived, failed, initialList, nextPage, type ListState } from './paging';

@@ -7,7 +7,7 @@ import { openScreen } from '../../navigation/navigation';
 import { plainRequest } from '../../net/plainRequest';
 import { toFailure } from '../../net/failure';
 import { Text } from '../../ui/Text';
-import { openWebPage } from '../web/open';
+import { openWebPage } from '../../navigation/openers';
 import type { SearchDelegate } from './SearchPage';
 
 /** The matter search's address. */

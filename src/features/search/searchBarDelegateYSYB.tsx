@@ -4,7 +4,7 @@ import { Info } from '../../models/sceneItem/Info';
 import { openScreen } from '../../navigation/navigation';
 import { toFailure } from '../../net/failure';
 import { plainRequest } from '../../net/plainRequest';
-import { SceneCard } from '../services/SceneCard';
+import { SceneCard } from '../../ui/SceneCard';
 import type { SearchDelegate } from './SearchPage';
 
 /** The county's region code, which the scene search is limited to. */

@@ -18,12 +18,12 @@ import { Istyle } from '../../ui/Istyle';
 import { Loading } from '../../ui/Loading';
 import { NetImage } from '../../ui/NetImage';
 import { Text } from '../../ui/Text';
-import { IappbarYSYB } from '../search/Iappbar';
-import { openWebPage } from '../web/open';
-import { useAppBarOpacity } from '../search/appBarOpacity';
+import { IappbarYSYB } from './IappbarYSYB';
+import { openWebPage } from '../../navigation/openers';
+import { useAppBarOpacity } from '../../ui/appBarOpacity';
 import { openDzzzlistview, openJiehunzheng, openMyCard, openShenfenzheng } from './destinations';
 import { realNameGate } from './realNameGate';
-import { sceneIconUrl } from './sceneIcon';
+import { sceneIconUrl } from '../../ui/sceneIcon';
 import { getysybdata } from './scenes';
 
 const headerPicture = require('../../assets/cyfw.png');

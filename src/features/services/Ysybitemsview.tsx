@@ -8,7 +8,7 @@ import { Istyle } from '../../ui/Istyle';
 import { Loading } from '../../ui/Loading';
 import { WhiteAppBar } from '../../ui/WhiteAppBar';
 import { realNameGate } from './realNameGate';
-import { SceneCard } from './SceneCard';
+import { SceneCard } from '../../ui/SceneCard';
 import { getysybitemsdata, sceneListQuery } from './scenes';
 
 /** Every scene of one group; each opens the application wizard behind the real-name gate. */

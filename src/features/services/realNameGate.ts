@@ -1,5 +1,5 @@
 import { validstateNumber } from '../../state/Jwtutils';
-import type { UserInfo } from '../../state/UserInfo';
+import type { UserInfo } from '../../models/UserInfo';
 import { showAlert } from '../../ui/alert';
 
 export type GateVerdict = 'pass' | 'not-verified' | 'signed-out';

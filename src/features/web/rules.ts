@@ -2,9 +2,16 @@
 // pages may learn who is signed in, and the exact texts of the scripts and callbacks.
 
 import { isObject } from '../../models/read';
-import { originOf, parseAddress, resolveAddress, schemeOf } from '../../platform/address';
+import {
+  isUnder,
+  originOf,
+  parseAddress,
+  pathUnder,
+  resolveAddress,
+  schemeOf,
+} from '../../net/address';
 import { jsString } from '../../platform/webview/script';
-import type { UserInfo } from '../../state/UserInfo';
+import type { UserInfo } from '../../models/UserInfo';
 
 export { jsString };
 
@@ -14,24 +21,7 @@ export type Channel = (typeof CHANNELS)[number];
 
 // ---------------------------------------------------------------- addresses
 
-export { originOf, parseAddress };
-
-/**
- * Whether `url` lies under `base`: the same scheme, host and port, and a path equal to the
- * base's path or continuing it after a "/". A bare text prefix would let
- * "http://host:7410.evil.cn" or "http://host:74100" pass for "http://host:7410".
- */
-export function isUnder(url: string, base: string): boolean {
-  const u = parseAddress(url);
-  const b = parseAddress(base);
-  if (!u || !b || u.scheme !== b.scheme || u.authority !== b.authority) return false;
-  return pathUnder(u.path, b.path);
-}
-
-function pathUnder(path: string, basePath: string): boolean {
-  const root = basePath.replace(/\/+$/, '');
-  return root === '' || path === root || path.startsWith(`${root}/`);
-}
+export { isUnder, originOf, parseAddress };
 
 export interface PageHosts {
   apiHost: string;

@@ -1,7 +1,7 @@
 import { log } from '../../net/log';
-import { preferences } from '../../platform/preferences';
+import { preferences } from '../../state/preferences';
 import { USERINFO_KEY } from '../../state/Isettings';
-import { UserInfo } from '../../state/UserInfo';
+import { UserInfo } from '../../models/UserInfo';
 
 /** The record stored on the device, read afresh for a page; none when absent or unreadable. */
 export async function storedUser(): Promise<UserInfo | null> {

@@ -4,7 +4,7 @@ import { Dataloader } from '../../net/Dataloader';
 import { log } from '../../net/log';
 import { appendFile } from '../../platform/pickers/appendFile';
 import { pickFile, type PickedFile } from '../../platform/pickers';
-import type { UserInfo } from '../../state/UserInfo';
+import type { UserInfo } from '../../models/UserInfo';
 import { lcappCallbackText } from './rules';
 
 export const UPLOAD_PATH = '/zwmh/servlet/UploadToWeinxin';

@@ -4,7 +4,7 @@
 // removed once, the next time one of its pages finishes loading. Items a page writes for
 // itself afterwards are its own business and are left alone.
 
-import { preferences as store } from '../../platform/preferences';
+import { preferences as store } from '../../state/preferences';
 import type { Isettings } from '../../state/Isettings';
 import { ownStorage } from './ownStorage';
 import { IDENTITY_KEYS } from './rules';

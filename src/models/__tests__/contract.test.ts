@@ -35,7 +35,7 @@ import { NEWS_CHANNELS } from '../../features/news/channels';
 import { loadBanner, loadFeedPage, loadWeather } from '../../features/news/requests';
 import { searchBarDelegate } from '../../features/search/searchBarDelegate';
 import { searchBarDelegateYSYB } from '../../features/search/searchBarDelegateYSYB';
-import { sceneIconUrl } from '../../features/services/sceneIcon';
+import { sceneIconUrl } from '../../ui/sceneIcon';
 import { getysybdata as getSceneGroups, getysybitemsdata } from '../../features/services/scenes';
 import { PAGE_LIST_PATH } from '../../features/viewers/ZoomablePhotoViewer';
 import { uploadfile } from '../../features/web/uploadfile';

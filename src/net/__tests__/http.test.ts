@@ -2,7 +2,7 @@
 import type { ServerResponse } from 'node:http';
 
 import { localServer, reply } from '../../test/localServer';
-import { UserInfo } from '../../state/UserInfo';
+import { UserInfo } from '../../models/UserInfo';
 import { authRequest } from '../authRequest';
 import { Dataloader } from '../Dataloader';
 import { RequestFailure } from '../failure';

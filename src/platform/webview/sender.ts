@@ -7,7 +7,7 @@
 // a frame inside the page can reach the bridge but not the key (nor, across origins, the
 // main frame's channel objects), so a message without the key comes from a sub-frame.
 
-import { originOf } from '../address';
+import { originOf } from '../../net/address';
 
 export interface Sender {
   /** The best known address of the sender: a whole address, or an origin where only that is known. */

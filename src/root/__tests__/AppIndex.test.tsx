@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { Pressable } from 'react-native';
 
 import { AppRoot } from '../../test/AppRoot';
-import { preferences } from '../../platform/preferences';
+import { preferences } from '../../state/preferences';
 import { openForResult } from '../../navigation/navigation';
 import type { ScreenName } from '../../navigation/routes';
 import { useScreen } from '../../navigation/screen';

@@ -2,6 +2,7 @@ import { act } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
 import { placeOfLink } from '../../navigation/addresses';
+import { navigationRef } from '../../navigation/navigation';
 import { Isettings } from '../../state/Isettings';
 import { flush, renderApp, residentWith, topScreen } from '../../test/app';
 import { addressesOn } from '../../test/hosts';
@@ -61,10 +62,10 @@ describe('links on phones', () => {
   });
   afterEach(() => jest.restoreAllMocks());
 
-  async function startWith(url: string | null) {
+  async function startWith(url: string | null, { signedIn = true } = {}) {
     jest.spyOn(Linking, 'getInitialURL').mockResolvedValue(url);
     const settings = new Isettings();
-    settings.userinfo = residentWith({ validstate: '2' });
+    if (signedIn) settings.userinfo = residentWith({ validstate: '2' });
     await renderApp(settings);
     await flush();
     return settings;
@@ -90,6 +91,13 @@ describe('links on phones', () => {
       name: 'FltWebview',
       params: { uri: 'https://phish.example/x', title: '该网页非本部门提供' },
     });
+  });
+
+  it('a certificate link, signed out, offers the sign-in over the certificate', async () => {
+    await startWith('lcgwapp://certificates/marriage', { signedIn: false });
+    expect(topScreen()?.name).toBe('LoginPage');
+    const routes = navigationRef.getRootState()?.routes.map((r) => r.name);
+    expect(routes).toEqual(['AppIndex', 'Jiehunzheng', 'LoginPage']);
   });
 
   it('a link that names nothing, or a QR login ticket, opens the shell only', async () => {

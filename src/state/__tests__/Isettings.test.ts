@@ -1,7 +1,7 @@
-import { asyncStore } from '../../platform/preferences/asyncStore';
-import type { Preferences } from '../../platform/preferences/types';
+import { asyncStore } from '../preferences/asyncStore';
+import type { Preferences } from '../preferences/types';
 import { Isettings, storeUserinfo } from '../Isettings';
-import { UserInfo } from '../UserInfo';
+import { UserInfo } from '../../models/UserInfo';
 
 function memoryStore(
   initial: Record<string, string> = {},

@@ -1,4 +1,4 @@
-import { UserInfo } from '../UserInfo';
+import { UserInfo } from '../../models/UserInfo';
 import { Jwtutils, validstateNumber, validstateOf } from '../Jwtutils';
 
 const b64url = (text: string) =>

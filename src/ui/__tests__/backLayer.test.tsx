@@ -3,10 +3,10 @@ import { useState } from 'react';
 import { BackHandler, Pressable, View } from 'react-native';
 
 import { flush, openTestScreen, renderApp, topScreen } from '../../test/app';
-import { closeAllAlerts, showAlert } from '../../ui/alert';
-import { ProgressDialog } from '../../ui/ProgressDialog';
-import { closeAllSheets, showSheet } from '../../ui/sheet';
-import { Text } from '../../ui/Text';
+import { closeAllAlerts, showAlert } from '../alert';
+import { ProgressDialog } from '../ProgressDialog';
+import { closeAllSheets, showSheet } from '../sheet';
+import { Text } from '../Text';
 import { popToShell } from '../../navigation/navigation';
 import { useScreen } from '../../navigation/screen';
 

@@ -3,9 +3,9 @@ import { BackHandler } from 'react-native';
 
 import { config } from '../../../config';
 import { openScreen } from '../../../navigation/navigation';
-import { preferences } from '../../../platform/preferences';
+import { preferences } from '../../../state/preferences';
 import { Isettings, USERINFO_KEY } from '../../../state/Isettings';
-import { UserInfo } from '../../../state/UserInfo';
+import { UserInfo } from '../../../models/UserInfo';
 import { flush, renderApp, topScreen } from '../../../test/app';
 import { localServer, reply } from '../../../test/localServer';
 import { repliesIn } from '../../../test/network';

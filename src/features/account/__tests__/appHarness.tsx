@@ -7,7 +7,7 @@ import { AppRoot } from '../../../test/AppRoot';
 import { navigationRef, openScreen } from '../../../navigation/navigation';
 import type { ParamsArg, ScreenName } from '../../../navigation/routes';
 import { Isettings, storeUserinfo } from '../../../state/Isettings';
-import { UserInfo } from '../../../state/UserInfo';
+import { UserInfo } from '../../../models/UserInfo';
 import { closeAllAlerts } from '../../../ui/alert';
 import { closeAllSheets } from '../../../ui/sheet';
 import { repliesIn } from '../../../test/network';

@@ -7,7 +7,7 @@ import { simulatorForTests } from '../../../test/simulator';
 import { IdocrReply } from '../../../models/sfrz/IdocrReply';
 import { asJson, asObject } from '../../../models/read';
 import { Jwtutils } from '../../../state/Jwtutils';
-import { UserInfo } from '../../../state/UserInfo';
+import { UserInfo } from '../../../models/UserInfo';
 import { avatarLink, reportAvatar, uploadAvatar } from '../avatarUpload';
 import { newTokenOf, valid } from '../sfrz/requests';
 import { statusText } from '../ysyb/status';

@@ -5,7 +5,7 @@ import { asJson, asObject } from '../../../models/read';
 import { authRequest } from '../../../net/authRequest';
 import type { PickedFile } from '../../../platform/pickers';
 import { appendFile } from '../../../platform/pickers/appendFile';
-import type { UserInfo } from '../../../state/UserInfo';
+import type { UserInfo } from '../../../models/UserInfo';
 import { asUploadPart } from '../uploadPart';
 import type { Side } from './sides';
 

@@ -9,7 +9,7 @@ import { HttpUtil } from '../../../net/HttpUtil';
 import { log } from '../../../net/log';
 import { residentHeaders } from '../../../net/authRequest';
 import { useIsettingsHolder } from '../../../state/IsettingsContext';
-import type { UserInfo } from '../../../state/UserInfo';
+import type { UserInfo } from '../../../models/UserInfo';
 
 // Each opening of a record screen asks the server afresh (the records change as the county
 // works on them), so the key names the screen instance and the entry dies with it.

@@ -3,7 +3,7 @@ import { PostData } from '../../../models/ApplysubmitPojo';
 import { RecordError } from '../../../models/read';
 import type { QaData, QaTree } from '../../../models/QaDatas';
 import type { applyresultbean } from '../../../models/applyresultbean';
-import { UserInfo } from '../../../state/UserInfo';
+import { UserInfo } from '../../../models/UserInfo';
 import {
   buildApplication,
   certTypeOf,

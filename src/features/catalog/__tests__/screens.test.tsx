@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 import { config } from '../../../config';
 import { openScreen } from '../../../navigation/navigation';
 import type { ParamsArg, ScreenName } from '../../../navigation/routes';
-import { preferences } from '../../../platform/preferences';
+import { preferences } from '../../../state/preferences';
 import { Isettings, storeUserinfo } from '../../../state/Isettings';
 import { flush, renderApp, residentWith, topScreen } from '../../../test/app';
 import { localServer, reply, type Route } from '../../../test/localServer';

@@ -1,8 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as ScreenCapture from 'expo-screen-capture';
 
 import { config } from '../../../config';
+import { openPlace } from '../../../navigation/navigation';
 import { clearRecentLog, recentLog } from '../../../net/log';
 import { storeUserinfo } from '../../../state/Isettings';
 import { localServer, reply } from '../../../test/localServer';
@@ -193,6 +194,21 @@ describe.each([
     expect(topScreen()?.name).toBe('Dzzzlistview');
     expect(await erlog()).toEqual(reports ? ['尚未登录1'] : []);
     expect(certificateCalls()).toEqual([]);
+  });
+
+  it('opened from an address with nothing stored, asks for the sign-in first, then shows itself', async () => {
+    const settings = await startApp(null);
+    await act(async () => openPlace({ route: { name: Certificate } }));
+    await settle();
+    expect(topScreen()?.name).toBe('LoginPage');
+    // The login page signs the resident in and closes.
+    await storeUserinfo(HUSBAND);
+    await act(() => settings.userinfoupdate());
+    await goBack();
+    await settle();
+    expect(topScreen()?.name).toBe(Certificate);
+    expect(await screen.findByText('姓名:陈志远')).toBeTruthy();
+    expect(await erlog()).toEqual([]);
   });
 
   it('signed in as one resident with another one stored, shows neither', async () => {

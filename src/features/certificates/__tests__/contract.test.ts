@@ -4,7 +4,7 @@
 import { sendLogin } from '../../account/LoginPage';
 import { RequestFailure } from '../../../net/failure';
 import { simulatorForTests } from '../../../test/simulator';
-import type { UserInfo } from '../../../state/UserInfo';
+import type { UserInfo } from '../../../models/UserInfo';
 import { gethunyinjg, getjcrzhxx } from '../requests';
 
 const simulator = simulatorForTests('certificates-contract');

@@ -1,5 +1,5 @@
 import { formatClock, nameRowWidths, sameResident, sexText } from '../rules';
-import { UserInfo } from '../../../state/UserInfo';
+import { UserInfo } from '../../../models/UserInfo';
 
 describe('sex', () => {
   it.each([

@@ -1,7 +1,7 @@
 import type { ServerResponse } from 'node:http';
 
 import { config } from '../../../config';
-import { UserInfo } from '../../../state/UserInfo';
+import { UserInfo } from '../../../models/UserInfo';
 import { localServer } from '../../../test/localServer';
 import { gethunyinjg, getjcrzhxx } from '../requests';
 

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Linking, StyleSheet } from 'react-native';
 
 import { config } from '../../../config';
-import { preferences } from '../../../platform/preferences';
+import { preferences } from '../../../state/preferences';
 import { Isettings } from '../../../state/Isettings';
 import { closeAllAlerts } from '../../../ui/alert';
 import { flush, renderApp, residentWith, topScreen } from '../../../test/app';

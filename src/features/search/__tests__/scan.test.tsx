@@ -7,7 +7,7 @@ import { flush, openTestScreen, renderApp, residentWith, topScreen } from '../..
 import { localServer, reply } from '../../../test/localServer';
 import { repliesIn } from '../../../test/network';
 import { closeAllAlerts } from '../../../ui/alert';
-import { Iappbar } from '../Iappbar';
+import { Iappbar } from '../../news/Iappbar';
 
 /* eslint-disable @typescript-eslint/no-require-imports */
 const camera = require('expo-camera').__camera as {

@@ -3,9 +3,9 @@ import { StyleSheet } from 'react-native';
 
 import { config } from '../../../config';
 import { openScreen } from '../../../navigation/navigation';
-import { preferences } from '../../../platform/preferences';
+import { preferences } from '../../../state/preferences';
 import { Isettings, storeUserinfo } from '../../../state/Isettings';
-import type { UserInfo } from '../../../state/UserInfo';
+import type { UserInfo } from '../../../models/UserInfo';
 import { flush, renderApp, residentWith, topScreen } from '../../../test/app';
 import { routedServer, type Route } from '../../../test/localServer';
 import { repliesIn } from '../../../test/network';

@@ -1,6 +1,6 @@
 import { residentWith, tokenWith } from '../../../test/tokens';
-import { UserInfo } from '../../../state/UserInfo';
-import { appBarOpacityFor } from '../../search/appBarOpacity';
+import { UserInfo } from '../../../models/UserInfo';
+import { appBarOpacityFor } from '../../../ui/appBarOpacity';
 import { gateVerdict } from '../realNameGate';
 import { sceneListQuery } from '../scenes';
 

@@ -1,6 +1,6 @@
 import vm from 'node:vm';
 
-import { UserInfo } from '../../../state/UserInfo';
+import { UserInfo } from '../../../models/UserInfo';
 import {
   decideNavigation,
   httpAddress,

@@ -5,9 +5,9 @@ import { webviewMock } from '../../../../jest/mocks/react-native-webview';
 import { config } from '../../../config';
 import { clearRecentLog, recentLog } from '../../../net/log';
 import { openScreen } from '../../../navigation/navigation';
-import { preferences } from '../../../platform/preferences';
+import { preferences } from '../../../state/preferences';
 import { Isettings, storeUserinfo } from '../../../state/Isettings';
-import { UserInfo } from '../../../state/UserInfo';
+import { UserInfo } from '../../../models/UserInfo';
 import { renderApp, topScreen } from '../../../test/app';
 import { repliesIn } from '../../../test/network';
 

@@ -1,18 +1,15 @@
 import { Platform, Pressable, StyleSheet, View, type TextStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useTarget } from '../../ui/design';
-import { Istyle } from '../../ui/Istyle';
-import { Icon } from '../../ui/Icon';
-import { Text } from '../../ui/Text';
-import { useSnackBar } from '../../ui/snackBar';
+import { useTarget } from './design';
+import { Istyle } from './Istyle';
+import { Icon } from './Icon';
+import { Text } from './Text';
 import { barBackground } from './barColor';
-import { runScanRule } from './scanRule';
-import { showSearch } from './showSearch';
-import { CachedImage } from '../../ui/CachedImage';
+import { CachedImage } from './CachedImage';
 
-const locationPicture = require('../../assets/location.png');
-const qrcodePicture = require('../../assets/qrcode.png');
+const locationPicture = require('../assets/location.png');
+const qrcodePicture = require('../assets/qrcode.png');
 
 export const BAR_HEIGHT = 57;
 
@@ -21,9 +18,20 @@ const WEB_OUTLINE = ['1px 0', '-1px 0', '0 1px', '0 -1px']
   .map((offset) => `${offset} 0 ${OUTLINE_COLOR}`)
   .join(', ');
 
-function SearchScanBar({ opacity, openSearch }: { opacity: number; openSearch: () => void }) {
+/**
+ * The search-and-scan bar over the news and services pages, see-through to the blue at
+ * `opacity`: the county name, a search field and "扫一扫".
+ */
+export function SearchScanBar({
+  opacity,
+  onSearch,
+  onScan,
+}: {
+  opacity: number;
+  onSearch: () => void;
+  onScan: () => void;
+}) {
   const insets = useSafeAreaInsets();
-  const snack = useSnackBar();
   const size = useTarget(BAR_HEIGHT);
   const side = [styles.side, { width: Math.max(56, size), height: size }];
   return (
@@ -43,7 +51,7 @@ function SearchScanBar({ opacity, openSearch }: { opacity: number; openSearch: (
       <Pressable
         accessibilityRole="search"
         accessibilityLabel="请输入搜索内容"
-        onPress={openSearch}
+        onPress={onSearch}
         style={[styles.pill, { minHeight: size > BAR_HEIGHT ? 44 : 32 }]}
       >
         <Icon name="search" size={16} color={Istyle.textSecondary} />
@@ -52,7 +60,7 @@ function SearchScanBar({ opacity, openSearch }: { opacity: number; openSearch: (
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="扫一扫"
-        onPress={() => void runScanRule(snack)}
+        onPress={onScan}
         style={side}
       >
         <CachedImage source={qrcodePicture} style={styles.picture} />
@@ -60,16 +68,6 @@ function SearchScanBar({ opacity, openSearch }: { opacity: number; openSearch: (
       </Pressable>
     </View>
   );
-}
-
-/** The news tab's bar: its search field opens the matter search. */
-export function Iappbar({ opacity }: { opacity: number }) {
-  return <SearchScanBar opacity={opacity} openSearch={() => showSearch('matters')} />;
-}
-
-/** The services tab's bar: its search field opens the scene search. */
-export function IappbarYSYB({ opacity }: { opacity: number }) {
-  return <SearchScanBar opacity={opacity} openSearch={() => showSearch('scenes')} />;
 }
 
 const styles = StyleSheet.create({

@@ -1,12 +1,14 @@
+import { useCallback } from 'react';
+
 import { config } from '../../config';
 import { placeOfLink, type Place } from '../../navigation/addresses';
+import { FOREIGN_PAGE_TITLE, vetPlace } from '../../navigation/linkedPage';
 import { openPlace, openScreen } from '../../navigation/navigation';
-import { cameraPermission, requestCameraPermission } from '../../platform/camera/permission';
-import { scanner } from '../../platform/scanner';
-import type { SnackBar } from '../../ui/snackBar';
-import { privacyConsent } from '../privacy/consent';
-import { FOREIGN_PAGE_TITLE, vetPlace } from '../web/linkedPage';
-import { openWebPage } from '../web/open';
+import { openWebPage } from '../../navigation/openers';
+import { useSnackBar, type SnackBar } from '../../ui/snackBar';
+import { cameraPermission, requestCameraPermission } from '../camera/permission';
+import { privacyConsent } from '../privacyConsent';
+import { scanner } from '.';
 
 export const QJD_LOGIN_PREFIX = 'lcgwapp://qjdlogin';
 export { FOREIGN_PAGE_TITLE };
@@ -68,4 +70,10 @@ export async function runScanRule(snack: SnackBar): Promise<void> {
       snack.show(action.text);
       break;
   }
+}
+
+/** The scan of this screen's "扫一扫", telling the resident through the screen's snack bar. */
+export function useScan(): () => void {
+  const snack = useSnackBar();
+  return useCallback(() => void runScanRule(snack), [snack]);
 }

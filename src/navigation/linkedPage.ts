@@ -1,7 +1,7 @@
-import { config } from '../../config';
-import type { Place } from '../../navigation/addresses';
-import type { RootParams } from '../../navigation/routes';
-import { isUnder } from './rules';
+import { config } from '../config';
+import type { Place } from './addresses';
+import type { RootParams } from './routes';
+import { isUnder } from '../net/address';
 
 /** The title of a page of a site the county does not run. */
 export const FOREIGN_PAGE_TITLE = '该网页非本部门提供';

@@ -71,3 +71,21 @@ export function isLoopback(url: string): boolean {
   const host = a.hostname;
   return host === 'localhost' || /^127(?:\.\d{1,3}){3}$/.test(host) || host === '[::1]';
 }
+
+/**
+ * Whether `url` lies under `base`: the same scheme, host and port, and a path equal to the
+ * base's path or continuing it after a "/". A bare text prefix would let
+ * "http://host:7410.evil.cn" or "http://host:74100" pass for "http://host:7410".
+ */
+export function isUnder(url: string, base: string): boolean {
+  const u = parseAddress(url);
+  const b = parseAddress(base);
+  if (!u || !b || u.scheme !== b.scheme || u.authority !== b.authority) return false;
+  return pathUnder(u.path, b.path);
+}
+
+/** Whether `path` is `basePath` or lies below it. */
+export function pathUnder(path: string, basePath: string): boolean {
+  const root = basePath.replace(/\/+$/, '');
+  return root === '' || path === root || path.startsWith(`${root}/`);
+}

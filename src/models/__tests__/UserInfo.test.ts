@@ -1,4 +1,4 @@
-import { RecordError } from '../../models/read';
+import { RecordError } from '../read';
 import { UserInfo } from '../UserInfo';
 
 const full = {

@@ -2,8 +2,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
-import { AlertHost, closeAllAlerts } from '../../../ui/alert';
-import { createPrivacyConsent } from '../consent';
+import { AlertHost, closeAllAlerts } from '../../ui/alert';
+import { createPrivacyConsent } from '../privacyConsent';
 
 const POLICY = 'https://zwfw.lanchuan.gov.cn/img/app/privacy.html';
 

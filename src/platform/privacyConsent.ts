@@ -3,10 +3,10 @@
 // who disagrees keeps everything that needs no personal data (news, the catalogue, guides)
 // and is asked again when they reach for something that does. A build that names no policy
 // (the simulator's) never asks, and none of this runs.
-import { privacyPolicyUrl } from '../../config/privacyPolicy';
-import { openOutside } from '../../platform/launcher';
-import { preferences, type Preferences } from '../../platform/preferences';
-import { showAlert } from '../../ui/alert';
+import { privacyPolicyUrl } from '../config/privacyPolicy';
+import { openOutside } from './launcher';
+import { preferences, type Preferences } from '../state/preferences';
+import { showAlert } from '../ui/alert';
 
 export const PRIVACY_CONSENT_KEY = 'privacyConsent';
 const AGREED = 'agreed';

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet } from 'react-native';
 
-import { NetImage } from '../../ui/NetImage';
-import { Text } from '../../ui/Text';
+import { NetImage } from './NetImage';
+import { Text } from './Text';
 import { sceneIconUrl } from './sceneIcon';
 
 /** One integrated scene as a card: its icon and its name; a tap opens it. */

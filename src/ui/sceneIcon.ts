@@ -1,4 +1,4 @@
-import { config } from '../../config';
+import { config } from '../config';
 
 /** A scene's icon is named after the scene itself; the name goes in unchanged. */
 export function sceneIconUrl(flowName: string | null): string {

@@ -1,4 +1,4 @@
-import { asObject, readInt, readText, type JsonObject } from '../models/read';
+import { asObject, readInt, readText, type JsonObject } from './read';
 
 /** The signed-in resident as the sign-in reply gives it; absent fields are null. */
 export interface UserInfo {
