@@ -21,7 +21,6 @@ import { NetImage } from '../../ui/NetImage';
 import { Text } from '../../ui/Text';
 import { showSearch } from '../../navigation/openers';
 import { openWebPage } from '../../navigation/openers';
-import { openBsznlisticon, openGkgs, openNavorgList, openOrgList } from './destinations';
 import { entryAction, groupHeight, HIDDEN_GROUP, shownEntries } from './entryAction';
 import { headerPicture, takeNavigation } from './navigationRequest';
 import { Updater } from './Updater';
@@ -35,13 +34,13 @@ async function onEntry(entry: NavEntry, settings: Isettings): Promise<void> {
   const action = entryAction(entry);
   switch (action.kind) {
     case 'gkgs':
-      openGkgs();
+      openScreen('gkgs');
       break;
     case 'services-tab':
       settings.setcurrentindex(2);
       break;
     case 'guide-list':
-      openBsznlisticon(action.orgname);
+      openScreen('Bsznlisticon', { orgname: action.orgname });
       break;
     case 'document':
       openScreen('ZoomablePhotoViewer', {
@@ -50,10 +49,10 @@ async function onEntry(entry: NavEntry, settings: Isettings): Promise<void> {
       });
       break;
     case 'online-departments':
-      openNavorgList();
+      openScreen('NavorgList');
       break;
     case 'guide-departments':
-      openOrgList();
+      openScreen('OrgList');
       break;
     case 'web':
       openWebPage(action.uri, action.title);

@@ -21,7 +21,6 @@ import { Text } from '../../ui/Text';
 import { IappbarYSYB } from './IappbarYSYB';
 import { openWebPage } from '../../navigation/openers';
 import { useAppBarOpacity } from '../../ui/appBarOpacity';
-import { openDzzzlistview, openJiehunzheng, openMyCard, openShenfenzheng } from './destinations';
 import { realNameGate } from './realNameGate';
 import { sceneIconUrl } from '../../ui/sceneIcon';
 import { getysybdata } from './scenes';
@@ -44,7 +43,7 @@ interface CertificateCard {
   subtitle: string;
   picture: ImageSourcePropType;
   tint: string;
-  open: () => void;
+  screen: 'Shenfenzheng' | 'MyCard' | 'Jiehunzheng';
 }
 
 const CERTIFICATES: CertificateCard[] = [
@@ -53,21 +52,21 @@ const CERTIFICATES: CertificateCard[] = [
     subtitle: '已上线运行',
     picture: require('../../assets/sfz.png'),
     tint: '#EAF2FF',
-    open: openShenfenzheng,
+    screen: 'Shenfenzheng',
   },
   {
     title: '公积金',
     subtitle: '公积金在线查询',
     picture: require('../../assets/sbk.png'),
     tint: '#FFF3E6',
-    open: openMyCard,
+    screen: 'MyCard',
   },
   {
     title: '结婚证',
     subtitle: '结婚证明轻松查',
     picture: require('../../assets/jhz.png'),
     tint: '#FDEBEE',
-    open: openJiehunzheng,
+    screen: 'Jiehunzheng',
   },
 ];
 
@@ -127,7 +126,7 @@ function getdzzz(elderly: boolean) {
     <View style={styles.block}>
       <View style={styles.titleRow}>
         <BlockTitle title="电子证照" />
-        <AllLink label="查看全部电子证照" onPress={openDzzzlistview} />
+        <AllLink label="查看全部电子证照" onPress={() => openScreen('Dzzzlistview')} />
       </View>
       <View style={[styles.cards, elderly && styles.cardsGrown]}>
         {CERTIFICATES.map((c) => (
@@ -135,7 +134,7 @@ function getdzzz(elderly: boolean) {
             key={c.title}
             accessibilityRole="button"
             accessibilityLabel={`${c.title} ${c.subtitle}`}
-            onPress={c.open}
+            onPress={() => openScreen(c.screen)}
             style={[
               styles.certificate,
               elderly && styles.certificateGrown,
