@@ -6,7 +6,7 @@ import { useInstanceQuery } from '../../net/instanceQuery';
 import { Istyle } from '../../ui/Istyle';
 import { Loading } from '../../ui/Loading';
 import { WhiteAppBar } from '../../ui/WhiteAppBar';
-import { CatalogCard } from './CatalogCard';
+import { ListCard } from '../../ui/ListCard';
 import { EmptyNote } from './EmptyNote';
 import { named } from './named';
 import { getDeptList } from './requests';
@@ -41,7 +41,7 @@ export function NavorgList() {
           data={organ}
           keyExtractor={(d, i) => `${i}:${d.cODE ?? ''}`}
           contentContainerStyle={styles.list}
-          renderItem={({ item: d }) => <CatalogCard title={d.nAME!} onPress={open(d)} />}
+          renderItem={({ item: d }) => <ListCard title={d.nAME!} onPress={open(d)} />}
         />
       )}
     </View>

@@ -17,7 +17,7 @@ import { Text } from '../../ui/Text';
 import { WhiteAppBar } from '../../ui/WhiteAppBar';
 import { openWebPage } from '../../navigation/openers';
 import { matterDetailUrl, matterTitle } from './addresses';
-import { CatalogCard } from './CatalogCard';
+import { ListCard } from '../../ui/ListCard';
 import { EmptyNote } from './EmptyNote';
 import { useMatters } from './useMatters';
 
@@ -74,7 +74,7 @@ export function Navorgshixiang({
           fillWindow();
         }}
         renderItem={({ item }) => (
-          <CatalogCard
+          <ListCard
             title={item.NAME || item.ITEM_NAME || ''}
             arrow={false}
             onPress={openMatter(item)}

@@ -17,7 +17,7 @@ import { NetImage } from '../../ui/NetImage';
 import { useSnackBar, type SnackBar } from '../../ui/snackBar';
 import { WhiteAppBar } from '../../ui/WhiteAppBar';
 import { departmentIconUrl } from './addresses';
-import { CatalogCard } from './CatalogCard';
+import { ListCard } from '../../ui/ListCard';
 import { named } from './named';
 
 /** Checks that a resident is stored; the list is shown either way. */
@@ -68,7 +68,7 @@ export function OrgList() {
           keyExtractor={(name, i) => `${i}:${name}`}
           contentContainerStyle={styles.list}
           renderItem={({ item: name }) => (
-            <CatalogCard
+            <ListCard
               title={name}
               leading={<NetImage uri={departmentIconUrl(name)} width={40} />}
               onPress={() => openScreen('Bsznlisticon', { orgname: name })}

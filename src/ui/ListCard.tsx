@@ -1,12 +1,12 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { Icon } from '../../ui/Icon';
-import { Istyle } from '../../ui/Istyle';
-import { Text } from '../../ui/Text';
+import { Icon } from './Icon';
+import { Istyle } from './Istyle';
+import { Text } from './Text';
 
-/** One card of the catalogue's lists: an optional picture, the name, a forward arrow. */
-export function CatalogCard({
+/** One card of a list (departments, matters, scenes): an optional picture, the name, a forward arrow. */
+export function ListCard({
   title,
   leading,
   onPress,
