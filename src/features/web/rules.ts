@@ -11,9 +11,10 @@ import {
   schemeOf,
 } from '../../net/address';
 import { jsString } from '../../platform/webview/script';
+import { IDENTITY_KEYS } from './identityKeys';
 import type { UserInfo } from '../../models/UserInfo';
 
-export { jsString };
+export { IDENTITY_KEYS, jsString };
 
 /** The channels every page of the web page screen is offered (names are the pages' API). */
 export const CHANNELS = ['LCGW', 'LCGWloadfile', 'LCAPPonlineapply', 'Toaster'] as const;
@@ -68,18 +69,6 @@ export function decideNavigation(url: string, blockedPrefix: string): Navigation
 }
 
 // ---------------------------------------------------------------- identity in the pages
-
-/** The local-storage keys the app writes into trusted pages, in the order it writes them. */
-export const IDENTITY_KEYS = [
-  'account',
-  'regioncode',
-  'username',
-  'IDCard',
-  'email',
-  'openid',
-  'realname',
-  'loginPhone',
-] as const;
 
 /**
  * The eight items for a resident, or null when one of the six fields they come from is

@@ -7,7 +7,7 @@
 import { preferences as store } from '../../state/preferences';
 import type { Isettings } from '../../state/Isettings';
 import { ownStorage } from './ownStorage';
-import { IDENTITY_KEYS } from './rules';
+import { IDENTITY_KEYS } from './identityKeys';
 
 /**
  * Sites whose pages hold identity items the app wrote, each as "origin owner": the owner is
