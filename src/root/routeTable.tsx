@@ -6,7 +6,8 @@ import { ScannerScreen } from '../platform/scanner/lazy';
 
 // Every screen over the tab shell: its route and where its code is. A screen's code is
 // fetched when a resident first goes there (code that screens share travels with them, not
-// in the start-up download). Addresses are in navigation/addresses.
+// in the start-up download). Screens that open one another, or share a heavy library, load
+// as one download through their feature's `screens.ts`. Addresses are in navigation/addresses.
 //
 // A new screen is one more entry here and one in the param list (navigation/routes).
 
@@ -30,16 +31,16 @@ export const ROUTES: { [N in ScreenName]: RouteEntry<N> } = {
     screen: lazyScreen(() => import('../features/search/SearchPage'), 'SearchPage'),
   },
   OrgList: {
-    screen: lazyScreen(() => import('../features/catalog/OrgList'), 'OrgList'),
+    screen: lazyScreen(() => import('../features/catalog/screens'), 'OrgList'),
   },
   NavorgList: {
-    screen: lazyScreen(() => import('../features/catalog/NavorgList'), 'NavorgList'),
+    screen: lazyScreen(() => import('../features/catalog/screens'), 'NavorgList'),
   },
   Bsznlisticon: {
-    screen: lazyScreen(() => import('../features/catalog/Bsznlisticon'), 'Bsznlisticon'),
+    screen: lazyScreen(() => import('../features/catalog/screens'), 'Bsznlisticon'),
   },
   Navorgshixiang: {
-    screen: lazyScreen(() => import('../features/catalog/Navorgshixiang'), 'Navorgshixiang'),
+    screen: lazyScreen(() => import('../features/catalog/screens'), 'Navorgshixiang'),
   },
   Ysybitemsview: {
     screen: lazyScreen(() => import('../features/services/Ysybitemsview'), 'Ysybitemsview'),
@@ -54,19 +55,13 @@ export const ROUTES: { [N in ScreenName]: RouteEntry<N> } = {
     screen: lazyScreen(() => import('../features/apply/Cailiaoqingdan'), 'Cailiaoqingdan'),
   },
   ZoomablePhotoViewer: {
-    screen: lazyScreen(
-      () => import('../features/viewers/ZoomablePhotoViewer'),
-      'ZoomablePhotoViewer',
-    ),
+    screen: lazyScreen(() => import('../features/viewers/screens'), 'ZoomablePhotoViewer'),
   },
   ZoomableLocalPhotoViewer: {
-    screen: lazyScreen(
-      () => import('../features/viewers/ZoomableLocalPhotoViewer'),
-      'ZoomableLocalPhotoViewer',
-    ),
+    screen: lazyScreen(() => import('../features/viewers/screens'), 'ZoomableLocalPhotoViewer'),
   },
   ImagePreview: {
-    screen: lazyScreen(() => import('../features/viewers/ImagePreview'), 'ImagePreview'),
+    screen: lazyScreen(() => import('../features/viewers/screens'), 'ImagePreview'),
   },
   ScannerScreen: { screen: ScannerScreen },
   LoginPage: {
@@ -76,15 +71,15 @@ export const ROUTES: { [N in ScreenName]: RouteEntry<N> } = {
     screen: lazyScreen(() => import('../features/account/Loginforqjd'), 'Loginforqjd'),
   },
   ProfileSettings: {
-    screen: lazyScreen(() => import('../features/account/ProfileSettings'), 'ProfileSettings'),
+    screen: lazyScreen(() => import('../features/account/screens'), 'ProfileSettings'),
     signIn: '设置中心',
   },
   SfrzIndex: {
-    screen: lazyScreen(() => import('../features/account/SfrzIndex'), 'SfrzIndex'),
+    screen: lazyScreen(() => import('../features/account/screens'), 'SfrzIndex'),
     signIn: '实名认证',
   },
   YsybList: {
-    screen: lazyScreen(() => import('../features/account/YsybList'), 'YsybList'),
+    screen: lazyScreen(() => import('../features/account/screens'), 'YsybList'),
     signIn: '办事记录',
   },
   YsybDeatil: {
@@ -92,22 +87,22 @@ export const ROUTES: { [N in ScreenName]: RouteEntry<N> } = {
     signIn: '办事详情',
   },
   Dzzzlistview: {
-    screen: lazyScreen(() => import('../features/certificates/Dzzzlistview'), 'Dzzzlistview'),
+    screen: lazyScreen(() => import('../features/certificates/screens'), 'Dzzzlistview'),
   },
   Shenfenzheng: {
-    screen: lazyScreen(() => import('../features/certificates/Shenfenzheng'), 'Shenfenzheng'),
+    screen: lazyScreen(() => import('../features/certificates/screens'), 'Shenfenzheng'),
     linkedSignIn: '电子身份证',
   },
   MyCard: {
-    screen: lazyScreen(() => import('../features/certificates/MyCard'), 'MyCard'),
+    screen: lazyScreen(() => import('../features/certificates/screens'), 'MyCard'),
     linkedSignIn: '电子公积金',
   },
   Jiehunzheng: {
-    screen: lazyScreen(() => import('../features/certificates/Jiehunzheng'), 'Jiehunzheng'),
+    screen: lazyScreen(() => import('../features/certificates/screens'), 'Jiehunzheng'),
     linkedSignIn: '电子结婚证',
   },
   FltWebview: {
-    screen: lazyScreen(() => import('../features/web/FltWebview'), 'FltWebview'),
+    screen: lazyScreen(() => import('../features/web/screens'), 'FltWebview'),
   },
-  WebViewp: { screen: lazyScreen(() => import('../features/web/webViewp'), 'WebViewp') },
+  WebViewp: { screen: lazyScreen(() => import('../features/web/screens'), 'WebViewp') },
 };
