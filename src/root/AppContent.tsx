@@ -3,17 +3,17 @@ import { useEffect, type ComponentType } from 'react';
 import { Platform } from 'react-native';
 
 import { installExpiredSignOut } from '../features/account/expiredSignIn';
-import { privacyConsent } from '../platform/privacyConsent';
 import { installWebIdentityCleanup } from '../features/web/webIdentity';
 import { navigationRef, popToShell } from '../navigation/navigation';
-import { linking } from './linking';
-import { RootStack } from './RootStack';
-import { AccountQueryClient } from './AccountQueryClient';
+import { privacyConsent } from '../platform/privacyConsent';
 import { useIsettingsHolder } from '../state/IsettingsContext';
 import { AlertHost } from '../ui/alert';
 import { Istyle } from '../ui/Istyle';
 import { RootErrorBoundary } from '../ui/RootErrorBoundary';
 import { SheetHost } from '../ui/sheet';
+import { AccountQueryClient } from './AccountQueryClient';
+import { linking } from './linking';
+import { RootStack } from './RootStack';
 
 const theme: Theme = {
   ...DefaultTheme,

@@ -14,7 +14,7 @@ import { jsString } from '../../platform/webview/script';
 import { IDENTITY_KEYS } from './identityKeys';
 import type { UserInfo } from '../../models/UserInfo';
 
-export { IDENTITY_KEYS, jsString };
+export { jsString };
 
 /** The channels every page of the web page screen is offered (names are the pages' API). */
 export const CHANNELS = ['LCGW', 'LCGWloadfile', 'LCAPPonlineapply', 'Toaster'] as const;

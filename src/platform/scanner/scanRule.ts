@@ -11,7 +11,6 @@ import { privacyConsent } from '../privacyConsent';
 import { scanner } from '.';
 
 export const QJD_LOGIN_PREFIX = 'lcgwapp://qjdlogin';
-export { FOREIGN_PAGE_TITLE };
 export const CAMERA_REFUSED = '请在系统设置中允许岚川政务使用相机';
 
 export type ScanAction =

@@ -13,7 +13,8 @@ import { UserInfo } from '../../../models/UserInfo';
 import { renderApp, topScreen } from '../../../test/app';
 import { localServer, reply } from '../../../test/localServer';
 import { repliesIn } from '../../../test/network';
-import { IDENTITY_KEYS, originOf } from '../rules';
+import { IDENTITY_KEYS } from '../identityKeys';
+import { originOf } from '../rules';
 import { installWebIdentityCleanup } from '../webIdentity';
 
 jest.mock('expo-document-picker', () => ({ getDocumentAsync: jest.fn() }));

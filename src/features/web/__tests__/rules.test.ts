@@ -4,7 +4,6 @@ import { UserInfo } from '../../../models/UserInfo';
 import {
   decideNavigation,
   httpAddress,
-  IDENTITY_KEYS,
   identityItems,
   identityRemovalScript,
   identityScript,
@@ -14,6 +13,7 @@ import {
   parseLcgwMessage,
   REMOVED,
 } from '../rules';
+import { IDENTITY_KEYS } from '../identityKeys';
 
 const ORIGIN = 'http://localhost:7410';
 

@@ -1,4 +1,5 @@
-import { FOREIGN_PAGE_TITLE, scanActionFor } from '../scanRule';
+import { FOREIGN_PAGE_TITLE } from '../../../navigation/linkedPage';
+import { scanActionFor } from '../scanRule';
 
 describe('scanActionFor', () => {
   it.each([
