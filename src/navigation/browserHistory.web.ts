@@ -1,7 +1,8 @@
 import { StackActions } from '@react-navigation/native';
 
 import type { Isettings } from '../state/Isettings';
-import { pathOfStack, placeOfPath, type Place } from './addresses';
+import { pathOfStack, placeOfPath } from './addresses';
+import { vetPlace } from './linkedPage';
 import {
   backLayerCount,
   backLayerScreens,
@@ -36,7 +37,6 @@ interface Navigation {
 let at = 0; // the depth of the entry the browser shows
 let traversing = false; // a move through history that we asked for has not arrived yet
 let holder: Isettings | null = null;
-let vet: (place: Place) => Place | null = (place) => place;
 let tabs: number[] = []; // the tabs left by a switch, oldest first
 let shownTab = 0;
 let restoringTab = false;
@@ -141,7 +141,7 @@ function onSettings(): void {
 function openAddress(address: string): void {
   const relative = address.startsWith(BASE) ? address.slice(BASE.length) : address;
   const named = placeOfPath(relative);
-  const place = named && vet(named);
+  const place = named && vetPlace(named);
   // The root names the shell as it starts: a tab tapped before the app had loaded stays.
   if (!place || ('tab' in place && place.tab === 'home')) return;
   if ('tab' in place) setTab(TABS.indexOf(place.tab), false);
@@ -197,7 +197,6 @@ function onPopState(event: PopStateEvent): void {
 
 export function installBrowserHistory(options: HistoryOptions): () => void {
   holder = options.holder;
-  vet = options.vet;
   tabs = [];
   shownTab = currentTab();
   const start = depthOf(window.history.state);

@@ -2,7 +2,6 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, type ComponentType } from 'react';
 
 import { installBrowserHistory } from '../navigation/browserHistory';
-import { vetPlace } from '../navigation/linkedPage';
 import { openedFromAddress } from '../navigation/navigation';
 import type { RootParams, ScreenName } from '../navigation/routes';
 import { ScreenFrame, SignInGate } from '../navigation/ScreenFrame';
@@ -40,7 +39,7 @@ const SCREENS = (Object.keys(ROUTES) as ScreenName[]).map(
  */
 export function RootStack({ extra }: { extra?: Record<string, ComponentType<object>> }) {
   const holder = useIsettingsHolder();
-  useEffect(() => installBrowserHistory({ holder, vet: vetPlace }), [holder]);
+  useEffect(() => installBrowserHistory({ holder }), [holder]);
   return (
     <Stack.Navigator screenOptions={{ headerShown: false, animation: 'slide_from_right' }}>
       <Stack.Screen name="AppIndex" component={AppIndex} />
