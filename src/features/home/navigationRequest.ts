@@ -1,3 +1,4 @@
+import { startTransition, useEffect, useState } from 'react';
 import type { ImageSourcePropType } from 'react-native';
 
 import { config } from '../../config';
@@ -53,4 +54,29 @@ export function takeNavigation(signal: AbortSignal): Promise<NavGroup[]> {
   const started = early;
   early = null;
   return started ?? loadNavigation(signal);
+}
+
+/**
+ * The navigation groups once the reply is in, undefined until then and after a failure (the
+ * page keeps its loading view for the run). Asked once per page; a reply that arrives after
+ * the page has gone is dropped. The page it brings is built as a transition, in short slices
+ * between which taps and paints go ahead.
+ */
+export function useNavigationReply(): NavGroup[] | undefined {
+  const [groups, setGroups] = useState<NavGroup[]>();
+  useEffect(() => {
+    const controller = new AbortController();
+    let live = true;
+    takeNavigation(controller.signal).then(
+      (reply) => {
+        if (live) startTransition(() => setGroups(reply));
+      },
+      () => {},
+    );
+    return () => {
+      live = false;
+      controller.abort();
+    };
+  }, []);
+  return groups;
 }

@@ -1,6 +1,5 @@
 import { startTransition, useEffect, useRef, useState } from 'react';
 import {
-  Image,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -12,7 +11,6 @@ import {
 import { Istyle } from '../../ui/Istyle';
 import { NavGroup, type NavEntry } from '../../models/navitem';
 import { openForResult, openScreen } from '../../navigation/navigation';
-import { useInstanceQuery } from '../../net/instanceQuery';
 import type { Isettings } from '../../state/Isettings';
 import { useIsettingsHolder } from '../../state/IsettingsContext';
 import { frameWidth, useTarget } from '../../ui/design';
@@ -21,7 +19,8 @@ import { NetImage } from '../../ui/NetImage';
 import { Text } from '../../ui/Text';
 import { openWebPage, showSearch } from '../../navigation/openers';
 import { entryAction, groupHeight, HIDDEN_GROUP, shownEntries } from './entryAction';
-import { headerPicture, takeNavigation } from './navigationRequest';
+import { HeaderPicture } from './HeaderPicture';
+import { headerPicture, useNavigationReply } from './navigationRequest';
 import { Updater } from './Updater';
 
 /** Every entry needs a resident; one who is not signed in signs in first and taps again. */
@@ -98,11 +97,7 @@ function useGrowingCount(total: number) {
 /** The home tab: a welcome header with the search, then the county's service navigation. */
 export function NewHomePage() {
   const settings = useIsettingsHolder();
-  const navigation = useInstanceQuery({
-    queryKey: ['navnewv2'],
-    queryFn: ({ signal }) => takeNavigation(signal),
-  });
-  const groups = navigation.data;
+  const groups = useNavigationReply();
   useEffect(() => {
     // The services page takes its shortcuts from this reply.
     if (groups) settings.setcyfw(groups.map(NavGroup.toJson));
@@ -113,7 +108,6 @@ export function NewHomePage() {
   const growing = useGrowingCount(shown.length);
   const searchHeight = useTarget(40);
 
-  if (!groups) return <Loading />;
   const openSearch = () => showSearch('matters');
   return (
     <ScrollView
@@ -126,7 +120,7 @@ export function NewHomePage() {
     >
       <Updater child={<View />} />
       <View style={styles.header}>
-        <Image source={headerPicture} resizeMode="cover" style={styles.headerImage} />
+        <HeaderPicture source={headerPicture} />
         <Text style={styles.welcome}>欢迎来到岚川政务</Text>
         <View style={styles.searchRow}>
           <Pressable
@@ -147,10 +141,44 @@ export function NewHomePage() {
           </Pressable>
         </View>
       </View>
-      {shown.slice(0, growing.count).map(({ group, index }) => (
-        <GroupCard key={index} group={group} index={index} settings={settings} />
-      ))}
+      {groups ? (
+        shown
+          .slice(0, growing.count)
+          .map(({ group, index }) => (
+            <GroupCard key={index} group={group} index={index} settings={settings} />
+          ))
+      ) : (
+        <TilesFrame />
+      )}
     </ScrollView>
+  );
+}
+
+/**
+ * What stands for the groups until the reply is in (and for the run if it fails): the frame
+ * of a group's card with its tiles still empty, and the loading placeholder. Its tiles take
+ * their widths from the card, not from the window, so the page written at build time has
+ * them as the browser then draws them.
+ */
+function TilesFrame() {
+  const tileHeight = useTarget(45);
+  const row = (
+    <View style={styles.frameRow}>
+      <View style={[styles.frameTile, { height: tileHeight }]} />
+      <View style={[styles.frameTile, { height: tileHeight }]} />
+    </View>
+  );
+  return (
+    <View testID="home-loading">
+      <View style={[styles.card, { height: groupHeight(4, tileHeight) }]}>
+        <View style={styles.cardTitle} />
+        <View style={styles.frameTiles}>
+          {row}
+          {row}
+        </View>
+      </View>
+      <Loading />
+    </View>
   );
 }
 
@@ -204,7 +232,6 @@ function GroupCard({
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   header: { height: 226, alignItems: 'center', justifyContent: 'center' },
-  headerImage: { ...StyleSheet.absoluteFill, width: '100%', height: '100%' },
   welcome: { color: '#fff', fontSize: 26, fontWeight: 'bold' },
   searchRow: { flexDirection: 'row', alignItems: 'center', marginTop: 20 },
   // A larger system text size may wrap the hint: the box grows with it.
@@ -252,6 +279,9 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     backgroundColor: '#F5F5F5',
   },
+  frameTiles: { rowGap: 20, paddingHorizontal: 20, paddingTop: 20 },
+  frameRow: { flexDirection: 'row', columnGap: 20 },
+  frameTile: { flex: 1, backgroundColor: '#F5F5F5' },
   gap: { width: 20 },
   narrowGap: { width: 10 },
   // minWidth 0 lets the name wrap inside the tile instead of running past its edge. The
