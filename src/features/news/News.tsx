@@ -1,5 +1,5 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { useEffect, useState } from 'react';
+import { memo, useDeferredValue, useEffect, useMemo, useState } from 'react';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import {
   Animated,
@@ -13,6 +13,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
+import type { NewsArticle } from '../../models/newsArticle';
 import type { Weatherinfo } from '../../models/TianqiBean';
 import { useInstanceQuery } from '../../net/instanceQuery';
 import { useIsettingsHolder, useIsettingsValue } from '../../state/IsettingsContext';
@@ -151,6 +152,37 @@ function NewsTab({ tab, visible }: { tab: NewsTabItem; visible: boolean }) {
 }
 
 /**
+ * The selected group's banner and the sub-tabs' lists: a list is first loaded when its
+ * sub-tab is first shown, then kept for the run. Rebuilt only when the group shown or its
+ * banner changes.
+ */
+const NewsBody = memo(function NewsBody({
+  g,
+  cards,
+}: {
+  g: number;
+  cards: ReturnType<typeof bannerGroup<NewsArticle>>;
+}) {
+  const [shown, setShown] = useState<number[]>([g]);
+  if (!shown.includes(g)) setShown([...shown, g]);
+  return (
+    <>
+      <View style={styles.banner}>
+        {cards ? (
+          <AnimSliderWidget key={g} height={160} data={cards} />
+        ) : (
+          <View style={styles.bannerBox} testID="news-banner-empty" />
+        )}
+      </View>
+      <View style={{ height: 20 }} />
+      {NEWS_TABS.map((tab, i) =>
+        shown.includes(i) ? <NewsTab key={tab.channel} tab={tab} visible={i === g} /> : null,
+      )}
+    </>
+  );
+});
+
+/**
  * The header's two loads, sent once when the tab is created. They are sent together and kept
  * apart: one failing leaves the other's reply on the page.
  */
@@ -177,8 +209,9 @@ export function News() {
   const weather = useInstanceQuery(_loadData.weather);
   const banner = useInstanceQuery(_loadData.banner);
   const [opacity, fadeBar] = useAppBarOpacity(0.5);
-  const [shown, setShown] = useState<number[]>([g]);
-  if (!shown.includes(g)) setShown([...shown, g]);
+  // A tap on a sub-tab moves its mark at once; the banner and the list it brings are built
+  // after that paint, in slices, so the tap is answered before the new list is made.
+  const drawn = useDeferredValue(g);
 
   const width = frameWidth();
   const pictureHeight = width * PICTURE_RATIO;
@@ -207,7 +240,7 @@ export function News() {
     setPinned(y > tabsTop - barBottom);
   };
 
-  const cards = bannerGroup(banner.data ?? [], g);
+  const cards = useMemo(() => bannerGroup(banner.data ?? [], drawn), [banner.data, drawn]);
   return (
     <View style={styles.fill}>
       <ScrollView
@@ -248,18 +281,7 @@ export function News() {
             />
           </View>
         </View>
-        <View style={styles.banner}>
-          {cards ? (
-            <AnimSliderWidget key={g} height={160} data={cards} />
-          ) : (
-            <View style={styles.bannerBox} testID="news-banner-empty" />
-          )}
-        </View>
-        <View style={{ height: 20 }} />
-        {NEWS_TABS.map((tab, i) =>
-          // A list is first loaded when its sub-tab is first shown, then kept for the run.
-          shown.includes(i) ? <NewsTab key={tab.channel} tab={tab} visible={i === g} /> : null,
-        )}
+        <NewsBody g={drawn} cards={cards} />
       </ScrollView>
       {pinned ? (
         <View
