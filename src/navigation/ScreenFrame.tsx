@@ -1,4 +1,11 @@
-import { Suspense, useCallback, useEffect, useState, type ReactNode } from 'react';
+import {
+  Suspense,
+  useCallback,
+  useDeferredValue,
+  useEffect,
+  useState,
+  type ReactNode,
+} from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { readStoredUserinfo } from '../state/Isettings';
@@ -19,12 +26,16 @@ import { ScreenKeyProvider, useScreen } from './screen';
  */
 export function ScreenFrame({ routeKey, children }: { routeKey: string; children: ReactNode }) {
   useEffect(() => () => release(routeKey), [routeKey]);
+  // The tap that opens a screen is answered with the screen's frame at once; the screen
+  // itself is built right after that paint, in slices, so a heavy one (a web page, a long
+  // list) does not hold the tap.
+  const built = useDeferredValue(true, false);
   return (
     <ScreenKeyProvider id={routeKey}>
       <ScreenCloser>
         <SnackBarHost>
           <View style={styles.screen}>
-            <Suspense fallback={<Loading />}>{children}</Suspense>
+            {built ? <Suspense fallback={<Loading />}>{children}</Suspense> : null}
           </View>
         </SnackBarHost>
       </ScreenCloser>

@@ -33,19 +33,37 @@ export function lazyScreen<M extends Record<K, ComponentType<never>>, K extends 
       return { default: module[name] as unknown as ComponentType<object> };
     });
   let Loaded = make();
+  // Once the code is here the screen is drawn directly: going through the lazy component
+  // would still wait a turn and draw the loading view first, which React then keeps for at
+  // least 300 ms, so even a screen whose code had been fetched ahead would open slowly.
+  let ready: ComponentType<object> | null = null;
   function LazyScreen(props: object) {
     const [attempt, setAttempt] = useState(0);
     const retry = () => {
       Loaded = make();
       setAttempt((n) => n + 1);
     };
+    const Screen = ready ?? Loaded;
     return (
       <LoadBoundary key={attempt} onRetry={retry}>
-        <Loaded {...props} />
+        <Screen {...props} />
       </LoadBoundary>
     );
   }
-  return LazyScreen as unknown as M[K];
+  /** Fetches the screen's code ahead of its first opening; a failure waits for that. */
+  LazyScreen.preload = () =>
+    load().then(
+      (module) => {
+        ready = module[name] as unknown as ComponentType<object>;
+      },
+      () => {},
+    );
+  return LazyScreen as unknown as M[K] & Preloadable;
+}
+
+/** A screen whose code can be fetched before it is first opened. */
+export interface Preloadable {
+  preload(): Promise<void>;
 }
 
 /** Catches only a failed download; anything else goes on to the app's error boundary. */
