@@ -17,7 +17,6 @@ export function HeaderPicture({ source }: { source: ImageSourcePropType }) {
       alt=""
       aria-hidden="true"
       draggable={false}
-      fetchPriority="high"
       style={{
         position: 'absolute',
         inset: 0,

@@ -1,75 +1,21 @@
 import { useEffect, useRef, type ReactNode } from 'react';
-import { Platform } from 'react-native';
 
-import { config } from '../../config';
 import { log } from '../../net/log';
-import { plainRequest } from '../../net/plainRequest';
-import { appInfo } from '../../platform/appInfo';
-import { requestCameraPermission } from '../../platform/camera/permission';
-import { openOutside } from '../../platform/launcher';
-import { preferences } from '../../state/preferences';
-import { privacyConsent } from '../../platform/privacyConsent';
-import { showAlert, type AlertAction } from '../../ui/alert';
-import { formatUpdateTime, postponedToday, updateDecision, versionPath } from './updateRules';
-
-export const UPDATE_TIME_KEY = 'updateTime';
-export const DOWNLOAD_PAGE_PATH = '/img/app/lcgw.html';
-
-/** Compares the installed version with the published one and offers the update. */
-export async function _checkForUpdates(now: () => Date = () => new Date()): Promise<void> {
-  const info = appInfo();
-  const url = `${config.apiHost}${versionPath(info.platform)}`;
-  if (postponedToday(await preferences.getString(UPDATE_TIME_KEY), now())) return;
-  let latest: unknown;
-  try {
-    latest = await plainRequest({ method: 'GET', url });
-  } catch (error) {
-    log('version check: ', error);
-    return;
-  }
-  if (typeof latest !== 'string') return;
-  const decision = updateDecision(info.version, latest);
-  if (decision === null || decision === 'none') return;
-  const actions: AlertAction<'yes' | 'no'>[] = [{ text: '立即更新', value: 'yes' }];
-  if (decision === 'optional') actions.push({ text: '下次再说', value: 'no' });
-  const answer = await showAlert({
-    title: `是否立即更新${info.displayName}?`,
-    message: `检测到新版本 v${latest.trim()}`,
-    actions,
-    dismissible: false,
-  });
-  if (answer === 'yes') {
-    await preferences.remove(UPDATE_TIME_KEY);
-    await openOutside(`${config.apiHost}${DOWNLOAD_PAGE_PATH}`);
-  } else {
-    await preferences.setString(UPDATE_TIME_KEY, formatUpdateTime(now()));
-  }
-}
-
-/** The scan button needs the camera later; it is asked for when the home page first shows. */
-export async function requestPermiss(): Promise<void> {
-  await requestCameraPermission();
-}
 
 /**
  * Invisible: runs the update check and the camera request once, when the home page is
- * created, and shows only its child.
+ * created, and shows only its child. Their code (the alert, the launcher, the privacy notice)
+ * is fetched then, so the first screen does not wait for it.
  */
 export function Updater({ child }: { child?: ReactNode }) {
   const started = useRef(false);
   useEffect(() => {
     if (started.current) return;
     started.current = true;
-    const run = (agreed: boolean) => {
-      _checkForUpdates().catch((error: unknown) => log('version check: ', error));
-      // A browser would put its camera prompt over the page at every start, before the
-      // resident has asked for anything; there the scan asks when it is first pressed.
-      if (agreed && Platform.OS !== 'web') void requestPermiss();
-    };
-    // Where the build asks about personal data, the update offer waits for that answer and
-    // the camera is asked for only once the resident agreed.
-    if (privacyConsent.required) void privacyConsent.decided().then(run);
-    else run(true);
+    import('./updateCheck').then(
+      (m) => m.startUpdateCheck(),
+      () => log('update check not loaded'),
+    );
   }, []);
   return <>{child}</>;
 }

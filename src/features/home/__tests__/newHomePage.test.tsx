@@ -10,7 +10,7 @@ import { routedServer, type Route } from '../../../test/localServer';
 import { repliesIn } from '../../../test/network';
 import { startHomePage } from '../navigationRequest';
 import { formatUpdateTime } from '../updateRules';
-import { UPDATE_TIME_KEY } from '../Updater';
+import { UPDATE_TIME_KEY } from '../updateCheck';
 
 jest.mock('expo-application', () => ({
   applicationName: '岚川政务',
