@@ -1,10 +1,10 @@
-import { useNavigation } from '@react-navigation/native';
 import { Component, lazy, useState, type ComponentType, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { log } from '../net/log';
 import { Text } from '../ui/Text';
 import { WhiteAppBar } from '../ui/WhiteAppBar';
+import { useScreenKey } from './screenKey';
 
 /** The screen's code could not be downloaded (no network, a lost reply). */
 class ScreenLoadError extends Error {}
@@ -87,7 +87,7 @@ class LoadBoundary extends Component<
 
 function LoadFailed({ onRetry }: { onRetry: () => void }) {
   // A pushed screen keeps its way back; a tab page has the tab bar.
-  const pushed = useNavigation().canGoBack();
+  const pushed = useScreenKey() !== null;
   return (
     <View style={styles.fill}>
       {pushed ? <WhiteAppBar title="" /> : null}
