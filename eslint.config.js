@@ -70,8 +70,8 @@ module.exports = defineConfig([
     rules: {
       // Logging goes through net/log, which keeps tokens and passwords out of the output.
       'no-console': 'error',
-      // Text and TextInput come from ui/Text, which applies the capped system font scale and the
-      // 长辈版 in one place.
+      // Text and TextInput come from ui/Text and ui/TextInput, which apply the capped system font
+      // scale and the 长辈版 in one place.
       'no-restricted-imports': [
         'error',
         {
@@ -79,7 +79,8 @@ module.exports = defineConfig([
             {
               name: 'react-native',
               importNames: ['Text', 'TextInput', 'Alert'],
-              message: 'Use ui/Text for Text/TextInput and ui/alert (showAlert) instead of Alert.',
+              message:
+                'Use ui/Text for Text, ui/TextInput for TextInput and ui/alert (showAlert) instead of Alert.',
             },
           ],
         },
@@ -111,7 +112,13 @@ module.exports = defineConfig([
     },
   },
   {
-    files: ['src/net/log.ts', 'src/ui/Text.tsx', '**/__tests__/**', 'jest/**'],
+    files: [
+      'src/net/log.ts',
+      'src/ui/Text.tsx',
+      'src/ui/TextInput.tsx',
+      '**/__tests__/**',
+      'jest/**',
+    ],
     rules: { 'no-console': 'off', 'no-restricted-imports': 'off' },
   },
 ]);

@@ -14,7 +14,8 @@ import { Icon } from '../../ui/Icon';
 import { Istyle } from '../../ui/Istyle';
 import { ProgressDialog } from '../../ui/ProgressDialog';
 import { useSnackBar } from '../../ui/snackBar';
-import { Text, TextInput } from '../../ui/Text';
+import { Text } from '../../ui/Text';
+import { TextInput } from '../../ui/TextInput';
 import { privacyConsent } from '../../platform/privacyConsent';
 import { openPluginPage } from '../../navigation/openers';
 

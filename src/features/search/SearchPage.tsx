@@ -8,7 +8,8 @@ import { useScreen } from '../../navigation/screen';
 import { log } from '../../net/log';
 import { Icon } from '../../ui/Icon';
 import { Istyle } from '../../ui/Istyle';
-import { Text, TextInput } from '../../ui/Text';
+import { Text } from '../../ui/Text';
+import { TextInput } from '../../ui/TextInput';
 import { searchBarDelegate } from './searchBarDelegate';
 import { searchBarDelegateYSYB } from './searchBarDelegateYSYB';
 

@@ -1,0 +1,25 @@
+// The app's only TextInput, sized by the same rules as ui/Text. Kept apart from Text, which
+// every screen draws, so that the first screen's download holds no text field.
+import type { ComponentRef, Ref } from 'react';
+import { TextInput as RNTextInput, type TextInputProps } from 'react-native';
+
+import { font, sized } from './Text';
+import { useTextScale } from './TextScaleProvider';
+import { isAsDesigned } from './textSize';
+
+export function TextInput({
+  style,
+  ref,
+  ...props
+}: TextInputProps & { ref?: Ref<ComponentRef<typeof RNTextInput>> }) {
+  const scale = useTextScale();
+  const base = font ? [font, style] : style;
+  return (
+    <RNTextInput
+      ref={ref}
+      allowFontScaling={false}
+      style={isAsDesigned(scale) ? base : sized(base, scale, false)}
+      {...props}
+    />
+  );
+}
