@@ -37,8 +37,16 @@ export const YsybRecord = { fromJson, toJson };
  * "info" or "rows" has no records; a value of the wrong type makes the reply unusable.
  */
 export function readUserBusRecordReply(reply: unknown): YsybRecord[] {
+  return readUserBusRecordRows(reply) ?? [];
+}
+
+/**
+ * The same records, or null when the reply holds no list at all: what the app compares with
+ * the states it saw before must tell a resident without records from a reply without them.
+ */
+export function readUserBusRecordRows(reply: unknown): YsybRecord[] | null {
   const json = asObject(reply, 'reply');
   const info = readObject(json, 'info', (o) => o);
-  if (!info) return [];
-  return readList(info, 'rows', item.object(fromJson)) ?? [];
+  if (!info) return null;
+  return readList(info, 'rows', item.object(fromJson));
 }

@@ -3,13 +3,18 @@ import { useState } from 'react';
 
 import { config } from '../../../config';
 import { readBusinessStateReply, type YsybItemState } from '../../../models/ysyb/YsybItemState';
-import { readUserBusRecordReply, type YsybRecord } from '../../../models/ysyb/YsybRecord';
+import {
+  readUserBusRecordReply,
+  readUserBusRecordRows,
+  type YsybRecord,
+} from '../../../models/ysyb/YsybRecord';
 import { asJson } from '../../../models/read';
 import { HttpUtil } from '../../../net/HttpUtil';
 import { log } from '../../../net/log';
 import { residentHeaders } from '../../../net/authRequest';
 import { useIsettingsHolder } from '../../../state/IsettingsContext';
 import type { UserInfo } from '../../../models/UserInfo';
+import { noteListReading } from './progressStore';
 
 // Each opening of a record screen asks the server afresh (the records change as the county
 // works on them), so the key names the screen instance and the entry dies with it.
@@ -27,6 +32,18 @@ export const ysybKeys = {
 
 /** Only the first page of ten is asked for; the screen has no paging. */
 export async function getysybdata(cardNo: string, user?: UserInfo | null): Promise<YsybRecord[]> {
+  return readUserBusRecordReply(await sendBusRecordRequest(cardNo, user));
+}
+
+/** The same first page, or null when the reply holds no list (see `readUserBusRecordRows`). */
+export async function readBusRecords(
+  cardNo: string,
+  user?: UserInfo | null,
+): Promise<YsybRecord[] | null> {
+  return readUserBusRecordRows(await sendBusRecordRequest(cardNo, user));
+}
+
+async function sendBusRecordRequest(cardNo: string, user?: UserInfo | null): Promise<unknown> {
   const url = `${config.apiHost}/lcapp/getUserBusRecord`;
   const reply = await HttpUtil.post(
     { number: cardNo, page: '1', rows: '10', serviceObj: '1' },
@@ -35,7 +52,7 @@ export async function getysybdata(cardNo: string, user?: UserInfo | null): Promi
     residentHeaders(user, url),
   );
   log(reply);
-  return readUserBusRecordReply(asJson(reply));
+  return asJson(reply);
 }
 
 export async function getBusinessState(
@@ -60,7 +77,12 @@ export function useYsybList(cardNo: string) {
   const user = useOpener();
   return useQuery({
     queryKey: ysybKeys.list(instance, cardNo),
-    queryFn: () => getysybdata(cardNo, user),
+    queryFn: async () => {
+      const records = await readBusRecords(cardNo, user);
+      // What the resident is shown is what the marks compare with ("新进展").
+      if (records !== null) await noteListReading(user, records);
+      return records ?? [];
+    },
     gcTime: 0,
   });
 }
