@@ -30,7 +30,7 @@ export interface ProgressWatchOptions {
 export function installNewProgress(
   holder: Isettings,
   {
-    now = Date.now,
+    now = () => Date.now(),
     consent = privacyConsent,
     foreground = onForeground,
   }: ProgressWatchOptions = {},
