@@ -230,6 +230,7 @@ const styles = StyleSheet.create({
   rowTitle: { flex: 1, fontSize: 16, color: Istyle.text },
   count: {
     minWidth: 20,
+    minHeight: 20,
     paddingHorizontal: 6,
     borderRadius: 12,
     backgroundColor: Istyle.red,
@@ -237,6 +238,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     marginRight: 8,
   },
-  countText: { fontSize: 12, lineHeight: 20, color: Istyle.white },
+  countText: { fontSize: 12, color: Istyle.white },
   arrow: { width: 16, height: 16 },
 });
