@@ -13,7 +13,7 @@ import { qjdOutcome, qjdTicket } from '../../features/account/qjdTicket';
 import {
   getBusinessState,
   getysybdata as getBusRecords,
-} from '../../features/account/ysyb/queries';
+} from '../../features/account/ysyb/requests';
 import { templateAddress } from '../../features/apply/addresses';
 import {
   buildApplication,

@@ -2,7 +2,7 @@ import { config, type Settings } from '../../config';
 import { applogin } from '../../features/account/qjdTicket';
 import { reportAvatar, uploadAvatar } from '../../features/account/avatarUpload';
 import { idocr, valid } from '../../features/account/sfrz/requests';
-import { getBusinessState, getysybdata } from '../../features/account/ysyb/queries';
+import { getBusinessState, getysybdata } from '../../features/account/ysyb/requests';
 import { submitQApplicationInfo, uploadFile } from '../../features/apply/requests';
 import { gethunyinjg, getjcrzhxx } from '../../features/certificates/requests';
 import { uploadfile } from '../../features/web/uploadfile';

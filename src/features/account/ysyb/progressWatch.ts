@@ -18,7 +18,7 @@ import {
   setProgressOwner,
   startProgress,
 } from './progressStore';
-import { readBusRecords } from './queries';
+import { readBusRecords } from './requests';
 
 export interface ProgressWatchOptions {
   now?: () => number;

@@ -1,20 +1,10 @@
 import { useQuery } from '@tanstack/react-query';
 import { useState } from 'react';
 
-import { config } from '../../../config';
-import { readBusinessStateReply, type YsybItemState } from '../../../models/ysyb/YsybItemState';
-import {
-  readUserBusRecordReply,
-  readUserBusRecordRows,
-  type YsybRecord,
-} from '../../../models/ysyb/YsybRecord';
-import { asJson } from '../../../models/read';
-import { HttpUtil } from '../../../net/HttpUtil';
-import { log } from '../../../net/log';
-import { residentHeaders } from '../../../net/authRequest';
 import { useIsettingsHolder } from '../../../state/IsettingsContext';
 import type { UserInfo } from '../../../models/UserInfo';
 import { noteListReading } from './progressStore';
+import { getBusinessState, readBusRecords } from './requests';
 
 // Each opening of a record screen asks the server afresh (the records change as the county
 // works on them), so the key names the screen instance and the entry dies with it.
@@ -29,41 +19,6 @@ export const ysybKeys = {
   list: (instance: number, cardNo: string) => ['ysyb', 'list', instance, cardNo] as const,
   detail: (instance: number, receiveId: string) => ['ysyb', 'detail', instance, receiveId] as const,
 };
-
-/** Only the first page of ten is asked for; the screen has no paging. */
-export async function getysybdata(cardNo: string, user?: UserInfo | null): Promise<YsybRecord[]> {
-  return readUserBusRecordReply(await sendBusRecordRequest(cardNo, user));
-}
-
-/** The same first page, or null when the reply holds no list (see `readUserBusRecordRows`). */
-export async function readBusRecords(
-  cardNo: string,
-  user?: UserInfo | null,
-): Promise<YsybRecord[] | null> {
-  return readUserBusRecordRows(await sendBusRecordRequest(cardNo, user));
-}
-
-async function sendBusRecordRequest(cardNo: string, user?: UserInfo | null): Promise<unknown> {
-  const url = `${config.apiHost}/lcapp/getUserBusRecord`;
-  const reply = await HttpUtil.post(
-    { number: cardNo, page: '1', rows: '10', serviceObj: '1' },
-    url,
-    undefined,
-    residentHeaders(user, url),
-  );
-  log(reply);
-  return asJson(reply);
-}
-
-export async function getBusinessState(
-  receiveId: string,
-  user?: UserInfo | null,
-): Promise<YsybItemState[]> {
-  const url = `${config.apiHost}/lcapp/getBusinessStateForReceiveId`;
-  const reply = await HttpUtil.post({ receiveId }, url, undefined, residentHeaders(user, url));
-  log(reply);
-  return readBusinessStateReply(asJson(reply));
-}
 
 // The records are asked for as the resident who opened the screen.
 function useOpener(): UserInfo | null {
