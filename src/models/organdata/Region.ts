@@ -1,7 +1,10 @@
 import { int, record, text, type Infer } from '../record';
 import { withJoinedNames } from './joinedNames';
 
-/** One region of the online-handling list; read, never shown. Named in memory as `Organ` is. */
+/**
+ * One region of the online-handling list; read, never shown. Its members are named as a
+ * department's are.
+ */
 export const Region = withJoinedNames(
   record('Region', {
     CODE: text,
