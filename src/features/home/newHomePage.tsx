@@ -9,54 +9,17 @@ import {
 } from 'react-native';
 
 import { Istyle } from '../../ui/Istyle';
-import { NavGroup, type NavEntry } from '../../models/navitem';
-import { openForResult, openScreen } from '../../navigation/navigation';
-import type { Isettings } from '../../state/Isettings';
+import { NavGroup } from '../../models/navitem';
 import { useIsettingsHolder } from '../../state/IsettingsContext';
-import { frameWidth, useTarget } from '../../ui/design';
-import { Loading } from '../../ui/Loading';
-import { NetImage } from '../../ui/NetImage';
+import { useTarget } from '../../ui/design';
+import { LoadingType2 } from '../../ui/LoadingType2';
 import { Text } from '../../ui/Text';
-import { openWebPage, showSearch } from '../../navigation/openers';
-import { entryAction, groupHeight, HIDDEN_GROUP, shownEntries } from './entryAction';
+import { showSearch } from '../../navigation/openers';
+import { cardStyles } from './cardStyles';
+import { groupHeight, HIDDEN_GROUP } from './entryAction';
 import { HeaderPicture } from './HeaderPicture';
 import { headerPicture, useNavigationReply } from './navigationRequest';
 import { Updater } from './Updater';
-
-/** Every entry needs a resident; one who is not signed in signs in first and taps again. */
-async function onEntry(entry: NavEntry, settings: Isettings): Promise<void> {
-  if (!settings.userinfo) {
-    await openForResult('LoginPage');
-    return;
-  }
-  const action = entryAction(entry);
-  switch (action.kind) {
-    case 'gkgs':
-      openScreen('gkgs');
-      break;
-    case 'services-tab':
-      settings.setcurrentindex(2);
-      break;
-    case 'guide-list':
-      openScreen('Bsznlisticon', { orgname: action.orgname });
-      break;
-    case 'document':
-      openScreen('ZoomablePhotoViewer', {
-        orgname: action.orgname,
-        itemname: action.itemname,
-      });
-      break;
-    case 'online-departments':
-      openScreen('NavorgList');
-      break;
-    case 'guide-departments':
-      openScreen('OrgList');
-      break;
-    case 'web':
-      openWebPage(action.uri, action.title);
-      break;
-  }
-}
 
 // The groups drawn at first: those a first screen holds. More follow while the drawn ones
 // fill less than two windows, and as the resident scrolls towards the end, so a reply with
@@ -97,7 +60,8 @@ function useGrowingCount(total: number) {
 /** The home tab: a welcome header with the search, then the county's service navigation. */
 export function NewHomePage() {
   const settings = useIsettingsHolder();
-  const groups = useNavigationReply();
+  const reply = useNavigationReply();
+  const groups = reply?.groups;
   useEffect(() => {
     // The services page takes its shortcuts from this reply.
     if (groups) settings.setcyfw(groups.map(NavGroup.toJson));
@@ -141,12 +105,8 @@ export function NewHomePage() {
           </Pressable>
         </View>
       </View>
-      {groups ? (
-        shown
-          .slice(0, growing.count)
-          .map(({ group, index }) => (
-            <GroupCard key={index} group={group} index={index} settings={settings} />
-          ))
+      {reply ? (
+        <reply.Groups shown={shown} count={growing.count} settings={settings} />
       ) : (
         <TilesFrame />
       )}
@@ -156,7 +116,7 @@ export function NewHomePage() {
 
 /**
  * What stands for the groups until the reply is in (and for the run if it fails): the frame
- * of a group's card with its tiles still empty, and the loading placeholder. Its tiles take
+ * of a group's card with its tiles still empty, the loading placeholder's animation over it. Its tiles take
  * their widths from the card, not from the window, so the page written at build time has
  * them as the browser then draws them.
  */
@@ -170,60 +130,15 @@ function TilesFrame() {
   );
   return (
     <View testID="home-loading">
-      <View style={[styles.card, { height: groupHeight(4, tileHeight) }]}>
-        <View style={styles.cardTitle} />
+      <View style={[cardStyles.card, { height: groupHeight(4, tileHeight) }]}>
+        <View style={cardStyles.cardTitle} />
         <View style={styles.frameTiles}>
           {row}
           {row}
         </View>
-      </View>
-      <Loading />
-    </View>
-  );
-}
-
-/** One group: its title bar and a bounded number of its tiles, two to a row. */
-function GroupCard({
-  group,
-  index,
-  settings,
-}: {
-  group: NavGroup;
-  index: number;
-  settings: Isettings;
-}) {
-  const entries = shownEntries(group.navitem);
-  const tileWidth = (frameWidth() - 60) / 2;
-  const tileHeight = useTarget(45);
-  // The 长辈版's larger names need the room the gaps around the icon take.
-  const gap = tileHeight > 45 ? styles.narrowGap : styles.gap;
-  return (
-    <View
-      style={[styles.card, { height: groupHeight(entries.length, tileHeight) }]}
-      testID={`nav-group-${index}`}
-    >
-      <View style={styles.cardTitle}>
-        <Text style={styles.cardTitleText} accessibilityRole="header">
-          {group.name}
-        </Text>
-      </View>
-      <View style={styles.entries}>
-        {entries.map((entry, ei) => (
-          <Pressable
-            key={ei}
-            accessibilityRole="button"
-            accessibilityLabel={entry.name ?? ''}
-            onPress={() => void onEntry(entry, settings)}
-            style={[styles.tile, { width: tileWidth, height: tileHeight }]}
-          >
-            <View style={gap} />
-            <NetImage uri={entry.image} width={35} />
-            <View style={gap} />
-            <Text style={styles.tileName} numberOfLines={2} ellipsizeMode="tail">
-              {entry.name}
-            </Text>
-          </Pressable>
-        ))}
+        <View style={styles.frameLoading}>
+          <LoadingType2 />
+        </View>
       </View>
     </View>
   );
@@ -256,36 +171,8 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 1 },
   },
   searchButtonText: { color: '#fff', fontSize: 14 },
-  card: { backgroundColor: '#fff', marginTop: 10, overflow: 'hidden' },
-  cardTitle: {
-    height: 45,
-    justifyContent: 'center',
-    paddingHorizontal: 15,
-    borderBottomWidth: 2,
-    borderColor: '#EEEEEE',
-  },
-  cardTitleText: { fontSize: 20, textAlign: 'left', color: '#222' },
-  entries: {
-    flexDirection: 'row',
-    flexWrap: 'wrap',
-    columnGap: 20,
-    rowGap: 20,
-    paddingHorizontal: 20,
-    paddingTop: 20,
-  },
-  tile: {
-    height: 45,
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: '#F5F5F5',
-  },
   frameTiles: { rowGap: 20, paddingHorizontal: 20, paddingTop: 20 },
   frameRow: { flexDirection: 'row', columnGap: 20 },
   frameTile: { flex: 1, backgroundColor: '#F5F5F5' },
-  gap: { width: 20 },
-  narrowGap: { width: 10 },
-  // minWidth 0 lets the name wrap inside the tile instead of running past its edge. The
-  // name has the tile's last point too: six characters ("一件事一次办") then fit on one
-  // line at 360 wide instead of leaving one character on a second.
-  tileName: { flex: 1, minWidth: 0, fontSize: 12, color: '#333' },
+  frameLoading: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
 });
