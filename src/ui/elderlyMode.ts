@@ -31,6 +31,14 @@ export function loadElderlyMode(): Promise<void> {
   return loading;
 }
 
+/**
+ * The choice already known before the first build: in a browser, the one the page was drawn
+ * for. The stored choice read later is the same.
+ */
+export function startElderlyMode(on: boolean): void {
+  elderly = on;
+}
+
 /** Switches the whole app to the 长辈版 or back to the standard version, and remembers it. */
 export async function setElderlyMode(on: boolean): Promise<void> {
   chosen = true;
