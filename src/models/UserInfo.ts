@@ -80,4 +80,13 @@ function empty(): UserInfo {
   return toOrdered({} as UserInfo);
 }
 
-export const UserInfo = { fromJson, toJson, empty, keys: WRITE_ORDER };
+/**
+ * Whether two records name the same resident: the same account and card number, whatever
+ * their tokens (a new sign-in of the same resident is still that resident).
+ */
+function sameResident(a: UserInfo | null, b: UserInfo | null): boolean {
+  if (!a || !b) return false;
+  return a.ID === b.ID && a.CARD_NO === b.CARD_NO && a.PHONE === b.PHONE;
+}
+
+export const UserInfo = { fromJson, toJson, empty, sameResident, keys: WRITE_ORDER };

@@ -5,7 +5,8 @@ import { Platform } from 'react-native';
 import { installExpiredSignOut } from '../features/account/expiredSignIn';
 import { installWebIdentityCleanup } from '../features/web/webIdentity';
 import { navigationRef, popToShell } from '../navigation/navigation';
-import { privacyConsent } from '../platform/privacyConsent';
+import { installOtherWindows } from '../platform/otherWindows';
+import { installConsentSignIn, privacyConsent } from '../platform/privacyConsent';
 import { useIsettingsHolder } from '../state/IsettingsContext';
 import { AlertHost } from '../ui/alert';
 import { Istyle } from '../ui/Istyle';
@@ -31,10 +32,15 @@ export function AppContent({
   useEffect(() => installWebIdentityCleanup(holder), [holder]);
   // A refused token signs the resident out wherever the call was made.
   useEffect(() => installExpiredSignOut(holder), [holder]);
-  // A store build asks about personal data at the first start, over whatever page opened.
+  // A sign-out, a withdrawal or a sign-in in another tab of the app reaches this one.
+  useEffect(() => installOtherWindows(holder), [holder]);
+  // A store build asks about personal data at the first start, over whatever page opened; a
+  // stored sign-in counts only once agreed to, and goes on "不同意".
   useEffect(() => {
+    const uninstall = installConsentSignIn(holder);
     if (privacyConsent.required) void privacyConsent.decided();
-  }, []);
+    return uninstall;
+  }, [holder]);
   return (
     <AccountQueryClient>
       <RootErrorBoundary onBack={popToShell}>

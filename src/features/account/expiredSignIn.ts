@@ -17,6 +17,7 @@ export function installExpiredSignOut(holder: Isettings): () => void {
     if (holder.userinfo?.token !== token || ended === token) return;
     ended = token;
     holder.userinfodel().catch((error) => log('注销失败：', error));
-    void showNotice(EXPIRED_NOTICE);
+    // The resident's screens close with the sign-in; the notice stays until it is read.
+    void showNotice(EXPIRED_NOTICE, '提示', { appWide: true });
   });
 }

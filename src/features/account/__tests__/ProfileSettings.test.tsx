@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as ImagePicker from 'expo-image-picker';
 
 import { config } from '../../../config';
@@ -165,14 +165,12 @@ describe('profile settings', () => {
     expect(topScreen()).toBeNull();
   });
 
-  it('shows empty rows, not a failure, when the record is gone while it is open', async () => {
+  it('closes, showing nothing of the resident, when they are signed out while it is open', async () => {
     const settings = await startApp(resident());
     await push('ProfileSettings');
-    await settings.userinfodel();
-    await flush();
-    expect(screen.getByText('设置中心')).toBeTruthy();
+    expect(screen.getByText('13874310001')).toBeTruthy();
+    await act(() => settings.userinfodel());
     expect(screen.queryByText('13874310001')).toBeNull();
-    await fireEvent.press(screen.getByRole('button', { name: '更换头像' }));
-    expect(screen.queryByRole('button', { name: '相册' })).toBeNull();
+    await waitFor(() => expect(topScreen()).toBeNull());
   });
 });

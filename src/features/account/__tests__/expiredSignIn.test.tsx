@@ -38,19 +38,17 @@ const SCREENS = [
 describe.each(SCREENS)('%s', (_, name, path) => {
   const user = resident({ CARD_NO: '430423198607210139' });
 
-  it('signs out on a 401, asks for a new sign-in and keeps its failure view', async () => {
+  it('signs out on a 401, asks for a new sign-in and closes, asking nothing more', async () => {
     status = 401;
     const settings = await startApp(user);
     await push(name);
     expect(await screen.findByText('登录已过期，请重新登录')).toBeTruthy();
-    expect(sentTo(server.received, path)).toHaveLength(1);
     await waitFor(() => expect(settings.userinfo).toBeNull());
     expect(storedUserinfo()).toBeNull();
-    // The screen stays, with the loading view that is its failure view.
-    expect(topScreen()?.name).toBe(name);
-    expect(
-      screen.getAllByTestId('loading-indicator', { includeHiddenElements: true }).length,
-    ).toBeGreaterThan(0);
+    // The resident's screen goes with the sign-in, and its request is not sent again.
+    await waitFor(() => expect(topScreen()).toBeNull());
+    await settle();
+    expect(sentTo(server.received, path)).toHaveLength(1);
     // One notice, however many of the resident's calls were refused.
     expect(screen.getAllByText('登录已过期，请重新登录')).toHaveLength(1);
   });
