@@ -31,6 +31,8 @@ export function useScreen(): Screen {
       close(result) {
         if (key === null) return;
         if (!settle(key, result)) return; // already closing
+        // Gone already (closed from elsewhere meanwhile): going back now would close another.
+        if (!navigation.getState()?.routes.some((route) => route.key === key)) return;
         if (navigation.canGoBack()) navigation.goBack();
       },
       closeWithAbove() {

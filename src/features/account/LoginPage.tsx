@@ -102,9 +102,12 @@ export function LoginPage() {
       }
       // The server's record replaces whatever was stored before, avatar included.
       await storeUserinfo(reply.user);
-      void settings.userinfoupdate();
+      // Taken up before the page closes, so whoever waits for it finds the resident signed in;
+      // the page may have closed itself on hearing of the sign-in meanwhile.
+      await settings.userinfoupdate();
+      if (!mounted.current) return;
       screen.close();
-      if (mounted.current) setLoadingMsg('登录成功');
+      setLoadingMsg('登录成功');
     } catch (error) {
       if (request.signal.aborted) return;
       log('登录失败: ', error);

@@ -1,13 +1,25 @@
-import { screen, waitFor } from '@testing-library/react-native';
+import { act, screen, waitFor } from '@testing-library/react-native';
 
 import { config } from '../../../config';
+import { storeUserinfo } from '../../../state/Isettings';
 import { localServer, reply } from '../../../test/localServer';
-import { push, resident, sentTo, settle, startApp, storedUserinfo, topScreen } from './appHarness';
+import {
+  jwt,
+  push,
+  resident,
+  sentTo,
+  settle,
+  startApp,
+  storedUserinfo,
+  topScreen,
+} from './appHarness';
 
 // A resident call answered 401 (the token has expired) ends the sign-in wherever it was
 // made; a 403 (not yours) does not.
 
 let status = 401;
+// A reply the test holds back until it lets it go.
+let held: Promise<void> | null = null;
 let server: Awaited<ReturnType<typeof localServer>>;
 const original = { ...config };
 
@@ -15,7 +27,9 @@ beforeAll(async () => {
   server = await localServer((req, res) => {
     const path = req.url.split('?')[0];
     if (/^\/lcapp\/(jcrzhxx|hunyinjg|getUserBusRecord)$/.test(path)) {
-      return reply(res, status, JSON.stringify({ code: status, msg: '登录已失效，请重新登录' }));
+      const send = () =>
+        reply(res, status, JSON.stringify({ code: status, msg: '登录已失效，请重新登录' }));
+      return held ? void held.then(send) : send();
     }
     reply(res, 404, '{}');
   });
@@ -27,6 +41,7 @@ afterAll(async () => {
 });
 beforeEach(() => {
   server.received.length = 0;
+  held = null;
 });
 
 const SCREENS = [
@@ -61,6 +76,36 @@ describe.each(SCREENS)('%s', (_, name, path) => {
     expect(sentTo(server.received, path)).toHaveLength(1);
     expect(settings.userinfo?.token).toBe(user.token);
     expect(storedUserinfo()).not.toBeNull();
+    expect(screen.queryByText('登录已过期，请重新登录')).toBeNull();
+  });
+});
+
+describe('a 401 that comes late', () => {
+  it("to the previous sign-in's token leaves the resident who has signed in since", async () => {
+    status = 401;
+    let release = () => {};
+    held = new Promise((r) => (release = r));
+    const first = resident({ ID: '10086', token: jwt({ validstate: '2', sub: '10086' }) });
+    const next = resident({
+      ID: '10087',
+      CARD_NO: '430423198607210139',
+      PHONE: '13874310002',
+      token: jwt({ validstate: '2', sub: '10087' }),
+    });
+    const settings = await startApp(first);
+    await push('YsybList');
+    await waitFor(() => expect(sentTo(server.received, '/lcapp/getUserBusRecord')).toHaveLength(1));
+    expect(sentTo(server.received, '/lcapp/getUserBusRecord')[0].headers.jwt).toBe(first.token);
+
+    // Signed out and in as someone else while that request is out.
+    await act(() => settings.userinfodel());
+    await storeUserinfo(next);
+    await act(() => settings.userinfoupdate());
+    release();
+    await settle();
+
+    expect(settings.userinfo?.token).toBe(next.token);
+    expect(storedUserinfo()?.ID).toBe('10087');
     expect(screen.queryByText('登录已过期，请重新登录')).toBeNull();
   });
 });
