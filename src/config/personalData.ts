@@ -89,7 +89,7 @@ export const COLLECTED: readonly CollectedItem[] = [
   {
     name: '身份证号码',
     purpose: '查询办事记录和电子证照，办理事项，头像存档；提供给本县办事网页',
-    kept: '随登录记录保存在本机，退出登录或撤回同意时删除',
+    kept: '随登录记录保存在本机，另存其摘要以便清除网页中的身份信息；退出登录或撤回同意时删除',
     sentTo: ['api', 'files', 'pages'],
     sentBy: [
       '/lcapp/getUserBusRecord',
@@ -98,7 +98,7 @@ export const COLLECTED: readonly CollectedItem[] = [
       '/lcapp/submitQApplicationInfo',
       '/ucore/bsp/uploadify?action=uploadagent4wp',
     ],
-    storedIn: ['userinfo'],
+    storedIn: ['userinfo', 'webIdentityOrigins'],
     apple: 'OtherDataTypes',
     store: 'Personal info: Other info',
   },
@@ -310,15 +310,24 @@ export const THIRD_PARTIES: readonly ThirdParty[] = [
  * (storage, pictures, pickers, the web view) or are the system's own components.
  */
 export const LOCAL_NATIVE_MODULES: readonly string[] = [
+  '@expo/dom-webview',
+  '@expo/log-box',
   '@react-native-async-storage/async-storage',
   'expo',
   'expo-application',
+  'expo-asset',
   'expo-camera',
   'expo-constants',
   'expo-document-picker',
+  'expo-file-system',
+  'expo-font',
   'expo-image',
+  'expo-image-loader',
   'expo-image-picker',
+  'expo-keep-awake',
   'expo-linear-gradient',
+  'expo-modules-core',
+  'expo-modules-jsi',
   'expo-screen-capture',
   'expo-secure-store',
   'expo-splash-screen',

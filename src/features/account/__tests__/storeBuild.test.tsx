@@ -13,6 +13,7 @@ import { openPlace } from '../../../navigation/navigation';
 import { Isettings } from '../../../state/Isettings';
 import { AppRoot } from '../../../test/AppRoot';
 import { localServer, reply } from '../../../test/localServer';
+import { followStorageChange } from '../../../platform/otherWindows/storageChange';
 import { storedUser } from '../../web/storedUser';
 import {
   flush,
@@ -180,6 +181,16 @@ describe('the privacy corner of a store build', () => {
     await signInOnThePage();
     expect(screen.getByText(NOTICE)).toBeTruthy();
     expect(sentTo(server.received, '/lcapp/login')).toEqual([]);
+  });
+
+  it('a withdrawal in another tab of the browser signs out this one', async () => {
+    const settings = await startAgreed(user);
+    await push('ProfileSettings');
+    await AsyncStorage.setItem('privacyConsent', 'declined');
+    await act(async () => followStorageChange(settings, 'privacyConsent', 'declined'));
+    await waitFor(() => expect(settings.userinfo).toBeNull());
+    expect(storedUserinfo()).toBeNull();
+    await waitFor(() => expect(topScreen()).toBeNull());
   });
 
   it('"注销账号" says what happens, then opens the county\'s deletion page', async () => {
