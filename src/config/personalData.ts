@@ -259,7 +259,7 @@ export interface ThirdParty {
 export const THIRD_PARTIES: readonly ThirdParty[] = [
   {
     name: '省统一身份认证平台',
-    provider: '澄州市政务服务主管部门',
+    provider: '省政务服务主管部门',
     platform: '网页（在应用内打开）',
     purpose: '注册账号、找回密码',
     data: '您在其页面上填写的手机号码、姓名、身份证号码、电子邮箱和密码',
