@@ -170,6 +170,14 @@ export const COLLECTED: readonly CollectedItem[] = [
     store: 'Photos and videos: Photos',
   },
   {
+    name: '办事记录的进展',
+    purpose: '标出您上次查看以后有新进展的办事记录（新进展）',
+    kept: '各件的办理状态保存在本机（按账号区分），退出登录或撤回同意时删除',
+    sentTo: [],
+    sentBy: [],
+    storedIn: ['ysybProgress'],
+  },
+  {
     name: '相机画面',
     purpose: '扫一扫、拍摄申请材料和身份证件；首次使用时申请相机权限',
     kept: '扫码画面只在本机识别，不保存、不发送；拍摄的照片按上面各项处理',
@@ -227,6 +235,12 @@ export const STORED: readonly StoredItem[] = [
     holds: '尚待清除身份信息的网站',
     personal: false,
     onWithdrawal: 'kept',
+  },
+  {
+    key: 'ysybProgress',
+    holds: '办事记录的办理状态（新进展）',
+    personal: true,
+    onWithdrawal: 'removed',
   },
   { key: 'erlog', holds: '出错记录（已隐去个人信息）', personal: false, onWithdrawal: 'removed' },
   { key: 'privacyConsent', holds: '对隐私政策的答复', personal: false, onWithdrawal: 'declined' },

@@ -20,6 +20,11 @@ export interface PrivacyConsent {
   decided(): Promise<boolean>;
   /** For an action that needs personal data: true when agreed, asking again if not. */
   askConsent(): Promise<boolean>;
+  /**
+   * For what the app does by itself: true when agreed, never asking. While the notice is up
+   * it waits for the answer.
+   */
+  agreed(): Promise<boolean>;
   /** "撤回同意": from now on as if declined; the notice shows at the next use that needs it. */
   withdraw(): Promise<void>;
 }
@@ -53,6 +58,7 @@ export function createPrivacyConsent(
       required: false,
       decided: async () => true,
       askConsent: async () => true,
+      agreed: async () => true,
       withdraw: async () => {},
     };
   }
@@ -64,6 +70,10 @@ export function createPrivacyConsent(
     },
     async askConsent() {
       return (await consentAnswer(store)) === 'agreed' || ask();
+    },
+    async agreed() {
+      if (showing) await showing.catch(() => false);
+      return (await consentAnswer(store)) === 'agreed';
     },
     async withdraw() {
       await recordConsent('declined', store);

@@ -18,8 +18,8 @@ import {
 // made; a 403 (not yours) does not.
 
 let status = 401;
-// A reply the test holds back until it lets it go.
-let held: Promise<void> | null = null;
+// The replies to one token that the test holds back until it lets them go, then refuses.
+let held: { token: string; until: Promise<void> } | null = null;
 let server: Awaited<ReturnType<typeof localServer>>;
 const original = { ...config };
 
@@ -27,9 +27,10 @@ beforeAll(async () => {
   server = await localServer((req, res) => {
     const path = req.url.split('?')[0];
     if (/^\/lcapp\/(jcrzhxx|hunyinjg|getUserBusRecord)$/.test(path)) {
-      const send = () =>
-        reply(res, status, JSON.stringify({ code: status, msg: '登录已失效，请重新登录' }));
-      return held ? void held.then(send) : send();
+      const send = (code: number) =>
+        reply(res, code, JSON.stringify({ code, msg: '登录已失效，请重新登录' }));
+      if (held && req.headers.jwt === held.token) return void held.until.then(() => send(401));
+      return send(status);
     }
     reply(res, 404, '{}');
   });
@@ -50,12 +51,21 @@ const SCREENS = [
   ['the business records', 'YsybList', '/lcapp/getUserBusRecord'],
 ] as const;
 
+/** The app started, its own reading of the records at the start answered, then `then`. */
+async function startThenAnswer(user: ReturnType<typeof resident>, then: number) {
+  status = 200;
+  const settings = await startApp(user);
+  await settle();
+  server.received.length = 0;
+  status = then;
+  return settings;
+}
+
 describe.each(SCREENS)('%s', (_, name, path) => {
   const user = resident({ CARD_NO: '430423198607210139' });
 
   it('signs out on a 401, asks for a new sign-in and closes, asking nothing more', async () => {
-    status = 401;
-    const settings = await startApp(user);
+    const settings = await startThenAnswer(user, 401);
     await push(name);
     expect(await screen.findByText('登录已过期，请重新登录')).toBeTruthy();
     await waitFor(() => expect(settings.userinfo).toBeNull());
@@ -69,8 +79,7 @@ describe.each(SCREENS)('%s', (_, name, path) => {
   });
 
   it('stays signed in on a 403', async () => {
-    status = 403;
-    const settings = await startApp(user);
+    const settings = await startThenAnswer(user, 403);
     await push(name);
     await settle();
     expect(sentTo(server.received, path)).toHaveLength(1);
@@ -82,9 +91,6 @@ describe.each(SCREENS)('%s', (_, name, path) => {
 
 describe('a 401 that comes late', () => {
   it("to the previous sign-in's token leaves the resident who has signed in since", async () => {
-    status = 401;
-    let release = () => {};
-    held = new Promise((r) => (release = r));
     const first = resident({ ID: '10086', token: jwt({ validstate: '2', sub: '10086' }) });
     const next = resident({
       ID: '10087',
@@ -92,10 +98,15 @@ describe('a 401 that comes late', () => {
       PHONE: '13874310002',
       token: jwt({ validstate: '2', sub: '10087' }),
     });
-    const settings = await startApp(first);
+    const settings = await startThenAnswer(first, 200);
+    let release = () => {};
+    held = { token: first.token!, until: new Promise((r) => (release = r)) };
     await push('YsybList');
-    await waitFor(() => expect(sentTo(server.received, '/lcapp/getUserBusRecord')).toHaveLength(1));
-    expect(sentTo(server.received, '/lcapp/getUserBusRecord')[0].headers.jwt).toBe(first.token);
+    await waitFor(() =>
+      expect(sentTo(server.received, '/lcapp/getUserBusRecord').map((r) => r.headers.jwt)).toEqual([
+        first.token,
+      ]),
+    );
 
     // Signed out and in as someone else while that request is out.
     await act(() => settings.userinfodel());

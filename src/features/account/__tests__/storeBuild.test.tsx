@@ -10,6 +10,7 @@ import { Linking } from 'react-native';
 
 import { config } from '../../../config';
 import { openPlace } from '../../../navigation/navigation';
+import { ownerOf } from '../../../state/accountDigest';
 import { Isettings } from '../../../state/Isettings';
 import { AppRoot } from '../../../test/AppRoot';
 import { localServer, reply } from '../../../test/localServer';
@@ -160,7 +161,11 @@ describe('the privacy corner of a store build', () => {
   it('"撤回同意" signs out, removes what is kept of the resident, and asks again at next use', async () => {
     const settings = await startAgreed(user);
     await AsyncStorage.setItem('erlog', JSON.stringify(['尚未登录1']));
+    const progress = { owner: ownerOf(user.ID), readAt: null, states: null };
+    await AsyncStorage.setItem('ysybProgress', JSON.stringify(progress));
     await push('ProfileSettings');
+    await settle();
+    expect(await AsyncStorage.getItem('ysybProgress')).not.toBeNull();
     await press('撤回同意');
     await flush();
     expect(screen.getByText(/撤回后将退出登录/)).toBeTruthy();
@@ -171,6 +176,8 @@ describe('the privacy corner of a store build', () => {
     expect(storedUserinfo()).toBeNull();
     expect(await AsyncStorage.getItem('erlog')).toBeNull();
     expect(await AsyncStorage.getItem('privacyConsent')).toBe('declined');
+    // What is kept for the resident goes the way a sign-out takes it.
+    await waitFor(async () => expect(await AsyncStorage.getItem('ysybProgress')).toBeNull());
     await waitFor(() => expect(topScreen()).toBeNull());
     expect(screen.getByText('已撤回同意，本机保存的您的个人信息已删除')).toBeTruthy();
     await press('确定');
