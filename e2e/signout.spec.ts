@@ -30,6 +30,7 @@ test('a sign-out in one tab signs out every tab, and closes the screens of the r
   await records.goto('/records');
   await expect(records.getByRole('button', { name: /新生儿出生一件事/ })).toBeVisible();
 
+  await page.bringToFront();
   await page.getByRole('button', { name: VERIFIED.name }).click();
   await page.getByRole('button', { name: '退出登录' }).click();
   await page.getByRole('button', { name: '是' }).click();
@@ -38,6 +39,7 @@ test('a sign-out in one tab signs out every tab, and closes the screens of the r
   await expect(records.getByRole('button', { name: /新生儿出生一件事/ })).toHaveCount(0);
   await expect(records.getByText('办事记录')).toHaveCount(0);
   for (const tab of [other, records]) {
+    await tab.bringToFront();
     await expect(tab).toHaveURL(/\/$/);
     await tab.getByRole('tab', { name: '我的' }).click();
     await expect(tab.getByRole('button', { name: '点击头像登录' })).toBeVisible();

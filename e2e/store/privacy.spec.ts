@@ -60,6 +60,7 @@ test('the privacy corner: the lists, and "撤回同意" signs out every tab', as
   await other.goto('/settings');
   await expect(other.getByText('13874310002')).toBeVisible();
 
+  await page.bringToFront();
   await page.getByRole('button', { name: VERIFIED.name }).click();
   for (const row of [
     '隐私政策',
@@ -72,7 +73,10 @@ test('the privacy corner: the lists, and "撤回同意" signs out every tab', as
   }
   const policy = page.context().waitForEvent('page');
   await page.getByRole('button', { name: '隐私政策' }).click();
-  expect((await policy).url()).toBe(`${API}/img/app/privacy.html`);
+  const opened = await policy;
+  expect(opened.url()).toBe(`${API}/img/app/privacy.html`);
+  await opened.close();
+  await page.bringToFront();
 
   await page.getByRole('button', { name: '个人信息收集清单' }).click();
   await expect(page).toHaveURL(`${API}/settings/privacy/collected`);
@@ -93,11 +97,13 @@ test('the privacy corner: the lists, and "撤回同意" signs out every tab', as
   expect(await page.evaluate(() => localStorage.getItem('privacyConsent'))).toBe('declined');
 
   // The other tab is signed out too and its settings are gone.
+  await other.bringToFront();
   await expect(other.getByText('13874310002')).toHaveCount(0);
   await other.getByRole('tab', { name: '我的' }).click();
   await expect(other.getByRole('button', { name: '点击头像登录' })).toBeVisible();
 
   // The next sign-in asks again.
+  await page.bringToFront();
   await page.getByRole('button', { name: '点击头像登录' }).click();
   await page.getByRole('textbox', { name: '用户名' }).fill(VERIFIED.phone);
   await page.getByRole('textbox', { name: '密码' }).fill(VERIFIED.password);
