@@ -1,10 +1,7 @@
-import { Platform } from 'react-native';
-
 import { config } from '../../config';
 import { log } from '../../net/log';
 import { plainRequest } from '../../net/plainRequest';
 import { appInfo } from '../../platform/appInfo';
-import { requestCameraPermission } from '../../platform/camera/permission';
 import { openOutside } from '../../platform/launcher';
 import { preferences } from '../../state/preferences';
 import { privacyConsent } from '../../platform/privacyConsent';
@@ -45,24 +42,15 @@ export async function _checkForUpdates(now: () => Date = () => new Date()): Prom
   }
 }
 
-/** The scan button needs the camera later; it is asked for when the home page first shows. */
-export async function requestPermiss(): Promise<void> {
-  await requestCameraPermission();
-}
-
 /**
- * What the home page starts once it is there: the update check and, where nothing about
- * personal data is still to be asked, the camera request. Where the build asks about personal
- * data, the update offer waits for that answer and the camera is asked for only once the
- * resident agreed.
+ * What the home page starts once it is there: the update check. Where the build asks about
+ * personal data, the update offer waits for that answer, so the two dialogs never stand over
+ * each other.
  */
 export function startUpdateCheck(): void {
-  const run = (agreed: boolean) => {
+  const run = () => {
     _checkForUpdates().catch((error: unknown) => log('version check: ', error));
-    // A browser would put its camera prompt over the page at every start, before the
-    // resident has asked for anything; there the scan asks when it is first pressed.
-    if (agreed && Platform.OS !== 'web') void requestPermiss();
   };
   if (privacyConsent.required) void privacyConsent.decided().then(run);
-  else run(true);
+  else run();
 }
