@@ -31,11 +31,7 @@ export function MyInfoPage() {
  * standard version; the choice is kept across restarts. It reads as what it switches to.
  */
 function ElderlyModeRow() {
-  const applied = useElderlyMode();
-  // The row answers the tap at once; the rest of the app follows as it is redrawn.
-  const [asked, setAsked] = useState<boolean | null>(null);
-  if (asked !== null && asked === applied) setAsked(null);
-  const elderly = asked ?? applied;
+  const elderly = useElderlyMode();
   const title = elderly ? '标准版' : '长辈版';
   const height = useTarget(50);
   return (
@@ -44,10 +40,7 @@ function ElderlyModeRow() {
         accessibilityRole="button"
         accessibilityLabel={title}
         style={({ pressed }) => [styles.row, { minHeight: height }, pressed && styles.pressed]}
-        onPress={() => {
-          setAsked(!elderly);
-          void setElderlyMode(!elderly);
-        }}
+        onPress={() => void setElderlyMode(!elderly)}
       >
         <Text style={styles.rowTitle}>{title}</Text>
         <Picture name="arrr.png" style={styles.arrow} />
