@@ -10,7 +10,8 @@ import {
   usageTextProblems,
   usageTexts,
 } from '../nativeRules.mjs';
-import { env, root } from '../run.mjs';
+import { buildEnv, STORE_EXAMPLE_ENV } from '../prebuild.mjs';
+import { root } from '../run.mjs';
 
 const manifest = (...permissions) =>
   `<manifest xmlns:android="http://schemas.android.com/apk/res/android">\n${permissions.join('\n')}\n</manifest>`;
@@ -88,39 +89,63 @@ describe('a store build', () => {
     spawnSync(path.join(root, 'node_modules/.bin/expo'), ['config', '--json'], {
       cwd: root,
       encoding: 'utf8',
-      env: Object.fromEntries(
-        Object.entries({ ...env, ...extra }).filter(
-          ([k]) => !k.startsWith('EXPO_PUBLIC_') || k in extra,
-        ),
-      ),
+      env: buildEnv(extra),
     });
+  const REFUSED_WITHOUT_HOSTS =
+    'Store build refused: EXPO_PUBLIC_API_HOST is not set; EXPO_PUBLIC_FILE_SERVER_HOST is not set; ' +
+    'EXPO_PUBLIC_PORTAL_HOST is not set; EXPO_PUBLIC_IDENTITY_PORTAL_HOST is not set; ' +
+    'EXPO_PUBLIC_PRIVACY_POLICY_URL is not set; EXPO_PUBLIC_ACCOUNT_DELETION_URL is not set.';
 
-  it('without the county hosts is refused in one line that names them', () => {
-    const result = config({ EAS_BUILD_PROFILE: 'production' });
-    assert.equal(result.status, 1);
-    assert.equal(
-      result.stderr.trim(),
-      'Store build refused: EXPO_PUBLIC_API_HOST is not set; EXPO_PUBLIC_FILE_SERVER_HOST is not set; ' +
-        'EXPO_PUBLIC_PORTAL_HOST is not set; EXPO_PUBLIC_IDENTITY_PORTAL_HOST is not set; ' +
-        'EXPO_PUBLIC_PRIVACY_POLICY_URL is not set.',
+  // EAS's profiles and a release made by hand are refused alike.
+  for (const build of [
+    { EAS_BUILD_PROFILE: 'production' },
+    { EAS_BUILD_PROFILE: 'production-apk' },
+    { STORE_BUILD: '1' },
+  ]) {
+    it(`${JSON.stringify(build)} without the county hosts is refused in one line that names them`, () => {
+      const result = config(build);
+      assert.equal(result.status, 1);
+      assert.equal(result.stderr.trim(), REFUSED_WITHOUT_HOSTS);
+    });
+  }
+
+  it('with the county https hosts is the store app, with no cleartext exception', () => {
+    const result = config(STORE_EXAMPLE_ENV);
+    assert.equal(result.status, 0, result.stderr);
+    const { name, ios, android } = JSON.parse(result.stdout);
+    assert.deepEqual(
+      [name, android.package, ios.bundleIdentifier],
+      ['岚川政务', 'cn.gov.lanchuan.zhengwu', 'cn.gov.lanchuan.zhengwu'],
     );
+    assert.deepEqual(ios.infoPlist.NSAppTransportSecurity.NSExceptionDomains, {});
   });
 
-  it('with the county hosts carries cleartext exceptions for their http hosts only', () => {
-    const result = config({
-      STORE_BUILD: '1',
-      EXPO_PUBLIC_API_HOST: 'https://zwfw.lanchuan.gov.cn',
-      EXPO_PUBLIC_FILE_SERVER_HOST: 'http://files.lanchuan.gov.cn:8081',
-      EXPO_PUBLIC_PORTAL_HOST: 'https://www.lanchuan.gov.cn',
-      EXPO_PUBLIC_IDENTITY_PORTAL_HOST: 'https://sso.chengzhou.gov.cn',
-      EXPO_PUBLIC_IDENTITY_PORTAL_HOST_HTTP: 'https://sso.chengzhou.gov.cn',
-      EXPO_PUBLIC_PRIVACY_POLICY_URL: 'https://zwfw.lanchuan.gov.cn/privacy.html',
+  it('tells the bundler it runs in, and only a store build', () => {
+    const flag = (extra) =>
+      spawnSync(
+        'node',
+        [
+          '-e',
+          "require('expo/config').getConfig(process.cwd(), { skipSDKVersionRequirement: true });" +
+            'process.stdout.write(String(process.env.EXPO_PUBLIC_STORE_BUILD))',
+        ],
+        { cwd: root, encoding: 'utf8', env: buildEnv(extra) },
+      ).stdout;
+    assert.equal(flag(STORE_EXAMPLE_ENV), '1');
+    // A stray flag of the caller's does not make a development build a store one.
+    assert.equal(flag({ EXPO_PUBLIC_STORE_BUILD: '1' }), 'undefined');
+  });
+
+  it('is told apart from the test builds by its id and name', () => {
+    const ids = ['development', 'preview'].map((variant) => {
+      const result = config({ APP_VARIANT: variant });
+      assert.equal(result.status, 0, result.stderr);
+      const { name, android, ios } = JSON.parse(result.stdout);
+      return [name, android.package, ios.bundleIdentifier];
     });
-    assert.equal(result.status, 0, result.stderr);
-    const ats = JSON.parse(result.stdout).ios.infoPlist.NSAppTransportSecurity;
-    assert.deepEqual(Object.keys(ats.NSExceptionDomains).sort(), [
-      'files.lanchuan.gov.cn',
-      'zwfw.lanchuan.gov.cn',
+    assert.deepEqual(ids, [
+      ['岚川政务（开发）', 'cn.gov.lanchuan.zhengwu.dev', 'cn.gov.lanchuan.zhengwu.dev'],
+      ['岚川政务（测试）', 'cn.gov.lanchuan.zhengwu.preview', 'cn.gov.lanchuan.zhengwu.preview'],
     ]);
   });
 });
