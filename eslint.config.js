@@ -84,6 +84,19 @@ module.exports = defineConfig([
           ],
         },
       ],
+      // The Android build leaves out the Google Play services scanners these would open
+      // (plugins/withCameraSdks.js); the camera view scans with the bundled model.
+      'no-restricted-properties': [
+        'error',
+        {
+          property: 'launchScanner',
+          message: 'Google’s code scanner is not in the Android build: scan with the camera view.',
+        },
+        {
+          property: 'scanDocumentAsync',
+          message: 'The ML Kit document scanner is not in the Android build.',
+        },
+      ],
     },
   },
   {

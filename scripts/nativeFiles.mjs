@@ -142,8 +142,7 @@ export function mavenDependencies(buildGradle, properties = new Map()) {
     if (switches.has(m[2])) configurations.set(m[1], switches.get(m[2]) ? m[3] : m[4]);
   }
   const out = new Set();
-  const body = text.replace(/buildscript\s*\{[\s\S]*?\n\}/, '');
-  for (const line of body.split('\n')) {
+  for (const line of text.split('\n')) {
     const declared = /^\s*(\w+)\s*\(?\s*(["'][^"']+["'])/.exec(line);
     const added = /^\s*add\(\s*(\w+)\s*,\s*(["'][^"']+["'])/.exec(line);
     const configuration = added ? configurations.get(added[1]) : declared?.[1];
