@@ -56,6 +56,7 @@ module.exports = defineConfig([
     ignores: [
       'dist/**',
       'dist-e2e/**',
+      'dist-e2e-nginx/**',
       '.bench/**',
       'simulator/data-e2e/**',
       'node_modules/**',
