@@ -11,7 +11,8 @@ import { Platform } from 'react-native';
 export function appInfo(): { displayName: string; version: string; platform: typeof Platform.OS } {
   return {
     displayName: Constants.expoConfig?.name ?? '岚川政务',
-    version: Constants.expoConfig?.version ?? '0.0.0',
+    // Unknown, the update check has nothing to compare and offers nothing.
+    version: Constants.expoConfig?.version ?? '',
     platform: Platform.OS,
   };
 }

@@ -32,6 +32,10 @@ describe('updateDecision', () => {
   );
 });
 
+it('an installed version the build does not name forces nothing', () => {
+  expect(updateDecision('', '9.0.0')).toBeNull();
+});
+
 describe('postponedToday', () => {
   const on = (y: number, m: number, d: number) => new Date(y, m - 1, d, 12, 0, 0);
 
