@@ -153,7 +153,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     chunking: { mode: 'granular' },
   },
   plugins: [
-    ['./plugins/withCleartextHosts', { hosts: cleartextHosts }],
+    ['./plugins/withCleartextHosts', { hosts: cleartextHosts, storeBuild }],
     './plugins/withCameraStorage',
     './plugins/withCameraSdks',
     ['./plugins/withReleaseSigning', { storeBuild }],

@@ -138,6 +138,10 @@ export function storeFileProblems(files, expected) {
       !/cleartextTrafficPermitted="true"/.test(files.networkSecurityConfig),
     'Android network security config permits cleartext',
   );
+  need(
+    !files.debugNetworkSecurityConfig,
+    'Android debug network security config (cleartext everywhere) is in a store build',
+  );
   const claimed = files.verifiedLinks;
   const wanted = linkPaths.map((p) =>
     p.includes('*') ? { pathPattern: p.replaceAll('*', '.*') } : { path: p },

@@ -123,6 +123,9 @@ export function readPrebuilt(dir) {
     androidStrings: readFileSync(path.join(android, 'src/main/res/values/strings.xml'), 'utf8'),
     networkSecurityConfig:
       readIf(path.join(android, 'src/main/res/xml/network_security_config.xml')) ?? '',
+    debugNetworkSecurityConfig: readIf(
+      path.join(android, 'src/debug/res/xml/network_security_config.xml'),
+    ),
     launcherIcon:
       readIf(path.join(android, 'src/main/res/mipmap-anydpi-v26/ic_launcher.xml')) ?? '',
     infoPlistXml: readFileSync(path.join(iosDir, appDir, 'Info.plist'), 'utf8'),

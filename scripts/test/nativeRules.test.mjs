@@ -333,6 +333,11 @@ describe('the store build’s files', () => {
       'Android network security config permits cleartext',
     ],
     [
+      'the debug builds’ cleartext',
+      { debugNetworkSecurityConfig: '<base-config cleartextTrafficPermitted="true" />' },
+      'Android debug network security config (cleartext everywhere) is in a store build',
+    ],
+    [
       'a link filter on every path of the host',
       { verifiedLinks: [{ schemes: ['https'], hosts: [HOST], paths: [] }] },
       `Android verified links are not https://${HOST} with the app's own paths only: [{"schemes":["https"],"hosts":["${HOST}"],"paths":[]}]`,
