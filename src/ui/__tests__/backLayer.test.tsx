@@ -2,7 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { BackHandler, Pressable, View } from 'react-native';
 
-import { flush, openTestScreen, renderApp, topScreen } from '../../test/app';
+import { openTestScreen, renderApp, topScreen } from '../../test/app';
+import { flush } from '../../test/network';
 import { closeAllAlerts, showAlert } from '../alert';
 import { ProgressDialog } from '../ProgressDialog';
 import { closeAllSheets, showSheet } from '../sheet';

@@ -1,19 +1,12 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import {
-  flush,
-  goBack,
-  jwt,
-  openTab,
-  resident,
-  startApp,
-  storedUserinfo,
-  topScreen,
-} from './appHarness';
-import { addressesOn } from '../../../test/hosts';
+import { goBack, openTab, startApp, storedUserinfo, topScreen } from '../../../test/app';
+import { hostsForTests } from '../../../test/hosts';
+import { flush } from '../../../test/network';
+import { resident, tokenWith } from '../../../test/tokens';
 
-addressesOn({
+hostsForTests({
   apiHost: 'http://zwfw.example.cn',
   apiHostHttp: 'http://zwfw.example.cn',
   fileServerHost: 'http://files.example.cn:8081',
@@ -56,7 +49,9 @@ describe('personal centre', () => {
     ['1', 'Siver.png'],
     [2, 'Siver.png'],
   ])('validstate %j with an avatar shows the %s badge around it', async (state, badge) => {
-    await startApp(resident({ avatar: 'http://files/a.png', token: jwt({ validstate: state }) }));
+    await startApp(
+      resident({ avatar: 'http://files/a.png', token: tokenWith({ validstate: state }) }),
+    );
     await openTab('我的');
     expect(screen.getByTestId(`picture:${badge}`)).toBeTruthy();
     expect(screen.getByTestId('avatar').props.source).toMatchObject([
@@ -66,7 +61,7 @@ describe('personal centre', () => {
   });
 
   it('without an avatar shows only the default picture, and follows a new avatar at once', async () => {
-    const settings = await startApp(resident({ token: jwt({ validstate: '3' }) }));
+    const settings = await startApp(resident({ token: tokenWith({ validstate: '3' }) }));
     await openTab('我的');
     expect(screen.getByTestId('picture:people.png')).toBeTruthy();
     expect(screen.queryByTestId('picture:Dimond.png')).toBeNull();

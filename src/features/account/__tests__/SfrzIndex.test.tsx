@@ -5,18 +5,10 @@ import { BackHandler } from 'react-native';
 
 import { config } from '../../../config';
 import { clearRecentLog, recentLog } from '../../../net/log';
-import { localServer, reply } from '../../../test/localServer';
-import {
-  flush,
-  jwt,
-  push,
-  resident,
-  sentTo,
-  startApp,
-  storedUserinfo,
-  topScreen,
-} from './appHarness';
-import { repliesIn } from '../../../test/network';
+import { push, startApp, storedUserinfo, topScreen } from '../../../test/app';
+import { reply, sentTo, serverForTests, type Route } from '../../../test/localServer';
+import { flush, repliesIn } from '../../../test/network';
+import { resident, tokenWith } from '../../../test/tokens';
 
 // The screens load their code on first use; loaded here once, so that no test's waiting
 // includes the first load (slow on a busy machine) of whichever screen it opens first.
@@ -31,7 +23,7 @@ jest.mock('expo-image-picker', () => ({
 }));
 const picker = jest.mocked(ImagePicker);
 
-type Reply = { status: number; body: string; type?: string } | 'hold';
+type Reply = Route | 'hold';
 const FRONT = {
   code: 200,
   mz: '汉',
@@ -41,36 +33,25 @@ const FRONT = {
   gmsfhm: '430423199003150021',
 };
 const BACK = { code: 200, qfjg: '岚川县公安局', yxq: '2016.05.01-2036.05.01' };
-const NEW_TOKEN = jwt({ validstate: '2', sub: '10086' });
+const NEW_TOKEN = tokenWith({ validstate: '2', sub: '10086' });
 const ok = (value: unknown) => ({ status: 200, body: JSON.stringify(value) });
 
 let sides: Record<string, Reply>;
 let validReply: Reply;
 let held: ServerResponse[];
-let server: Awaited<ReturnType<typeof localServer>>;
-const original = { ...config };
-
-beforeAll(async () => {
-  server = await localServer((req, res) => {
-    const path = req.url.split('?')[0];
-    let r: Reply = { status: 404, body: '{}' };
-    if (path === '/lcapp/sfrz/idocr') {
-      r = sides[/name="idcardtag"\r\n\r\n(\d)/.exec(req.body)?.[1] ?? ''] ?? r;
-    } else if (path === '/lcapp/sfrz/valid') r = validReply;
-    if (r === 'hold') held.push(res);
-    else reply(res, r.status, r.body, r.type);
-  });
-  config.apiHost = server.base;
-});
-afterAll(async () => {
-  Object.assign(config, original);
-  await server.close();
+const server = serverForTests((req, res) => {
+  const path = req.url.split('?')[0];
+  let r: Reply = { status: 404, body: '{}' };
+  if (path === '/lcapp/sfrz/idocr') {
+    r = sides[/name="idcardtag"\r\n\r\n(\d)/.exec(req.body)?.[1] ?? ''] ?? r;
+  } else if (path === '/lcapp/sfrz/valid') r = validReply;
+  if (r === 'hold') held.push(res);
+  else reply(res, r.status, r.body, r.type);
 });
 // Replies the test holds back are not waited for.
 const settle = () => repliesIn({ leaveOpen: () => held.length });
 
 beforeEach(() => {
-  server.received.length = 0;
   held = [];
   sides = { '1': ok(FRONT), '2': ok(BACK) };
   validReply = ok({ code: 200, msg: '认证成功', token: NEW_TOKEN });
