@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
+import { BackHandler } from 'react-native';
 
 import { AppRoot } from './AppRoot';
 import { navigationRef, openScreen } from '../navigation/navigation';
@@ -83,6 +84,30 @@ export async function goBack() {
   await act(async () => navigationRef.goBack());
   await flush();
 }
+
+type BackListener = Parameters<typeof BackHandler.addEventListener>[1];
+let backButton: jest.SpyInstance | null = null;
+
+/**
+ * Android's back button, from here to the end of the test: the app's listeners are kept,
+ * and the function given back presses it as android delivers it, the newest listener
+ * first until one takes it. The stack's own listener is among them, so a back nothing else
+ * takes closes the screen. Call it before the app is rendered.
+ */
+export function androidBackButton(): () => Promise<void> {
+  const listeners: BackListener[] = [];
+  backButton?.mockRestore();
+  backButton = jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_, listener) => {
+    listeners.push(listener);
+    return { remove: () => void listeners.splice(listeners.indexOf(listener) >>> 0, 1) };
+  });
+  return () => act(async () => void [...listeners].reverse().some((l) => l({} as never)));
+}
+
+afterEach(() => {
+  backButton?.mockRestore();
+  backButton = null;
+});
 
 /** The route on top of the stack: its name and parameters, or null for the tab shell. */
 export function topScreen(): { name: string; params: unknown } | null {

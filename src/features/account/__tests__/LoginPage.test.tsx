@@ -1,11 +1,10 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { BackHandler } from 'react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { config } from '../../../config';
 import { preferences } from '../../../state/preferences';
 import { Isettings, USERINFO_KEY } from '../../../state/Isettings';
 import { UserInfo } from '../../../models/UserInfo';
-import { push, renderApp, topScreen } from '../../../test/app';
+import { androidBackButton, push, renderApp, topScreen } from '../../../test/app';
 import { settingsForThisTest } from '../../../test/hosts';
 import { reply, serverForTests } from '../../../test/localServer';
 import { flush, repliesIn } from '../../../test/network';
@@ -238,34 +237,24 @@ describe('LoginPage', () => {
   });
 
   it('back on the overlay cancels the sign-in: the late reply signs nobody in', async () => {
-    // The system back button as android delivers it: the newest listener first.
-    type Listener = Parameters<typeof BackHandler.addEventListener>[1];
-    const listeners: Listener[] = [];
-    const spy = jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_, handler) => {
-      listeners.push(handler);
-      return { remove: () => void listeners.splice(listeners.indexOf(handler) >>> 0, 1) };
-    });
-    try {
-      let release = () => {};
-      answer = {
-        status: 200,
-        body: JSON.stringify({ total: 1, data: [serverUser] }),
-        until: new Promise((r) => (release = r)),
-      };
-      const { settings } = await openLogin();
-      await signIn('13874310002', 'lanchuan02');
-      await waitFor(() => expect(logins()).toHaveLength(1));
-      expect(screen.getByTestId('progress-dialog')).toBeTruthy();
-      await act(async () => void [...listeners].reverse().some((l) => l({} as never)));
-      expect(screen.queryByTestId('progress-dialog')).toBeNull();
-      release();
-      await repliesIn();
-      expect(topScreen()?.name).toBe('LoginPage');
-      expect(settings.userinfo).toBeNull();
-      expect(await preferences.getString(USERINFO_KEY)).toBeNull();
-      expect(screen.queryByText('登录失败 ，请稍候重试')).toBeNull();
-    } finally {
-      spy.mockRestore();
-    }
+    const back = androidBackButton();
+    let release = () => {};
+    answer = {
+      status: 200,
+      body: JSON.stringify({ total: 1, data: [serverUser] }),
+      until: new Promise((r) => (release = r)),
+    };
+    const { settings } = await openLogin();
+    await signIn('13874310002', 'lanchuan02');
+    await waitFor(() => expect(logins()).toHaveLength(1));
+    expect(screen.getByTestId('progress-dialog')).toBeTruthy();
+    await back();
+    expect(screen.queryByTestId('progress-dialog')).toBeNull();
+    release();
+    await repliesIn();
+    expect(topScreen()?.name).toBe('LoginPage');
+    expect(settings.userinfo).toBeNull();
+    expect(await preferences.getString(USERINFO_KEY)).toBeNull();
+    expect(screen.queryByText('登录失败 ，请稍候重试')).toBeNull();
   });
 });

@@ -1,11 +1,10 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import * as ImagePicker from 'expo-image-picker';
 import type { ServerResponse } from 'node:http';
-import { BackHandler } from 'react-native';
 
 import { config } from '../../../config';
 import { clearRecentLog, recentLog } from '../../../net/log';
-import { push, startApp, storedUserinfo, topScreen } from '../../../test/app';
+import { androidBackButton, push, startApp, storedUserinfo, topScreen } from '../../../test/app';
 import { reply, sentTo, serverForTests, type Route } from '../../../test/localServer';
 import { flush, repliesIn } from '../../../test/network';
 import { resident, tokenWith } from '../../../test/tokens';
@@ -228,38 +227,28 @@ describe('real-name authentication', () => {
   });
 
   it('back on the busy layer cancels the validation and its reply, keeping the screen', async () => {
-    // The system back button as android delivers it: the newest listener first.
-    type Listener = Parameters<typeof BackHandler.addEventListener>[1];
-    const listeners: Listener[] = [];
-    const spy = jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_, handler) => {
-      listeners.push(handler);
-      return { remove: () => void listeners.splice(listeners.indexOf(handler) >>> 0, 1) };
-    });
-    try {
-      validReply = 'hold';
-      await startApp(resident());
-      const before = storedUserinfo();
-      await push('SfrzIndex');
-      await upload('人像面');
-      await upload('国徽面');
-      await submit();
-      await fireEvent.press(screen.getByRole('button', { name: '是' }));
-      await settle();
-      expect(screen.getByTestId('sfrz-busy')).toBeTruthy();
+    const back = androidBackButton();
+    validReply = 'hold';
+    await startApp(resident());
+    const before = storedUserinfo();
+    await push('SfrzIndex');
+    await upload('人像面');
+    await upload('国徽面');
+    await submit();
+    await fireEvent.press(screen.getByRole('button', { name: '是' }));
+    await settle();
+    expect(screen.getByTestId('sfrz-busy')).toBeTruthy();
 
-      await act(async () => void [...listeners].reverse().some((l) => l({} as never)));
-      await settle();
-      expect(screen.queryByTestId('sfrz-busy')).toBeNull();
-      expect(topScreen()?.name).toBe('SfrzIndex');
-      reply(held[0], 200, JSON.stringify({ code: 200, token: NEW_TOKEN }));
-      await settle();
-      expect(screen.queryByText('认证结果')).toBeNull();
-      expect(storedUserinfo()).toEqual(before);
-      await submit();
-      expect(screen.getByText('核对信息')).toBeTruthy();
-    } finally {
-      spy.mockRestore();
-    }
+    await back();
+    await settle();
+    expect(screen.queryByTestId('sfrz-busy')).toBeNull();
+    expect(topScreen()?.name).toBe('SfrzIndex');
+    reply(held[0], 200, JSON.stringify({ code: 200, token: NEW_TOKEN }));
+    await settle();
+    expect(screen.queryByText('认证结果')).toBeNull();
+    expect(storedUserinfo()).toEqual(before);
+    await submit();
+    expect(screen.getByText('核对信息')).toBeTruthy();
   });
 
   it.each([

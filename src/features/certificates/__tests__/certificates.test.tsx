@@ -23,12 +23,9 @@ beforeAll(async () => {
   ]);
 }, 60_000);
 
-jest.mock('expo-screen-capture', () => ({
-  preventScreenCaptureAsync: jest.fn(() => Promise.resolve()),
-  allowScreenCaptureAsync: jest.fn(() => Promise.resolve()),
-  enableAppSwitcherProtectionAsync: jest.fn(() => Promise.resolve()),
-  disableAppSwitcherProtectionAsync: jest.fn(() => Promise.resolve()),
-}));
+jest.mock('expo-screen-capture', () =>
+  jest.requireActual('../../../../jest/mocks/expo-screen-capture'),
+);
 const capture = jest.mocked(ScreenCapture);
 
 let routes: Record<string, Route>;

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as DocumentPicker from 'expo-document-picker';
-import { BackHandler, Linking } from 'react-native';
+import { Linking } from 'react-native';
 
 import { webviewMock } from '../../../../jest/mocks/react-native-webview';
 import { config } from '../../../config';
@@ -9,7 +9,7 @@ import { openScreen } from '../../../navigation/navigation';
 import { preferences } from '../../../state/preferences';
 import { Isettings, storeUserinfo } from '../../../state/Isettings';
 import { UserInfo } from '../../../models/UserInfo';
-import { clearDevice, renderApp, topScreen } from '../../../test/app';
+import { androidBackButton, clearDevice, renderApp, topScreen } from '../../../test/app';
 import { hostsForTests, settingsForThisTest } from '../../../test/hosts';
 import { reply, serverForTests } from '../../../test/localServer';
 import { repliesIn } from '../../../test/network';
@@ -204,15 +204,7 @@ describe('navigation', () => {
   });
 
   it('back goes back in the page history, then closes the screen', async () => {
-    // The system back button as android delivers it: the newest listener first.
-    type Listener = Parameters<typeof BackHandler.addEventListener>[1];
-    const handlers = new Set<Listener>();
-    jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
-      handlers.add(handler);
-      return { remove: () => handlers.delete(handler) };
-    });
-    const pressBack = () =>
-      act(async () => void [...handlers].reverse().some((h) => h({} as never)));
+    const pressBack = androidBackButton();
     await start(null);
     const page = await openPage();
     await act(async () => {
