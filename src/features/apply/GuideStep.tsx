@@ -23,14 +23,19 @@ export function getDynamicGuideview(wizard: Wizard) {
     <ScrollView contentContainerStyle={styles.list}>
       {getnoticecard('办事指南')}
       <View style={styles.gap} />
-      <GuideDetail info={guide.guide.info} matters={wizard.matters} />
+      {getDynamicGuidedetailview(guide.guide.info, wizard.matters)}
       <WideButton label="下一步" onPress={wizard.toGuideEnd} />
     </ScrollView>
   );
 }
 
 /** The detail block: the package's facts, then the rows that open its detail pages. */
-export function GuideDetail({ info, matters }: { info: Info; matters: ItemArray[] }) {
+export function getDynamicGuidedetailview(info: Info, matters: ItemArray[]) {
+  return <DetailBlock info={info} matters={matters} />;
+}
+
+// A component of its own: it holds the matters for the tables it opens while it is shown.
+function DetailBlock({ info, matters }: { info: Info; matters: ItemArray[] }) {
   const guide = useHeldMatters(matters);
   const facts: [string, string][] = [
     ['办事范围', info.regionName ?? ''],

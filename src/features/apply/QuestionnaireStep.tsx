@@ -11,8 +11,8 @@ import { themeColor } from './theme';
 import type { Wizard } from './useWizard';
 import { CachedImage } from '../../ui/CachedImage';
 
-/** Step 1: the questions that decide the package, and "开始办理". */
-export function QuestionnaireStep({ wizard }: { wizard: Wizard }) {
+/** The step 1 body: the questions that decide the package, and "开始办理". */
+export function getjcrzhxxView(wizard: Wizard) {
   const { questionnaire } = wizard;
   if (questionnaire.status === 'pending') return <Loading />;
   if (questionnaire.status === 'failed') return <RefusalCard />;

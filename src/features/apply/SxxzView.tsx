@@ -12,7 +12,7 @@ import { useLeaveGuard } from './leaveGuard';
 import { MaterialsStep } from './MaterialsStep';
 import { NoticeStep } from './NoticeStep';
 import { ApplyAppBar } from './parts';
-import { QuestionnaireStep } from './QuestionnaireStep';
+import { getjcrzhxxView } from './QuestionnaireStep';
 import { ResultStep } from './ResultStep';
 import { useWizard, type Wizard } from './useWizard';
 
@@ -70,7 +70,7 @@ function StepBody({
 }) {
   switch (wizard.step) {
     case 1:
-      return <QuestionnaireStep wizard={wizard} />;
+      return getjcrzhxxView(wizard);
     case 2:
       return getDynamicGuideview(wizard);
     case 3:

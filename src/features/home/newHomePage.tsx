@@ -96,7 +96,7 @@ function useGrowingCount(total: number) {
 }
 
 /** The home tab: a welcome header with the search, then the county's service navigation. */
-export function NewHomePage() {
+function HomePage() {
   const settings = useIsettingsHolder();
   const navigation = useInstanceQuery({
     queryKey: ['navnewv2'],
@@ -153,6 +153,8 @@ export function NewHomePage() {
     </ScrollView>
   );
 }
+
+export const newHomePage = HomePage;
 
 /** One group: its title bar and a bounded number of its tiles, two to a row. */
 function GroupCard({
