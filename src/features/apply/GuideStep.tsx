@@ -3,6 +3,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import type { Info, ItemArray } from '../../models/DynamicGuideBean';
 import { openScreen } from '../../navigation/navigation';
 import { log } from '../../net/log';
+import { useTarget } from '../../ui/design';
 import { Icon } from '../../ui/Icon';
 import { Loading } from '../../ui/Loading';
 import { Text } from '../../ui/Text';
@@ -37,6 +38,7 @@ export function getDynamicGuidedetailview(info: Info, matters: ItemArray[]) {
 // A component of its own: it holds the matters for the tables it opens while it is shown.
 function DetailBlock({ info, matters }: { info: Info; matters: ItemArray[] }) {
   const guide = useHeldMatters(matters);
+  const linkHeight = useTarget(48);
   const facts: [string, string][] = [
     ['办事范围', info.regionName ?? ''],
     ['事项名称', info.prtFlowName ?? ''],
@@ -78,7 +80,7 @@ function DetailBlock({ info, matters }: { info: Info; matters: ItemArray[] }) {
           accessibilityRole="button"
           accessibilityLabel={title}
           onPress={open}
-          style={styles.link}
+          style={[styles.link, { minHeight: linkHeight }]}
         >
           <Text style={styles.linkTitle}>{title}</Text>
           <Icon name="arrow-forward" size={20} color={dimColor} />

@@ -1,9 +1,11 @@
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
 import type { ResourceArray } from '../../models/DynamicGuideBean';
+import { useTarget } from '../../ui/design';
 import { Icon } from '../../ui/Icon';
 import { ProgressDialog } from '../../ui/ProgressDialog';
 import { Text } from '../../ui/Text';
+import { useLargerText } from '../../ui/TextScaleProvider';
 import { filesOf } from './application';
 import { Banner, getnoticecard, getsteper, WideButton } from './parts';
 import { optionalStar, requiredStar, themeColor } from './theme';
@@ -74,23 +76,30 @@ function MaterialRow({
 }) {
   const required = material.must === '1';
   const name = material.resourceName ?? '';
-  return (
-    <View style={styles.row} testID={`material-${index}`}>
+  const target = useTarget(44);
+  // Larger, the name takes a line of its own above the buttons and is shown whole.
+  const larger = useLargerText();
+  const heading = (
+    <>
       <View style={styles.chip}>
         <Text style={styles.chipText}>{index + 1}</Text>
       </View>
       <View accessible accessibilityRole="image" accessibilityLabel={required ? '必选' : '可选'}>
         <Icon name="star" size={16} color={required ? requiredStar : optionalStar} />
       </View>
-      <Text style={styles.name} numberOfLines={1} ellipsizeMode="tail">
+      <Text style={styles.name} numberOfLines={larger ? undefined : 1} ellipsizeMode="tail">
         {name}
       </Text>
+    </>
+  );
+  const actions = (
+    <>
       {hasFiles ? (
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={`查看已上传的${name}`}
           onPress={onShowFiles}
-          style={styles.eye}
+          style={[styles.eye, { width: target, height: target }]}
         >
           <Icon name="visibility" size={24} color={themeColor} />
         </Pressable>
@@ -99,10 +108,24 @@ function MaterialRow({
         accessibilityRole="button"
         accessibilityLabel={`选择附件：${name}`}
         onPress={onSelect}
-        style={styles.select}
+        style={[styles.select, { minHeight: target, minWidth: target }]}
       >
         <Text style={styles.selectText}>选择附件</Text>
       </Pressable>
+    </>
+  );
+  if (larger) {
+    return (
+      <View style={[styles.row, styles.grownRow]} testID={`material-${index}`}>
+        <View style={styles.line}>{heading}</View>
+        <View style={[styles.line, styles.actions]}>{actions}</View>
+      </View>
+    );
+  }
+  return (
+    <View style={styles.row} testID={`material-${index}`}>
+      {heading}
+      {actions}
     </View>
   );
 }
@@ -119,6 +142,9 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: 'rgba(255,255,255,0.12)',
   },
+  grownRow: { flexDirection: 'column', alignItems: 'stretch', paddingVertical: 6 },
+  line: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  actions: { justifyContent: 'flex-end' },
   chip: {
     minWidth: 28,
     height: 28,

@@ -12,6 +12,7 @@ import {
   topScreen,
 } from './appHarness';
 import { addressesOn } from '../../../test/hosts';
+import { isElderlyMode, setElderlyMode } from '../../../ui/elderlyMode';
 
 addressesOn({
   apiHost: 'http://zwfw.example.cn',
@@ -127,5 +128,28 @@ describe('personal centre', () => {
     expect(settings.userinfo).toBeNull();
     expect(rowTitles()).toEqual([]);
     expect(screen.getByRole('button', { name: '点击头像登录' })).toBeTruthy();
+  });
+});
+
+describe('the version row', () => {
+  afterEach(() => setElderlyMode(false));
+
+  it.each([
+    ['signed out', null],
+    ['signed in', resident()],
+  ])('%s, it names the version it switches to, and switches to it', async (_, user) => {
+    await startApp(user);
+    await openTab('我的');
+    expect(screen.queryByRole('button', { name: '标准版' })).toBeNull();
+    await fireEvent.press(screen.getByRole('button', { name: '长辈版' }));
+    await flush();
+    expect(isElderlyMode()).toBe(true);
+    expect(await AsyncStorage.getItem('elderly')).toBe('1');
+    expect(screen.queryByRole('button', { name: '长辈版' })).toBeNull();
+    await fireEvent.press(screen.getByRole('button', { name: '标准版' }));
+    await flush();
+    expect(isElderlyMode()).toBe(false);
+    expect(await AsyncStorage.getItem('elderly')).toBeNull();
+    expect(screen.getByRole('button', { name: '长辈版' })).toBeTruthy();
   });
 });
