@@ -207,8 +207,10 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   picture: { width: '100%', height: '100%' },
+  // A value with no room beside its label (a long number in larger text) goes under it whole.
   infoRow: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
     backgroundColor: '#fff',
     marginHorizontal: 10,
@@ -218,6 +220,13 @@ const styles = StyleSheet.create({
     minHeight: 50,
     paddingVertical: 10,
   },
-  infoLabel: { fontSize: 15, color: '#333', marginLeft: 10 },
-  infoValue: { flex: 1, fontSize: 15, color: '#666', textAlign: 'right', marginLeft: 16 },
+  infoLabel: { fontSize: 15, color: '#333', marginLeft: 10, flexShrink: 0 },
+  infoValue: {
+    flexGrow: 1,
+    flexShrink: 1,
+    fontSize: 15,
+    color: '#666',
+    textAlign: 'right',
+    marginLeft: 16,
+  },
 });
