@@ -3,16 +3,12 @@ import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import type { ResourceArray } from '../../models/DynamicGuideBean';
 import { useTarget } from '../../ui/design';
 import { Icon } from '../../ui/Icon';
-import { ProgressDialog } from '../../ui/ProgressDialog';
 import { Text } from '../../ui/Text';
 import { useLargerText } from '../../ui/TextScaleProvider';
 import { filesOf } from './application';
 import { Banner, getnoticecard, getsteper, WideButton } from './parts';
 import { optionalStar, requiredStar, themeColor } from './theme';
 import type { Wizard } from './useWizard';
-
-// Black at 54 %, drawn at 90 %.
-const OVERLAY_ALPHA = 0.54 * 0.9;
 
 /** Step 4: one row per material; each file is uploaded as soon as it is chosen. */
 export function MaterialsStep({
@@ -23,39 +19,32 @@ export function MaterialsStep({
   onShowFiles: (index: number) => void;
 }) {
   return (
-    <ProgressDialog
-      loading={wizard.uploading}
-      msg=""
-      alpha={OVERLAY_ALPHA}
-      onBack={wizard.cancelUpload}
-      child={
-        // The guide decides how many materials there are: only the rows near the screen are drawn.
-        <FlatList
-          contentContainerStyle={styles.list}
-          data={wizard.materials}
-          extraData={wizard.files}
-          keyExtractor={(_, index) => String(index)}
-          ListHeaderComponent={
-            <>
-              <Banner />
-              {getsteper(4)}
-              {getnoticecard('材料说明')}
-              <View style={styles.gap} />
-            </>
-          }
-          renderItem={({ item, index }) => (
-            <MaterialRow
-              index={index}
-              material={item}
-              hasFiles={filesOf(wizard.files, item).length > 0}
-              onShowFiles={() => onShowFiles(index)}
-              onSelect={() => void wizard.selectfile(index)}
-            />
-          )}
-          ListFooterComponent={
-            <WideButton label="下一步" disabled={wizard.submitting} onPress={wizard.submit} />
-          }
+    // The guide decides how many materials there are: only the rows near the screen are drawn.
+    // While a file uploads, the wizard covers the whole screen (see SxxzView).
+    <FlatList
+      contentContainerStyle={styles.list}
+      data={wizard.materials}
+      extraData={wizard.files}
+      keyExtractor={(_, index) => String(index)}
+      ListHeaderComponent={
+        <>
+          <Banner />
+          {getsteper(4)}
+          {getnoticecard('材料说明')}
+          <View style={styles.gap} />
+        </>
+      }
+      renderItem={({ item, index }) => (
+        <MaterialRow
+          index={index}
+          material={item}
+          hasFiles={filesOf(wizard.files, item).length > 0}
+          onShowFiles={() => onShowFiles(index)}
+          onSelect={() => void wizard.selectfile(index)}
         />
+      )}
+      ListFooterComponent={
+        <WideButton label="下一步" disabled={wizard.submitting} onPress={wizard.submit} />
       }
     />
   );

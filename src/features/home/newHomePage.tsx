@@ -180,7 +180,8 @@ function GroupCard({
     ? tilesPerRow(
         entries.map((e) => e.name ?? ''),
         nameSize,
-        half - 2 * gap - ICON_WIDTH - 1,
+        // The name's room, less a few points so that it does not end on the tile's edge.
+        half - 2 * gap - ICON_WIDTH - 6,
       )
     : 2;
   const tileWidth = columns === 2 ? half : frameWidth() - 40;
