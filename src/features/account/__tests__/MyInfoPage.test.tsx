@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import {
   flush,
@@ -52,19 +52,26 @@ describe('personal centre', () => {
   });
 
   it.each([
-    ['3', 'Dimond.png'],
-    ['2', 'gold.png'],
-    ['1', 'Siver.png'],
-    [2, 'Siver.png'],
-  ])('validstate %j with an avatar shows the %s badge around it', async (state, badge) => {
-    await startApp(resident({ avatar: 'http://files/a.png', token: jwt({ validstate: state }) }));
-    await openTab('我的');
-    expect(screen.getByTestId(`picture:${badge}`)).toBeTruthy();
-    expect(screen.getByTestId('avatar').props.source).toMatchObject([
-      { uri: 'http://files/a.png' },
-    ]);
-    expect(screen.queryByTestId('picture:people.png')).toBeNull();
-  });
+    ['3', 'Dimond.png', '已活体认证'],
+    ['2', 'gold.png', '已实名认证'],
+    ['1', 'Siver.png', '未实名认证'],
+    [2, 'Siver.png', '未实名认证'],
+  ])(
+    'validstate %j with an avatar shows the %s badge around it, said as %s',
+    async (state, badge, words) => {
+      await startApp(resident({ avatar: 'http://files/a.png', token: jwt({ validstate: state }) }));
+      await openTab('我的');
+      expect(screen.getByTestId(`picture:${badge}`)).toBeTruthy();
+      // Not by its colour alone: on the screen and to a screen reader in words too.
+      expect(
+        within(screen.getByRole('button', { name: `刘晓岚，${words}` })).getByText(words),
+      ).toBeTruthy();
+      expect(screen.getByTestId('avatar').props.source).toMatchObject([
+        { uri: 'http://files/a.png' },
+      ]);
+      expect(screen.queryByTestId('picture:people.png')).toBeNull();
+    },
+  );
 
   it('without an avatar shows only the default picture, and follows a new avatar at once', async () => {
     const settings = await startApp(resident({ token: jwt({ validstate: '3' }) }));
