@@ -2,6 +2,7 @@ import type { BrowserContext, Page } from '@playwright/test';
 
 import { expect, signInFromMyPage, test } from './fixtures';
 import { layoutFaults } from './layout';
+import { E2E_PORTS } from './ports.mjs';
 
 // Every screen as a resident with the largest text size the app follows (1.3) sees it, in
 // the standard version and in the 长辈版, at 360 × 690: no text cut, covered or broken inside
@@ -159,12 +160,22 @@ for (const elderly of [false, true]) {
       await check(page, 'wizard: materials', elderly);
       for (const material of ['申请人居民身份证', '就业登记表']) {
         await page.getByRole('button', { name: `选择附件：${material}` }).click();
+        await expect(page.getByRole('button', { name: '文件', exact: true })).toBeVisible();
+        if (material === '就业登记表') await check(page, 'wizard: the sheet of sources', elderly);
         const chooser = page.waitForEvent('filechooser');
         await page.getByRole('button', { name: '文件', exact: true }).click();
         await (await chooser).setFiles({ name: 'm.png', mimeType: 'image/png', buffer: PNG });
         await expect(page.getByRole('button', { name: `查看已上传的${material}` })).toBeVisible();
       }
       await check(page, 'wizard: materials attached', elderly);
+      await page.getByRole('button', { name: '查看已上传的就业登记表' }).click();
+      await expect(page.getByRole('button', { name: '预览m.png' })).toBeVisible();
+      await check(page, 'wizard: the files of a material', elderly);
+      await page.getByRole('button', { name: '关闭' }).click({ position: { x: 10, y: 10 } });
+      await page.getByRole('button', { name: '返回' }).first().click();
+      await expect(page.getByRole('alertdialog')).toBeVisible();
+      await check(page, 'wizard: the question before leaving', elderly);
+      await page.getByRole('button', { name: '取消' }).click();
       await page.getByRole('button', { name: '下一步' }).click();
       await expect(page.getByText('恭喜！已成功提交!')).toBeVisible();
       await check(page, 'wizard: result', elderly);
@@ -201,6 +212,15 @@ for (const elderly of [false, true]) {
           '/real-name',
           async () => {
             await expect(page.getByRole('button', { name: '确认提交' })).toBeVisible();
+          },
+        ],
+        [
+          'a county page',
+          `/page?uri=${encodeURIComponent(`http://localhost:${E2E_PORTS.api}/WeChat/bmfw/shebao.html`)}&title=${encodeURIComponent('社保查询')}`,
+          async () => {
+            await expect(
+              page.frameLocator('iframe').getByRole('button', { name: '显示提示' }),
+            ).toBeVisible();
           },
         ],
         [
