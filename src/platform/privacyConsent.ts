@@ -20,6 +20,11 @@ export interface PrivacyConsent {
   decided(): Promise<boolean>;
   /** For an action that needs personal data: true when agreed, asking again if not. */
   askConsent(): Promise<boolean>;
+  /**
+   * For what the app does by itself: true when agreed, never asking. While the start's
+   * notice is up it waits for the answer.
+   */
+  agreed(): Promise<boolean>;
 }
 
 export function createPrivacyConsent(
@@ -49,7 +54,12 @@ export function createPrivacyConsent(
   }
 
   if (policyUrl === '') {
-    return { required: false, decided: async () => true, askConsent: async () => true };
+    return {
+      required: false,
+      decided: async () => true,
+      askConsent: async () => true,
+      agreed: async () => true,
+    };
   }
   return {
     required: true,
@@ -57,6 +67,11 @@ export function createPrivacyConsent(
     async askConsent() {
       if (await (startAnswer ??= readStartAnswer())) return true;
       return agreed || ask();
+    },
+    async agreed() {
+      if (startAnswer) await startAnswer.catch(() => false);
+      if (agreed) return true;
+      return (await store.getString(PRIVACY_CONSENT_KEY).catch(() => null)) === AGREED;
     },
   };
 }

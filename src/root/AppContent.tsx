@@ -3,6 +3,7 @@ import { useEffect, type ComponentType } from 'react';
 import { Platform } from 'react-native';
 
 import { installExpiredSignOut } from '../features/account/expiredSignIn';
+import { startNewProgress } from '../features/account/ysyb/startNewProgress';
 import { installWebIdentityCleanup } from '../features/web/webIdentity';
 import { navigationRef, popToShell } from '../navigation/navigation';
 import { privacyConsent } from '../platform/privacyConsent';
@@ -31,6 +32,8 @@ export function AppContent({
   useEffect(() => installWebIdentityCleanup(holder), [holder]);
   // A refused token signs the resident out wherever the call was made.
   useEffect(() => installExpiredSignOut(holder), [holder]);
+  // Applications that moved since the resident last looked are marked (新进展).
+  useEffect(() => startNewProgress(holder), [holder]);
   // A store build asks about personal data at the first start, over whatever page opened.
   useEffect(() => {
     if (privacyConsent.required) void privacyConsent.decided();

@@ -17,11 +17,14 @@ export class Isettings {
   /** The home navigation groups of the last "navnewv2" reply; changing it notifies nobody. */
   cyfw: unknown[] = [];
 
+  /** Settles once the record stored at start has been read, whatever it held. */
+  readonly started: Promise<void>;
+
   private listeners = new Set<Listener>();
   private version = 0;
 
   constructor(private readonly store: Preferences = preferences) {
-    void this.userinfoupdate();
+    this.started = this.userinfoupdate();
   }
 
   subscribe = (listener: Listener): (() => void) => {

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { config } from '../../config';
-import { asJson } from '../../models/read';
+import { asJson, isObject } from '../../models/read';
 import { LoginReply } from '../../models/loginReply';
 import { useScreen } from '../../navigation/screen';
 import { Dataloader } from '../../net/Dataloader';
@@ -25,18 +25,33 @@ const HEADER_RATIO = 3 / 2;
 export const REGISTER_PATH = '/oauth2/register/register.html';
 export const FORGET_PASSWORD_PATH = '/oauth2/register/forgetpwd';
 
+/** A sign-in refused for too many failed attempts, with the words to show the resident. */
+export type TooManyAttempts = { kind: 'too-many'; message: string };
+
+export const TOO_MANY_ATTEMPTS = '尝试次数过多，请稍后再试';
+
+/** The server's own words for the refusal, where its reply has any. */
+function refusalMessage(body: unknown): string {
+  const msg = isObject(body) ? body.msg : undefined;
+  return typeof msg === 'string' && msg.trim() !== '' ? msg.trim() : TOO_MANY_ATTEMPTS;
+}
+
 /** Sends one sign-in and reads its reply; a signed-in resident comes back with the reply. */
 export async function sendLogin(
   username: string,
   passwd: string,
   signal?: AbortSignal,
-): Promise<LoginReply> {
+): Promise<LoginReply | TooManyAttempts> {
   const reply = await Dataloader.getinstance().post(
     `${config.apiHost}/lcapp/login`,
     { username, passwd },
     { headers: { 'Content-Type': 'application/json; charset=utf-8' }, signal },
   );
-  // Every status is a reply here: an error status with a readable body is read like any other.
+  // After too many failures the server refuses in the reply's failure form ("total" 0): that
+  // is no word on the password, so it must not read as "账号或密码错误".
+  if (reply.status === 429) return { kind: 'too-many', message: refusalMessage(reply.data) };
+  // Every other status is a reply here: an error status with a readable body is read like
+  // any other.
   return LoginReply.fromJson(asJson(reply.data, 'login'));
 }
 
@@ -78,9 +93,9 @@ export function LoginPage() {
       const reply = await sendLogin(user, passwd, request.signal);
       // Cancelled with back: whatever came back signs nobody in.
       if (request.signal.aborted) return;
-      if (reply.kind === 'no-match') {
+      if (reply.kind === 'no-match' || reply.kind === 'too-many') {
         if (!mounted.current) return;
-        snack.show('账号或密码错误');
+        snack.show(reply.kind === 'no-match' ? '账号或密码错误' : reply.message);
         setLoading(false);
         return;
       }

@@ -14,6 +14,7 @@ import {
   type PageError,
   type WebPageHandle,
 } from '../../platform/webview';
+import { ownerOf } from '../../state/accountDigest';
 import { useIsettingsHolder } from '../../state/IsettingsContext';
 import { Istyle } from '../../ui/Istyle';
 import { Loading } from '../../ui/Loading';
@@ -37,7 +38,7 @@ import {
 } from './rules';
 import { uploadfile } from './uploadfile';
 import { storedUser } from './storedUser';
-import { cleanupDue, markCleaned, markWritten, ownerOf } from './webIdentity';
+import { cleanupDue, markCleaned, markWritten } from './webIdentity';
 
 function deferred<T>() {
   let resolve!: (value: T) => void;

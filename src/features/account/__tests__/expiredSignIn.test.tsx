@@ -35,12 +35,21 @@ const SCREENS = [
   ['the business records', 'YsybList', '/lcapp/getUserBusRecord'],
 ] as const;
 
+/** The app started, its own reading of the records at the start answered, then `then`. */
+async function startThenAnswer(user: ReturnType<typeof resident>, then: number) {
+  status = 200;
+  const settings = await startApp(user);
+  await settle();
+  server.received.length = 0;
+  status = then;
+  return settings;
+}
+
 describe.each(SCREENS)('%s', (_, name, path) => {
   const user = resident({ CARD_NO: '430423198607210139' });
 
   it('signs out on a 401, asks for a new sign-in and keeps its failure view', async () => {
-    status = 401;
-    const settings = await startApp(user);
+    const settings = await startThenAnswer(user, 401);
     await push(name);
     expect(await screen.findByText('登录已过期，请重新登录')).toBeTruthy();
     expect(sentTo(server.received, path)).toHaveLength(1);
@@ -56,8 +65,7 @@ describe.each(SCREENS)('%s', (_, name, path) => {
   });
 
   it('stays signed in on a 403', async () => {
-    status = 403;
-    const settings = await startApp(user);
+    const settings = await startThenAnswer(user, 403);
     await push(name);
     await settle();
     expect(sentTo(server.received, path)).toHaveLength(1);
