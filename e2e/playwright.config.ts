@@ -1,6 +1,6 @@
 import { defineConfig } from '@playwright/test';
 
-import { E2E_PORTS, SIMULATOR_ENV } from './ports.mjs';
+import { E2E_PORTS, E2E_STORE_PORTS, SIMULATOR_ENV, SIMULATOR_STORE_ENV } from './ports.mjs';
 
 const rootArgs = process.getuid?.() === 0 ? ['--no-sandbox'] : [];
 
@@ -38,14 +38,35 @@ export default defineConfig({
       ],
     },
   },
-  webServer: {
-    command: 'node simulator/main.ts',
-    cwd: '..',
-    env: { ...SIMULATOR_ENV, SIM_QUIET: '1' },
-    url: `http://localhost:${E2E_PORTS.api}/`,
-    reuseExistingServer: !process.env.CI,
-    timeout: 60_000,
-    stdout: 'ignore',
-    stderr: 'pipe',
-  },
+  projects: [
+    { name: 'app', testIgnore: 'store/**' },
+    // The store build (privacy notice in use) against a simulator of its own.
+    {
+      name: 'store',
+      testMatch: 'store/**/*.spec.ts',
+      use: { baseURL: `http://localhost:${E2E_STORE_PORTS.api}` },
+    },
+  ],
+  webServer: [
+    {
+      command: 'node simulator/main.ts',
+      cwd: '..',
+      env: { ...SIMULATOR_ENV, SIM_QUIET: '1' },
+      url: `http://localhost:${E2E_PORTS.api}/`,
+      reuseExistingServer: !process.env.CI,
+      timeout: 60_000,
+      stdout: 'ignore',
+      stderr: 'pipe',
+    },
+    {
+      command: 'node simulator/main.ts',
+      cwd: '..',
+      env: { ...SIMULATOR_STORE_ENV, SIM_QUIET: '1' },
+      url: `http://localhost:${E2E_STORE_PORTS.api}/`,
+      reuseExistingServer: !process.env.CI,
+      timeout: 60_000,
+      stdout: 'ignore',
+      stderr: 'pipe',
+    },
+  ],
 });

@@ -2,7 +2,7 @@
 // headless Chromium. The build uses other EXPO_PUBLIC_* values than the default on purpose:
 // it shows that an export talks to whatever hosts it was built for.
 import { exportWeb, run, findChromium } from './run.mjs';
-import { E2E_ENV } from '../e2e/ports.mjs';
+import { E2E_ENV, E2E_STORE_ENV } from '../e2e/ports.mjs';
 
 const chromium = findChromium();
 if (!chromium) {
@@ -14,6 +14,9 @@ if (!chromium) {
 
 const build = await exportWeb('dist-e2e', { env: E2E_ENV, args: ['--clear'] });
 if (build !== 0) process.exit(build);
+// The same app as a store build has it (privacy notice in use), for e2e/store/.
+const storeBuild = await exportWeb('dist-e2e-store', { env: E2E_STORE_ENV });
+if (storeBuild !== 0) process.exit(storeBuild);
 
 process.exit(
   await run('playwright', ['test', '-c', 'e2e/playwright.config.ts', ...process.argv.slice(2)], {

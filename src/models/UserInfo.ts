@@ -45,8 +45,18 @@ const userRecord = record(
 
 export type UserInfo = Infer<typeof userRecord>;
 
+/**
+ * Whether two records name the same resident: the same account and card number, whatever
+ * their tokens (a new sign-in of the same resident is still that resident).
+ */
+function sameResident(a: UserInfo | null, b: UserInfo | null): boolean {
+  if (!a || !b) return false;
+  return a.ID === b.ID && a.CARD_NO === b.CARD_NO && a.PHONE === b.PHONE;
+}
+
 export const UserInfo = {
   ...userRecord,
   /** An empty record with every field absent; handy for tests and partial updates. */
   empty: (): UserInfo => userRecord.fromJson({}),
+  sameResident,
 };

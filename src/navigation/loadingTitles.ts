@@ -23,6 +23,8 @@ const TITLES: { [N in ScreenName]: Title<N> } = {
   LoginPage: '登录',
   Loginforqjd: '',
   ProfileSettings: '设置中心',
+  PersonalInfoList: '个人信息收集清单',
+  ThirdPartyList: '第三方信息共享清单',
   SfrzIndex: '实名认证',
   YsybList: '办事记录',
   YsybDeatil: '办事详情',

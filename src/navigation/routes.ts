@@ -39,6 +39,8 @@ export type RootParams = {
   SfrzIndex: undefined;
   YsybList: undefined;
   YsybDeatil: { receiveId: string };
+  PersonalInfoList: undefined;
+  ThirdPartyList: undefined;
   // Certificates
   Dzzzlistview: undefined;
   Shenfenzheng: undefined;

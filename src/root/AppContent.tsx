@@ -6,7 +6,8 @@ import { installExpiredSignOut } from '../features/account/expiredSignIn';
 import { startNewProgress } from '../features/account/ysyb/startNewProgress';
 import { installWebIdentityCleanup } from '../features/web/webIdentity';
 import { navigationRef, popToShell } from '../navigation/navigation';
-import { privacyConsent } from '../platform/privacyConsent';
+import { installOtherWindows } from '../platform/otherWindows';
+import { installConsentSignIn, privacyConsent } from '../platform/privacyConsent';
 import { useIsettingsHolder } from '../state/IsettingsContext';
 import { AlertHost } from '../ui/alert';
 import { Istyle } from '../ui/Istyle';
@@ -34,10 +35,15 @@ export function AppContent({
   useEffect(() => installExpiredSignOut(holder), [holder]);
   // Applications that moved since the resident last looked are marked (新进展).
   useEffect(() => startNewProgress(holder), [holder]);
-  // A store build asks about personal data at the first start, over whatever page opened.
+  // A sign-out, a withdrawal or a sign-in in another tab of the app reaches this one.
+  useEffect(() => installOtherWindows(holder), [holder]);
+  // A store build asks about personal data at the first start, over whatever page opened; a
+  // stored sign-in counts only once agreed to, and goes on "不同意".
   useEffect(() => {
+    const uninstall = installConsentSignIn(holder);
     if (privacyConsent.required) void privacyConsent.decided();
-  }, []);
+    return uninstall;
+  }, [holder]);
   return (
     <AccountQueryClient>
       <RootErrorBoundary onBack={popToShell}>

@@ -4,7 +4,7 @@ import { useEffect, type ComponentType } from 'react';
 import { installBrowserHistory } from '../navigation/browserHistory';
 import { openedFromAddress } from '../navigation/navigation';
 import type { RootParams, ScreenName } from '../navigation/routes';
-import { ScreenFrame, SignInGate } from '../navigation/ScreenFrame';
+import { ResidentScreen, ScreenFrame } from '../navigation/ScreenFrame';
 import { createStackNavigator } from '../navigation/stackNavigator';
 import { useIsettingsHolder } from '../state/IsettingsContext';
 import { AppIndex } from './AppIndex';
@@ -18,12 +18,15 @@ type Props = NativeStackScreenProps<RootParams, ScreenName>;
 function routed<N extends ScreenName>(entry: RouteEntry<N>): ComponentType<Props> {
   const Screen = entry.screen as ComponentType<object>;
   const { signIn, linkedSignIn } = entry;
+  // A screen that may greet a signed-out resident with the sign-in shows that resident's own
+  // data: it goes when they do.
+  const personal = signIn !== undefined || linkedSignIn !== undefined;
   return function Routed({ route }: Props) {
     const screen = <Screen {...(route.params ?? {})} />;
     const gate = signIn ?? (openedFromAddress(route.key) ? linkedSignIn : undefined);
     return (
       <ScreenFrame routeKey={route.key}>
-        {gate === undefined ? screen : <SignInGate title={gate}>{screen}</SignInGate>}
+        {personal ? <ResidentScreen signIn={gate}>{screen}</ResidentScreen> : screen}
       </ScreenFrame>
     );
   };

@@ -86,6 +86,12 @@ export const ROUTES: { [N in ScreenName]: RouteEntry<N> } = {
     screen: lazyScreen(() => import('../features/account/YsybDeatil'), 'YsybDeatil'),
     signIn: '办事详情',
   },
+  PersonalInfoList: {
+    screen: lazyScreen(() => import('../features/account/privacyLists'), 'PersonalInfoList'),
+  },
+  ThirdPartyList: {
+    screen: lazyScreen(() => import('../features/account/privacyLists'), 'ThirdPartyList'),
+  },
   Dzzzlistview: {
     screen: lazyScreen(() => import('../features/certificates/screens'), 'Dzzzlistview'),
   },

@@ -8,7 +8,7 @@ import { useScreen } from '../../navigation/screen';
 import { Dataloader } from '../../net/Dataloader';
 import { log } from '../../net/log';
 import { storeUserinfo } from '../../state/Isettings';
-import { useIsettingsHolder } from '../../state/IsettingsContext';
+import { useIsettingsHolder, useIsettingsValue } from '../../state/IsettingsContext';
 import { frameWidth, useTarget } from '../../ui/design';
 import { Icon } from '../../ui/Icon';
 import { Istyle } from '../../ui/Istyle';
@@ -55,13 +55,31 @@ export async function sendLogin(
   return LoginReply.fromJson(asJson(reply.data, 'login'));
 }
 
-/** Password sign-in; closes itself once the resident is signed in. */
+/** Runs `action` once the privacy notice is agreed to, asking where the build shows one. */
+function afterConsent(action: () => void): void {
+  if (!privacyConsent.required) {
+    action();
+    return;
+  }
+  void privacyConsent.askConsent().then((agreed) => {
+    if (agreed) action();
+  });
+}
+
+/** Password sign-in; closes itself once the resident is signed in, here or elsewhere. */
 export function LoginPage() {
   const screen = useScreen();
   const buttonHeight = useTarget(44);
   const tabHeight = useTarget(50);
   const linkHeight = useTarget(40);
   const settings = useIsettingsHolder();
+  // Signed in meanwhile (a stored sign-in taken up once the notice was agreed to, another
+  // window of the app): there is nothing left to do here.
+  const signedIn = useIsettingsValue((h) => h.userinfo !== null);
+  const [signedInAtOpen] = useState(signedIn);
+  useEffect(() => {
+    if (signedIn && !signedInAtOpen) screen.close();
+  }, [signedIn, signedInAtOpen, screen]);
   const snack = useSnackBar();
   const [loading, setLoading] = useState(false);
   const [loadingMsg, setLoadingMsg] = useState('正在加载');
@@ -101,9 +119,12 @@ export function LoginPage() {
       }
       // The server's record replaces whatever was stored before, avatar included.
       await storeUserinfo(reply.user);
-      void settings.userinfoupdate();
+      // Taken up before the page closes, so whoever waits for it finds the resident signed in;
+      // the page may have closed itself on hearing of the sign-in meanwhile.
+      await settings.userinfoupdate();
+      if (!mounted.current) return;
       screen.close();
-      if (mounted.current) setLoadingMsg('登录成功');
+      setLoadingMsg('登录成功');
     } catch (error) {
       if (request.signal.aborted) return;
       log('登录失败: ', error);
@@ -121,16 +142,16 @@ export function LoginPage() {
       return;
     }
     // Signing in hands the account to the server: in a store build, only once agreed to.
-    if (privacyConsent.required) {
-      void privacyConsent.askConsent().then((agreed) => {
-        if (agreed) void loginaction(user, passwd);
-      });
-      return;
-    }
-    void loginaction(user, passwd);
+    afterConsent(() => void loginaction(user, passwd));
   };
 
-  const openRegister = () => openPluginPage(`${config.identityPortalHost}${REGISTER_PATH}`, '注册');
+  // The portal's forms ask for the phone, name, ID number and e-mail: agreed to first too.
+  const openRegister = () =>
+    afterConsent(() => openPluginPage(`${config.identityPortalHost}${REGISTER_PATH}`, '注册'));
+  const openForgetPassword = () =>
+    afterConsent(() =>
+      openPluginPage(`${config.identityPortalHostHttp}${FORGET_PASSWORD_PATH}`, '忘记密码'),
+    );
   const width = frameWidth();
 
   return (
@@ -216,12 +237,7 @@ export function LoginPage() {
                 <Pressable
                   accessibilityRole="button"
                   accessibilityLabel="忘记密码？"
-                  onPress={() =>
-                    openPluginPage(
-                      `${config.identityPortalHostHttp}${FORGET_PASSWORD_PATH}`,
-                      '忘记密码',
-                    )
-                  }
+                  onPress={openForgetPassword}
                   style={[styles.forget, { minHeight: linkHeight, minWidth: linkHeight }]}
                 >
                   <Text style={styles.forgetText}>忘记密码？</Text>

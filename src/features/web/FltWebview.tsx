@@ -5,6 +5,7 @@ import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
 import { config } from '../../config';
 import { log } from '../../net/log';
 import { openScreen } from '../../navigation/navigation';
+import { useClosesWithResident } from '../../navigation/closesWithResident';
 import { useScreen } from '../../navigation/screen';
 import { openOutside } from '../../platform/launcher';
 import {
@@ -67,6 +68,9 @@ export function FltWebview({ uri, title }: { uri: string; title: string }) {
     },
     [],
   );
+  // A page given the resident's identity shows it: it goes when they do.
+  const [gaveIdentity, setGaveIdentity] = useState(false);
+  useClosesWithResident(gaveIdentity);
 
   const apply = useCallback((url: string, decision: NavigationDecision, first = false): boolean => {
     switch (decision.kind) {
@@ -127,6 +131,7 @@ export function FltWebview({ uri, title }: { uri: string; title: string }) {
         const result = await handle.evaluate(identityScript(items, 'return', origin));
         log('identity script: ', result);
         await markWritten(origin, owner);
+        if (live.current) setGaveIdentity(true);
         await handle.evaluate('document.cookie');
       } catch (e) {
         log('page finish scripts failed: ', e);
