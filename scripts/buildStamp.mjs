@@ -17,6 +17,7 @@ const INPUTS = [
   'scripts/run.mjs',
   'scripts/preloadLinks.mjs',
   'scripts/precompress.mjs',
+  'scripts/appLinks.mjs',
   'tsconfig.json',
   'package.json',
   'package-lock.json',
@@ -39,7 +40,9 @@ function filesUnder(root, rel) {
 export function fingerprint(root, env) {
   const hash = createHash('sha256');
   const settings = Object.entries(env)
-    .filter(([name]) => name.startsWith('EXPO_') || name === 'NODE_ENV')
+    .filter(
+      ([name]) => name.startsWith('EXPO_') || name.startsWith('APP_LINKS_') || name === 'NODE_ENV',
+    )
     .sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0));
   hash.update(JSON.stringify(settings));
   for (const file of INPUTS.flatMap((rel) => filesUnder(root, rel))) {

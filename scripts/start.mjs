@@ -5,6 +5,7 @@ import { existsSync } from 'node:fs';
 import net from 'node:net';
 import path from 'node:path';
 
+import { writeAppLinks } from './appLinks.mjs';
 import { clearStamp, fingerprint, upToDate, writeStamp } from './buildStamp.mjs';
 import { precompress } from './precompress.mjs';
 import { EXPORT_ENV, root, start } from './run.mjs';
@@ -127,6 +128,7 @@ if (upToDate(outDir, digest)) {
   const code = await waitFor(child);
   if (stopping) process.exit(1);
   if (code !== 0) fail(`the build failed (exit ${code}).`);
+  writeAppLinks(outDir, buildEnv);
   // Served as a county host should: the brotli and gzip copies beside each file.
   precompress(outDir);
   writeStamp(outDir, digest);

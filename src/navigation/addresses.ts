@@ -1,46 +1,14 @@
 import { getPathFromState, getStateFromPath } from '@react-navigation/core';
 
+import { APP_SCHEME, SCREEN_PATHS, TAB_PATHS } from './addressTable';
 import { TABS, type RootParams, type ScreenName, type TabName } from './routes';
+
+export { APP_SCHEME, SCREEN_PATHS, TAB_PATHS };
 
 // Every screen's address: what a browser shows for it, what a link or a QR code names, and
 // what a reload rebuilds. A route without an address cannot be rebuilt from one: it shows
 // what its opener holds (a picked photo, the wizard's guide), acts for the resident (the
 // QR login confirmation), or writes the resident's identity into a page (the plug-in page).
-
-/** The app's own scheme on phones: "lcgwapp://records/…" opens the same screen as the web address. */
-export const APP_SCHEME = 'lcgwapp';
-
-/** The tab addresses; the home page is the app's root. */
-export const TAB_PATHS: Record<TabName, string> = {
-  home: '',
-  news: 'news',
-  services: 'services',
-  mine: 'mine',
-};
-
-export const SCREEN_PATHS = {
-  gkgs: 'disclosure',
-  SearchPage: 'search/:kind',
-  OrgList: 'guides',
-  Bsznlisticon: 'guides/:orgname',
-  NavorgList: 'departments',
-  Navorgshixiang: 'departments/:deptId/matters',
-  Ysybitemsview: 'scenes/:flowName',
-  SxxzView: 'apply/:flowId',
-  ZoomablePhotoViewer: 'guide/:orgname/:itemname',
-  LoginPage: 'login',
-  ProfileSettings: 'settings',
-  SfrzIndex: 'real-name',
-  YsybList: 'records',
-  YsybDeatil: 'records/:receiveId',
-  PersonalInfoList: 'settings/privacy/collected',
-  ThirdPartyList: 'settings/privacy/shared',
-  Dzzzlistview: 'certificates',
-  Shenfenzheng: 'certificates/id-card',
-  MyCard: 'certificates/housing-fund',
-  Jiehunzheng: 'certificates/marriage',
-  FltWebview: 'page',
-} satisfies Partial<Record<ScreenName, string>>;
 
 /** The routes that have an address. */
 type LinkedName = keyof typeof SCREEN_PATHS;
