@@ -1,20 +1,23 @@
-import { Component, lazy, useState, type ComponentType, type ReactNode } from 'react';
+import { Component, lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { log } from '../net/log';
+import { Loading } from '../ui/Loading';
 import { Text } from '../ui/Text';
 import { WhiteAppBar } from '../ui/WhiteAppBar';
-import { useScreenKey } from './screenKey';
+import { loadingTitle } from './loadingTitles';
+import { useScreenRoute } from './screenKey';
+import { afterFirstPaint } from '../ui/afterFirstPaint';
 
 /** The screen's code could not be downloaded (no network, a lost reply). */
 class ScreenLoadError extends Error {}
 
 /**
  * A screen whose code is loaded when it is first opened. The heavy screens (the wizard, the
- * viewers, the real-name check, the scanner) stay out of the start-up bundle this way; the
- * pushed-screen frame shows the loading placeholder meanwhile. When the code cannot be
- * downloaded, the screen's place says so and offers another try, as the start does; the rest
- * of the app goes on as it was.
+ * viewers, the real-name check, the scanner) stay out of the start-up bundle this way; a
+ * pushed screen shows its bar (its title and the way back) at once, over the loading
+ * placeholder, meanwhile. When the code cannot be downloaded, the screen's place says so and
+ * offers another try, as the start does; the rest of the app goes on as it was.
  */
 export function lazyScreen<M extends Record<K, ComponentType<never>>, K extends keyof M>(
   load: () => Promise<M>,
@@ -46,7 +49,9 @@ export function lazyScreen<M extends Record<K, ComponentType<never>>, K extends 
     const Screen = ready ?? Loaded;
     return (
       <LoadBoundary key={attempt} onRetry={retry}>
-        <Screen {...props} />
+        <Suspense fallback={<ScreenWaiting />}>
+          <Screen {...props} />
+        </Suspense>
       </LoadBoundary>
     );
   }
@@ -85,12 +90,31 @@ class LoadBoundary extends Component<
   }
 }
 
-function LoadFailed({ onRetry }: { onRetry: () => void }) {
-  // A pushed screen keeps its way back; a tab page has the tab bar.
-  const pushed = useScreenKey() !== null;
+/** The screen's bar, for a pushed screen (a tab page has the tab bar), over `children`. */
+function WithBar({ children }: { children: ReactNode }) {
+  const route = useScreenRoute();
+  const title = route ? loadingTitle(route) : null;
+  if (title === null) return children;
   return (
     <View style={styles.fill}>
-      {pushed ? <WhiteAppBar title="" /> : null}
+      <WhiteAppBar title={title} />
+      {children}
+    </View>
+  );
+}
+
+/** A pushed screen on its way: its bar, titled, over the loading view. */
+export function ScreenWaiting() {
+  return (
+    <WithBar>
+      <Loading />
+    </WithBar>
+  );
+}
+
+function LoadFailed({ onRetry }: { onRetry: () => void }) {
+  return (
+    <WithBar>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="加载失败，点击重试"
@@ -100,7 +124,7 @@ function LoadFailed({ onRetry }: { onRetry: () => void }) {
       >
         <Text style={styles.failedText}>加载失败，点击重试</Text>
       </Pressable>
-    </View>
+    </WithBar>
   );
 }
 
@@ -109,3 +133,24 @@ const styles = StyleSheet.create({
   failed: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   failedText: { fontSize: 14, color: '#888' },
 });
+
+/**
+ * Fetches the code of `screens` one after another, each once the page is idle again, so the
+ * first opening of each draws the screen at once instead of its loading view. Nothing is
+ * fetched where the browser asks to save data. Returns a function that stops what is left.
+ */
+export function fetchAhead(screens: readonly Preloadable[]): () => void {
+  const saveData = (globalThis.navigator as { connection?: { saveData?: boolean } } | undefined)
+    ?.connection?.saveData;
+  let stopped = false;
+  let cancel = () => {};
+  const next = (i: number) => {
+    if (stopped || saveData || i >= screens.length) return;
+    cancel = afterFirstPaint(() => void screens[i].preload().then(() => next(i + 1)));
+  };
+  next(0);
+  return () => {
+    stopped = true;
+    cancel();
+  };
+}

@@ -25,7 +25,7 @@ function routed<N extends ScreenName>(entry: RouteEntry<N>): ComponentType<Props
     const screen = <Screen {...(route.params ?? {})} />;
     const gate = signIn ?? (openedFromAddress(route.key) ? linkedSignIn : undefined);
     return (
-      <ScreenFrame routeKey={route.key}>
+      <ScreenFrame routeKey={route.key} route={route}>
         {personal ? <ResidentScreen signIn={gate}>{screen}</ResidentScreen> : screen}
       </ScreenFrame>
     );

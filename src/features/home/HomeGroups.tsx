@@ -7,6 +7,8 @@ import type { Isettings } from '../../state/Isettings';
 import { frameWidth, useTarget } from '../../ui/design';
 import { NetImage } from '../../ui/NetImage';
 import { Text } from '../../ui/Text';
+import { useFontSize, useLargerText } from '../../ui/TextScaleProvider';
+import { tilesPerRow } from '../../ui/tiles';
 import { cardStyles } from './cardStyles';
 import { entryAction, groupHeight, shownEntries } from './entryAction';
 
@@ -76,13 +78,25 @@ function GroupCard({
   settings: Isettings;
 }) {
   const entries = shownEntries(group.navitem);
-  const tileWidth = (frameWidth() - 60) / 2;
   const tileHeight = useTarget(45);
-  // The 长辈版's larger names need the room the gaps around the icon take.
-  const gap = tileHeight > 45 ? styles.narrowGap : styles.gap;
+  const larger = useLargerText();
+  const nameSize = useFontSize(12);
+  // Larger names need the room the gaps around the icon take, and the whole row when even
+  // that is too little for one of them.
+  const gap = larger ? NARROW_GAP : GAP;
+  const half = (frameWidth() - 60) / 2;
+  const columns = larger
+    ? tilesPerRow(
+        entries.map((e) => e.name ?? ''),
+        nameSize,
+        // The name's room, less a few points so that it does not end on the tile's edge.
+        half - 2 * gap - ICON_WIDTH - 6,
+      )
+    : 2;
+  const tileWidth = columns === 2 ? half : frameWidth() - 40;
   return (
     <View
-      style={[cardStyles.card, { height: groupHeight(entries.length, tileHeight) }]}
+      style={[cardStyles.card, { height: groupHeight(entries.length, tileHeight, columns) }]}
       testID={`nav-group-${index}`}
     >
       <View style={cardStyles.cardTitle}>
@@ -99,9 +113,9 @@ function GroupCard({
             onPress={() => void onEntry(entry, settings)}
             style={[styles.tile, { width: tileWidth, height: tileHeight }]}
           >
-            <View style={gap} />
-            <NetImage uri={entry.image} width={35} />
-            <View style={gap} />
+            <View style={{ width: gap }} />
+            <NetImage uri={entry.image} width={ICON_WIDTH} />
+            <View style={{ width: gap }} />
             <Text style={styles.tileName} numberOfLines={2} ellipsizeMode="tail">
               {entry.name}
             </Text>
@@ -111,6 +125,10 @@ function GroupCard({
     </View>
   );
 }
+
+const GAP = 20;
+const NARROW_GAP = 10;
+const ICON_WIDTH = 35;
 
 const styles = StyleSheet.create({
   cardTitleText: { fontSize: 20, textAlign: 'left', color: '#222' },
@@ -128,8 +146,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     backgroundColor: '#F5F5F5',
   },
-  gap: { width: 20 },
-  narrowGap: { width: 10 },
   // minWidth 0 lets the name wrap inside the tile instead of running past its edge. The
   // name has the tile's last point too: six characters ("一件事一次办") then fit on one
   // line at 360 wide instead of leaving one character on a second.

@@ -58,7 +58,7 @@ function useGrowingCount(total: number) {
 }
 
 /** The home tab: a welcome header with the search, then the county's service navigation. */
-export function NewHomePage() {
+function HomePage() {
   const settings = useIsettingsHolder();
   const reply = useNavigationReply();
   const groups = reply?.groups;
@@ -114,11 +114,13 @@ export function NewHomePage() {
   );
 }
 
+export const newHomePage = HomePage;
+
 /**
  * What stands for the groups until the reply is in (and for the run if it fails): the frame
- * of a group's card with its tiles still empty, the loading placeholder's animation over it. Its tiles take
- * their widths from the card, not from the window, so the page written at build time has
- * them as the browser then draws them.
+ * of a group's card with its tiles still empty, the loading placeholder's animation over it.
+ * Its tiles take their widths from the card, not from the window, so the page written at
+ * build time has them as the browser then draws them.
  */
 function TilesFrame() {
   const tileHeight = useTarget(45);
@@ -148,10 +150,17 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   header: { height: 226, alignItems: 'center', justifyContent: 'center' },
   welcome: { color: '#fff', fontSize: 26, fontWeight: 'bold' },
-  searchRow: { flexDirection: 'row', alignItems: 'center', marginTop: 20 },
-  // A larger system text size may wrap the hint: the box grows with it.
+  searchRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginTop: 20,
+    maxWidth: '100%',
+    paddingHorizontal: 16,
+  },
+  // A larger text widens the box to hold the hint on one line, as far as the row has room.
   searchBox: {
-    width: 180,
+    minWidth: 180,
+    flexShrink: 1,
     backgroundColor: '#fff',
     justifyContent: 'center',
     paddingHorizontal: 10,
