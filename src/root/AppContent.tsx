@@ -1,11 +1,12 @@
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
-import { useEffect, type ComponentType } from 'react';
-import { Platform } from 'react-native';
+import { useEffect, type ComponentType, type ReactNode } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
 
 import { installExpiredSignOut } from '../features/account/expiredSignIn';
 import { startNewProgress } from '../features/account/ysyb/startNewProgress';
 import { installWebIdentityCleanup } from '../features/web/webIdentity';
 import { navigationRef, popToShell } from '../navigation/navigation';
+import { tellScreensChanged } from '../ui/screenScope';
 import { installOtherWindows } from '../platform/otherWindows';
 import { installConsentSignIn, privacyConsent } from '../platform/privacyConsent';
 import { useIsettingsHolder } from '../state/IsettingsContext';
@@ -29,6 +30,8 @@ export function AppContent({
   extraScreens?: Record<string, ComponentType<object>>;
 }) {
   const holder = useIsettingsHolder();
+  // In a browser the tab shell lies beneath the stack and hides while a screen covers it.
+  useEffect(() => navigationRef.addListener('state', tellScreensChanged), []);
   // Pages must not keep the previous resident's identity after a sign-out.
   useEffect(() => installWebIdentityCleanup(holder), [holder]);
   // A refused token signs the resident out wherever the call was made.
@@ -45,20 +48,36 @@ export function AppContent({
     return uninstall;
   }, [holder]);
   return (
-    <AccountQueryClient>
-      <RootErrorBoundary onBack={popToShell}>
-        {/* The page keeps the app's own title, whatever screen is shown. */}
-        <NavigationContainer
-          ref={navigationRef}
-          theme={theme}
-          linking={Platform.OS === 'web' ? undefined : linking}
-          documentTitle={{ enabled: false }}
-        >
-          <RootStack extra={extraScreens} />
-        </NavigationContainer>
-      </RootErrorBoundary>
-      <SheetHost />
-      <AlertHost />
-    </AccountQueryClient>
+    <Layer>
+      <AccountQueryClient>
+        <RootErrorBoundary onBack={popToShell}>
+          {/* The page keeps the app's own title, whatever screen is shown. */}
+          <NavigationContainer
+            ref={navigationRef}
+            theme={theme}
+            linking={Platform.OS === 'web' ? undefined : linking}
+            documentTitle={{ enabled: false }}
+          >
+            <RootStack extra={extraScreens} />
+          </NavigationContainer>
+        </RootErrorBoundary>
+        <SheetHost />
+        <AlertHost />
+      </AccountQueryClient>
+    </Layer>
+  );
+}
+
+/**
+ * In a browser the app lies over the tab shell (which the page was written with) and lets
+ * taps through where it shows nothing; on a phone it is the whole screen, the shell its stack's
+ * first screen.
+ */
+function Layer({ children }: { children: ReactNode }) {
+  if (Platform.OS !== 'web') return children;
+  return (
+    <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
+      {children}
+    </View>
   );
 }

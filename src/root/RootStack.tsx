@@ -1,7 +1,11 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, type ComponentType } from 'react';
+import { Platform } from 'react-native';
 
+import { homeRequestSettled } from '../features/home/navigationRequest';
+import { fetchAhead, type Preloadable } from '../navigation/lazyScreen';
 import { installBrowserHistory } from '../navigation/browserHistory';
+import { startupSettled } from '../platform/startup';
 import { openedFromAddress } from '../navigation/navigation';
 import type { RootParams, ScreenName } from '../navigation/routes';
 import { ResidentScreen, ScreenFrame } from '../navigation/ScreenFrame';
@@ -32,6 +36,10 @@ function routed<N extends ScreenName>(entry: RouteEntry<N>): ComponentType<Props
   };
 }
 
+// In a browser the shell lies beneath the stack: its route lets it show through.
+const SHELL_OPTIONS =
+  Platform.OS === 'web' ? { contentStyle: { backgroundColor: 'transparent' } } : undefined;
+
 const SCREENS = (Object.keys(ROUTES) as ScreenName[]).map(
   (name) => [name, routed(ROUTES[name] as RouteEntry<typeof name>)] as const,
 );
@@ -43,9 +51,29 @@ const SCREENS = (Object.keys(ROUTES) as ScreenName[]).map(
 export function RootStack({ extra }: { extra?: Record<string, ComponentType<object>> }) {
   const holder = useIsettingsHolder();
   useEffect(() => installBrowserHistory({ holder }), [holder]);
+  // Once the start has settled, the screens' code is fetched ahead, so that a screen opened
+  // for the first time shows at once rather than after its download.
+  useEffect(() => {
+    let stop = () => {};
+    let live = true;
+    void homeRequestSettled()
+      .then(startupSettled)
+      .then(() => {
+        if (live)
+          stop = fetchAhead(
+            (Object.keys(ROUTES) as ScreenName[])
+              .map((name) => ROUTES[name].screen as unknown as Partial<Preloadable>)
+              .filter((s): s is Preloadable => typeof s.preload === 'function'),
+          );
+      });
+    return () => {
+      live = false;
+      stop();
+    };
+  }, []);
   return (
     <Stack.Navigator screenOptions={{ headerShown: false, animation: 'slide_from_right' }}>
-      <Stack.Screen name="AppIndex" component={AppIndex} />
+      <Stack.Screen name="AppIndex" component={AppIndex} options={SHELL_OPTIONS} />
       {SCREENS.map(([name, component]) => (
         <Stack.Screen key={name} name={name} component={component} />
       ))}
