@@ -366,6 +366,8 @@ for (const app of apps) {
     cwd: app.cwd,
     env: hostsEnv(app.p),
     args: ['--source-maps'],
+    // The empty app has no first screen of its own to write into its page.
+    firstScreen: app.cwd === root,
   });
   if (code !== 0) process.exit(code);
   app.named = startupScripts(readFileSync(path.join(app.out, 'index.html'), 'utf8'));

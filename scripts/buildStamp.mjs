@@ -17,6 +17,7 @@ const INPUTS = [
   'scripts/run.mjs',
   'scripts/preloadLinks.mjs',
   'scripts/precompress.mjs',
+  'scripts/firstScreen.mjs',
   'scripts/appLinks.mjs',
   'tsconfig.json',
   'package.json',

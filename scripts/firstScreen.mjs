@@ -200,7 +200,7 @@ export async function renderFirstScreen(projectRoot, outDir, options = {}) {
       banner: {
         js: "import { createRequire } from 'node:module'; const require = createRequire(import.meta.url);",
       },
-      logLevel: 'error',
+      logLevel: 'silent',
     });
     const run = spawnSync(process.execPath, [bundle], {
       encoding: 'utf8',

@@ -5,6 +5,7 @@ import { existsSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { writeFirstScreen } from './firstScreen.mjs';
 import { precompress } from './precompress.mjs';
 import { addPreloadLinks } from './preloadLinks.mjs';
 import { addServiceWorker } from './serviceWorker.mjs';
@@ -82,6 +83,8 @@ export async function exportWeb(outDir, options = {}) {
   if (code === 0) {
     const dir = path.resolve(options.cwd ?? root, outDir);
     addPreloadLinks(dir);
+    if (options.firstScreen !== false)
+      await writeFirstScreen(options.cwd ?? root, dir, { env: { ...process.env, ...options.env } });
     addServiceWorker(dir);
     const { writeAppLinks } = await import('./appLinks.mjs');
     writeAppLinks(dir, { ...env, ...options.env });

@@ -7,6 +7,7 @@ import path from 'node:path';
 
 import { writeAppLinks } from './appLinks.mjs';
 import { clearStamp, fingerprint, upToDate, writeStamp } from './buildStamp.mjs';
+import { writeFirstScreen } from './firstScreen.mjs';
 import { precompress } from './precompress.mjs';
 import { EXPORT_ENV, root, start } from './run.mjs';
 
@@ -129,6 +130,8 @@ if (upToDate(outDir, digest)) {
   if (stopping) process.exit(1);
   if (code !== 0) fail(`the build failed (exit ${code}).`);
   writeAppLinks(outDir, buildEnv);
+  // The first screen in the page, so that it shows before any script has run.
+  await writeFirstScreen(root, outDir, { env: buildEnv });
   // Served as a county host should: the brotli and gzip copies beside each file.
   precompress(outDir);
   writeStamp(outDir, digest);
