@@ -84,3 +84,8 @@ const IDENTITY_KEYS = [
 export function identityIn(target: Page | Frame): Promise<(string | null)[]> {
   return target.evaluate((keys) => keys.map((k) => localStorage.getItem(k)), IDENTITY_KEYS);
 }
+
+/** What the browser's current entry records that it shows (its place among the app's entries, the tab, the screens' addresses, the open layers). */
+export function shownEntry(page: Page): Promise<unknown> {
+  return page.evaluate(() => (history.state as { lcView?: unknown } | null)?.lcView ?? null);
+}

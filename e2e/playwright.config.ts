@@ -38,13 +38,15 @@ export default defineConfig({
       ],
     },
   },
+  // Served by `npm start` itself, which finds the build that scripts/e2e.mjs has just made
+  // current: the tests check what `npm start` serves (and would build it if it were not).
   webServer: {
-    command: 'node simulator/main.ts',
+    command: 'node scripts/start.mjs',
     cwd: '..',
     env: { ...SIMULATOR_ENV, SIM_QUIET: '1' },
     url: `http://localhost:${E2E_PORTS.api}/`,
     reuseExistingServer: !process.env.CI,
-    timeout: 60_000,
+    timeout: 600_000,
     stdout: 'ignore',
     stderr: 'pipe',
   },

@@ -1,7 +1,9 @@
-// Builds the web export against the end-to-end ports and runs the Playwright tests in
-// headless Chromium. The build uses other EXPO_PUBLIC_* values than the default on purpose:
-// it shows that an export talks to whatever hosts it was built for.
-import { exportWeb, run, findChromium } from './run.mjs';
+// Builds the web app against the end-to-end ports and runs the Playwright tests in headless
+// Chromium, served by `npm start` itself (e2e/playwright.config.ts), which finds this build
+// current. The build uses other EXPO_PUBLIC_* values than the default on purpose: it shows
+// that an export talks to whatever hosts it was built for.
+import { buildWeb } from './build.mjs';
+import { run, findChromium } from './run.mjs';
 import { E2E_ENV } from '../e2e/ports.mjs';
 
 const chromium = findChromium();
@@ -12,7 +14,7 @@ if (!chromium) {
   process.exit(1);
 }
 
-const build = await exportWeb('dist-e2e', { env: E2E_ENV, args: ['--clear'] });
+const build = await buildWeb('dist-e2e', { env: E2E_ENV, args: ['--clear'] });
 if (build !== 0) process.exit(build);
 
 process.exit(

@@ -9,7 +9,7 @@ import { CloseScreenContext } from '../ui/screenScope';
 import { SnackBarHost } from '../ui/snackBar';
 import { Text } from '../ui/Text';
 import { WhiteAppBar } from '../ui/WhiteAppBar';
-import { openForResult } from './navigation';
+import { openForResult, topScreenKey } from './navigation';
 import { release } from './results';
 import { ScreenKeyProvider, useScreen } from './screen';
 
@@ -44,7 +44,15 @@ function ScreenCloser({ children }: { children: ReactNode }) {
  * before the stored record has been read at start) it waits for the stored record, then
  * offers the sign-in, and shows the screen once the resident has signed in.
  */
-export function SignInGate({ title, children }: { title: string; children: ReactNode }) {
+export function SignInGate({
+  title,
+  routeKey,
+  children,
+}: {
+  title: string;
+  routeKey: string;
+  children: ReactNode;
+}) {
   const holder = useIsettingsHolder();
   const signedIn = useIsettingsValue((h) => h.userinfo !== null);
   const [asked, setAsked] = useState(false);
@@ -63,7 +71,8 @@ export function SignInGate({ title, children }: { title: string; children: React
       .then(() => {
         if (!live || holder.userinfo) return;
         setAsked(true);
-        void openForResult('LoginPage');
+        // Not when the sign-in is open over it already (a reload of the browser's entry).
+        if (topScreenKey() === routeKey) void openForResult('LoginPage');
       });
     return () => {
       live = false;

@@ -90,7 +90,19 @@ function decodedOnce(text: string): string {
 }
 
 export function redactText(text: string): string {
-  return decodedOnce(cut(text))
+  return scrubbed(cut(text));
+}
+
+/**
+ * Whether `text` holds anything the log would hide: a secret or personal data. Addresses
+ * that do are never shown in the address bar or kept in the browser's history.
+ */
+export function holdsPersonalData(text: string): boolean {
+  return scrubbed(text) !== decodedOnce(text);
+}
+
+function scrubbed(text: string): string {
+  return decodedOnce(text)
     .replace(JWT_TEXT, REDACTED)
     .replace(PAIR, (_, k: string) => `${k}"${REDACTED}"`)
     .replace(ID_NUMBER, REDACTED)
