@@ -146,22 +146,22 @@ test('a material preview keeps the wizard’s address: its file stays out of the
   const preview = page.getByRole('heading', { name: '陈志远身份证正面.png' });
   await expect(preview).toBeVisible();
   await expect(page).toHaveURL(wizard);
-  const history = () =>
+  const kept = () =>
     page.evaluate(() =>
       JSON.stringify([
-        history.state,
+        window.history.state,
         (window as unknown as { navigation: { entries(): { url: string }[] } }).navigation
           .entries()
           .map((e) => decodeURIComponent(e.url)),
       ]),
     );
-  expect(await history()).not.toMatch(/陈志远|身份证正面|upload/);
+  expect(await kept()).not.toMatch(/陈志远|身份证正面|upload/);
 
   await page.goBack();
   await expect(preview).toBeHidden();
   await expect(page.getByRole('button', { name: '预览陈志远身份证正面.png' })).toBeVisible();
   await expect(page).toHaveURL(wizard);
-  expect(await history()).not.toMatch(/陈志远|身份证正面|upload/);
+  expect(await kept()).not.toMatch(/陈志远|身份证正面|upload/);
 });
 
 test('with a material attached, Back and a reload ask before the wizard is left', async ({

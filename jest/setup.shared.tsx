@@ -121,3 +121,6 @@ jest.mock('../src/ui/Icon', () => {
   const Icon = ({ name }: { name: string }) => <Text>{`icon:${name}`}</Text>;
   return { __esModule: true, Icon };
 });
+
+// The route table, which the app has loaded by the time anything reads addresses.
+require('../src/root/routeTable');

@@ -21,8 +21,8 @@ import {
 // pattern puts it, unless it is empty (or "." or "..", which browsers fold away): then it
 // goes into the query, as every other parameter does. A null is no parameter at all.
 // A screen whose address would hold something personal (an ID number, a phone number, a
-// token, the name of an uploaded file, the resident's own name) has none: it keeps the
-// address of the screen under it.
+// token, the resident's own name, or what its route calls personal, such as the preview of
+// an uploaded file) has none: it keeps the address of the screen under it.
 
 /** The app's own scheme on phones: "lcgwapp://records/…" opens the same screen as the web address. */
 export const APP_SCHEME = 'lcgwapp';
@@ -56,6 +56,7 @@ export function pathOfRoute(
   const entry = entryOf(route.name);
   if (!entry?.path) return null;
   const values = (route.params ?? {}) as Record<string, unknown>;
+  if (entry.personal?.(values as never)) return null;
   const written = new Map<string, string | null>();
   for (const [key, param] of Object.entries(entry.params)) {
     const text = (param as Param<unknown>).write(values[key]);
@@ -122,24 +123,35 @@ function match(
   query: Map<string, string | null>,
 ): { values: Values; found: number } | null {
   const pattern = entry.path!.split('/');
-  const walk = (
-    p: number,
-    s: number,
-    fromPath: Map<string, string>,
-  ): Map<string, string> | null => {
-    if (p === pattern.length) return s === segments.length ? fromPath : null;
+  // Every way the path's segments can stand for the pattern's, segments taken first.
+  const ways: Map<string, string>[] = [];
+  const walk = (p: number, s: number, taken: Map<string, string>): void => {
+    if (p === pattern.length) {
+      if (s === segments.length) ways.push(taken);
+      return;
+    }
     const part = pattern[p];
     if (!part.startsWith(':')) {
-      return segments[s] === part ? walk(p + 1, s + 1, fromPath) : null;
+      if (segments[s] === part) walk(p + 1, s + 1, taken);
+      return;
     }
-    if (s < segments.length && segments[s] !== '') {
-      const taken = walk(p + 1, s + 1, new Map([...fromPath, [part.slice(1), segments[s]]]));
-      if (taken) return taken;
-    }
-    return walk(p + 1, s, fromPath);
+    if (s < segments.length && segments[s] !== '')
+      walk(p + 1, s + 1, new Map([...taken, [part.slice(1), segments[s]]]));
+    walk(p + 1, s, taken);
   };
-  const fromPath = walk(0, 0, new Map());
-  if (!fromPath) return null;
+  walk(0, 0, new Map());
+  for (const fromPath of ways) {
+    const read = readValues(entry, fromPath, query);
+    if (read) return read;
+  }
+  return null;
+}
+
+function readValues(
+  entry: RouteEntry,
+  fromPath: Map<string, string>,
+  query: Map<string, string | null>,
+): { values: Values; found: number } | null {
   const values: Values = {};
   let found = 0;
   for (const [key, param] of Object.entries(entry.params)) {

@@ -99,6 +99,11 @@ export interface RouteEntry<Ps extends ParamSpec = ParamSpec, R = unknown> {
    * so the resident signs in first and then sees the screen.
    */
   linkedSignIn?: string;
+  /**
+   * Whether these parameters show something personal (the preview of an uploaded file): the
+   * screen then has no address and keeps the one under it.
+   */
+  personal?: (params: never) => boolean;
   result?: Result<R>;
 }
 
@@ -121,6 +126,7 @@ export function route<
   params?: Ps;
   signIn?: string;
   linkedSignIn?: string;
+  personal?: (params: PropsOf<NoInfer<Ps>>) => boolean;
   result?: Result<R>;
 }): RouteEntry<Ps, R> {
   return { ...entry, params: entry.params ?? ({} as Ps) } as RouteEntry<Ps, R>;

@@ -8,6 +8,7 @@ import {
   textOrEmpty,
   webAddress,
 } from '../navigation/routes';
+import { isFilePreview } from '../features/apply/addresses';
 import { loadCamera } from '../platform/scanner/lazy';
 import { TABS } from './tabs';
 
@@ -151,6 +152,7 @@ export const ROUTE_TABLE = defineRoutes({
       screen: 'FltWebview',
       path: 'page',
       params: { uri: webAddress, title: textOrEmpty },
+      personal: ({ uri }) => isFilePreview(uri),
     }),
     WebViewp: route({ load: web, screen: 'WebViewp', params: { uri: text, title: text } }),
   },
