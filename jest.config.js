@@ -2,6 +2,8 @@
 // platform (react-native-web in jsdom, the `*.web.test.ts(x)` files), where the modules that
 // only a browser runs (`*.web.ts`, `Platform.OS === 'web'` branches, the service worker) are
 // tested.
+const { patient } = require('./scripts/patience.cjs');
+
 const shared = {
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@unimodules/.*|unimodules|sentry-expo|native-base|react-native-svg))',
@@ -12,8 +14,9 @@ const shared = {
 /** @type {import('jest').Config} */
 module.exports = {
   // Tests wait for what they look for, not for fixed times: a machine busy with other work
-  // makes them slower, never wrong, so the limit leaves room for that.
-  testTimeout: 20_000,
+  // makes them slower, never wrong, so the limit leaves room for that and grows with the
+  // load (each test file sets it again as it starts, jest/setup.shared.tsx).
+  testTimeout: patient(20_000),
   projects: [
     {
       ...shared,

@@ -1,5 +1,6 @@
 import { defineConfig } from '@playwright/test';
 
+import { patient } from '../scripts/patience.cjs';
 import { E2E_PORTS, SIMULATOR_ENV } from './ports.mjs';
 
 const rootArgs = process.getuid?.() === 0 ? ['--no-sandbox'] : [];
@@ -7,8 +8,9 @@ const rootArgs = process.getuid?.() === 0 ? ['--no-sandbox'] : [];
 export default defineConfig({
   testDir: '.',
   testMatch: '**/*.spec.ts',
-  timeout: 60_000,
-  expect: { timeout: 10_000 },
+  // Limits for what never comes; they grow with how busy the machine is (scripts/patience.cjs).
+  timeout: patient(60_000),
+  expect: { timeout: patient(10_000) },
   // One simulator holds the county's state; tests reset it and run one after another.
   workers: 1,
   fullyParallel: false,

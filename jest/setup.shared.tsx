@@ -1,6 +1,9 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
 // What every test file gets, on either platform (jest/setup.tsx, jest/setup.web.tsx).
 
+// A test's limit grows with how busy the machine is as the file starts (scripts/patience.cjs).
+jest.setTimeout(require('../scripts/patience.cjs').patient(20_000));
+
 // Node's networking in place of the stubs, so requests reach local test servers.
 const node = (globalThis as unknown as { __node: Record<string, unknown> }).__node;
 for (const [name, value] of Object.entries(node)) {

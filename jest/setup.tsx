@@ -16,5 +16,8 @@ jest.mock('react-native-webview', () => require('./mocks/react-native-webview'))
 }
 
 // A test waits for what the resident would see; on a busy machine the first screen of a file
-// (its code loaded for the first time) can take longer than the library's one second.
-require('@testing-library/react-native').configure({ asyncUtilTimeout: 5000 });
+// (its code loaded for the first time) can take longer than the library's one second, and
+// the limit grows with the load.
+require('@testing-library/react-native').configure({
+  asyncUtilTimeout: require('../scripts/patience.cjs').patient(5000),
+});

@@ -1,6 +1,8 @@
 import { act, type ReactElement } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 
+import { patient } from '../../scripts/patience.cjs';
+
 // Rendering and looking at the app in the web project's jsdom (jest/setup.web.tsx), as a
 // browser shows it: react-native-web's elements, found by their roles and names.
 
@@ -63,7 +65,7 @@ export const settle = () => act(() => new Promise<void>((r) => setTimeout(r, 0))
 export async function waitFor<T>(
   found: () => T | null | false | undefined,
   what: string,
-  timeoutMs = 5000,
+  timeoutMs = patient(5000),
 ): Promise<T> {
   const deadline = Date.now() + timeoutMs;
   for (;;) {
