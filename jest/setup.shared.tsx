@@ -26,6 +26,12 @@ for (const [name, value] of Object.entries(node)) {
       url: String(args[0] instanceof Request ? args[0].url : args[0]),
       test: counter.test,
     };
+    // A test reaches only the servers it started, on this machine: a host out there (the
+    // made-up county hosts of the address tests) fails as an unreachable one does, at once,
+    // instead of waiting for a name lookup that may outlive the test.
+    if (!/^https?:\/\/(?:127\.0\.0\.1|localhost|\[::1\])(?:[:/]|$)/i.test(entry.url)) {
+      throw new TypeError(`fetch failed: ${entry.url} is not a server of this test`);
+    }
     counter.open.push(entry);
     let done = false;
     const finish = () => {

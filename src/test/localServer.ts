@@ -27,7 +27,12 @@ export async function localServer(handler: Handler) {
   return {
     base: `http://127.0.0.1:${port}`,
     received,
-    close: () => new Promise<void>((resolve) => server.close(() => resolve())),
+    // Connections still open (a reply held back, a client keeping one alive) end with it.
+    close: () =>
+      new Promise<void>((resolve) => {
+        server.close(() => resolve());
+        server.closeAllConnections();
+      }),
   };
 }
 
