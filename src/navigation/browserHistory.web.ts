@@ -74,11 +74,11 @@ function readEntry(state: unknown): Entry | null {
   return { n: e.n!, tab: e.tab as TabName, stack: [...e.stack], layers: e.layers! };
 }
 
-/** The resident's own texts, which no address may hold. */
+/** The resident's own texts, which no address may hold: name, ID-card number, phone, e-mail. */
 function personal(): string[] {
   const u = holder?.userinfo;
   if (!u) return [];
-  return [u.NAME, u.ID, u.CARD_NO, u.PHONE, u.ACCOUNT, u.EMAIL].filter(
+  return [u.NAME, u.CARD_NO, u.PHONE, u.ACCOUNT, u.EMAIL].filter(
     (v): v is string => typeof v === 'string' && v !== '',
   );
 }
