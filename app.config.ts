@@ -1,8 +1,10 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
-import { readPrivacyPolicyUrl } from './src/config/privacyPolicy.ts';
+import { privacyManifest } from './src/config/personalData.ts';
+import { readAccountDeletionUrl, readPrivacyPolicyUrl } from './src/config/privacyPolicy.ts';
 import { cleartextHostNames, ENV_NAMES, readSettings } from './src/config/settings.ts';
 import {
+  ACCOUNT_DELETION_ENV,
   isStoreBuild,
   PRIVACY_POLICY_ENV,
   storeBuildProblems,
@@ -29,6 +31,7 @@ const settings = readSettings(
   ),
 );
 readPrivacyPolicyUrl(process.env[PRIVACY_POLICY_ENV]);
+readAccountDeletionUrl(process.env[ACCOUNT_DELETION_ENV]);
 const cleartextHosts = cleartextHostNames(settings);
 // The web app's own https addresses open the app on phones that have it (app links and
 // universal links), as the "lcgwapp://" scheme does; a plain-http host cannot be verified.
@@ -58,6 +61,9 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     bundleIdentifier: 'cn.gov.lanchuan.zhengwu',
     supportsTablet: false,
     ...(webAppHost ? { associatedDomains: [`applinks:${webAppHost}`] } : {}),
+    // What the app collects and the required-reason APIs it and its pods use, from the same
+    // description as the in-app lists (src/config/personalData.ts).
+    privacyManifests: privacyManifest(),
     infoPlist: {
       // Plain http only for the county hosts that are served so, never globally.
       NSAppTransportSecurity: {

@@ -86,8 +86,10 @@ module.exports = defineConfig([
     ignores: [
       'dist/**',
       'dist-e2e/**',
+      'dist-e2e-store/**',
       '.bench/**',
       'simulator/data-e2e/**',
+      'simulator/data-e2e-store/**',
       'node_modules/**',
       '.expo/**',
       'simulator/data/**',

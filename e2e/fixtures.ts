@@ -1,8 +1,10 @@
 import { test as base, expect, type Frame, type Page } from '@playwright/test';
 
-import { E2E_PORTS } from './ports.mjs';
+import { E2E_PORTS, E2E_STORE_PORTS } from './ports.mjs';
 
 export const CONTROL = `http://127.0.0.1:${E2E_PORTS.control}`;
+/** The control listener of the store build's simulator (e2e/store/). */
+export const STORE_CONTROL = `http://127.0.0.1:${E2E_STORE_PORTS.control}`;
 
 /**
  * Every test starts from the simulator's seed data with no faults switched on, and fails if
@@ -10,8 +12,9 @@ export const CONTROL = `http://127.0.0.1:${E2E_PORTS.control}`;
  */
 export const test = base.extend<{ simulatorReset: void; withinSecurityPolicy: void }>({
   simulatorReset: [
-    async ({ request }, use) => {
-      await request.post(`${CONTROL}/reset`).catch(() => undefined);
+    async ({ request }, use, testInfo) => {
+      const control = testInfo.project.name === 'store' ? STORE_CONTROL : CONTROL;
+      await request.post(`${control}/reset`).catch(() => undefined);
       await use();
     },
     { auto: true },

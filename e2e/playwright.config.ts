@@ -1,7 +1,14 @@
 import { defineConfig } from '@playwright/test';
 
 import { patient } from '../scripts/patience.cjs';
-import { E2E_PORTS, SIMULATOR_ENV } from './ports.mjs';
+import {
+  E2E_ENV,
+  E2E_PORTS,
+  E2E_STORE_ENV,
+  E2E_STORE_PORTS,
+  SIMULATOR_ENV,
+  SIMULATOR_STORE_ENV,
+} from './ports.mjs';
 
 const rootArgs = process.getuid?.() === 0 ? ['--no-sandbox'] : [];
 
@@ -40,16 +47,38 @@ export default defineConfig({
       ],
     },
   },
-  // Served by `npm start` itself, which finds the build that scripts/e2e.mjs has just made
-  // current: the tests check what `npm start` serves (and would build it if it were not).
-  webServer: {
-    command: 'node scripts/start.mjs',
-    cwd: '..',
-    env: { ...SIMULATOR_ENV, SIM_QUIET: '1' },
-    url: `http://localhost:${E2E_PORTS.api}/`,
-    reuseExistingServer: !process.env.CI,
-    timeout: 600_000,
-    stdout: 'ignore',
-    stderr: 'pipe',
-  },
+  projects: [
+    { name: 'app', testIgnore: 'store/**' },
+    // The store build (privacy notice in use) against a simulator of its own.
+    {
+      name: 'store',
+      testMatch: 'store/**/*.spec.ts',
+      use: { baseURL: `http://localhost:${E2E_STORE_PORTS.api}` },
+    },
+  ],
+  // Served by `npm start` itself, which finds the builds that scripts/e2e.mjs has just made
+  // current for the same settings: the tests check what `npm start` serves (and it would build
+  // them if they were not).
+  webServer: [
+    {
+      command: 'node scripts/start.mjs',
+      cwd: '..',
+      env: { ...SIMULATOR_ENV, ...E2E_ENV, SIM_QUIET: '1' },
+      url: `http://localhost:${E2E_PORTS.api}/`,
+      reuseExistingServer: !process.env.CI,
+      timeout: 600_000,
+      stdout: 'ignore',
+      stderr: 'pipe',
+    },
+    {
+      command: 'node scripts/start.mjs',
+      cwd: '..',
+      env: { ...SIMULATOR_STORE_ENV, ...E2E_STORE_ENV, SIM_QUIET: '1' },
+      url: `http://localhost:${E2E_STORE_PORTS.api}/`,
+      reuseExistingServer: !process.env.CI,
+      timeout: 600_000,
+      stdout: 'ignore',
+      stderr: 'pipe',
+    },
+  ],
 });

@@ -2,7 +2,16 @@
 // layer is tested against real local servers (the simulator), which needs a working fetch.
 const { TestEnvironment } = require('jest-expo/src/preset/nativeEnvironment');
 
-/** Node's own networking, which jest/setup.tsx puts in place of the environment's. */
+// What a store build is built with, beyond the county's hosts (which each test points at a
+// server of its own): the privacy policy and the account-deletion page. A test file that
+// starts with the docblock `@jest-environment-options {"build": "store"}` loads the app's
+// modules with these set, as the store build's bundle has them inlined.
+const STORE_BUILD_ENV = {
+  EXPO_PUBLIC_PRIVACY_POLICY_URL: 'https://zwfw.lanchuan.gov.cn/img/app/privacy.html',
+  EXPO_PUBLIC_ACCOUNT_DELETION_URL: 'https://sso.chengzhou.gov.cn/oauth2/account/cancel',
+};
+
+/** Node's own networking, which jest/setup.shared.tsx puts in place of the environment's. */
 function nodeNetworking() {
   return {
     fetch: globalThis.fetch,
@@ -20,12 +29,20 @@ function nodeNetworking() {
   };
 }
 
+/** The build a test file asks for in its docblock, and Node's networking, in `global`. */
+function prepare(config, global) {
+  const build = config.projectConfig.testEnvironmentOptions?.build;
+  if (build === 'store') Object.assign(global.process.env, STORE_BUILD_ENV);
+  else if (build !== undefined) throw new Error(`unknown build "${build}"`);
+  global.__node = nodeNetworking();
+}
+
 class AppEnvironment extends TestEnvironment {
   constructor(config, context) {
     super(config, context);
-    this.global.__node = nodeNetworking();
+    prepare(config, this.global);
   }
 }
 
 module.exports = AppEnvironment;
-module.exports.nodeNetworking = nodeNetworking;
+module.exports.prepare = prepare;

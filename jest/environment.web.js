@@ -1,14 +1,14 @@
-// The browser test environment (jsdom) with Node's own networking kept aside, as in the
-// React Native one (jest/environment.js): the web-only modules talk to real local servers
-// too.
+// The browser test environment (jsdom) prepared as the React Native one is
+// (jest/environment.js): Node's own networking kept aside, the web-only modules talking to
+// real local servers too, and a store build on request.
 const { TestEnvironment } = require('jest-environment-jsdom');
 
-const { nodeNetworking } = require('./environment');
+const { prepare } = require('./environment');
 
 class WebEnvironment extends TestEnvironment {
   constructor(config, context) {
     super(config, context);
-    this.global.__node = nodeNetworking();
+    prepare(config, this.global);
   }
 }
 

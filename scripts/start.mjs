@@ -77,9 +77,23 @@ const appHost = env.SIM_APP_HOST || 'localhost';
 const appEnv = Object.fromEntries(
   ports.filter((l) => l.app && !env[l.app]).map((l) => [l.app, `http://${appHost}:${l.port}`]),
 );
+// The hosts answer calls and frame their pages only for the app's origin: the one the export
+// is built for, also when that is another name than the app host (a LAN address).
+function originOf(url) {
+  try {
+    return new URL(url).origin;
+  } catch {
+    return '';
+  }
+}
+const appOrigins = [
+  ...(env.SIM_APP_ORIGINS ?? '').split(','),
+  originOf({ ...env, ...appEnv }.EXPO_PUBLIC_API_HOST),
+].map((o) => o.trim());
 const simulatorEnv = {
   SIM_WEB_ROOT: OUT,
   SIM_APP_HOST: appHost,
+  SIM_APP_ORIGINS: [...new Set(appOrigins.filter(Boolean))].join(','),
   ...Object.fromEntries(ports.map((l) => [l.setting, String(l.port)])),
 };
 

@@ -2,6 +2,7 @@ import type { Socket } from 'node:net';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { Faults, HostName } from './faults.ts';
 import type { FileStore } from './files.ts';
+import type { LoginLimits } from './loginLimits.ts';
 import { verifyJwt } from './lib/jwt.ts';
 import type { RequestLog } from './reqlog.ts';
 import type { Account, Store } from './store.ts';
@@ -29,6 +30,8 @@ export type Sim = {
   files: FileStore;
   faults: Faults;
   log: RequestLog;
+  /** Failed sign-ins per account and client address. */
+  logins: LoginLimits;
   /** Addresses of the listeners, filled in once they listen. */
   urls: Record<HostName | 'control', string>;
   ports: Record<HostName, number>;

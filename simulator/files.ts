@@ -86,6 +86,13 @@ export class FileStore {
     }
   }
 
+  /** Removes a stored file and its note; a path the store could not have made is ignored. */
+  async remove(path: string): Promise<void> {
+    const file = this.locate(path);
+    if (!file) return;
+    await Promise.all([unlink(file), unlink(`${file}.json`)].map((p) => p.catch(() => undefined)));
+  }
+
   async read(path: string): Promise<Buffer | null> {
     const found = await this.get(path);
     return found ? readFile(found.file) : null;

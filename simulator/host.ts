@@ -1,11 +1,12 @@
 import cors from '@fastify/cors';
 import multipart from '@fastify/multipart';
-import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
-import { hostNameOf, type Sim } from './context.ts';
+import Fastify, { type FastifyInstance, type FastifyReply } from 'fastify';
+import type { Sim } from './context.ts';
 import { verifyJwt } from './lib/jwt.ts';
 import { AFTER_HANDLING, changedReply, type HostName } from './faults.ts';
-import { errorPage } from './pages/layout.ts';
+import { errorPage, esc, standalonePage } from './pages/layout.ts';
 import { redactBody, redactHeaders } from './reqlog.ts';
+import { isAppOrigin, securityHeaders } from './security.ts';
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms).unref());
 
@@ -18,27 +19,55 @@ function pathOf(url: string): string {
   }
 }
 
-/**
- * An origin of the simulator itself (one of its four hosts, reached by the same host name as
- * this request) or one named in `appOrigins`.
- */
-export function isAppOrigin(sim: Sim, request: FastifyRequest): boolean {
-  const origin = request.headers.origin;
-  if (typeof origin !== 'string') return false;
-  if (sim.config.appOrigins.includes(origin)) return true;
-  let url: URL;
-  try {
-    url = new URL(origin);
-  } catch {
-    return false;
+const UPLOAD_LIMITS = { files: 4, fields: 20, parts: 30 };
+
+// Paths whose errors are JSON replies; the rest of the API host, the portal and the identity
+// portal are pages.
+const JSON_PATHS: Record<HostName, readonly string[]> = {
+  api: ['/lcapp/', '/zwmh/', '/ucore/', '/ydxweixinxinwen'],
+  file: ['/'],
+  portal: [],
+  identity: [],
+};
+
+/** Why a request was refused, in the words of the county hosts. */
+function errorMessage(sim: Sim, error: Error & { code?: string }, status: number): string {
+  const megabytes = Math.round(sim.config.uploadLimitBytes / 1024 / 1024);
+  switch (error.code) {
+    case 'FST_FILES_LIMIT':
+      return `文件过多：一次最多上传 ${UPLOAD_LIMITS.files} 个文件`;
+    case 'FST_PARTS_LIMIT':
+    case 'FST_FIELDS_LIMIT':
+      return `表单内容过多：一次最多 ${UPLOAD_LIMITS.parts} 项`;
+    case 'FST_REQ_FILE_TOO_LARGE':
+      return `文件过大：单个文件不能超过 ${megabytes} MB`;
+    case 'FST_ERR_CTP_BODY_TOO_LARGE':
+      return '请求内容过大';
   }
-  const port = Number(url.port || (url.protocol === 'https:' ? 443 : 80));
-  return (
-    url.protocol === 'http:' &&
-    url.origin === origin &&
-    url.hostname === hostNameOf(request.headers.host) &&
-    Object.values(sim.ports).includes(port)
-  );
+  if (status === 413) return `文件过大：单个文件不能超过 ${megabytes} MB`;
+  if (status === 415) return '不支持的请求体类型';
+  return status < 500 ? error.message : '服务器内部错误';
+}
+
+/** An error in the form of the path it answers: `{code, msg}` for a call, else a page. */
+function sendError(
+  reply: FastifyReply,
+  name: HostName,
+  url: string,
+  status: number,
+  message: string,
+): void {
+  const path = url.split('?')[0];
+  if (JSON_PATHS[name].some((p) => path.startsWith(p))) {
+    reply.code(status).type('application/json; charset=utf-8').send({ code: status, msg: message });
+    return;
+  }
+  reply
+    .code(status)
+    .type('text/html; charset=utf-8')
+    .send(
+      standalonePage({ title: '请求无效', body: `<div class="card"><p>${esc(message)}</p></div>` }),
+    );
 }
 
 /** One of the four county hosts: shared body parsers, CORS, request log, fault switch and errors. */
@@ -48,6 +77,14 @@ export async function createHost(sim: Sim, name: HostName): Promise<FastifyInsta
     bodyLimit: 1024 * 1024,
     forceCloseConnections: true,
     routerOptions: { maxParamLength: 500 },
+    // An address that does not decode ("/lcapp/%E0%A4%A") or is too long never reaches a
+    // route or a hook: it gets this host's own error reply and headers here, without the
+    // address read back.
+    frameworkErrors: (error, request, reply) => {
+      securityHeaders(sim, name, request, reply);
+      const status = error.statusCode === 414 ? 414 : 400;
+      sendError(reply, name, request.url, status, status === 414 ? '请求地址过长' : '请求地址无效');
+    },
   });
 
   // The app's web export and the county's own pages call the other hosts across origins;
@@ -62,13 +99,7 @@ export async function createHost(sim: Sim, name: HostName): Promise<FastifyInsta
       }),
   });
   await app.register(multipart, {
-    limits: {
-      fileSize: sim.config.uploadLimitBytes,
-      files: 4,
-      fields: 20,
-      fieldSize: 64 * 1024,
-      parts: 30,
-    },
+    limits: { fileSize: sim.config.uploadLimitBytes, fieldSize: 64 * 1024, ...UPLOAD_LIMITS },
   });
 
   // The sign-in and real-name calls post JSON with an empty body; treat it as an empty object.
@@ -150,6 +181,7 @@ export async function createHost(sim: Sim, name: HostName): Promise<FastifyInsta
   });
 
   app.addHook('onSend', async (request, reply, payload) => {
+    securityHeaders(sim, name, request, reply);
     const mode = request.simAfter;
     if (!mode) return payload;
     if (mode === 'drop') {
@@ -186,20 +218,12 @@ export async function createHost(sim: Sim, name: HostName): Promise<FastifyInsta
     }
   });
 
-  app.setErrorHandler((error: Error & { statusCode?: number; code?: string }, _request, reply) => {
+  app.setErrorHandler((error: Error & { statusCode?: number; code?: string }, request, reply) => {
     const status =
       error.statusCode && error.statusCode >= 400 && error.statusCode < 600
         ? error.statusCode
         : 500;
-    const message =
-      error.code === 'FST_REQ_FILE_TOO_LARGE' || status === 413
-        ? `文件过大：单个文件不能超过 ${Math.round(sim.config.uploadLimitBytes / 1024 / 1024)} MB`
-        : status === 415
-          ? '不支持的请求体类型'
-          : status < 500
-            ? error.message
-            : '服务器内部错误';
-    reply.code(status).type('application/json; charset=utf-8').send({ code: status, msg: message });
+    sendError(reply, name, request.url, status, errorMessage(sim, error, status));
   });
 
   return app;

@@ -7,6 +7,7 @@ import type { Sim } from './context.ts';
 import { Faults, type HostName } from './faults.ts';
 import { FileStore } from './files.ts';
 import { createHost } from './host.ts';
+import { LoginLimits } from './loginLimits.ts';
 import { RequestLog } from './reqlog.ts';
 import { registerApply } from './routes/apply.ts';
 import { registerAuth } from './routes/auth.ts';
@@ -53,6 +54,8 @@ export type Simulator = {
   generatedKey: boolean;
   close(): Promise<void>;
   reset(): void;
+  /** Forgets the failed sign-ins, so that a test that signs in wrongly starts from none. */
+  clearLoginAttempts(): void;
 };
 
 const HERE = dirname(fileURLToPath(import.meta.url));
@@ -113,6 +116,7 @@ export async function startSimulator(opts: SimulatorOptions = {}): Promise<Simul
     files: new FileStore(config.dataDir),
     faults: new Faults(),
     log: new RequestLog(),
+    logins: new LoginLimits(),
     urls: { api: '', file: '', portal: '', identity: '', control: '' },
     ports: { api: 0, file: 0, portal: 0, identity: 0 },
     hung: new Set(),
@@ -153,6 +157,7 @@ export async function startSimulator(opts: SimulatorOptions = {}): Promise<Simul
     sim.store.reset();
     sim.faults.clear();
     sim.log.clear();
+    sim.logins.clear();
     sim.files.clear();
     releaseHung();
   };
@@ -186,5 +191,11 @@ export async function startSimulator(opts: SimulatorOptions = {}): Promise<Simul
     await close();
     throw err;
   }
-  return { urls: { ...sim.urls }, generatedKey: givenKey === undefined, close, reset };
+  return {
+    urls: { ...sim.urls },
+    generatedKey: givenKey === undefined,
+    close,
+    reset,
+    clearLoginAttempts: () => sim.logins.clear(),
+  };
 }

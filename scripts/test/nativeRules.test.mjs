@@ -102,7 +102,7 @@ describe('a store build', () => {
       result.stderr.trim(),
       'Store build refused: EXPO_PUBLIC_API_HOST is not set; EXPO_PUBLIC_FILE_SERVER_HOST is not set; ' +
         'EXPO_PUBLIC_PORTAL_HOST is not set; EXPO_PUBLIC_IDENTITY_PORTAL_HOST is not set; ' +
-        'EXPO_PUBLIC_PRIVACY_POLICY_URL is not set.',
+        'EXPO_PUBLIC_PRIVACY_POLICY_URL is not set; EXPO_PUBLIC_ACCOUNT_DELETION_URL is not set.',
     );
   });
 
@@ -115,12 +115,22 @@ describe('a store build', () => {
       EXPO_PUBLIC_IDENTITY_PORTAL_HOST: 'https://sso.chengzhou.gov.cn',
       EXPO_PUBLIC_IDENTITY_PORTAL_HOST_HTTP: 'https://sso.chengzhou.gov.cn',
       EXPO_PUBLIC_PRIVACY_POLICY_URL: 'https://zwfw.lanchuan.gov.cn/privacy.html',
+      EXPO_PUBLIC_ACCOUNT_DELETION_URL: 'https://sso.chengzhou.gov.cn/oauth2/account/cancel',
     });
     assert.equal(result.status, 0, result.stderr);
-    const ats = JSON.parse(result.stdout).ios.infoPlist.NSAppTransportSecurity;
+    const ios = JSON.parse(result.stdout).ios;
+    const ats = ios.infoPlist.NSAppTransportSecurity;
     assert.deepEqual(Object.keys(ats.NSExceptionDomains).sort(), [
       'files.lanchuan.gov.cn',
       'zwfw.lanchuan.gov.cn',
     ]);
+    // The privacy manifest declares the collected data types the stores ask about.
+    const collected = ios.privacyManifests.NSPrivacyCollectedDataTypes.map(
+      (t) => t.NSPrivacyCollectedDataType,
+    );
+    for (const type of ['PhoneNumber', 'Name', 'OtherDataTypes', 'PhotosorVideos']) {
+      assert.ok(collected.includes(`NSPrivacyCollectedDataType${type}`), type);
+    }
+    assert.equal(ios.privacyManifests.NSPrivacyTracking, false);
   });
 });

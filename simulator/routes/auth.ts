@@ -1,12 +1,20 @@
+import { randomBytes } from 'node:crypto';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { baseUrl, requireUser, textField, type Sim } from '../context.ts';
 import { TOWNS } from '../fixtures/departments.ts';
 import { sniffImage } from '../lib/imageinfo.ts';
-import { checkPassword } from '../lib/password.ts';
+import { checkPassword, hashPassword } from '../lib/password.ts';
 import type { Account } from '../store.ts';
 import { issueToken } from '../tokens.ts';
 
 const MAX_ID_PHOTO = 15 * 1024 * 1024;
+
+let standIn: string | undefined;
+/** A hash of no one's password, made as the accounts' are. */
+function standInHash(): string {
+  standIn ??= hashPassword(randomBytes(16).toString('hex'));
+  return standIn;
+}
 
 /** Download link of an avatar on the file server, as the profile screen builds it. */
 export function avatarLink(
@@ -81,7 +89,25 @@ export function registerAuth(app: FastifyInstance, sim: Sim): void {
         .send({ total: 0, data: [], msg: '请求须包含文本字段 username 和 passwd' });
     }
     const account = sim.store.findByLogin(username);
-    if (!account || !checkPassword(passwd, account.passwordHash)) return { total: 0, data: [] };
+    // Counted per account (under any of its names) and per client address, so that neither
+    // one resident's password nor many residents' passwords can be guessed at speed. An
+    // unknown name is counted under itself, as an account would be.
+    const keys = [`account:${account?.ID ?? `name:${username}`}`, `client:${request.ip}`];
+    const wait = sim.logins.retryAfter(keys);
+    if (wait > 0) {
+      return reply
+        .code(429)
+        .header('Retry-After', String(wait))
+        .send({ total: 0, data: [], msg: `尝试次数过多，请 ${Math.ceil(wait / 60)} 分钟后再试` });
+    }
+    // An unknown name is checked against a stand-in hash, so that the reply takes as long as
+    // for a wrong password and its time does not tell whether the name has an account.
+    const matches = checkPassword(passwd, account?.passwordHash ?? standInHash());
+    if (!account || !matches) {
+      sim.logins.failed(keys);
+      return { total: 0, data: [] };
+    }
+    sim.logins.succeeded(keys[0]);
     return { total: 1, data: [userObject(sim, request, account)] };
   });
 

@@ -48,6 +48,7 @@ function controlRoutes(app: FastifyInstance, sim: Sim, reset: () => void): void 
       'POST /control/reset',
       'GET|POST|DELETE /control/faults, DELETE /control/faults/:id',
       'GET|DELETE /control/requests',
+      'DELETE /control/login-attempts',
       'POST /control/qjd/tickets, GET /control/qjd/tickets/:uuid',
       'POST /control/version',
       'POST /control/business/:receiveId',
@@ -91,6 +92,12 @@ function controlRoutes(app: FastifyInstance, sim: Sim, reset: () => void): void 
   });
   app.delete('/requests', async () => {
     sim.log.clear();
+    return { ok: true };
+  });
+
+  // Tests that sign in wrongly on purpose start each from a clean count.
+  app.delete('/login-attempts', async () => {
+    sim.logins.clear();
     return { ok: true };
   });
 

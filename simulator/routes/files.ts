@@ -26,7 +26,10 @@ const IMAGE_TYPES: Record<string, string> = {
   heic: 'image/heic',
 };
 
-/** Saves the file parts of a multipart request; the first stored file is the one the reply names. */
+/**
+ * Saves the file parts of a multipart request; the first stored file is the one the reply
+ * names. A request that fails part-way leaves no file behind.
+ */
 async function receive(
   sim: Sim,
   request: FastifyRequest,
@@ -57,6 +60,9 @@ async function receive(
       }
     }
   } catch (err) {
+    // A refused upload keeps none of its files: the resident sends it again as a whole, and
+    // what came before the refusal would stay on the server with no record pointing at it.
+    await Promise.all(stored.map((info) => sim.files.remove(info.path)));
     throw (err as { statusCode?: number }).statusCode
       ? err
       : Object.assign(new Error('上传内容无法解析'), { statusCode: 400 });

@@ -1,8 +1,9 @@
 import { existsSync, statSync } from 'node:fs';
 import { extname, resolve, sep } from 'node:path';
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { baseUrl, type Sim } from '../context.ts';
+import type { FastifyInstance } from 'fastify';
+import type { Sim } from '../context.ts';
 import { esc, notFoundPage, standalonePage } from '../pages/layout.ts';
+import { webAppSecurityHeaders } from '../security.ts';
 import { REVALIDATE, sendExportFile } from './exportFiles.ts';
 
 const MIME: Record<string, string> = {
@@ -59,88 +60,6 @@ function pathOf(url: string): string {
   }
 }
 
-/** The county hosts as a source list of a policy. */
-function countyHosts(sim: Sim, request: FastifyRequest): string {
-  const hosts = new Set<string>();
-  for (const target of ['api', 'file', 'portal', 'identity'] as const) {
-    // The names the export may have been built with: the one this browser used, and the
-    // listener's own.
-    hosts.add(baseUrl(sim, request, target));
-    hosts.add(sim.urls[target]);
-  }
-  return [...hosts].join(' ');
-}
-
-/**
- * The headers a host of the web export sends with it: scripts only from the app's own
- * origin (the export has no inline script; the scanner compiles its wasm decoder), no
- * plug-ins, no other base; pictures and calls only to the county hosts the app talks to;
- * frames from any http(s) address, since the web page screen may open any site; and no site
- * may frame the app itself.
- */
-export function webAppSecurityHeaders(
-  sim: Sim,
-  request: FastifyRequest,
-  reply: FastifyReply,
-): void {
-  const county = countyHosts(sim, request);
-  const policy = [
-    "default-src 'self'",
-    "script-src 'self' 'wasm-unsafe-eval'",
-    // react-native-web writes its styles into the document at run time.
-    "style-src 'self' 'unsafe-inline'",
-    `img-src 'self' data: blob: ${county}`,
-    "font-src 'self' data:",
-    `connect-src 'self' data: blob: ${county}`,
-    "media-src 'self' blob:",
-    "worker-src 'self' blob:",
-    'frame-src http: https:',
-    "object-src 'none'",
-    "base-uri 'self'",
-    "form-action 'self'",
-    "frame-ancestors 'none'",
-  ].join('; ');
-  reply
-    .header('Content-Security-Policy', policy)
-    .header('X-Frame-Options', 'DENY')
-    .header('X-Content-Type-Options', 'nosniff');
-}
-
-/**
- * The headers of everything else the API origin serves: the county pages (which the app
- * frames on the web, so only pages of this origin may frame them), the preview and download
- * pages, articles, pictures and replies. The county pages are older pages with inline
- * scripts and handlers, and the app's web page screen runs its bridge scripts in them by
- * `eval`, so their scripts are not limited as the app's are; all else is.
- */
-export function countyPageSecurityHeaders(
-  sim: Sim,
-  request: FastifyRequest,
-  reply: FastifyReply,
-): void {
-  if (reply.getHeader('content-security-policy') === undefined) {
-    const county = countyHosts(sim, request);
-    const policy = [
-      "default-src 'self'",
-      "script-src 'self' 'unsafe-inline' 'unsafe-eval'",
-      "style-src 'self' 'unsafe-inline'",
-      `img-src 'self' data: blob: ${county}`,
-      "font-src 'self' data:",
-      `connect-src 'self' ${county}`,
-      "media-src 'self' blob:",
-      "frame-src 'self'",
-      "object-src 'none'",
-      "base-uri 'self'",
-      "form-action 'self'",
-      "frame-ancestors 'self'",
-    ].join('; ');
-    reply.header('Content-Security-Policy', policy);
-  }
-  if (reply.getHeader('x-frame-options') === undefined)
-    reply.header('X-Frame-Options', 'SAMEORIGIN');
-  reply.header('X-Content-Type-Options', 'nosniff');
-}
-
 // The names under which this machine reaches itself.
 const LOOPBACK_NAMES = new Set(['localhost', '127.0.0.1', '[::1]']);
 
@@ -165,12 +84,6 @@ export function appAddressFor(
 /** Serves the app's web export at "/" of the API origin, so server pages shown in the app are same-origin. */
 export function registerWebApp(app: FastifyInstance, sim: Sim): void {
   const root = resolve(sim.config.webRoot);
-  // Every reply of the app's origin, whatever route made it (the export's files set their
-  // own policy first).
-  app.addHook('onSend', async (request, reply, payload) => {
-    countyPageSecurityHeaders(sim, request, reply);
-    return payload;
-  });
   app.setNotFoundHandler(async (request, reply) => {
     const path = pathOf(request.url);
     const county = COUNTY_PREFIXES.some((p) => path.startsWith(p));

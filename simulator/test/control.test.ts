@@ -181,9 +181,12 @@ describe('fault switch and control listener', () => {
       },
     });
 
-  it("CORS admits the simulator's own origins with the app's headers, and no other site", async () => {
-    const app = sim.urls.api;
-    for (const base of [sim.urls.api, sim.urls.file, sim.urls.portal, sim.urls.identity]) {
+  it("CORS answers the app's origin with the app's headers, and no other page, the county's own included", async () => {
+    const under = (base: string, name: string) => base.replace('127.0.0.1', name);
+    // The app is served on the API listener under the name it was built for.
+    const app = under(sim.urls.api, 'localhost');
+    const others = [sim.urls.file, sim.urls.portal, sim.urls.identity];
+    for (const base of [sim.urls.api, ...others]) {
       const own = await preflight(base, app);
       assert.equal(own.status, 204);
       assert.equal(own.headers.get('access-control-allow-origin'), app);
@@ -191,12 +194,21 @@ describe('fault switch and control listener', () => {
       for (const foreign of [
         'http://evil.example',
         'http://localhost:8081',
-        // The simulator's port under another host name is another site.
-        app.replace('127.0.0.1', 'evil.example'),
+        under(sim.urls.api, 'evil.example'),
+        // The API under another name of this machine is sent to the app's name, never served.
+        sim.urls.api,
+        // The portal's QR sign-in and the identity forms are pages of other origins.
+        ...others.flatMap((o) => [o, under(o, 'localhost')]),
         'null',
       ]) {
         const r = await preflight(base, foreign);
         assert.equal(r.headers.get('access-control-allow-origin'), null, `${base} for ${foreign}`);
+        const plain = await fetch(`${base}/lcapp/login`, { headers: { origin: foreign } });
+        assert.equal(
+          plain.headers.get('access-control-allow-origin'),
+          null,
+          `${base} for ${foreign}`,
+        );
       }
     }
   });

@@ -106,12 +106,46 @@ describe('uploads and downloads', () => {
     });
   }
 
-  it('an upload over the size limit is refused with 413 and leaves no file', async () => {
-    const before = filesUnder(sim.dataDir).length;
-    const r = await upload('big.bin', Buffer.alloc(200 * 1024, 7));
-    assert.equal(r.status, 413);
-    assert.match(r.body.msg, /文件过大/);
-    assert.equal(filesUnder(sim.dataDir).length, before);
+  describe('a refused upload keeps none of its files and says why', () => {
+    const big = { data: Buffer.alloc(200 * 1024, 7), name: 'big.bin' };
+    const small = (i: number) => ({ data: photo(), name: `p${i}.png` });
+    const cases: [string, string, [string, { data: Uint8Array; name: string }][], RegExp][] = [
+      ['one file over the size limit', 'file', [['f', big]], /^文件过大/],
+      [
+        'a small file, then one too large',
+        'file',
+        [
+          ['f', small(1)],
+          ['g', big],
+        ],
+        /^文件过大/,
+      ],
+      [
+        'five files where four may go',
+        'file',
+        [1, 2, 3, 4, 5].map((i) => [`f${i}`, small(i)]),
+        /^文件过多：一次最多上传 4 个文件$/,
+      ],
+      [
+        'five files to the web page upload',
+        'api',
+        [1, 2, 3, 4, 5].map((i) => ['fileToUpload0_10087', small(i)]),
+        /^文件过多/,
+      ],
+    ];
+    for (const [label, host, parts, reason] of cases) {
+      it(label, async () => {
+        const before = filesUnder(sim.dataDir).length;
+        const url =
+          host === 'file'
+            ? `${sim.urls.file}/ucore/bsp/uploadify?action=uploadagent4wp&ucid=10087`
+            : `${sim.urls.api}/zwmh/servlet/UploadToWeinxin`;
+        const r = await postMultipart(url, parts, auth);
+        assert.equal(r.status, 413);
+        assert.match(r.body.msg, reason);
+        assert.equal(filesUnder(sim.dataDir).length, before);
+      });
+    }
   });
 
   it('bad upload requests get a clear 400', async () => {

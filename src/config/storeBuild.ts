@@ -5,6 +5,8 @@ import { ENV_NAMES } from './settings.ts';
 
 /** The build-time variable that names the privacy policy shown at the first start. */
 export const PRIVACY_POLICY_ENV = 'EXPO_PUBLIC_PRIVACY_POLICY_URL';
+/** The build-time variable that names the county's account-deletion page ("注销账号"). */
+export const ACCOUNT_DELETION_ENV = 'EXPO_PUBLIC_ACCOUNT_DELETION_URL';
 
 type Env = Record<string, string | undefined>;
 
@@ -100,8 +102,11 @@ export function storeBuildProblems(env: Env): string[] {
   for (const base of value(ENV_NAMES.trustedPageHosts).split(',')) {
     if (base.trim() !== '') check(ENV_NAMES.trustedPageHosts, base.trim(), false);
   }
-  if (value(PRIVACY_POLICY_ENV) === '') problems.push(`${PRIVACY_POLICY_ENV} is not set`);
-  else check(PRIVACY_POLICY_ENV, value(PRIVACY_POLICY_ENV), true);
+  // The stores require both pages: the policy, and a way to delete the account in the app.
+  for (const name of [PRIVACY_POLICY_ENV, ACCOUNT_DELETION_ENV]) {
+    if (value(name) === '') problems.push(`${name} is not set`);
+    else check(name, value(name), true);
+  }
   return problems;
 }
 

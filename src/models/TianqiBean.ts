@@ -1,57 +1,22 @@
-import { asObject, readObject, readText, type JsonObject } from './read';
+import { object, record, text, type Infer } from './record';
 
 /** The county's current weather; every field is a text. */
-export interface Weatherinfo {
-  city: string | null;
-  cityname: string | null;
-  temp: string | null;
-  tempn: string | null;
-  weather: string | null;
-  wd: string | null;
-  ws: string | null;
-  weathercode: string | null;
-  weathercoden: string | null;
-  fctime: string | null;
-}
+export const Weatherinfo = record('weatherinfo', {
+  city: text,
+  cityname: text,
+  temp: text,
+  tempn: text,
+  weather: text,
+  wd: text,
+  ws: text,
+  weathercode: text,
+  weathercoden: text,
+  fctime: text,
+});
 
-const KEYS = [
-  'city',
-  'cityname',
-  'temp',
-  'tempn',
-  'weather',
-  'wd',
-  'ws',
-  'weathercode',
-  'weathercoden',
-  'fctime',
-] as const;
-
-function infoFromJson(json: JsonObject): Weatherinfo {
-  const info = {} as Record<(typeof KEYS)[number], string | null>;
-  for (const key of KEYS) info[key] = readText(json, key);
-  return info;
-}
-
-function infoToJson(info: Weatherinfo): JsonObject {
-  const json: JsonObject = {};
-  for (const key of KEYS) json[key] = info[key];
-  return json;
-}
+export type Weatherinfo = Infer<typeof Weatherinfo>;
 
 /** The weather reply: one optional "weatherinfo" object. */
-export interface TianqiBean {
-  weatherinfo: Weatherinfo | null;
-}
+export const TianqiBean = record('weather', { weatherinfo: object(Weatherinfo) });
 
-function fromJson(value: unknown): TianqiBean {
-  const json = asObject(value, 'weather');
-  return { weatherinfo: readObject(json, 'weatherinfo', infoFromJson) };
-}
-
-function toJson(bean: TianqiBean): JsonObject {
-  return bean.weatherinfo ? { weatherinfo: infoToJson(bean.weatherinfo) } : {};
-}
-
-export const TianqiBean = { fromJson, toJson };
-export const Weatherinfo = { fromJson: infoFromJson, toJson: infoToJson };
+export type TianqiBean = Infer<typeof TianqiBean>;

@@ -1,30 +1,16 @@
-import { asObject, item, readList, readObject, readText, type JsonObject } from './read';
+import { asObject, item, readList, readObject, readText } from './read';
+import { record, text, type Infer } from './record';
 
 /** One article of the county's news feed, as the lists and the news banner show it. */
-export interface NewsArticle {
-  title: string | null;
-  url: string | null;
-  logo: string | null;
-  author: string | null;
-  dayTime: string | null;
-}
+export const NewsArticle = record('article', {
+  title: text,
+  url: text,
+  logo: text,
+  author: text,
+  dayTime: text,
+});
 
-function fromJson(value: unknown): NewsArticle {
-  const json = asObject(value, 'article');
-  return {
-    title: readText(json, 'title'),
-    url: readText(json, 'url'),
-    logo: readText(json, 'logo'),
-    author: readText(json, 'author'),
-    dayTime: readText(json, 'dayTime'),
-  };
-}
-
-function toJson(a: NewsArticle): JsonObject {
-  return { title: a.title, url: a.url, logo: a.logo, author: a.author, dayTime: a.dayTime };
-}
-
-export const NewsArticle = { fromJson, toJson };
+export type NewsArticle = Infer<typeof NewsArticle>;
 
 /**
  * One page of the feed: its articles (null when the reply carries no "params") and the
@@ -37,7 +23,9 @@ export interface NewsFeedPage {
 
 function pageFromJson(value: unknown): NewsFeedPage {
   const json = asObject(value, 'feed');
-  const params = readObject(json, 'params', (p) => readList(p, 'infolist', item.object(fromJson)));
+  const params = readObject(json, 'params', (p) =>
+    readList(p, 'infolist', item.object(NewsArticle.fromJson)),
+  );
   return { infolist: params ?? null, msg: readText(json, 'msg') };
 }
 

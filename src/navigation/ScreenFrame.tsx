@@ -1,6 +1,7 @@
 import { Suspense, useCallback, useEffect, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { UserInfo } from '../models/UserInfo';
 import { readStoredUserinfo } from '../state/Isettings';
 import { useIsettingsHolder, useIsettingsValue } from '../state/IsettingsContext';
 import { Istyle } from '../ui/Istyle';
@@ -40,28 +41,38 @@ function ScreenCloser({ children }: { children: ReactNode }) {
 }
 
 /**
- * A screen that shows a resident's own records. Opened signed out (from an address, or
- * before the stored record has been read at start) it waits for the stored record, then
- * offers the sign-in, and shows the screen once the resident has signed in.
+ * A screen that shows a resident's own data (records, certificates, the settings). With
+ * `signIn`, opened signed out (from an address, or before the stored record has been read
+ * at start) it waits for the stored record, then offers the sign-in under that title, and
+ * shows the screen once the resident has signed in. Once it has shown a resident, it closes
+ * when they are signed out (here, in another tab, by an expired token or a withdrawal) or
+ * another resident signs in, and shows nothing of theirs meanwhile: its requests, made for
+ * that resident, are not sent again for nobody.
  */
-export function SignInGate({
-  title,
+export function ResidentScreen({
+  signIn,
   routeKey,
   children,
 }: {
-  title: string;
+  signIn?: string;
   routeKey: string;
   children: ReactNode;
 }) {
   const holder = useIsettingsHolder();
-  const signedIn = useIsettingsValue((h) => h.userinfo !== null);
+  const screen = useScreen();
+  const resident = useIsettingsValue((h) => h.userinfo);
   const [asked, setAsked] = useState(false);
-  // Once shown, the screen stays: a sign-out while it is open is the screen's own business.
-  const [shown, setShown] = useState(signedIn);
-  if (signedIn && !shown) setShown(true);
+  // The resident the screen has shown; a new token of theirs (a sign-in again) changes nothing.
+  const [shown, setShown] = useState<UserInfo | null>(resident);
+  if (resident !== null && shown === null) setShown(resident);
+  const gone = shown !== null && !UserInfo.sameResident(shown, resident);
 
   useEffect(() => {
-    if (holder.userinfo) return;
+    if (gone) screen.closeWithAbove();
+  }, [gone, screen]);
+
+  useEffect(() => {
+    if (signIn === undefined || holder.userinfo) return;
     let live = true;
     readStoredUserinfo()
       .then(
@@ -77,15 +88,16 @@ export function SignInGate({
     return () => {
       live = false;
     };
-    // Once per opening: the sign-in that follows shows the screen through `signedIn`.
+    // Once per opening: the sign-in that follows shows the screen through `resident`.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  if (shown) return children;
+  if (gone) return null;
+  if (shown !== null || signIn === undefined) return children;
   if (!asked) return <Loading />;
   return (
     <View style={styles.screen}>
-      <WhiteAppBar title={title} />
+      <WhiteAppBar title={signIn} />
       <View style={styles.center}>
         <Text style={styles.note}>请先登录</Text>
         <Pressable

@@ -90,6 +90,18 @@ export function topScreenKey(): string | null {
   return route && route.name !== 'AppIndex' ? route.key : null;
 }
 
+/**
+ * Closes the screen of `key` and every screen over it, which it opened and which may show
+ * what it held; the screens under it stay.
+ */
+export function closeScreensFrom(key: string): void {
+  if (!navigationRef.isReady()) return;
+  const routes = navigationRef.getRootState()?.routes ?? [];
+  const index = routes.findIndex((route) => route.key === key);
+  if (index <= 0) return;
+  navigationRef.dispatch(StackActions.pop(routes.length - index));
+}
+
 /** Closes every pushed screen and shows the tab shell again. */
 export function popToShell(): void {
   if (navigationRef.isReady() && navigationRef.canGoBack()) {

@@ -1,12 +1,15 @@
 import { StackActions, useNavigation } from '@react-navigation/native';
 import { createContext, useContext, useMemo, type ReactNode } from 'react';
 
+import { closeScreensFrom } from './navigation';
 import { settle } from './results';
 import type { ParamsArg, ScreenName } from './routes';
 
 export interface Screen {
   /** Closes this screen; its opener (if it waits) receives `result`. */
   close(result?: unknown): void;
+  /** Closes this screen and every screen opened over it. */
+  closeWithAbove(): void;
   /** Replaces this screen by another one: back then returns to the screen below. */
   replace<N extends ScreenName>(name: N, ...params: ParamsArg<N>): void;
 }
@@ -28,7 +31,12 @@ export function useScreen(): Screen {
       close(result) {
         if (key === null) return;
         if (!settle(key, result)) return; // already closing
+        // Gone already (closed from elsewhere meanwhile): going back now would close another.
+        if (!navigation.getState()?.routes.some((route) => route.key === key)) return;
         if (navigation.canGoBack()) navigation.goBack();
+      },
+      closeWithAbove() {
+        if (key !== null) closeScreensFrom(key);
       },
       replace(name, ...[params]) {
         if (key === null) return;

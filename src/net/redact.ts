@@ -59,12 +59,29 @@ const PAIR = pairOf(KEY_NAMES);
 const ADDRESS_PAIR = pairOf(KEY_NAMES.filter((k) => k !== 'name' && k !== 'number'));
 // Citizen ID numbers (17 digits and a check character, or the 15 digits of the old cards),
 // mobile numbers and e-mail addresses that stand in free text, such as a page address with
-// a card number in its query. Letters may follow a number straight away ("…1234abc"), and a
-// mobile number may be written with the country code and spaces or dashes
-// ("+86 138 7431 0002", "138-7431-0002"; "+" is a space in a form-encoded query).
-const ID_NUMBER = /(?<![0-9])[0-9]{17}[0-9Xx](?![0-9])/g;
-const OLD_ID_NUMBER = /(?<![0-9])[1-9][0-9]{14}(?![0-9])/g;
-const MOBILE = /(?<![0-9])(?:(?:\+|00)86[ +-]?)?1[ +-]?[3-9](?:[ +-]?[0-9]){9}(?![0-9])/g;
+// a card number in its query. Letters may follow a number straight away ("…1234abc"). A
+// number may be written for reading: in groups divided by spaces (full-width too), dashes
+// or brackets ("430423 19860721 0135", "(138)7431-0002"; "+" is a space in a form-encoded
+// query), in full-width digits ("１３８７４３１０００２"), and a mobile number with the country
+// code, with or without "+" or "00" ("+86 138 7431 0002", "8613874310002").
+const DIGIT = '[0-9\uFF10-\uFF19]';
+const SEPARATOR = '[ \u00A0\u3000+\uFF0B\\-\uFF0D()\uFF08\uFF09]{0,2}';
+const DIGITS = (n: number) => `(?:${SEPARATOR}${DIGIT}){${n}}`;
+const ALONE_BEFORE = `(?<!${DIGIT})`;
+const ALONE_AFTER = `(?!${DIGIT})`;
+const ID_NUMBER = new RegExp(
+  `${ALONE_BEFORE}${DIGIT}${DIGITS(16)}${SEPARATOR}[0-9Xx\uFF10-\uFF19\uFF38\uFF58]${ALONE_AFTER}`,
+  'g',
+);
+const OLD_ID_NUMBER = new RegExp(
+  `${ALONE_BEFORE}[1-9\uFF11-\uFF19]${DIGITS(14)}${ALONE_AFTER}`,
+  'g',
+);
+const COUNTRY_CODE = `[(\uFF08]?(?:[+\uFF0B]|00|\uFF10\uFF10)?[8\uFF18][6\uFF16][)\uFF09]?${SEPARATOR}`;
+const MOBILE = new RegExp(
+  `${ALONE_BEFORE}(?:${COUNTRY_CODE})?[(\uFF08]?[1\uFF11]${SEPARATOR}[3-9\uFF13-\uFF19]${DIGITS(9)}${ALONE_AFTER}`,
+  'g',
+);
 const EMAIL = /[A-Za-z0-9._%+-]+@[A-Za-z0-9-]+(?:\.[A-Za-z0-9-]+)+/g;
 
 /** The longest text kept of one value; the rest is cut off. */
@@ -77,7 +94,12 @@ const MAX_NODES = 400;
 /** `text` cut to `limit`, without leaving half of a token, number or address at the cut. */
 export function cut(text: string, limit = TEXT_LIMIT): string {
   if (text.length <= limit) return text;
-  return `${text.slice(0, limit).replace(/[A-Za-z0-9_.@%+-]+$/, '')}…(${text.length} chars)`;
+  const kept = text
+    .slice(0, limit)
+    .replace(/[A-Za-z0-9_.@%+-]+$/, '')
+    // A number written in groups or in full-width digits, cut in its middle.
+    .replace(/(?:[0-9\uFF10-\uFF19][ \u00A0\u3000+\uFF0B\-\uFF0D()\uFF08\uFF09]*)+$/, '');
+  return `${kept}…(${text.length} chars)`;
 }
 
 /**

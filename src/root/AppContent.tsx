@@ -3,10 +3,12 @@ import { useEffect, useRef, type ComponentType } from 'react';
 import { Platform } from 'react-native';
 
 import { installExpiredSignOut } from '../features/account/expiredSignIn';
+import { startNewProgress } from '../features/account/ysyb/startNewProgress';
 import { installWebIdentityCleanup } from '../features/web/webIdentity';
 import { attachBrowserHistory } from '../navigation/browserHistory';
 import { navigationRef, popToShell, stackControl } from '../navigation/navigation';
-import { privacyConsent } from '../platform/privacyConsent';
+import { installOtherWindows } from '../platform/otherWindows';
+import { installConsentSignIn, privacyConsent } from '../platform/privacyConsent';
 import { useIsettingsHolder } from '../state/IsettingsContext';
 import { AlertHost } from '../ui/alert';
 import { Istyle } from '../ui/Istyle';
@@ -32,10 +34,17 @@ export function AppContent({
   useEffect(() => installWebIdentityCleanup(holder), [holder]);
   // A refused token signs the resident out wherever the call was made.
   useEffect(() => installExpiredSignOut(holder), [holder]);
-  // A store build asks about personal data at the first start, over whatever page opened.
+  // Applications that moved since the resident last looked are marked (新进展).
+  useEffect(() => startNewProgress(holder), [holder]);
+  // A sign-out, a withdrawal or a sign-in in another tab of the app reaches this one.
+  useEffect(() => installOtherWindows(holder), [holder]);
+  // A store build asks about personal data at the first start, over whatever page opened; a
+  // stored sign-in counts only once agreed to, and goes on "不同意".
   useEffect(() => {
+    const uninstall = installConsentSignIn(holder);
     if (privacyConsent.required) void privacyConsent.decided();
-  }, []);
+    return uninstall;
+  }, [holder]);
   // In a browser the history keeper (installed at start) follows the stack once it is ready.
   const detach = useRef<(() => void) | null>(null);
   useEffect(() => () => detach.current?.(), []);

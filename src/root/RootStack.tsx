@@ -4,7 +4,7 @@ import type { ComponentType } from 'react';
 import { lazyScreen } from '../navigation/lazyScreen';
 import { openedFromAddress } from '../navigation/navigation';
 import type { RootParams, RouteEntry, ScreenName } from '../navigation/routes';
-import { ScreenFrame, SignInGate } from '../navigation/ScreenFrame';
+import { ResidentScreen, ScreenFrame } from '../navigation/ScreenFrame';
 import { createStackNavigator } from '../navigation/stackNavigator';
 import { AppIndex } from './AppIndex';
 import { ROUTE_TABLE } from './routeTable';
@@ -18,17 +18,20 @@ function routed(
   Screen: ComponentType<object>,
   { signIn, linkedSignIn }: Pick<RouteEntry, 'signIn' | 'linkedSignIn'> = {},
 ): ComponentType<Props> {
+  // A screen that may greet a signed-out resident with the sign-in shows that resident's own
+  // data: it goes when they do.
+  const personal = signIn !== undefined || linkedSignIn !== undefined;
   return function Routed({ route }: Props) {
     const screen = <Screen {...(route.params ?? {})} />;
     const gate = signIn ?? (openedFromAddress(route.key) ? linkedSignIn : undefined);
     return (
       <ScreenFrame routeKey={route.key}>
-        {gate === undefined ? (
-          screen
-        ) : (
-          <SignInGate title={gate} routeKey={route.key}>
+        {personal ? (
+          <ResidentScreen signIn={gate} routeKey={route.key}>
             {screen}
-          </SignInGate>
+          </ResidentScreen>
+        ) : (
+          screen
         )}
       </ScreenFrame>
     );

@@ -126,6 +126,16 @@ export const ROUTE_TABLE = defineRoutes({
       params: { receiveId: text },
       signIn: '办事详情',
     }),
+    PersonalInfoList: route({
+      load: () => import('../features/account/privacyLists'),
+      screen: 'PersonalInfoList',
+      path: 'settings/privacy/collected',
+    }),
+    ThirdPartyList: route({
+      load: () => import('../features/account/privacyLists'),
+      screen: 'ThirdPartyList',
+      path: 'settings/privacy/shared',
+    }),
     // Certificates
     Dzzzlistview: route({ load: certificates, screen: 'Dzzzlistview', path: 'certificates' }),
     Shenfenzheng: route({

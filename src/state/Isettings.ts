@@ -1,4 +1,5 @@
 import { log } from '../net/log';
+import { personalDataAllowed } from './consent';
 import { preferences, type Preferences } from './preferences';
 import { UserInfo } from '../models/UserInfo';
 
@@ -17,11 +18,14 @@ export class Isettings {
   /** The home navigation groups of the last "navnewv2" reply; changing it notifies nobody. */
   cyfw: unknown[] = [];
 
+  /** Settles once the record stored at start has been read, whatever it held. */
+  readonly started: Promise<void>;
+
   private listeners = new Set<Listener>();
   private version = 0;
 
   constructor(private readonly store: Preferences = preferences) {
-    void this.userinfoupdate();
+    this.started = this.userinfoupdate();
   }
 
   subscribe = (listener: Listener): (() => void) => {
@@ -91,8 +95,13 @@ export class Isettings {
   }
 }
 
-/** The record stored under "userinfo"; fails when nothing is stored or it cannot be read. */
+/**
+ * The record stored under "userinfo"; fails when nothing is stored or it cannot be read, and
+ * while the privacy notice of a build that shows one has not been agreed to: until then a
+ * stored sign-in counts as none, for the state holder, the screens and the pages alike.
+ */
 export async function readStoredUserinfo(store: Preferences = preferences): Promise<UserInfo> {
+  if (!(await personalDataAllowed(store))) throw new Error('privacy notice not agreed');
   const text = await store.getString(USERINFO_KEY);
   if (text === null) throw new Error('nothing stored');
   return UserInfo.fromJson(JSON.parse(text));

@@ -35,6 +35,8 @@ export function simulatorForTests(name: string): { current: Simulator } {
       identityPortalHostHttp: urls.identity,
     });
   });
+  // A test that signs in wrongly leaves no count for the next, whatever their order.
+  beforeEach(() => handle.current.clearLoginAttempts());
   afterAll(async () => {
     Object.assign(config, original);
     await handle.current?.close();

@@ -21,6 +21,11 @@ export interface AlertRequest {
   actions: AlertAction<unknown>[];
   /** Whether a tap outside closes the alert without an answer. */
   dismissible?: boolean;
+  /**
+   * About the app rather than the screen on top (the sign-in has ended, say): it stays when
+   * that screen goes, where a screen's own alert goes with it.
+   */
+  appWide?: boolean;
 }
 
 const store = createOverlayStore<AlertRequest, unknown>();
@@ -32,13 +37,20 @@ export function showAlert<T = string>(request: {
   message?: string;
   actions: AlertAction<T>[];
   dismissible?: boolean;
+  appWide?: boolean;
 }): Promise<T | undefined> {
-  return store.open(request as AlertRequest) as Promise<T | undefined>;
+  return store.open(request as AlertRequest, { appWide: request.appWide }) as Promise<
+    T | undefined
+  >;
 }
 
 /** The app's plain notice: title "提示" and one action "确定". */
-export function showNotice(message: string, title = '提示'): Promise<string | undefined> {
-  return showAlert({ title, message, actions: [{ text: '确定' }] });
+export function showNotice(
+  message: string,
+  title = '提示',
+  { appWide = false }: { appWide?: boolean } = {},
+): Promise<string | undefined> {
+  return showAlert({ title, message, actions: [{ text: '确定' }], appWide });
 }
 
 export const closeAllAlerts = store.clear;

@@ -44,7 +44,8 @@ export function createOverlayStore<TRequest, TAnswer>() {
       };
     },
     current: (): Pending<TRequest, TAnswer> | undefined => queue[0],
-    open(request: TRequest): Promise<TAnswer | undefined> {
+    /** `appWide`: it belongs to no screen and stays when the one on top goes. */
+    open(request: TRequest, { appWide = false } = {}): Promise<TAnswer | undefined> {
       return new Promise((resolve) => {
         const id = nextId++;
         const settle = (answer: TAnswer | undefined) => {
@@ -53,7 +54,7 @@ export function createOverlayStore<TRequest, TAnswer>() {
           emit();
           resolve(answer);
         };
-        queue = [...queue, { id, request, settle, owner: topScreenKey() }];
+        queue = [...queue, { id, request, settle, owner: appWide ? null : topScreenKey() }];
         emit();
       });
     },

@@ -6,6 +6,7 @@ const COUNTY = {
   EXPO_PUBLIC_PORTAL_HOST: 'http://www.lanchuan.gov.cn',
   EXPO_PUBLIC_IDENTITY_PORTAL_HOST: 'https://sso.chengzhou.gov.cn',
   EXPO_PUBLIC_PRIVACY_POLICY_URL: 'https://zwfw.lanchuan.gov.cn/img/app/privacy.html',
+  EXPO_PUBLIC_ACCOUNT_DELETION_URL: 'https://sso.chengzhou.gov.cn/oauth2/account/cancel',
 };
 
 describe('localAddressReason', () => {
@@ -43,17 +44,18 @@ describe('localAddressReason', () => {
 });
 
 describe('storeBuildProblems', () => {
-  it('accepts the county hosts with a privacy policy', () => {
+  it('accepts the county hosts with a privacy policy and an account-deletion page', () => {
     expect(storeBuildProblems(COUNTY)).toEqual([]);
   });
 
-  it('names every unset host and the missing policy', () => {
+  it('names every unset host, the missing policy and the missing deletion page', () => {
     expect(storeBuildProblems({})).toEqual([
       'EXPO_PUBLIC_API_HOST is not set',
       'EXPO_PUBLIC_FILE_SERVER_HOST is not set',
       'EXPO_PUBLIC_PORTAL_HOST is not set',
       'EXPO_PUBLIC_IDENTITY_PORTAL_HOST is not set',
       'EXPO_PUBLIC_PRIVACY_POLICY_URL is not set',
+      'EXPO_PUBLIC_ACCOUNT_DELETION_URL is not set',
     ]);
   });
 
@@ -78,6 +80,10 @@ describe('storeBuildProblems', () => {
     [
       { EXPO_PUBLIC_PRIVACY_POLICY_URL: 'http://zwfw.lanchuan.gov.cn/privacy.html' },
       'EXPO_PUBLIC_PRIVACY_POLICY_URL (http://zwfw.lanchuan.gov.cn/privacy.html) is not https',
+    ],
+    [
+      { EXPO_PUBLIC_ACCOUNT_DELETION_URL: 'http://localhost:7413/cancel' },
+      'EXPO_PUBLIC_ACCOUNT_DELETION_URL (http://localhost:7413/cancel) is the device itself',
     ],
   ])('refuses %o', (change, problem) => {
     expect(storeBuildProblems({ ...COUNTY, ...change })).toEqual([problem]);

@@ -2,13 +2,13 @@ import { useEffect, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { config } from '../../config';
-import { asJson } from '../../models/read';
+import { asJson, isObject } from '../../models/read';
 import { LoginReply } from '../../models/loginReply';
 import { useScreen } from '../../navigation/screen';
 import { Dataloader } from '../../net/Dataloader';
 import { log } from '../../net/log';
 import { storeUserinfo } from '../../state/Isettings';
-import { useIsettingsHolder } from '../../state/IsettingsContext';
+import { useIsettingsHolder, useIsettingsValue } from '../../state/IsettingsContext';
 import { frameWidth, useTarget } from '../../ui/design';
 import { Icon } from '../../ui/Icon';
 import { Istyle } from '../../ui/Istyle';
@@ -25,26 +25,59 @@ const HEADER_RATIO = 3 / 2;
 export const REGISTER_PATH = '/oauth2/register/register.html';
 export const FORGET_PASSWORD_PATH = '/oauth2/register/forgetpwd';
 
+/** A sign-in refused for too many failed attempts, with the words to show the resident. */
+export type TooManyAttempts = { kind: 'too-many'; message: string };
+
+export const TOO_MANY_ATTEMPTS = '尝试次数过多，请稍后再试';
+
+/** The server's own words for the refusal, where its reply has any. */
+function refusalMessage(body: unknown): string {
+  const msg = isObject(body) ? body.msg : undefined;
+  return typeof msg === 'string' && msg.trim() !== '' ? msg.trim() : TOO_MANY_ATTEMPTS;
+}
+
 /** Sends one sign-in and reads its reply; a signed-in resident comes back with the reply. */
 export async function sendLogin(
   username: string,
   passwd: string,
   signal?: AbortSignal,
-): Promise<LoginReply> {
+): Promise<LoginReply | TooManyAttempts> {
   const reply = await Dataloader.getinstance().post(
     `${config.apiHost}/lcapp/login`,
     { username, passwd },
     { headers: { 'Content-Type': 'application/json; charset=utf-8' }, signal },
   );
-  // Every status is a reply here: an error status with a readable body is read like any other.
+  // After too many failures the server refuses in the reply's failure form ("total" 0): that
+  // is no word on the password, so it must not read as "账号或密码错误".
+  if (reply.status === 429) return { kind: 'too-many', message: refusalMessage(reply.data) };
+  // Every other status is a reply here: an error status with a readable body is read like
+  // any other.
   return LoginReply.fromJson(asJson(reply.data, 'login'));
 }
 
-/** Password sign-in; closes itself once the resident is signed in. */
+/** Runs `action` once the privacy notice is agreed to, asking where the build shows one. */
+function afterConsent(action: () => void): void {
+  if (!privacyConsent.required) {
+    action();
+    return;
+  }
+  void privacyConsent.askConsent().then((agreed) => {
+    if (agreed) action();
+  });
+}
+
+/** Password sign-in; closes itself once the resident is signed in, here or elsewhere. */
 export function LoginPage() {
   const screen = useScreen();
   const buttonHeight = useTarget(44);
   const settings = useIsettingsHolder();
+  // Signed in meanwhile (a stored sign-in taken up once the notice was agreed to, another
+  // window of the app): there is nothing left to do here.
+  const signedIn = useIsettingsValue((h) => h.userinfo !== null);
+  const [signedInAtOpen] = useState(signedIn);
+  useEffect(() => {
+    if (signedIn && !signedInAtOpen) screen.close();
+  }, [signedIn, signedInAtOpen, screen]);
   const snack = useSnackBar();
   const [loading, setLoading] = useState(false);
   const [loadingMsg, setLoadingMsg] = useState('正在加载');
@@ -76,17 +109,20 @@ export function LoginPage() {
       const reply = await sendLogin(user, passwd, request.signal);
       // Cancelled with back: whatever came back signs nobody in.
       if (request.signal.aborted) return;
-      if (reply.kind === 'no-match') {
+      if (reply.kind === 'no-match' || reply.kind === 'too-many') {
         if (!mounted.current) return;
-        snack.show('账号或密码错误');
+        snack.show(reply.kind === 'no-match' ? '账号或密码错误' : reply.message);
         setLoading(false);
         return;
       }
       // The server's record replaces whatever was stored before, avatar included.
       await storeUserinfo(reply.user);
-      void settings.userinfoupdate();
+      // Taken up before the page closes, so whoever waits for it finds the resident signed in;
+      // the page may have closed itself on hearing of the sign-in meanwhile.
+      await settings.userinfoupdate();
+      if (!mounted.current) return;
       screen.close();
-      if (mounted.current) setLoadingMsg('登录成功');
+      setLoadingMsg('登录成功');
     } catch (error) {
       if (request.signal.aborted) return;
       log('登录失败: ', error);
@@ -104,16 +140,16 @@ export function LoginPage() {
       return;
     }
     // Signing in hands the account to the server: in a store build, only once agreed to.
-    if (privacyConsent.required) {
-      void privacyConsent.askConsent().then((agreed) => {
-        if (agreed) void loginaction(user, passwd);
-      });
-      return;
-    }
-    void loginaction(user, passwd);
+    afterConsent(() => void loginaction(user, passwd));
   };
 
-  const openRegister = () => openPluginPage(`${config.identityPortalHost}${REGISTER_PATH}`, '注册');
+  // The portal's forms ask for the phone, name, ID number and e-mail: agreed to first too.
+  const openRegister = () =>
+    afterConsent(() => openPluginPage(`${config.identityPortalHost}${REGISTER_PATH}`, '注册'));
+  const openForgetPassword = () =>
+    afterConsent(() =>
+      openPluginPage(`${config.identityPortalHostHttp}${FORGET_PASSWORD_PATH}`, '忘记密码'),
+    );
   const width = frameWidth();
 
   return (
@@ -198,12 +234,7 @@ export function LoginPage() {
                 <Pressable
                   accessibilityRole="button"
                   accessibilityLabel="忘记密码？"
-                  onPress={() =>
-                    openPluginPage(
-                      `${config.identityPortalHostHttp}${FORGET_PASSWORD_PATH}`,
-                      '忘记密码',
-                    )
-                  }
+                  onPress={openForgetPassword}
                   style={styles.forget}
                 >
                   <Text style={styles.forgetText}>忘记密码？</Text>

@@ -16,6 +16,7 @@ import { MyInfoAppBar } from './MyInfoAppBar';
 import { ENTRIES_AFTER_LOGIN, _loadData, entryPage, type LoadedInfo } from './myInfoEntries';
 import { Picture } from './Picture';
 import { getavatarbgwithstate } from './pictures';
+import { useMarkedRecords } from './ysyb/progressStore';
 import { CachedImage } from '../../ui/CachedImage';
 
 /** The "我的" tab: the signed-out or the signed-in variant, chosen on every change. */
@@ -127,6 +128,7 @@ function SignedInMyInfo() {
 
   const avatar = settings.userinfo?.avatar;
   const rowHeight = useTarget(50);
+  const moved = useMarkedRecords().size;
   function renderRow(index: number): ReactElement {
     if (index === 0) {
       return (
@@ -163,15 +165,22 @@ function SignedInMyInfo() {
     const entry = entries[Math.floor((index - 2) / 2)];
     if (index % 2 === 0)
       return <View key={`divider-${index}`} style={styles.divider} testID="row-divider" />;
+    // The records list tells how many applications have moved since they were last opened.
+    const count = entry === '一件事一次办' ? moved : 0;
     return (
       <Pressable
         key={`row-${index}`}
         accessibilityRole="button"
-        accessibilityLabel={entry}
+        accessibilityLabel={count > 0 ? `${entry}，${count}项有新进展` : entry}
         style={({ pressed }) => [styles.row, { minHeight: rowHeight }, pressed && styles.pressed]}
         onPress={() => openEntry(entry)}
       >
         <Text style={styles.rowTitle}>{entry}</Text>
+        {count > 0 ? (
+          <View style={styles.count} testID="new-progress-count">
+            <Text style={styles.countText}>{count}</Text>
+          </View>
+        ) : null}
         <Picture name="arrr.png" style={styles.arrow} />
       </Pressable>
     );
@@ -219,5 +228,16 @@ const styles = StyleSheet.create({
   pressed: { backgroundColor: '#f0f3f9' },
   modeSection: { marginTop: 20 },
   rowTitle: { flex: 1, fontSize: 16, color: Istyle.text },
+  count: {
+    minWidth: 20,
+    minHeight: 20,
+    paddingHorizontal: 6,
+    borderRadius: 12,
+    backgroundColor: Istyle.red,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginRight: 8,
+  },
+  countText: { fontSize: 12, color: Istyle.white },
   arrow: { width: 16, height: 16 },
 });

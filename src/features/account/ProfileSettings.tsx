@@ -4,27 +4,33 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { openScreen } from '../../navigation/navigation';
 import { useScreen } from '../../navigation/screen';
 import { log } from '../../net/log';
-import { pickImage } from '../../platform/pickers';
+import { CAMERA_REFUSED } from '../../platform/camera/permission';
+import { CAMERA_REFUSED_BEFORE, pickImage } from '../../platform/pickers';
+import { accountDeletionUrl, privacyPolicyUrl } from '../../config/privacyPolicy';
+import type { Isettings } from '../../state/Isettings';
 import { useIsettings } from '../../state/IsettingsContext';
 import { validstateOf } from '../../state/Jwtutils';
 import { useTarget, w } from '../../ui/design';
 import { Icon } from '../../ui/Icon';
 import { Istyle } from '../../ui/Istyle';
 import { showSheet } from '../../ui/sheet';
+import { useSnackBar } from '../../ui/snackBar';
 import { Text } from '../../ui/Text';
 import { WhiteAppBar } from '../../ui/WhiteAppBar';
 import { confirmSignOut } from './confirmSignOut';
 import { avatarLink, reportAvatar, uploadAvatar } from './avatarUpload';
 import { useFloatingNotice } from './FloatingNotice';
 import { Picture } from './Picture';
+import { deleteAccount, openPrivacyPolicy, withdrawConsent } from './privacyActions';
 import { CachedImage } from '../../ui/CachedImage';
 
-/** "设置中心": avatar, phone, the real-name rows and sign-out. */
+/** "设置中心": avatar, phone, the real-name rows, the privacy corner and sign-out. */
 export function ProfileSettings() {
   const signOutHeight = useTarget(40);
   const settings = useIsettings();
   const screen = useScreen();
   const notice = useFloatingNotice();
+  const snack = useSnackBar();
   // Between sign-out and the screen closing there is no record: show the rows empty.
   const user = settings.userinfo;
   const validstate = validstateOf(user);
@@ -39,6 +45,10 @@ export function ProfileSettings() {
     if (!choice) return;
     try {
       const photo = await pickImage(choice === '相机' ? 'camera' : 'library', { quality: 1 });
+      if (photo === CAMERA_REFUSED_BEFORE) {
+        snack.show(CAMERA_REFUSED);
+        return;
+      }
       if (!photo) return;
       const cardNo = current.CARD_NO ?? '';
       const upload = await uploadAvatar(photo, cardNo, current);
@@ -100,6 +110,8 @@ export function ProfileSettings() {
             <Level lit={validstate === '3'} />
           </Row>
         </View>
+        <View style={styles.gap5} />
+        <PrivacyCorner settings={settings} />
         <View style={styles.gap15} />
         <Pressable
           accessibilityRole="button"
@@ -145,6 +157,36 @@ function Row({
     >
       {content}
     </Pressable>
+  );
+}
+
+/**
+ * The privacy corner, in the order residents know from the national apps. The rows that
+ * need a page of the county show only where the build names it.
+ */
+function PrivacyCorner({ settings }: { settings: Isettings }) {
+  const rows: [string, () => void][] = [
+    ...(privacyPolicyUrl ? [['隐私政策', openPrivacyPolicy] as [string, () => void]] : []),
+    ['个人信息收集清单', () => openScreen('PersonalInfoList')],
+    ['第三方信息共享清单', () => openScreen('ThirdPartyList')],
+    ...(privacyPolicyUrl
+      ? [['撤回同意', () => void withdrawConsent(settings)] as [string, () => void]]
+      : []),
+    ...(accountDeletionUrl
+      ? [['注销账号', () => void deleteAccount()] as [string, () => void]]
+      : []),
+  ];
+  return (
+    <View style={styles.card}>
+      {rows.map(([title, onPress], i) => (
+        <View key={title}>
+          {i > 0 ? <View style={styles.divider} /> : null}
+          <Row title={title} onPress={onPress}>
+            <Icon name="chevron-right" size={24} color="#999" />
+          </Row>
+        </View>
+      ))}
+    </View>
   );
 }
 

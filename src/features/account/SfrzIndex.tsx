@@ -5,7 +5,8 @@ import { useBackLayer } from '../../ui/backLayer';
 import { openForResult } from '../../navigation/navigation';
 import { useScreen } from '../../navigation/screen';
 import { log } from '../../net/log';
-import { pickImage } from '../../platform/pickers';
+import { CAMERA_REFUSED } from '../../platform/camera/permission';
+import { CAMERA_REFUSED_BEFORE, pickImage } from '../../platform/pickers';
 import { storeUserinfo } from '../../state/Isettings';
 import { useIsettingsHolder } from '../../state/IsettingsContext';
 import { showAlert } from '../../ui/alert';
@@ -59,6 +60,10 @@ export function SfrzIndex() {
     let photo;
     try {
       photo = await pickImage(choice === '相机' ? 'camera' : 'library', { quality: 1 });
+      if (photo === CAMERA_REFUSED_BEFORE) {
+        snackBar.show(CAMERA_REFUSED);
+        return;
+      }
       if (!photo) return;
       form = await idocrForm(photo, side);
     } catch (error) {

@@ -1,14 +1,18 @@
+import { useEffect } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import { Istyle } from '../../ui/Istyle';
 import { Loading } from '../../ui/Loading';
 import { WhiteAppBar } from '../../ui/WhiteAppBar';
+import { noteOpened } from './ysyb/progressStore';
 import { useYsybDetail } from './ysyb/queries';
 import { EmptyCard, RecordCard } from './ysyb/RecordCard';
 
 /** "办事详情": how far each matter of one application has come. */
 export function YsybDeatil({ receiveId }: { receiveId: string }) {
   const loadedlistloader = useYsybDetail(receiveId);
+  // However the record was opened (its card, an address), its "新进展" mark has been seen.
+  useEffect(() => noteOpened(receiveId), [receiveId]);
   return (
     <View style={styles.fill}>
       <WhiteAppBar title="办事详情" />

@@ -6,6 +6,7 @@ import { useIsettingsHolder } from '../../state/IsettingsContext';
 import { Istyle } from '../../ui/Istyle';
 import { Loading } from '../../ui/Loading';
 import { WhiteAppBar } from '../../ui/WhiteAppBar';
+import { useMarkedRecords } from './ysyb/progressStore';
 import { useYsybList } from './ysyb/queries';
 import { EmptyCard, RecordCard } from './ysyb/RecordCard';
 
@@ -15,6 +16,7 @@ export function YsybList() {
   // The records are of the resident who opened the screen; a later change does not reload.
   const [cardNo] = useState(() => holder.userinfo?.CARD_NO ?? '');
   const loadimg = useYsybList(cardNo);
+  const marked = useMarkedRecords();
   return (
     <View style={styles.fill}>
       <WhiteAppBar title="办事记录" />
@@ -33,6 +35,7 @@ export function YsybList() {
               title={record.APPLY_SUBJECT}
               subtitle={record.APPLY_TIME}
               status={record.STATUS}
+              marked={record.RECEIVE_ID !== null && marked.has(record.RECEIVE_ID)}
               onPress={() => openScreen('YsybDeatil', { receiveId: record.RECEIVE_ID ?? '' })}
             />
           )}

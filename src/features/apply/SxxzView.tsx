@@ -1,7 +1,8 @@
 import { useNavigation } from '@react-navigation/native';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { useScreen } from '../../navigation/screen';
 import { useIsettingsHolder } from '../../state/IsettingsContext';
 import { Announcement } from '../../ui/Announcement';
 import { useSnackBar } from '../../ui/snackBar';
@@ -14,21 +15,30 @@ import { NoticeStep } from './NoticeStep';
 import { ApplyAppBar } from './parts';
 import { QuestionnaireStep } from './QuestionnaireStep';
 import { ResultStep } from './ResultStep';
+import { useSignInAgain } from './signInAgain';
 import { useWizard, type Wizard } from './useWizard';
 
 /** The online application of one integrated scene, from the questionnaire to the result. */
 export function SxxzView({ flowId }: { flowId: string | null }) {
   const holder = useIsettingsHolder();
-  // The resident is taken once: a later sign-in elsewhere does not change this application.
-  const [userInfo] = useState(() => holder.userinfo);
+  // The resident is taken once: only a sign-in again of the same resident (with a new token)
+  // changes whom this application is for.
+  const [opener] = useState(() => holder.userinfo);
+  const { user: userInfo, ended } = useSignInAgain(opener);
   const snackBar = useSnackBar();
   const [notify] = useState(() => ({ snack: (text: string) => snackBar.show(text) }));
   const wizard = useWizard(flowId, userInfo, notify);
   const [filesFor, setFilesFor] = useState<number | null>(null);
   const { height } = useWindowDimensions();
   const navigation = useNavigation();
-  // Once filed, the materials are the county's: leaving then loses nothing.
-  useLeaveGuard(wizard.files.length > 0 && wizard.step !== 6);
+  const screen = useScreen();
+  // Once filed, the materials are the county's: leaving then loses nothing. Ended by a
+  // sign-out, the wizard asks nothing either: it closes with whatever it opened over itself.
+  useLeaveGuard(!ended && wizard.files.length > 0 && wizard.step !== 6);
+  useEffect(() => {
+    if (ended) screen.closeWithAbove();
+  }, [ended, screen]);
+  if (ended) return null;
 
   const shownMaterial = filesFor === null ? undefined : wizard.materials[filesFor];
   return (

@@ -9,6 +9,7 @@ import { QaData } from '../../models/QaDatas';
 import { asJson } from '../../models/read';
 import { residentHeaders } from '../../net/authRequest';
 import { Dataloader } from '../../net/Dataloader';
+import { statusFailure } from '../../net/transport';
 import type { UserInfo } from '../../models/UserInfo';
 import { appendFile } from '../../platform/pickers/appendFile';
 import type { PickedFile } from '../../platform/pickers';
@@ -102,5 +103,8 @@ export async function submitQApplicationInfo(
     { postData: PostDataRecord.toJson(postData) },
     { headers: { ...residentHeaders(user, url), ...JSON_BODY }, signal },
   );
+  // The county did not take the token: nothing was filed, and the resident is offered the
+  // sign-in again (an unreadable reply would have to count as possibly filed).
+  if (reply.status === 401) throw statusFailure(401);
   return applyresultbean.fromJson(asJson(reply.data));
 }

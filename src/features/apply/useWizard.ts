@@ -8,8 +8,15 @@ import type { Imaterial } from '../../models/ApplysubmitPojo';
 import type { ChildsTree, QaData } from '../../models/QaDatas';
 import type { DynamicGuideBean, ResourceArray } from '../../models/DynamicGuideBean';
 import { RecordError } from '../../models/read';
+import { RequestFailure } from '../../net/failure';
 import { log } from '../../net/log';
-import { pickFile, pickImage, type PickedFile } from '../../platform/pickers';
+import { CAMERA_REFUSED } from '../../platform/camera/permission';
+import {
+  CAMERA_REFUSED_BEFORE,
+  pickFile,
+  pickImage,
+  type PickedFile,
+} from '../../platform/pickers';
 import { validstateNumber } from '../../state/Jwtutils';
 import type { UserInfo } from '../../models/UserInfo';
 import { showNotice } from '../../ui/alert';
@@ -172,7 +179,14 @@ export function useWizard(flowId: string | null, userInfo: UserInfo | null, noti
     let picked: PickedFile | null = null;
     try {
       if (choice === '文件') picked = await pickFile();
-      else if (choice === '相机') picked = await pickImage('camera', { quality: 1 });
+      else if (choice === '相机') {
+        const photo = await pickImage('camera', { quality: 1 });
+        if (photo === CAMERA_REFUSED_BEFORE) {
+          notify.snack(CAMERA_REFUSED);
+          return;
+        }
+        picked = photo;
+      }
     } catch (error) {
       log('选择文件失败：', error);
       return;
@@ -246,6 +260,9 @@ export function useWizard(flowId: string | null, userInfo: UserInfo | null, noti
     } catch (error) {
       if (!open()) return;
       log('submitQApplicationInfo 失败：', error);
+      // Refused for an expired sign-in, it was not filed: the sign-in is offered instead,
+      // and the resident submits again once signed in.
+      if (error instanceof RequestFailure && error.status === 401) return;
       void showNotice(SUBMIT_UNKNOWN);
     } finally {
       submittingNow.current = false;

@@ -1,11 +1,9 @@
 import { useEffect, useRef, type ReactNode } from 'react';
-import { Platform } from 'react-native';
 
 import { config } from '../../config';
 import { log } from '../../net/log';
 import { plainRequest } from '../../net/plainRequest';
 import { appInfo } from '../../platform/appInfo';
-import { requestCameraPermission } from '../../platform/camera/permission';
 import { openOutside } from '../../platform/launcher';
 import { preferences } from '../../state/preferences';
 import { privacyConsent } from '../../platform/privacyConsent';
@@ -46,30 +44,24 @@ export async function _checkForUpdates(now: () => Date = () => new Date()): Prom
   }
 }
 
-/** The scan button needs the camera later; it is asked for when the home page first shows. */
-export async function requestPermiss(): Promise<void> {
-  await requestCameraPermission();
-}
-
 /**
- * Invisible: runs the update check and the camera request once, when the home page is
- * created, and shows only its child.
+ * Invisible: runs the update check once, when the home page is created, and shows only its
+ * child. The camera is not asked for here: asked at start, before the resident has reached
+ * for it, it is what the stores refuse an app for; the scan and the photo steps ask at first
+ * use (platform/camera).
  */
 export function Updater({ child }: { child?: ReactNode }) {
   const started = useRef(false);
   useEffect(() => {
     if (started.current) return;
     started.current = true;
-    const run = (agreed: boolean) => {
+    const run = () => {
       _checkForUpdates().catch((error: unknown) => log('version check: ', error));
-      // A browser would put its camera prompt over the page at every start, before the
-      // resident has asked for anything; there the scan asks when it is first pressed.
-      if (agreed && Platform.OS !== 'web') void requestPermiss();
     };
-    // Where the build asks about personal data, the update offer waits for that answer and
-    // the camera is asked for only once the resident agreed.
+    // Where the build asks about personal data, the update offer waits for that answer, so
+    // the two dialogs never stand over each other.
     if (privacyConsent.required) void privacyConsent.decided().then(run);
-    else run(true);
+    else run();
   }, []);
   return <>{child}</>;
 }

@@ -5,6 +5,7 @@ import { BackHandler, StyleSheet, View } from 'react-native';
 import { config } from '../../config';
 import { log } from '../../net/log';
 import { openScreen } from '../../navigation/navigation';
+import { useClosesWithResident } from '../../navigation/closesWithResident';
 import { useScreen } from '../../navigation/screen';
 import { openOutside } from '../../platform/launcher';
 import {
@@ -14,6 +15,7 @@ import {
   type PageError,
   type WebPageHandle,
 } from '../../platform/webview';
+import { ownerOf } from '../../state/accountDigest';
 import { useIsettingsHolder } from '../../state/IsettingsContext';
 import { Loading } from '../../ui/Loading';
 import { useSnackBar } from '../../ui/snackBar';
@@ -35,7 +37,7 @@ import {
 } from './rules';
 import { uploadfile } from './uploadfile';
 import { storedUser } from './storedUser';
-import { cleanupDue, markCleaned, markWritten, ownerOf } from './webIdentity';
+import { cleanupDue, markCleaned, markWritten } from './webIdentity';
 
 function deferred<T>() {
   let resolve!: (value: T) => void;
@@ -69,6 +71,9 @@ export function FltWebview({ uri, title }: { uri: string; title: string }) {
     },
     [],
   );
+  // A page given the resident's identity shows it: it goes when they do.
+  const [gaveIdentity, setGaveIdentity] = useState(false);
+  useClosesWithResident(gaveIdentity);
 
   const apply = useCallback((url: string, decision: NavigationDecision, first = false): boolean => {
     switch (decision.kind) {
@@ -129,6 +134,7 @@ export function FltWebview({ uri, title }: { uri: string; title: string }) {
         const result = await handle.evaluate(identityScript(items, 'return', origin));
         log('identity script: ', result);
         await markWritten(origin, owner);
+        if (live.current) setGaveIdentity(true);
         await handle.evaluate('document.cookie');
       } catch (e) {
         log('page finish scripts failed: ', e);

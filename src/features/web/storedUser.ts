@@ -1,15 +1,16 @@
 import { log } from '../../net/log';
-import { preferences } from '../../state/preferences';
-import { USERINFO_KEY } from '../../state/Isettings';
-import { UserInfo } from '../../models/UserInfo';
+import { readStoredUserinfo } from '../../state/Isettings';
+import type { UserInfo } from '../../models/UserInfo';
 
-/** The record stored on the device, read afresh for a page; none when absent or unreadable. */
+/**
+ * The record stored on the device, read afresh for a page; none when absent, unreadable, or
+ * not to be used before the privacy notice is agreed to.
+ */
 export async function storedUser(): Promise<UserInfo | null> {
   try {
-    const text = await preferences.getString(USERINFO_KEY);
-    return text === null ? null : UserInfo.fromJson(JSON.parse(text));
+    return await readStoredUserinfo();
   } catch (e) {
-    log('userinfo unreadable: ', e);
+    log('userinfo not read: ', e);
     return null;
   }
 }

@@ -55,17 +55,6 @@ export function installWebIdentityCleanup(isettings: Isettings): () => void {
   };
 }
 
-/** A digest of the resident's ID (FNV-1a); null when there is no resident to name. */
-export function ownerOf(id: string | null | undefined): string | null {
-  if (id == null) return null;
-  let hash = 0x811c9dc5;
-  for (let i = 0; i < id.length; i++) {
-    hash ^= id.charCodeAt(i);
-    hash = Math.imul(hash, 0x01000193) >>> 0;
-  }
-  return hash.toString(16).padStart(8, '0');
-}
-
 const siteOf = (entry: string) => entry.split(' ')[0];
 const ownerIn = (entry: string) => entry.split(' ')[1] ?? '';
 

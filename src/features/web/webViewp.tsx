@@ -5,6 +5,7 @@ import { BackHandler, StyleSheet, View } from 'react-native';
 import { config } from '../../config';
 import { withHttp } from '../../config/settings';
 import { log } from '../../net/log';
+import { useClosesWithResident } from '../../navigation/closesWithResident';
 import { useScreen } from '../../navigation/screen';
 import { WebPage, type WebPageHandle } from '../../platform/webview';
 import { FloatingActionButton } from '../../ui/FloatingActionButton';
@@ -33,6 +34,7 @@ export function WebViewp({ uri, title }: { uri: string; title: string }) {
   const [shown, setShown] = useState(false);
   const page = useRef<WebPageHandle | null>(null);
   const replaced = useRef(false);
+  const [gaveIdentity, setGaveIdentity] = useState(false);
 
   const loadJS = useCallback(
     async (pageUrl: string) => {
@@ -58,9 +60,12 @@ export function WebViewp({ uri, title }: { uri: string; title: string }) {
       const script = identityScript(items, 'alert', originOf(pageUrl)!);
       log(script);
       await instance.evalJavascript(script);
+      setGaveIdentity(true);
     },
     [instance, screen, state],
   );
+  // The welcome page given the resident's identity shows it: it goes when they do.
+  useClosesWithResident(gaveIdentity);
 
   // Subscribed before the page can report anything (layout effects run before any other).
   useLayoutEffect(() => {

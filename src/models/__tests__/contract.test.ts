@@ -8,12 +8,12 @@ import path from 'node:path';
 import { simulatorForTests } from '../../test/simulator';
 
 import { config } from '../../config';
-import { sendLogin } from '../../features/account/LoginPage';
+import { sendLogin, type TooManyAttempts } from '../../features/account/LoginPage';
 import { qjdOutcome, qjdTicket } from '../../features/account/qjdTicket';
 import {
   getBusinessState,
   getysybdata as getBusRecords,
-} from '../../features/account/ysyb/queries';
+} from '../../features/account/ysyb/requests';
 import { templateAddress } from '../../features/apply/addresses';
 import {
   buildApplication,
@@ -182,6 +182,18 @@ describe('each request, read by the app', () => {
       () => sendLogin(RESIDENT.username, 'not-the-password'),
       asRead<LoginReply>,
       (r) => expect(r.kind).toBe('no-match'),
+    ),
+    row(
+      'POST /lcapp/login after five wrong passwords: refused as too many, in its own words',
+      async () => {
+        for (let i = 0; i < 5; i++) await sendLogin('13874310004', `guess-${i}`);
+        return sendLogin('13874310004', 'lanchuan04');
+      },
+      asRead<LoginReply | TooManyAttempts>,
+      (r) => {
+        if (r.kind !== 'too-many') throw new Error(`not refused: ${r.kind}`);
+        expect(r.message).toMatch(/^尝试次数过多，请 \d+ 分钟后再试$/);
+      },
     ),
     row(
       'POST /lcapp/login: the resident with a token the app decodes',

@@ -1,25 +1,14 @@
-import { asObject, item, type JsonObject, readText, RecordError } from '../read';
+import { item, RecordError } from '../read';
+import { record, text, type Infer } from '../record';
 
 /** Where the file server put an uploaded picture: its "name" and its "url" (path). */
-export interface AvatarUpload {
-  name: string | null;
-  url: string | null;
-}
+export const AvatarUpload = record('file', { name: text, url: text });
 
-function fromJson(value: unknown): AvatarUpload {
-  const json = asObject(value, 'file');
-  return { name: readText(json, 'name'), url: readText(json, 'url') };
-}
-
-function toJson(upload: AvatarUpload): JsonObject {
-  return { name: upload.name, url: upload.url };
-}
-
-export const AvatarUpload = { fromJson, toJson };
+export type AvatarUpload = Infer<typeof AvatarUpload>;
 
 /** The first file of an upload reply (a JSON array); an empty array is unusable. */
 export function readUploadReply(reply: unknown): AvatarUpload {
   if (!Array.isArray(reply)) throw new RecordError('reply', 'list', reply);
   if (reply.length === 0) throw new RecordError('reply', 'one file', reply);
-  return item.object(fromJson)(reply[0], 0);
+  return item.object(AvatarUpload.fromJson)(reply[0], 0);
 }

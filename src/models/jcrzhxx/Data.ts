@@ -1,56 +1,28 @@
-import { asObject, readText, type JsonObject } from '../read';
+import { record, text, type Infer } from '../record';
 
-/** One housing-fund account of the resident; every value is text. */
-export interface Data {
+/**
+ * One housing-fund account of the resident; every value is text. Read and written in this
+ * order; the first wrong-typed key is the one reported.
+ */
+export const Data = record('account', {
   /** The unit account. */
-  DWZH: string | null;
-  QJNY: string | null;
-  XHRQ: string | null;
-  GRZHZT: string | null;
-  XINGMING: string | null;
+  DWZH: text,
+  QJNY: text,
+  XHRQ: text,
+  GRZHZT: text,
+  XINGMING: text,
   /** The personal monthly deposit, in yuan. */
-  GRYJCE: string | null;
-  ZJYCHBJRQ: string | null;
+  GRYJCE: text,
+  ZJYCHBJRQ: text,
   /** The balance, shown exactly as sent. */
-  GRZHYE: string | null;
-  ZHSFDJ: string | null;
-  GRZH: string | null;
-  JZNY: string | null;
+  GRZHYE: text,
+  ZHSFDJ: text,
+  GRZH: text,
+  JZNY: text,
   /** The unit's monthly deposit, in yuan. */
-  DWYJCE: string | null;
-  ZJHM: string | null;
-  KHRQ: string | null;
-}
+  DWYJCE: text,
+  ZJHM: text,
+  KHRQ: text,
+});
 
-// Read and written in this order; the first wrong-typed key is the one reported.
-const KEYS: (keyof Data)[] = [
-  'DWZH',
-  'QJNY',
-  'XHRQ',
-  'GRZHZT',
-  'XINGMING',
-  'GRYJCE',
-  'ZJYCHBJRQ',
-  'GRZHYE',
-  'ZHSFDJ',
-  'GRZH',
-  'JZNY',
-  'DWYJCE',
-  'ZJHM',
-  'KHRQ',
-];
-
-function fromJson(value: unknown): Data {
-  const json = asObject(value, 'account');
-  const out = {} as Record<keyof Data, string | null>;
-  for (const key of KEYS) out[key] = readText(json, key);
-  return out;
-}
-
-function toJson(account: Data): JsonObject {
-  const out: JsonObject = {};
-  for (const key of KEYS) out[key] = account[key] ?? null;
-  return out;
-}
-
-export const Data = { fromJson, toJson, keys: KEYS };
+export type Data = Infer<typeof Data>;

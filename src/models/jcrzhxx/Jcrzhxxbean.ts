@@ -1,39 +1,24 @@
-import { asJson, asObject, item, readList, readText, type JsonObject } from '../read';
+import { asJson, asObject } from '../read';
+import { list, record, text, type Infer, type Read } from '../record';
 import { Data } from './Data';
 
-/** The housing-fund reply: the server's message and code and the resident's accounts. */
-export interface Jcrzhxxbean {
-  msg: string | null;
-  /** Whatever JSON value the server sends, kept as its text. */
-  code: string | null;
-  data: Data[] | null;
-  error: string | null;
-}
-
-function textOf(value: unknown): string | null {
+/** Whatever JSON value the server sends, kept as its text. */
+const anyAsText: Read<string | null> = (json, key) => {
+  const value = json[key];
   if (value === undefined || value === null) return null;
   return typeof value === 'string' ? value : JSON.stringify(value);
-}
+};
 
-function fromJson(value: unknown): Jcrzhxxbean {
-  const json = asObject(value, 'jcrzhxx');
-  return {
-    msg: readText(json, 'msg'),
-    code: textOf(json.code),
-    data: readList(json, 'data', item.object(Data.fromJson)),
-    error: readText(json, 'error'),
-  };
-}
-
-function toJson(bean: Jcrzhxxbean): JsonObject {
-  const out: JsonObject = { msg: bean.msg, code: bean.code };
+/** The housing-fund reply: the server's message and code and the resident's accounts. */
+export const Jcrzhxxbean = record('jcrzhxx', {
+  msg: text,
+  code: anyAsText,
   // An absent list stays absent rather than becoming an empty one.
-  if (bean.data) out.data = bean.data.map(Data.toJson);
-  out.error = bean.error;
-  return out;
-}
+  data: list(Data),
+  error: text,
+});
 
-export const Jcrzhxxbean = { fromJson, toJson };
+export type Jcrzhxxbean = Infer<typeof Jcrzhxxbean>;
 
 /**
  * The first account of a "jcrzhxx" reply ({"data": {...}}), or null when there is none. A
@@ -42,7 +27,7 @@ export const Jcrzhxxbean = { fromJson, toJson };
 export function firstAccount(body: unknown): Data | null {
   try {
     const json = asObject(asJson(body, 'jcrzhxx'), 'jcrzhxx');
-    const bean = fromJson(asObject(json.data, 'data'));
+    const bean = Jcrzhxxbean.fromJson(asObject(json.data, 'data'));
     return bean.data?.[0] ?? null;
   } catch {
     return null;

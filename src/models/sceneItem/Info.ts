@@ -1,12 +1,7 @@
-import { asObject } from '../read';
-import { readSceneFields, writeSceneFields, type SceneFields } from './fields';
+import { record, type Infer } from '../record';
+import { SCENE_FIELDS } from './fields';
 
-/** One scene of a group's full list and of the scene search. */
-export type Info = SceneFields;
+/** One scene of a group's full list and of the scene search; a nested "itemlist" is ignored. */
+export const Info = record('Info', SCENE_FIELDS);
 
-function fromJson(value: unknown): Info {
-  // A nested "itemlist" is not part of a plain scene and is ignored.
-  return readSceneFields(asObject(value, 'Info'));
-}
-
-export const Info = { fromJson, toJson: writeSceneFields };
+export type Info = Infer<typeof Info>;

@@ -1,11 +1,7 @@
-import { asObject } from '../read';
-import { readSceneFields, writeSceneFields, type SceneFields } from './fields';
+import { record, type Infer } from '../record';
+import { SCENE_FIELDS } from './fields';
 
 /** One scene inside a group of the common-services reply. */
-export type Itemlist = SceneFields;
+export const Itemlist = record('Itemlist', SCENE_FIELDS);
 
-function fromJson(value: unknown): Itemlist {
-  return readSceneFields(asObject(value, 'Itemlist'));
-}
-
-export const Itemlist = { fromJson, toJson: writeSceneFields };
+export type Itemlist = Infer<typeof Itemlist>;

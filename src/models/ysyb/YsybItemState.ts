@@ -1,31 +1,19 @@
-import { asObject, item, readList, readText, type JsonObject } from '../read';
+import { listOrEmpty, record, text, type Infer } from '../record';
 
 /** The state of one matter handled under an application. */
-export interface YsybItemState {
-  itemName: string | null;
+export const YsybItemState = record('matter', {
+  itemName: text,
   /** The handling department. */
-  orgName: string | null;
+  orgName: text,
   /** A status code such as "11"; see the status table of the record screens. */
-  status: string | null;
-}
+  status: text,
+});
 
-function fromJson(value: unknown): YsybItemState {
-  const json = asObject(value, 'matter');
-  return {
-    itemName: readText(json, 'itemName'),
-    orgName: readText(json, 'orgName'),
-    status: readText(json, 'status'),
-  };
-}
+export type YsybItemState = Infer<typeof YsybItemState>;
 
-function toJson(state: YsybItemState): JsonObject {
-  return { itemName: state.itemName, orgName: state.orgName, status: state.status };
-}
-
-export const YsybItemState = { fromJson, toJson };
+const businessStateReply = record('reply', { info: listOrEmpty(YsybItemState) });
 
 /** The matters of a "getBusinessStateForReceiveId" reply ({"info": [...]}). */
 export function readBusinessStateReply(reply: unknown): YsybItemState[] {
-  const json = asObject(reply, 'reply');
-  return readList(json, 'info', item.object(fromJson)) ?? [];
+  return businessStateReply.fromJson(reply).info;
 }

@@ -116,6 +116,32 @@ describe('log', () => {
       ['110023456', '500100'],
     ],
     ['account numbers in text', '{"GRZH":"110023456","DWZH":"500100"}', ['GRZH'], ['110023456']],
+    [
+      'a name in URL-encoded JSON in an address',
+      'http://h/WeChat/a.html?data=%7B%22NAME%22%3A%22%E9%99%88%E5%BF%97%E8%BF%9C%22%2C%22xm%22%3A%22%E5%91%A8%22%7D',
+      ['http://h/WeChat/a.html?data='],
+      ['陈志远', '周', '%E9%99%88', '%E5%91%A8'],
+    ],
+    // Numbers written for reading.
+    ['a phone with the country code run in', 'tel 8613874310002 ok', ['tel ', ' ok'], ['7431']],
+    ['a phone with its first digits in brackets', 'tel (138)74310002', ['tel '], ['7431', '138)']],
+    ['a phone in brackets and dashes', 'tel (+86) 138-7431-0002', ['tel '], ['7431', '+86']],
+    ['an ID number in groups', `card 430423 19860721 0135.`, ['card '], ['19860721', '0135']],
+    ['an ID number in groups of four', `card 4304 2319 8804 1200 2X`, ['card '], ['2319', '2X']],
+    ['a phone with full-width spaces', 'tel 138\u30007431\u30000002', ['tel '], ['7431']],
+    ['a phone in full-width digits', '电话１３８７４３１０００２。', ['电话', '。'], ['７４３１']],
+    [
+      'an ID number in full-width digits',
+      '证件号４３０４２３１９８６０７２１０１３５，',
+      ['证件号', '，'],
+      ['１９８６', '０１３５'],
+    ],
+    [
+      'an encoded full-width phone',
+      'q=%EF%BC%91%EF%BC%93%EF%BC%98%EF%BC%97%EF%BC%94%EF%BC%93%EF%BC%91%EF%BC%90%EF%BC%90%EF%BC%90%EF%BC%92',
+      ['q='],
+      ['%EF%BC', '３'],
+    ],
   ])('redacts %s', (_, value, kept, hidden) => {
     log(value);
     kept.forEach((k) => expect(line()).toContain(k));
@@ -127,6 +153,18 @@ describe('log', () => {
     a.self = a;
     log('x', 15, ' ', a);
     expect(recentLog()[0]).toBe('x15 {"n":1,"bizId":"4304232025010170001","self":"[circular]"}');
+  });
+
+  it.each([
+    '2025-06-18 10:20:30',
+    'LC2025031201',
+    '28416.52',
+    '第 1 页，共 13 条',
+    '（2）项 1-3',
+    'v1.0.1 build 20250618',
+  ])('leaves the ordinary text %j as it is', (text) => {
+    log(text);
+    expect(recentLog()).toEqual([text]);
   });
 
   it('a value nested 100 000 deep, or 5 MB large, costs a short line', () => {
@@ -146,8 +184,12 @@ describe('log', () => {
   it('a number or token cut by the length limit leaves no part of it', () => {
     log(`${'。'.repeat(1990)}${CARD}`);
     log(`${'。'.repeat(1990)}${jwt}`);
+    log(`${'。'.repeat(1990)}138 7431 0002`);
+    log(`${'。'.repeat(1993)}４３０４２３１９８６０７２１０１３５`);
     expect(recentLog()[0]).not.toContain('430423');
     expect(recentLog()[1]).not.toContain('eyJ');
+    expect(recentLog()[2]).not.toMatch(/138|7431/);
+    expect(recentLog()[3]).not.toMatch(/[４３０]/);
   });
 
   it('keeps the last 200 lines', () => {

@@ -2,7 +2,7 @@ import { config, type Settings } from '../../config';
 import { applogin } from '../../features/account/qjdTicket';
 import { reportAvatar, uploadAvatar } from '../../features/account/avatarUpload';
 import { idocr, valid } from '../../features/account/sfrz/requests';
-import { getBusinessState, getysybdata } from '../../features/account/ysyb/queries';
+import { getBusinessState, getysybdata } from '../../features/account/ysyb/requests';
 import { submitQApplicationInfo, uploadFile } from '../../features/apply/requests';
 import { gethunyinjg, getjcrzhxx } from '../../features/certificates/requests';
 import { uploadfile } from '../../features/web/uploadfile';
@@ -147,6 +147,31 @@ describe('the resident token', () => {
       });
     },
   );
+
+  // Over plain http the token goes only to this device itself: to a name that merely starts
+  // or ends like one of its names it would cross the network in clear.
+  it.each([
+    ['http://localhost:7410', true],
+    ['http://LOCALHOST:7410', true],
+    ['http://127.0.0.1:7411', true],
+    ['http://127.8.9.10', true],
+    ['http://[::1]:7410', true],
+    // Read as the engine reads it: a short form of 127.0.0.1.
+    ['http://0x7f.1:7410', true],
+    ['http://127.0.0.1.evil.cn', false],
+    ['http://localhost.evil.cn:7410', false],
+    ['http://127.0.0.1.nip.io:7410', false],
+    ['http://evil.cn.localhost.evil.cn', false],
+    ['http://127.0.0.1@evil.cn', false],
+    ['http://localhost%2eevil.cn', false],
+    ['http://1270.0.0.1', false],
+    ['http://192.168.1.20:7410', false],
+    ['http://evil.cn/127.0.0.1', false],
+  ])('to the plain-http host %s the token goes: %s', async (base, withToken) => {
+    Object.assign(config, { apiHost: base, apiHostHttp: base });
+    const sent = await sentBy(CALLS['business records']);
+    expect(sent.map((s) => s.jwt)).toEqual(withToken ? [resident.token] : [null]);
+  });
 
   it('a host left without the token is named once in the debug log', async () => {
     Object.assign(config, MIXED, { fileServerHost: 'http://other-files.example.cn' });

@@ -87,6 +87,23 @@ describe('the privacy notice', () => {
     expect(noticeShown()).toBe(true);
   });
 
+  it('what the app does by itself never asks: it waits for the start answer, or reads it', async () => {
+    const first = await start();
+    let agreed: boolean | undefined;
+    void first.consent.agreed().then((a) => (agreed = a));
+    await act(async () => {});
+    expect(agreed).toBeUndefined();
+    await press('同意');
+    await act(async () => {});
+    expect(agreed).toBe(true);
+
+    await AsyncStorage.setItem('privacyConsent', 'declined');
+    await render(<AlertHost />);
+    const later = createPrivacyConsent(POLICY);
+    expect(await later.agreed()).toBe(false);
+    expect(noticeShown()).toBe(false);
+  });
+
   it('is never shown by a build that names no policy', async () => {
     const { consent, answer } = await start('');
     expect(consent.required).toBe(false);

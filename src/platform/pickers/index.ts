@@ -1,6 +1,7 @@
 import * as DocumentPicker from 'expo-document-picker';
 import * as ImagePicker from 'expo-image-picker';
 
+import { cameraAtUse, type CameraPermissionApi } from '../camera/permission';
 import type { ImageSource, PickedFile } from './types';
 
 export type { ImageSource, PickedFile } from './types';
@@ -27,17 +28,32 @@ export async function pickFile(): Promise<PickedFile | null> {
   };
 }
 
+// The system camera's permission, as the image picker reads and asks for it.
+const pickerCamera: CameraPermissionApi = {
+  async status() {
+    const permission = await ImagePicker.getCameraPermissionsAsync();
+    if (permission.granted) return 'granted';
+    return permission.status === 'denied' && !permission.canAskAgain ? 'refused' : 'ask';
+  },
+  request: async () => (await ImagePicker.requestCameraPermissionsAsync()).granted,
+};
+
+/** What `pickImage` gives when the camera was refused before: the resident is to be told. */
+export const CAMERA_REFUSED_BEFORE = 'camera-refused';
+
 /**
- * One photo from the library or the camera; null when cancelled or when the permission is
- * refused. `quality` 1 keeps the photo as taken (documents must stay legible).
+ * One photo from the library or the camera; null when cancelled or refused just now, and
+ * `CAMERA_REFUSED_BEFORE` when the camera was refused before (it is not asked for again).
+ * `quality` 1 keeps the photo as taken (documents must stay legible).
  */
 export async function pickImage(
   source: ImageSource,
   { quality = 0.8 }: { quality?: number } = {},
-): Promise<PickedFile | null> {
+): Promise<PickedFile | null | typeof CAMERA_REFUSED_BEFORE> {
   if (source === 'camera') {
-    const permission = await ImagePicker.requestCameraPermissionsAsync();
-    if (!permission.granted) return null;
+    const camera = await cameraAtUse(pickerCamera);
+    if (camera === 'refused') return CAMERA_REFUSED_BEFORE;
+    if (camera === 'refused-now') return null;
   }
   const options: ImagePicker.ImagePickerOptions = { mediaTypes: ['images'], quality };
   const result =

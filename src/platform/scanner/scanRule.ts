@@ -6,12 +6,12 @@ import { FOREIGN_PAGE_TITLE, vetPlace } from '../../navigation/linkedPage';
 import { openPlace, openScreen } from '../../navigation/navigation';
 import { openWebPage } from '../../navigation/openers';
 import { useSnackBar, type SnackBar } from '../../ui/snackBar';
-import { cameraPermission, requestCameraPermission } from '../camera/permission';
+import { CAMERA_REFUSED, cameraAtUse, scannerCamera } from '../camera/permission';
 import { privacyConsent } from '../privacyConsent';
 import { scanner } from '.';
 
+export { CAMERA_REFUSED } from '../camera/permission';
 export const QJD_LOGIN_PREFIX = 'lcgwapp://qjdlogin';
-export const CAMERA_REFUSED = '请在系统设置中允许岚川政务使用相机';
 
 export type ScanAction =
   | { kind: 'web'; uri: string }
@@ -33,8 +33,8 @@ export function scanActionFor(text: string): ScanAction {
 /**
  * The scan behind every "扫一扫": without the camera permission it only asks for it (the
  * resident presses again once granted); with it, reads one code and acts on it. Once the
- * platform will no longer ask, a request would do nothing at all: the resident is told where
- * the camera can be allowed instead.
+ * resident has refused, or the platform will no longer ask, the app asks no more: the
+ * resident is told where the camera can be allowed instead.
  */
 export async function runScanRule(snack: SnackBar): Promise<void> {
   // The camera and what a code leads to (a login, pages) need the privacy notice agreed to.
@@ -43,15 +43,12 @@ export async function runScanRule(snack: SnackBar): Promise<void> {
     snack.show('未检测到摄像头，无法扫描二维码');
     return;
   }
-  const permission = await cameraPermission();
-  if (permission === 'refused') {
+  const camera = await cameraAtUse(scannerCamera);
+  if (camera === 'refused') {
     snack.show(CAMERA_REFUSED);
     return;
   }
-  if (permission === 'ask') {
-    await requestCameraPermission();
-    return;
-  }
+  if (camera !== 'granted') return;
   const text = await scanner.scanQrCode();
   if (!text) return;
   const action = scanActionFor(text);

@@ -8,6 +8,7 @@ import { ProgressDialog } from '../ProgressDialog';
 import { RootErrorBoundary } from '../RootErrorBoundary';
 import { SnackBarHost, useSnackBar, type SnackBar } from '../snackBar';
 import { Text } from '../Text';
+import type { Preferences } from '../../state/preferences/types';
 
 describe('DelayTween', () => {
   it('at t = 0.3 the second square is at half opacity and the first nearly full', () => {
@@ -58,6 +59,48 @@ describe('ErHandler', () => {
     expect(list).toHaveLength(ERLOG_LIMIT);
     expect(list[0]).toBe('e1');
     expect(list.at(-1)).toBe('latest');
+  });
+});
+
+describe('"erlog" in a release build', () => {
+  const jwt = 'eyJhbGciOiJIUzI1NiJ9.eyJ2YWxpZHN0YXRlIjoiMSJ9.c2lnbmF0dXJl';
+  const globals = globalThis as { __DEV__?: boolean };
+
+  // Jest runs development builds only. The note stays on the device in every build, so it
+  // is written here as a release build writes it: modules loaded afresh with __DEV__ off.
+  async function noteOfReleaseBuild(error: unknown): Promise<string[]> {
+    const notes = new Map<string, string[]>();
+    const store: Preferences = {
+      getString: async () => null,
+      setString: async () => {},
+      getStringList: async (key) => notes.get(key) ?? null,
+      setStringList: async (key, value) => void notes.set(key, value),
+      remove: async (key) => void notes.delete(key),
+    };
+    const saved = { dev: globals.__DEV__, env: process.env.NODE_ENV };
+    globals.__DEV__ = false;
+    process.env.NODE_ENV = 'production';
+    try {
+      await jest.isolateModulesAsync(async () => {
+        const release: typeof import('../ErHandler') = await import('../ErHandler');
+        await new release.ErHandler(null, error, '尚未登录', store).loginfo();
+      });
+    } finally {
+      globals.__DEV__ = saved.dev;
+      process.env.NODE_ENV = saved.env;
+    }
+    return notes.get(ERLOG_KEY) ?? [];
+  }
+
+  it('keeps the note redacted as a development build does', async () => {
+    const notes = await noteOfReleaseBuild(
+      new Error(
+        `no record for {"NAME":"陈志远","CARD_NO":"430423198607210135"}, token ${jwt}, tel 138 7431 0002`,
+      ),
+    );
+    expect(notes).toHaveLength(1);
+    expect(notes[0]).toMatch(/^Error: no record for \{"NAME":"\[redacted\]"/);
+    expect(notes[0]).not.toMatch(/陈志远|430423|eyJ|7431/);
   });
 });
 

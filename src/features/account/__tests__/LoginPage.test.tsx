@@ -123,6 +123,35 @@ describe('LoginPage', () => {
 
   it.each([
     ['"total" 0', 200, '{"total":0}', undefined, '账号或密码错误'],
+    // Refused for too many failed attempts: not a wrong password, and in the server's words.
+    [
+      'a refusal for too many attempts',
+      429,
+      '{"total":0,"data":[],"msg":"尝试次数过多，请 9 分钟后再试"}',
+      undefined,
+      '尝试次数过多，请 9 分钟后再试',
+    ],
+    [
+      'such a refusal without words',
+      429,
+      '{"total":0,"data":[]}',
+      undefined,
+      '尝试次数过多，请稍后再试',
+    ],
+    [
+      'such a refusal with words of the wrong type',
+      429,
+      '{"total":0,"msg":7}',
+      undefined,
+      '尝试次数过多，请稍后再试',
+    ],
+    [
+      'such a refusal as a page',
+      429,
+      '<html>slow down</html>',
+      'text/html',
+      '尝试次数过多，请稍后再试',
+    ],
     ['an empty "data"', 200, '{"total":1,"data":[]}', undefined, '登录失败 ，请稍候重试'],
     ['an HTML error page', 500, '<html>oops</html>', 'text/html', '登录失败 ，请稍候重试'],
     ['an empty body', 200, '', 'application/json', '登录失败 ，请稍候重试'],

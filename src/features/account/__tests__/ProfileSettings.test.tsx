@@ -1,10 +1,11 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as ImagePicker from 'expo-image-picker';
 
 import { config } from '../../../config';
 import { localServer, reply } from '../../../test/localServer';
 import {
   flush,
+  goBack,
   jwt,
   push,
   resident,
@@ -165,14 +166,31 @@ describe('profile settings', () => {
     expect(topScreen()).toBeNull();
   });
 
-  it('shows empty rows, not a failure, when the record is gone while it is open', async () => {
+  it('offers the two lists, but no row whose page the build does not name', async () => {
+    await startApp(resident());
+    await push('ProfileSettings');
+    for (const row of ['隐私政策', '撤回同意', '注销账号']) {
+      expect(screen.queryByRole('button', { name: row })).toBeNull();
+    }
+    await fireEvent.press(screen.getByRole('button', { name: '个人信息收集清单' }));
+    await flush();
+    expect(topScreen()?.name).toBe('PersonalInfoList');
+    expect(await screen.findByText('身份证号码')).toBeTruthy();
+    expect(screen.getByText('出错记录（已隐去个人信息）')).toBeTruthy();
+    await goBack();
+    await fireEvent.press(screen.getByRole('button', { name: '第三方信息共享清单' }));
+    await flush();
+    expect(topScreen()?.name).toBe('ThirdPartyList');
+    expect(await screen.findByText('Google ML Kit 条码识别 SDK')).toBeTruthy();
+    expect(screen.getByText('省统一身份认证平台')).toBeTruthy();
+  });
+
+  it('closes, showing nothing of the resident, when they are signed out while it is open', async () => {
     const settings = await startApp(resident());
     await push('ProfileSettings');
-    await settings.userinfodel();
-    await flush();
-    expect(screen.getByText('设置中心')).toBeTruthy();
+    expect(screen.getByText('13874310001')).toBeTruthy();
+    await act(() => settings.userinfodel());
     expect(screen.queryByText('13874310001')).toBeNull();
-    await fireEvent.press(screen.getByRole('button', { name: '更换头像' }));
-    expect(screen.queryByRole('button', { name: '相册' })).toBeNull();
+    await waitFor(() => expect(topScreen()).toBeNull());
   });
 });

@@ -28,6 +28,16 @@ beforeEach(() => {
   lists = {};
 });
 
+/**
+ * The app started with `user` signed in, and its own reading of the records at the start
+ * (for the "新进展" marks) answered and set aside: what follows is the screen's.
+ */
+async function started(user = resident()) {
+  await startApp(user);
+  await settle();
+  server.received.length = 0;
+}
+
 const ROWS = [
   {
     APPLY_SUBJECT: '关于新生儿出生一件事的申请',
@@ -47,7 +57,7 @@ describe('business records', () => {
   it('asks for the first ten records of the card number and shows each with its status', async () => {
     lists['/lcapp/getUserBusRecord'] = json({ info: { rows: ROWS } });
     const user = resident({ CARD_NO: '43042319900315002X' });
-    await startApp(user);
+    await started(user);
     await push('YsybList');
     await settle();
 
@@ -80,7 +90,7 @@ describe('business records', () => {
       ],
     });
     const user = resident();
-    await startApp(user);
+    await started(user);
     await push('YsybList');
     await settle();
     await fireEvent.press(
@@ -103,7 +113,7 @@ describe('business records', () => {
     ['no "info"', json({ code: 0 })],
   ])('%s shows "暂无数据"', async (_, listReply) => {
     lists['/lcapp/getUserBusRecord'] = listReply;
-    await startApp(resident());
+    await started();
     await push('YsybList');
     await settle();
     expect(screen.getByText('暂无数据')).toBeTruthy();
@@ -117,7 +127,7 @@ describe('business records', () => {
     ['a status number', json({ info: { rows: [{ STATUS: 99 }] } })],
   ])('%s leaves the loading view and shows no records', async (_, listReply) => {
     lists['/lcapp/getUserBusRecord'] = listReply;
-    await startApp(resident());
+    await started();
     await push('YsybList');
     await settle();
     expect(sentTo(server.received, '/lcapp/getUserBusRecord')).toHaveLength(1);
@@ -128,7 +138,7 @@ describe('business records', () => {
 
   it('opening the list again asks the server again', async () => {
     lists['/lcapp/getUserBusRecord'] = json({ info: { rows: [] } });
-    await startApp(resident());
+    await started();
     await push('YsybList');
     await settle();
     await push('YsybList');

@@ -11,7 +11,7 @@ import { UserInfo } from '../../../models/UserInfo';
 import { avatarLink, reportAvatar, uploadAvatar } from '../avatarUpload';
 import { newTokenOf, valid } from '../sfrz/requests';
 import { statusText } from '../ysyb/status';
-import { getBusinessState, getysybdata } from '../ysyb/queries';
+import { getBusinessState, getysybdata } from '../ysyb/requests';
 
 const PNG = readFileSync(path.join(__dirname, '..', '..', '..', 'assets', 'gh.png'));
 const simulator = simulatorForTests('account-contract');

@@ -2,13 +2,18 @@ import { readUploadReply } from '../../../models/avatar/AvatarUpload';
 import { RecordError } from '../../../models/read';
 import { IdocrReply } from '../../../models/sfrz/IdocrReply';
 import { readBusinessStateReply } from '../../../models/ysyb/YsybItemState';
-import { readUserBusRecordReply, YsybRecord } from '../../../models/ysyb/YsybRecord';
+import {
+  readUserBusRecordReply,
+  readUserBusRecordRows,
+  YsybRecord,
+} from '../../../models/ysyb/YsybRecord';
 import type { PickedFile } from '../../../platform/pickers';
 import { avatarLink } from '../avatarUpload';
 import { _loadData, entryPage, ENTRIES_ON_CREATION } from '../myInfoEntries';
 import { getavatarbgwithstate } from '../pictures';
 import { nineSlices } from '../sfrz/nineSlice';
 import { newTokenOf } from '../sfrz/requests';
+import { afterReading, keptText, markedIds, readingDue, readKept } from '../ysyb/newProgress';
 import {
   confirmationLines,
   initialSides,
@@ -240,6 +245,55 @@ describe('business records', () => {
     ]);
     expect(readBusinessStateReply({})).toEqual([]);
     expect(() => readBusinessStateReply({ info: [{ status: 11 }] })).toThrow(RecordError);
+  });
+
+  it.each([
+    [{ info: { rows: [] } }, 0],
+    [{ info: { rows: [{ RECEIVE_ID: 'R1', STATUS: '99' }] } }, 1],
+    [{}, null],
+    [{ info: {} }, null],
+    [{ info: { rows: null } }, null],
+  ])('for the marks, list reply %j holds %j records', (reply, count) => {
+    expect(readUserBusRecordRows(reply)?.length ?? null).toBe(count);
+  });
+});
+
+describe('新进展', () => {
+  const MINUTE = 60_000;
+  it.each([
+    [null, 0, true],
+    [0, 9 * MINUTE + 59_999, false],
+    [0, 10 * MINUTE, true],
+    // A clock set back (by hand, or another phone's time restored) must not stop readings.
+    [10 * MINUTE, 0, true],
+  ])('asked at %j, a reading at %j is due: %j', (readAt, at, due) => {
+    expect(readingDue(readAt, at)).toBe(due);
+  });
+
+  it.each([
+    ['nothing stored', null],
+    ['no JSON', '{"owner":'],
+    ['no owner', '{"readAt":1,"states":{}}'],
+    ['a text time', '{"owner":"a1","readAt":"1","states":{}}'],
+    ['a number state', '{"owner":"a1","readAt":1,"states":{"R1":{"seen":"01","now":3}}}'],
+    ['states that are a list', '{"owner":"a1","readAt":1,"states":[]}'],
+  ])('%s is nothing kept', (_, text) => {
+    expect(readKept(text)).toBeNull();
+  });
+
+  it('reads back what it wrote, a receive number "__proto__" like any other', () => {
+    const rows = [
+      { APPLY_SUBJECT: null, APPLY_TIME: null, STATUS: '01', RECEIVE_ID: '__proto__' },
+      { APPLY_SUBJECT: null, APPLY_TIME: null, STATUS: null, RECEIVE_ID: 'R2' },
+      { APPLY_SUBJECT: null, APPLY_TIME: null, STATUS: '01', RECEIVE_ID: null },
+    ];
+    const first = afterReading(null, 'a1', rows);
+    const next = afterReading(first, 'a1', [{ ...rows[0], STATUS: '03' }, rows[1]]);
+    expect(markedIds(next, 'a1')).toEqual(['__proto__']);
+    expect(markedIds(next, 'b2')).toEqual([]);
+    const back = readKept(keptText(next));
+    expect(markedIds(back, 'a1')).toEqual(['__proto__']);
+    expect(back?.states?.R2).toEqual({ seen: '', now: '' });
   });
 });
 

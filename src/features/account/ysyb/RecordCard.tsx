@@ -5,16 +5,23 @@ import { Istyle } from '../../../ui/Istyle';
 import { Text } from '../../../ui/Text';
 import { statusText } from './status';
 
-/** One card of the record screens: title, subtitle and the status words at its end. */
+export const NEW_PROGRESS = '有新进展';
+
+/**
+ * One card of the record screens: title, subtitle and the status words at its end, and under
+ * them "有新进展" when the application has moved since the resident last opened it.
+ */
 export function RecordCard({
   title,
   subtitle,
   status,
+  marked = false,
   onPress,
 }: {
   title: string | null;
   subtitle: string | null;
   status: string | null;
+  marked?: boolean;
   onPress?: () => void;
 }) {
   const words = statusText(status);
@@ -24,6 +31,12 @@ export function RecordCard({
       <View style={styles.texts}>
         <Text style={styles.title}>{title ?? ''}</Text>
         {subtitle ? <Text style={styles.subtitle}>{subtitle}</Text> : null}
+        {marked ? (
+          <View style={styles.mark} testID="new-progress">
+            <View style={styles.dot} />
+            <Text style={styles.markText}>{NEW_PROGRESS}</Text>
+          </View>
+        ) : null}
       </View>
       {words ? <Text style={styles.status}>{words}</Text> : null}
     </>
@@ -32,7 +45,9 @@ export function RecordCard({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={[title, subtitle, words].filter(Boolean).join(' ')}
+      accessibilityLabel={[title, subtitle, words, marked && NEW_PROGRESS]
+        .filter(Boolean)
+        .join(' ')}
       onPress={onPress}
       style={({ pressed }) => [styles.card, height, pressed && styles.pressed]}
     >
@@ -73,4 +88,7 @@ const styles = StyleSheet.create({
   title: { fontSize: 15, color: Istyle.text, lineHeight: 21 },
   subtitle: { fontSize: 13, color: Istyle.textSecondary, marginTop: 4 },
   status: { fontSize: 14, color: Istyle.primarycolor, marginLeft: w(10) },
+  mark: { flexDirection: 'row', alignItems: 'center', marginTop: 6 },
+  dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: Istyle.red, marginRight: 6 },
+  markText: { fontSize: 13, color: Istyle.red },
 });

@@ -8,6 +8,7 @@ import { StyleSheet } from 'react-native';
 
 import { config } from '../../../config';
 import { AppRoot } from '../../../test/AppRoot';
+import { topScreen } from '../../../test/app';
 import { openScreen } from '../../../navigation/navigation';
 import { clearRecentLog, recentLog } from '../../../net/log';
 import { preferences } from '../../../state/preferences';
@@ -24,6 +25,7 @@ beforeAll(async () => {
     import('../SxxzView'),
     import('../Shoulitiaojian'),
     import('../Cailiaoqingdan'),
+    import('../../account/LoginPage'),
   ]);
 }, 60_000);
 
@@ -35,6 +37,11 @@ jest.mock('react-native-webview', () => {
 });
 jest.mock('expo-document-picker', () => ({ getDocumentAsync: jest.fn() }));
 jest.mock('expo-image-picker', () => ({
+  getCameraPermissionsAsync: jest.fn(async () => ({
+    granted: false,
+    status: 'undetermined',
+    canAskAgain: true,
+  })),
   requestCameraPermissionsAsync: jest.fn(async () => ({ granted: true })),
   launchCameraAsync: jest.fn(),
   launchImageLibraryAsync: jest.fn(),
@@ -523,6 +530,25 @@ describe('notice and materials', () => {
     expect(sent('/f/ucore/bsp/uploadify')[0].body).toContain('filename="photo.jpg"');
   });
 
+  it('after the camera was refused, a photo says where to allow it and asks no more', async () => {
+    jest.mocked(ImagePicker.requestCameraPermissionsAsync).mockResolvedValueOnce({
+      granted: false,
+      status: 'denied' as ImagePicker.PermissionStatus,
+      canAskAgain: true,
+      expires: 'never',
+    });
+    await toMaterials();
+    await press('选择附件：材料R2');
+    await press('相机');
+    await flush();
+    expect(screen.queryByText('请在系统设置中允许岚川政务使用相机')).toBeNull();
+    await press('选择附件：材料R2');
+    await press('相机');
+    expect(await screen.findByText('请在系统设置中允许岚川政务使用相机')).toBeTruthy();
+    expect(ImagePicker.requestCameraPermissionsAsync).toHaveBeenCalledTimes(1);
+    expect(ImagePicker.launchCameraAsync).not.toHaveBeenCalled();
+  });
+
   it('does nothing when the sheet or the picker is cancelled', async () => {
     await toMaterials();
     await press('选择附件：材料R3');
@@ -546,6 +572,96 @@ describe('notice and materials', () => {
     expect(screen.queryByTestId('file-list')).toBeNull();
     await press('查看已上传的材料R1');
     expect(screen.getAllByRole('button', { name: '删除id-card.png' })).toHaveLength(1);
+  });
+});
+
+describe('a sign-in that ends in the middle of an application', () => {
+  const RENEWED = { ...RESIDENT, token: `${tokenFor('2')}.renewed` };
+  const OTHER: UserInfo = {
+    ...RESIDENT,
+    ID: '10099',
+    CARD_NO: '430423199512120028',
+    NAME: '李芳',
+    PHONE: '13874310009',
+    token: tokenFor('2'),
+  };
+  const EXPIRED = JSON.stringify({ code: 401, msg: '登录已失效，请重新登录' });
+  let signsInAs: UserInfo;
+
+  /** The county refuses the first sign-in's token on the file server and the submission. */
+  function expireFirstToken() {
+    const upload = routes.get('POST /f/ucore/bsp/uploadify')!;
+    const submit = routes.get('POST /s/lcapp/submitQApplicationInfo')!;
+    routes.set('POST /f/ucore/bsp/uploadify', (req, r) =>
+      req.headers.jwt === RESIDENT.token ? reply(r, 401, EXPIRED) : upload(req, r),
+    );
+    routes.set('POST /s/lcapp/submitQApplicationInfo', (req, r) =>
+      req.headers.jwt === RESIDENT.token ? reply(r, 401, EXPIRED) : submit(req, r),
+    );
+    routes.set('POST /s/lcapp/login', json({ total: 1, data: [UserInfo.toJson(signsInAs)] }));
+  }
+
+  async function signInOnTheOffer() {
+    await press('确定'); // "登录已过期，请重新登录"
+    // The sign-in is offered over the wizard.
+    expect(await screen.findByLabelText('马上登录')).toBeTruthy();
+    await fireEvent.changeText(screen.getByLabelText('用户名'), '13874310002');
+    await fireEvent.changeText(screen.getByLabelText('密码'), 'lanchuan02');
+    await press('马上登录');
+    await waitFor(() => expect(topScreen()?.name).not.toBe('LoginPage'));
+  }
+
+  it.each([
+    ['an upload', false],
+    ['the submission', true],
+  ])(
+    'on a refused token in %s, the same resident signs in over the wizard and goes on',
+    async (_, atSubmit) => {
+      signsInAs = RENEWED;
+      await toMaterials();
+      await attach('材料R3');
+      if (atSubmit) await attach('材料R1');
+      expireFirstToken();
+      if (atSubmit) await press('下一步');
+      else await attach('材料R1');
+
+      expect(await screen.findByText('登录已过期，请重新登录')).toBeTruthy();
+      expect(screen.queryByText('提交结果未知，请到办事记录中查看，避免重复提交')).toBeNull();
+      await signInOnTheOffer();
+
+      // Back at the materials step, with what was uploaded before the token expired.
+      expect(screen.getByText('材料说明')).toBeTruthy();
+      expect(screen.getByRole('button', { name: '查看已上传的材料R3' })).toBeTruthy();
+      if (!atSubmit) await attach('材料R1');
+      await press('下一步');
+      expect(await screen.findByText('恭喜！已成功提交!')).toBeTruthy();
+      const [filed] = sent('/s/lcapp/submitQApplicationInfo').slice(-1);
+      expect(filed.headers.jwt).toBe(RENEWED.token);
+      expect(filed.body).toContain('"certNo":"430423198607210135"');
+      if (!atSubmit) {
+        expect(sent('/f/ucore/bsp/uploadify').at(-1)?.headers.jwt).toBe(RENEWED.token);
+      }
+    },
+  );
+
+  it.each([
+    ['another resident signs in', 'other'],
+    ['the resident declines the sign-in', 'decline'],
+  ])('closes and keeps nothing when %s', async (_, how) => {
+    signsInAs = OTHER;
+    await toMaterials();
+    await attach('材料R3');
+    expireFirstToken();
+    await attach('材料R1');
+    expect(await screen.findByText('登录已过期，请重新登录')).toBeTruthy();
+    if (how === 'other') await signInOnTheOffer();
+    else {
+      await press('确定');
+      await press('返回');
+    }
+    await waitFor(() => expect(screen.queryByText('在线申报')).toBeNull());
+    expect(screen.queryByText('已上传的材料将不会保留，确定离开？')).toBeNull();
+    expect(screen.queryByText('材料说明')).toBeNull();
   });
 });
 

@@ -201,10 +201,9 @@ describe.each([
     await act(async () => openPlace({ route: { name: Certificate } }));
     await settle();
     expect(topScreen()?.name).toBe('LoginPage');
-    // The login page signs the resident in and closes.
+    // Signed in (here as the login page does it), the login page closes itself.
     await storeUserinfo(HUSBAND);
     await act(() => settings.userinfoupdate());
-    await goBack();
     await settle();
     expect(topScreen()?.name).toBe(Certificate);
     expect(await screen.findByText('姓名:陈志远')).toBeTruthy();

@@ -247,6 +247,15 @@ describe('Updater', () => {
     expect(await preferences.getString(UPDATE_TIME_KEY)).toBeNull();
   });
 
+  it('asks for no camera at start: the scan and the photos ask when first used', async () => {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const camera = require('expo-camera').__camera;
+    camera.resetCamera();
+    await home();
+    await repliesIn();
+    expect(camera.state.requests).toBe(0);
+  });
+
   it('a failed version request ends the check silently', async () => {
     routes['GET /lcapp/version/ios'] = { status: 503, body: '1.9.9', type: 'text/plain' };
     await home();

@@ -1,3 +1,4 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { config } from '../../../config';
@@ -47,6 +48,8 @@ function NewsLikePage() {
 }
 
 async function servicesTab(cameraState: Partial<typeof camera.state>) {
+  // A refusal is remembered on the device: each test starts on a device that has none.
+  await AsyncStorage.clear();
   const settings = new Isettings();
   settings.userinfo = residentWith({ validstate: '2' });
   await renderApp(settings, { NewsLikePage });
@@ -69,6 +72,22 @@ describe('the scan button', () => {
     expect(camera.state.requests).toBe(1);
     expect(topScreen()).toBeNull();
     expect(screen.queryByTestId('snack-bar')).toBeNull();
+  });
+
+  it('remembers a refusal: later presses say where to allow the camera and ask nothing', async () => {
+    await servicesTab({ granted: false, grantOnRequest: false });
+    await pressScan();
+    expect(camera.state.requests).toBe(1);
+    expect(screen.queryByText('请在系统设置中允许岚川政务使用相机')).toBeNull();
+    await pressScan();
+    expect(screen.getAllByText('请在系统设置中允许岚川政务使用相机')).toHaveLength(1);
+    expect(camera.state.requests).toBe(1);
+    expect(topScreen()).toBeNull();
+    // Allowed in the system's settings afterwards: the next press scans.
+    camera.state.granted = true;
+    await pressScan();
+    expect(topScreen()?.name).toBe('ScannerScreen');
+    expect(camera.state.requests).toBe(1);
   });
 
   it('refused for good, each press says where to allow the camera, once, and asks nothing', async () => {

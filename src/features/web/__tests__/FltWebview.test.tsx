@@ -147,6 +147,14 @@ describe('identity in the pages', () => {
     },
   );
 
+  it('a page given the identity closes when its resident is signed out while it is open', async () => {
+    const settings = await start(resident());
+    await openPage();
+    expect(itemsOf(API)).toHaveLength(8);
+    await act(() => settings.userinfodel());
+    await waitFor(() => expect(topScreen()).toBeNull());
+  });
+
   it('a new resident signing in after a sign-out gets their own items', async () => {
     const settings = await start(resident());
     await openPage();

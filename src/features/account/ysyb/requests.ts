@@ -1,0 +1,48 @@
+// The two requests of the record screens, also sent by the app itself for the "新进展" marks.
+import { config } from '../../../config';
+import { readBusinessStateReply, type YsybItemState } from '../../../models/ysyb/YsybItemState';
+import {
+  readUserBusRecordReply,
+  readUserBusRecordRows,
+  type YsybRecord,
+} from '../../../models/ysyb/YsybRecord';
+import { asJson } from '../../../models/read';
+import type { UserInfo } from '../../../models/UserInfo';
+import { residentHeaders } from '../../../net/authRequest';
+import { HttpUtil } from '../../../net/HttpUtil';
+import { log } from '../../../net/log';
+
+/** Only the first page of ten is asked for; the screen has no paging. */
+export async function getysybdata(cardNo: string, user?: UserInfo | null): Promise<YsybRecord[]> {
+  return readUserBusRecordReply(await sendBusRecordRequest(cardNo, user));
+}
+
+/** The same first page, or null when the reply holds no list (see `readUserBusRecordRows`). */
+export async function readBusRecords(
+  cardNo: string,
+  user?: UserInfo | null,
+): Promise<YsybRecord[] | null> {
+  return readUserBusRecordRows(await sendBusRecordRequest(cardNo, user));
+}
+
+async function sendBusRecordRequest(cardNo: string, user?: UserInfo | null): Promise<unknown> {
+  const url = `${config.apiHost}/lcapp/getUserBusRecord`;
+  const reply = await HttpUtil.post(
+    { number: cardNo, page: '1', rows: '10', serviceObj: '1' },
+    url,
+    undefined,
+    residentHeaders(user, url),
+  );
+  log(reply);
+  return asJson(reply);
+}
+
+export async function getBusinessState(
+  receiveId: string,
+  user?: UserInfo | null,
+): Promise<YsybItemState[]> {
+  const url = `${config.apiHost}/lcapp/getBusinessStateForReceiveId`;
+  const reply = await HttpUtil.post({ receiveId }, url, undefined, residentHeaders(user, url));
+  log(reply);
+  return readBusinessStateReply(asJson(reply));
+}
