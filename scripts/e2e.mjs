@@ -14,10 +14,10 @@ if (!chromium) {
   process.exit(1);
 }
 
-const build = await buildWeb('dist-e2e', { env: E2E_ENV, args: ['--clear'] });
+const build = await buildWeb('dist-e2e', { env: E2E_ENV, args: ['--clear'], onlyIfChanged: true });
 if (build !== 0) process.exit(build);
 // The same app as a store build has it (privacy notice in use), for e2e/store/.
-const storeBuild = await buildWeb('dist-e2e-store', { env: E2E_STORE_ENV });
+const storeBuild = await buildWeb('dist-e2e-store', { env: E2E_STORE_ENV, onlyIfChanged: true });
 if (storeBuild !== 0) process.exit(storeBuild);
 
 process.exit(

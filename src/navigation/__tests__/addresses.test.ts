@@ -46,6 +46,8 @@ const ROUND_TRIPS: { [N in ScreenName]?: RootParams[N][] } = {
   SfrzIndex: [undefined],
   YsybList: [undefined],
   YsybDeatil: [{ receiveId: 'LC2025031201' }, { receiveId: '' }, { receiveId: HOSTILE }],
+  PersonalInfoList: [undefined],
+  ThirdPartyList: [undefined],
   Dzzzlistview: [undefined],
   Shenfenzheng: [undefined],
   MyCard: [undefined],
