@@ -1,21 +1,28 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
+import { appIdentity, readBuildNumber, STORE_APP_NAME } from './src/config/appIdentity.ts';
 import { privacyManifest } from './src/config/personalData.ts';
 import { readAccountDeletionUrl, readPrivacyPolicyUrl } from './src/config/privacyPolicy.ts';
 import { cleartextHostNames, ENV_NAMES, readSettings } from './src/config/settings.ts';
 import {
   ACCOUNT_DELETION_ENV,
+  buildVariant,
   isStoreBuild,
   PRIVACY_POLICY_ENV,
+  STORE_BUILD_FLAG_ENV,
+  storeBuildFlag,
   storeBuildProblems,
   storeBuildRefusal,
 } from './src/config/storeBuild.ts';
+import { androidLinkData, appLinkPaths, basePathOf } from './src/root/appLinkPaths.ts';
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { copyScannerWasm } = require('./plugins/scannerWasm.js');
 
-// A store build must name the county's own hosts: without them the app would ship pointing
-// at the simulator, with cleartext allowed for it. Refused before anything else is read.
-if (isStoreBuild(process.env)) {
+// A store build must name the county's own https hosts: without them the app would ship
+// pointing at the simulator, with cleartext allowed for it. Refused before anything else is
+// read.
+const storeBuild = isStoreBuild(process.env);
+if (storeBuild) {
   const problems = storeBuildProblems(process.env);
   if (problems.length > 0) {
     // One line, without a stack trace that would bury it in the build log.
@@ -23,23 +30,33 @@ if (isStoreBuild(process.env)) {
     process.exit(1);
   }
 }
+// The app's code reads the settings as this configuration does: the bundler this runs in
+// (and its workers, started after it) inlines the flag, so a store bundle sends its plain-http
+// calls to the https hosts it was refused without.
+const flag = storeBuildFlag(process.env);
+if (flag) process.env[STORE_BUILD_FLAG_ENV] = flag;
+else delete process.env[STORE_BUILD_FLAG_ENV];
+const identity = appIdentity(buildVariant(process.env));
+const buildNumber = readBuildNumber(process.env.BUILD_NUMBER);
 // Validated here as well, so that a build with a mistyped host fails at once instead of
 // producing an app that cannot reach the county.
 const settings = readSettings(
   Object.fromEntries(
     Object.entries(ENV_NAMES).map(([setting, variable]) => [setting, process.env[variable]]),
   ),
+  { storeBuild },
 );
 readPrivacyPolicyUrl(process.env[PRIVACY_POLICY_ENV]);
 readAccountDeletionUrl(process.env[ACCOUNT_DELETION_ENV]);
 const cleartextHosts = cleartextHostNames(settings);
 // The web app's own https addresses open the app on phones that have it (app links and
 // universal links), as the "lcgwapp://" scheme does; a plain-http host cannot be verified.
-const webAppHost = URL.canParse(settings.apiHost)
-  ? new URL(settings.apiHost).protocol === 'https:'
-    ? new URL(settings.apiHost).hostname
-    : null
+// Only the app's own addresses are claimed: the county's pages and files on the same host
+// stay in the browser.
+const webAppHost = /^https:\/\//i.test(settings.apiHost)
+  ? new URL(settings.apiHost).hostname
   : null;
+const linkPaths = webAppHost ? appLinkPaths(basePathOf(settings.apiHost)) : [];
 // The web scanner serves its own QR decoder instead of fetching it from a CDN.
 copyScannerWasm();
 
@@ -49,22 +66,27 @@ const BRAND_BLUE = '#3366C1';
 
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
-  name: '岚川政务',
+  // The name under the icon: the store's, or one that says it is a test build.
+  name: identity.name,
   slug: 'lanchuan-zhengwu',
-  // The store version is set here; build numbers are counted by EAS (eas.json).
+  // The store version is set here; build numbers are counted by EAS (eas.json), or given as
+  // BUILD_NUMBER to a build made by hand.
   version: '1.0.0',
   orientation: 'portrait',
   icon: './src/assets/app-icon.png',
   userInterfaceStyle: 'light',
   scheme: 'lcgwapp',
   ios: {
-    bundleIdentifier: 'cn.gov.lanchuan.zhengwu',
+    bundleIdentifier: identity.appId,
+    ...(buildNumber ? { buildNumber: String(buildNumber) } : {}),
     supportsTablet: false,
     ...(webAppHost ? { associatedDomains: [`applinks:${webAppHost}`] } : {}),
     // What the app collects and the required-reason APIs it and its pods use, from the same
     // description as the in-app lists (src/config/personalData.ts).
     privacyManifests: privacyManifest(),
     infoPlist: {
+      // Only the system's https (exempt from the export rules): the store asks no question.
+      ITSAppUsesNonExemptEncryption: false,
       // Plain http only for the county hosts that are served so, never globally.
       NSAppTransportSecurity: {
         NSAllowsArbitraryLoads: false,
@@ -83,10 +105,17 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     },
   },
   android: {
-    package: 'cn.gov.lanchuan.zhengwu',
+    package: identity.appId,
+    ...(buildNumber ? { versionCode: buildNumber } : {}),
+    // The resident's sign-in and answers stay on the phone they were given on: no cloud
+    // backup or device-to-device copy takes them elsewhere.
+    allowBackup: false,
     adaptiveIcon: {
       foregroundImage: './src/assets/adaptive-icon.png',
       backgroundImage: './src/assets/adaptive-icon-background.png',
+      // A themed icon is the launcher's colour through the mark's shape: the foreground is
+      // already the white mark on clear.
+      monochromeImage: './src/assets/adaptive-icon.png',
       backgroundColor: BRAND_BLUE,
     },
     permissions: ['android.permission.CAMERA'],
@@ -96,7 +125,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
             {
               action: 'VIEW',
               autoVerify: true,
-              data: [{ scheme: 'https', host: webAppHost }],
+              data: linkPaths.map((pattern) => androidLinkData(webAppHost, pattern)),
               category: ['BROWSABLE', 'DEFAULT'],
             },
           ],
@@ -117,6 +146,9 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     ],
   },
   web: {
+    // The web app is the county's own site, whatever variant the phone builds are.
+    name: STORE_APP_NAME,
+    shortName: STORE_APP_NAME,
     bundler: 'metro',
     output: 'single',
     favicon: './src/assets/icon.png',
@@ -127,8 +159,10 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     chunking: { mode: 'granular' },
   },
   plugins: [
-    ['./plugins/withCleartextHosts', { hosts: cleartextHosts }],
+    ['./plugins/withCleartextHosts', { hosts: cleartextHosts, storeBuild }],
     './plugins/withCameraStorage',
+    './plugins/withCameraSdks',
+    ['./plugins/withReleaseSigning', { storeBuild }],
     [
       'expo-camera',
       {

@@ -87,6 +87,7 @@ module.exports = defineConfig([
       'dist/**',
       'dist-e2e/**',
       'dist-e2e-store/**',
+      'dist-e2e-nginx/**',
       '.bench/**',
       'simulator/data-e2e/**',
       'simulator/data-e2e-store/**',
@@ -114,6 +115,19 @@ module.exports = defineConfig([
               message: 'Use ui/Text for Text/TextInput and ui/alert (showAlert) instead of Alert.',
             },
           ],
+        },
+      ],
+      // The Android build leaves out the Google Play services scanners these would open
+      // (plugins/withCameraSdks.js); the camera view scans with the bundled model.
+      'no-restricted-properties': [
+        'error',
+        {
+          property: 'launchScanner',
+          message: 'Google’s code scanner is not in the Android build: scan with the camera view.',
+        },
+        {
+          property: 'scanDocumentAsync',
+          message: 'The ML Kit document scanner is not in the Android build.',
         },
       ],
     },

@@ -2,7 +2,7 @@
 // (the county serves some calls and pictures over plain http), and denies it elsewhere.
 // Debug builds get one of their own that permits it everywhere: they load their code from
 // the development server on the computer, at whatever address it has on the network. Release
-// builds never carry it.
+// builds never carry it, and a store build's project does not hold it at all.
 const fs = require('fs');
 const path = require('path');
 const { withAndroidManifest, withDangerousMod } = require('expo/config-plugins');
@@ -30,12 +30,12 @@ function writeConfig(projectRoot, sourceSet, xml) {
   fs.writeFileSync(path.join(dir, 'network_security_config.xml'), xml);
 }
 
-module.exports = function withCleartextHosts(config, { hosts = [] } = {}) {
+module.exports = function withCleartextHosts(config, { hosts = [], storeBuild = false } = {}) {
   config = withDangerousMod(config, [
     'android',
     async (cfg) => {
       writeConfig(cfg.modRequest.platformProjectRoot, 'main', securityConfigXml(hosts));
-      writeConfig(cfg.modRequest.platformProjectRoot, 'debug', DEBUG_CONFIG_XML);
+      if (!storeBuild) writeConfig(cfg.modRequest.platformProjectRoot, 'debug', DEBUG_CONFIG_XML);
       return cfg;
     },
   ]);

@@ -5,6 +5,8 @@
 //   preloads        what the first screen needs named in index.html (scripts/preloadLinks.mjs)
 //   service worker  the worker that lets a reload without network open the app
 //                   (scripts/serviceWorker.mjs)
+//   app links       the host's /.well-known/ files that let https links open the phone app
+//                   (scripts/appLinks.mjs), from the build's settings
 //   compression     a brotli and a gzip copy beside every compressible file
 //                   (scripts/precompress.mjs); the last step, so it covers what the others wrote
 //
@@ -32,6 +34,14 @@ export const STEPS = [
   },
   { name: 'preloads', run: ({ dir }) => void addPreloadLinks(dir) },
   { name: 'service worker', run: ({ dir }) => void addServiceWorker(dir) },
+  {
+    name: 'app links',
+    run: async ({ dir, env }) => {
+      // Read from the app's own TypeScript sources, so loaded only when a build runs.
+      const { writeAppLinks } = await import('./appLinks.mjs');
+      writeAppLinks(dir, { ...process.env, ...env });
+    },
+  },
   { name: 'compression', run: ({ dir }) => void precompress(dir) },
 ];
 

@@ -19,6 +19,7 @@ const INPUTS = [
   'scripts/preloadLinks.mjs',
   'scripts/serviceWorker.mjs',
   'scripts/precompress.mjs',
+  'scripts/appLinks.mjs',
   'tsconfig.json',
   'package.json',
   'package-lock.json',
@@ -41,7 +42,9 @@ function filesUnder(root, rel) {
 export function fingerprint(root, env) {
   const hash = createHash('sha256');
   const settings = Object.entries(env)
-    .filter(([name]) => name.startsWith('EXPO_') || name === 'NODE_ENV')
+    .filter(
+      ([name]) => name.startsWith('EXPO_') || name.startsWith('APP_LINKS_') || name === 'NODE_ENV',
+    )
     .sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0));
   hash.update(JSON.stringify(settings));
   for (const file of INPUTS.flatMap((rel) => filesUnder(root, rel))) {

@@ -1,46 +1,30 @@
 // `npm run check:native`: what the phone builds would be, checked without building them.
 // - The Expo modules are those of the app's SDK, and `expo install --check` is clean.
-// - `expo prebuild` in a scratch copy of the project (the repo never gets android/ or ios/):
+// - `expo prebuild` in scratch copies of the project (the repo never gets android/ or ios/),
+//   once as a development build and once as a store build with https example hosts:
 //   the merged Android manifest asks only for what the app uses, and every iOS usage text is
-//   Chinese and for a permission the app uses.
-// - The Android and iOS bundles export, so an import that exists only on the web fails here.
-import { spawnSync } from 'node:child_process';
-import {
-  cpSync,
-  existsSync,
-  mkdirSync,
-  mkdtempSync,
-  readdirSync,
-  readFileSync,
-  rmSync,
-  symlinkSync,
-} from 'node:fs';
-import os from 'node:os';
+//   Chinese and for a permission the app uses; the store build carries no cleartext, claims
+//   only the app's own paths for its verified links, has its privacy manifest, export
+//   compliance key, no backup, a themed icon and the county's signing key, and links only
+//   the native libraries of the allow-list (scripts/nativeLibraries.mjs), which it prints.
+// - The Android and iOS bundles export, so an import that exists only on the web fails here;
+import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 
+import { STORE_APP_ID, STORE_APP_NAME } from '../src/config/appIdentity.ts';
+import { appLinkPaths, basePathOf } from '../src/root/appLinkPaths.ts';
+import { libraryProblems, linkedLibraries } from './linkedLibraries.mjs';
+import { NATIVE_LIBRARIES } from './nativeLibraries.mjs';
 import {
   mergedPermissions,
   permissionProblems,
   sdkProblems,
+  storeFileProblems,
   usageTextProblems,
   usageTexts,
 } from './nativeRules.mjs';
-import { env, root, run } from './run.mjs';
-
-/** Runs a command to its end and returns what it printed; throws when it fails. */
-function capture(command, args, options = {}) {
-  const result = spawnSync(command, args, {
-    cwd: options.cwd ?? root,
-    encoding: 'utf8',
-    maxBuffer: 64 * 1024 * 1024,
-    env: { ...env, ...options.env },
-  });
-  if (result.status !== 0) {
-    process.stderr.write(result.stdout + result.stderr);
-    throw new Error(`${command} ${args.join(' ')} failed (exit ${result.status})`);
-  }
-  return result.stdout;
-}
+import { buildEnv, capture, prebuild, readPrebuilt, STORE_EXAMPLE_ENV } from './prebuild.mjs';
+import { root, run } from './run.mjs';
 
 const problems = [];
 const step = (name) => console.log(`\n--- ${name}`);
@@ -62,64 +46,77 @@ if ((await run('expo', ['install', '--check'], { env: { EXPO_OFFLINE: '1' } })) 
   problems.push('expo install --check names packages off the SDK’s version map');
 }
 
-step('expo prebuild in a scratch copy');
-const scratch = mkdtempSync(path.join(os.tmpdir(), 'lanchuan-prebuild-'));
-try {
-  const files = capture('git', ['ls-files', '--cached', '--others', '--exclude-standard', '-z'])
-    .split('\0')
-    .filter((f) => f !== '' && existsSync(path.join(root, f)));
-  for (const file of files) {
-    mkdirSync(path.dirname(path.join(scratch, file)), { recursive: true });
-    cpSync(path.join(root, file), path.join(scratch, file));
-  }
-  // Prebuild installs nothing (--no-install), so the project's packages are shared, not copied.
-  symlinkSync(path.join(root, 'node_modules'), path.join(scratch, 'node_modules'), 'dir');
-  capture('expo', ['prebuild', '--no-install', '--platform', 'all'], {
-    cwd: scratch,
-    env: { CI: '1' },
-  });
+const libraryManifests = capture('npm', ['ls', '--all', '--parseable'])
+  .split('\n')
+  .filter((dir) => dir.startsWith(path.join(root, 'node_modules')))
+  .flatMap((dir) =>
+    ['AndroidManifest.xml', 'AndroidManifestNew.xml']
+      .map((name) => path.join(dir, 'android/src/main', name))
+      .filter((file) => existsSync(file)),
+  );
+const libraryXmls = [...new Set(libraryManifests)].map((f) => readFileSync(f, 'utf8'));
 
-  const appManifest = readFileSync(
-    path.join(scratch, 'android/app/src/main/AndroidManifest.xml'),
-    'utf8',
-  );
-  const libraryManifests = capture('npm', ['ls', '--all', '--parseable'])
-    .split('\n')
-    .filter((dir) => dir.startsWith(path.join(root, 'node_modules')))
-    .flatMap((dir) =>
-      ['AndroidManifest.xml', 'AndroidManifestNew.xml']
-        .map((name) => path.join(dir, 'android/src/main', name))
-        .filter((file) => existsSync(file)),
-    );
-  const permissions = mergedPermissions(
-    appManifest,
-    [...new Set(libraryManifests)].map((f) => readFileSync(f, 'utf8')),
-  );
-  console.log('Android permissions (merged manifest):');
+/** The permission and usage-text checks, for a build of the given kind. */
+function askedFor(kind, files) {
+  const permissions = mergedPermissions(files.manifest, libraryXmls);
+  console.log(`Android permissions (${kind}, merged manifest):`);
   for (const [name, max] of permissions)
     console.log(`  ${name}${max === null ? '' : ` (up to Android API ${max})`}`);
-  problems.push(...permissionProblems(permissions));
-
-  const iosDir = path.join(scratch, 'ios');
-  const plistDir = readdirSync(iosDir).find((d) => existsSync(path.join(iosDir, d, 'Info.plist')));
-  const texts = usageTexts(readFileSync(path.join(iosDir, plistDir, 'Info.plist'), 'utf8'));
-  console.log('iOS usage texts (Info.plist):');
+  problems.push(...permissionProblems(permissions).map((p) => `${kind}: ${p}`));
+  const texts = usageTexts(files.infoPlistXml);
+  console.log(`iOS usage texts (${kind}, Info.plist):`);
   for (const [key, text] of texts) console.log(`  ${key}: ${text}`);
-  problems.push(...usageTextProblems(texts));
+  problems.push(...usageTextProblems(texts).map((p) => `${kind}: ${p}`));
+}
 
-  step('Android and iOS bundles');
-  const code = await run('expo', [
-    'export',
-    '-p',
-    'android',
-    '-p',
-    'ios',
-    '--output-dir',
-    path.join(scratch, 'native-export'),
-  ]);
-  if (code !== 0) problems.push('the Android or iOS bundle does not build');
-} finally {
-  rmSync(scratch, { recursive: true, force: true });
+/** Exports the Android and iOS bundles of the project in `cwd`; whether they built. */
+async function exportBundles(cwd, settings) {
+  const out = path.join(cwd, 'native-export');
+  const args = ['export', '-p', 'android', '-p', 'ios', '--output-dir', out];
+  return (await run('expo', args, { cwd, env: buildEnv(settings) })) === 0;
+}
+
+step('expo prebuild of a development build');
+{
+  const { dir, remove } = prebuild({});
+  try {
+    askedFor('development', readPrebuilt(dir));
+    step('Android and iOS bundles of a development build');
+    if (!(await exportBundles(dir, {}))) problems.push('the Android or iOS bundle does not build');
+  } finally {
+    remove();
+  }
+}
+
+step('expo prebuild of a store build (https example hosts)');
+{
+  const { dir, remove } = prebuild(STORE_EXAMPLE_ENV);
+  try {
+    const files = readPrebuilt(dir);
+    askedFor('store', files);
+    const api = STORE_EXAMPLE_ENV.EXPO_PUBLIC_API_HOST;
+    problems.push(
+      ...storeFileProblems(files, {
+        appId: STORE_APP_ID,
+        name: STORE_APP_NAME,
+        host: new URL(api).hostname,
+        linkPaths: appLinkPaths(basePathOf(api)),
+      }).map((p) => `store: ${p}`),
+    );
+
+    const linked = linkedLibraries(dir);
+    console.log(`Native libraries the store build links (${linked.length}):`);
+    for (const id of linked) console.log(`  ${id}`);
+    problems.push(
+      ...libraryProblems(linked, [...NATIVE_LIBRARIES.keys()]).map((p) => `store: ${p}`),
+    );
+
+    step('Android and iOS bundles of a store build');
+    if (!(await exportBundles(dir, STORE_EXAMPLE_ENV)))
+      problems.push('store: the Android or iOS bundle does not build');
+  } finally {
+    remove();
+  }
 }
 
 if (problems.length > 0) {
@@ -127,5 +124,6 @@ if (problems.length > 0) {
   process.exit(1);
 }
 console.log(
-  '\nThe phone builds ask only for what the app uses, in Chinese, and both bundles build.',
+  '\nThe phone builds ask only for what the app uses, in Chinese, the store build speaks only ' +
+    'https and links only the allowed libraries, and every bundle builds.',
 );

@@ -108,3 +108,96 @@ export function sdkProblems(modules, sdkMajor) {
     .filter((m) => Number(String(m.packageVersion).split('.')[0]) !== sdkMajor)
     .map((m) => `${m.packageName} ${m.packageVersion} is not of SDK ${sdkMajor}`);
 }
+
+/**
+ * What keeps a store build's prebuilt files from being listed, one line each. `files` holds
+ * what the prebuild wrote (read by the native check); `expected` the store identity and the
+ * web app's host with the paths its links claim.
+ */
+export function storeFileProblems(files, expected) {
+  const problems = [];
+  const need = (ok, line) => {
+    if (!ok) problems.push(line);
+  };
+  const { appId, name, host, linkPaths } = expected;
+
+  // Android: identity, backup, cleartext, verified links, signing, icon.
+  need(
+    new RegExp(`applicationId ['"]${appId.replaceAll('.', '\\.')}['"]`).test(files.appBuildGradle),
+    `Android applicationId is not ${appId}`,
+  );
+  need(
+    files.androidStrings.includes(`<string name="app_name">${name}</string>`),
+    `Android app name is not ${name}`,
+  );
+  const app = files.application;
+  need(app['android:allowBackup'] === 'false', 'Android allowBackup is not "false"');
+  need(app['android:usesCleartextTraffic'] !== 'true', 'Android allows cleartext traffic');
+  need(
+    /<base-config cleartextTrafficPermitted="false"/.test(files.networkSecurityConfig) &&
+      !/cleartextTrafficPermitted="true"/.test(files.networkSecurityConfig),
+    'Android network security config permits cleartext',
+  );
+  need(
+    !files.debugNetworkSecurityConfig,
+    'Android debug network security config (cleartext everywhere) is in a store build',
+  );
+  const claimed = files.verifiedLinks;
+  const wanted = linkPaths.map((p) =>
+    p.includes('*') ? { pathPattern: p.replaceAll('*', '.*') } : { path: p },
+  );
+  need(
+    claimed.length === 1 &&
+      claimed[0].schemes.join() === 'https' &&
+      claimed[0].hosts.join() === host &&
+      JSON.stringify(claimed[0].paths) === JSON.stringify(wanted),
+    `Android verified links are not https://${host} with the app's own paths only: ${JSON.stringify(claimed)}`,
+  );
+  need(
+    /release \{[^}]*?signingConfig signingConfigs\.release/.test(
+      files.appBuildGradle.slice(files.appBuildGradle.indexOf('buildTypes')),
+    ),
+    'Android release builds are not signed with the release (upload) key',
+  );
+  need(/<monochrome\b/.test(files.launcherIcon), 'Android adaptive icon has no monochrome layer');
+
+  // iOS: identity, transport security, export compliance, links, privacy manifest.
+  const bundleIds = [...files.pbxproj.matchAll(/PRODUCT_BUNDLE_IDENTIFIER = "?([^";]+)"?;/g)];
+  need(
+    bundleIds.length > 0 && bundleIds.every((m) => m[1] === appId),
+    `iOS bundle identifier is not ${appId}`,
+  );
+  need(files.infoPlist.CFBundleDisplayName === name, `iOS display name is not ${name}`);
+  const ats = files.infoPlist.NSAppTransportSecurity ?? {};
+  need(
+    ats.NSAllowsArbitraryLoads !== true &&
+      ats.NSAllowsArbitraryLoadsInWebContent !== true &&
+      Object.values(ats.NSExceptionDomains ?? {}).every(
+        (d) => d.NSExceptionAllowsInsecureHTTPLoads !== true,
+      ),
+    `iOS ATS allows plain http: ${JSON.stringify(ats)}`,
+  );
+  need(
+    files.infoPlist.ITSAppUsesNonExemptEncryption === false,
+    'iOS Info.plist does not say ITSAppUsesNonExemptEncryption = NO',
+  );
+  need(
+    JSON.stringify(files.entitlements['com.apple.developer.associated-domains']) ===
+      JSON.stringify([`applinks:${host}`]),
+    `iOS associated domains are not applinks:${host}`,
+  );
+  const privacy = files.privacyManifest;
+  need(privacy !== null, 'iOS has no privacy manifest (PrivacyInfo.xcprivacy)');
+  if (privacy) {
+    need(privacy.NSPrivacyTracking === false, 'iOS privacy manifest does not say: no tracking');
+    need(
+      (privacy.NSPrivacyCollectedDataTypes ?? []).length > 0,
+      'iOS privacy manifest declares no collected data types',
+    );
+    need(
+      (privacy.NSPrivacyAccessedAPITypes ?? []).length > 0,
+      'iOS privacy manifest declares no required-reason APIs',
+    );
+  }
+  return problems;
+}

@@ -7,7 +7,17 @@ import { fileURLToPath } from 'node:url';
 
 export const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const bin = path.join(root, 'node_modules', '.bin');
-export const env = { ...process.env, PATH: `${bin}${path.delimiter}${process.env.PATH}` };
+// The scripts read a few of the app's own rules straight from its TypeScript sources (Node
+// strips the types); Node then notes, once per process, that the project's package.json does
+// not say "module". Nothing to act on, so it is not printed.
+const QUIET_TS = '--disable-warning=MODULE_TYPELESS_PACKAGE_JSON';
+export const env = {
+  ...process.env,
+  PATH: `${bin}${path.delimiter}${process.env.PATH}`,
+  NODE_OPTIONS: process.env.NODE_OPTIONS?.includes(QUIET_TS)
+    ? process.env.NODE_OPTIONS
+    : [process.env.NODE_OPTIONS, QUIET_TS].filter(Boolean).join(' '),
+};
 
 /**
  * What every web export is built with: production mode and Metro's tree shaking, which

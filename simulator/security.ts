@@ -37,7 +37,7 @@ function countyHosts(sim: Sim, request: FastifyRequest): string {
  * origin (the export has no inline script; the scanner compiles its wasm decoder), no
  * plug-ins, no other base; pictures and calls only to the county hosts the app talks to;
  * frames from any http(s) address, since the web page screen may open any site; and no site
- * may frame the app itself.
+ * may frame the app itself; addresses of the app's screens stay with the app.
  */
 export function webAppSecurityHeaders(
   sim: Sim,
@@ -64,7 +64,9 @@ export function webAppSecurityHeaders(
   reply
     .header('Content-Security-Policy', policy)
     .header('X-Frame-Options', 'DENY')
-    .header('X-Content-Type-Options', 'nosniff');
+    .header('X-Content-Type-Options', 'nosniff')
+    // Other sites the app opens learn which site sent the resident, never which screen.
+    .header('Referrer-Policy', 'strict-origin-when-cross-origin');
 }
 
 /**

@@ -29,6 +29,13 @@ const MIME: Record<string, string> = {
   '.txt': 'text/plain; charset=utf-8',
 };
 
+// The files by which the host vouches for the phone apps (app links, universal links): the
+// phones fetch them as they are, JSON without a redirect, whatever their names end in.
+const LINK_FILES = new Set([
+  '/.well-known/assetlinks.json',
+  '/.well-known/apple-app-site-association',
+]);
+
 // Paths of the county's own services; everything else on the API origin belongs to the web export.
 const COUNTY_PREFIXES = [
   '/lcapp/',
@@ -88,7 +95,10 @@ export function registerWebApp(app: FastifyInstance, sim: Sim): void {
     const path = pathOf(request.url);
     const county = COUNTY_PREFIXES.some((p) => path.startsWith(p));
     if ((request.method === 'GET' || request.method === 'HEAD') && !county) {
-      const elsewhere = appAddressFor(request.headers.host, request.url, sim.config.appHost);
+      const linkFile = LINK_FILES.has(path);
+      const elsewhere = linkFile
+        ? null
+        : appAddressFor(request.headers.host, request.url, sim.config.appHost);
       if (elsewhere) return reply.redirect(elsewhere, 302);
       const file = fileIn(root, path);
       webAppSecurityHeaders(sim, request, reply);
@@ -97,7 +107,9 @@ export function registerWebApp(app: FastifyInstance, sim: Sim): void {
           request,
           reply,
           file,
-          MIME[extname(file).toLowerCase()] ?? 'application/octet-stream',
+          linkFile
+            ? 'application/json'
+            : (MIME[extname(file).toLowerCase()] ?? 'application/octet-stream'),
         );
       const index = fileIn(root, '/index.html');
       // Unknown paths are the app's own routes: hand them to its single page.

@@ -299,24 +299,6 @@ export const THIRD_PARTIES: readonly ThirdParty[] = [
     store: 'App info and performance: Diagnostics',
     modules: ['com.google.mlkit:barcode-scanning', 'androidx.camera:camera-mlkit-vision'],
   },
-  {
-    name: 'Google Play 服务扫码模块',
-    provider: '谷歌（Google LLC）',
-    platform: '安卓（需要 Google Play 服务）',
-    purpose: '随相机组件打包，本应用不调用',
-    data: '本应用不调用，不提供任何信息',
-    way: '不调用',
-    modules: ['com.google.android.gms:play-services-code-scanner'],
-  },
-  {
-    name: 'Google ML Kit 文档扫描模块',
-    provider: '谷歌（Google LLC）',
-    platform: '安卓（需要 Google Play 服务）',
-    purpose: '随相机组件打包，本应用不调用',
-    data: '本应用不调用，不提供任何信息',
-    way: '不调用',
-    modules: ['com.google.android.gms:play-services-mlkit-document-scanner'],
-  },
 ];
 
 /**
@@ -324,11 +306,9 @@ export const THIRD_PARTIES: readonly ThirdParty[] = [
  * (storage, pictures, pickers, the web view) or are the system's own components.
  */
 export const LOCAL_NATIVE_MODULES: readonly string[] = [
-  '@expo/dom-webview',
   '@expo/log-box',
   '@react-native-async-storage/async-storage',
   'expo',
-  'expo-application',
   'expo-asset',
   'expo-camera',
   'expo-constants',
@@ -338,7 +318,6 @@ export const LOCAL_NATIVE_MODULES: readonly string[] = [
   'expo-image',
   'expo-image-loader',
   'expo-image-picker',
-  'expo-keep-awake',
   'expo-linear-gradient',
   'expo-modules-core',
   'expo-modules-jsi',

@@ -1,5 +1,7 @@
-// The county-side hosts and the other values the app is configured with. Kept free of
-// imports so that app.config.ts (run by Node at build time) can use the same rules.
+// The county-side hosts and the other values the app is configured with. Imports only what
+// is itself free of imports, so that app.config.ts (run by Node at build time) can use the
+// same rules.
+import { STORE_APP_ID } from './appIdentity.ts';
 
 export interface Settings {
   /** Base of the API server's https calls, pages and pictures. */
@@ -17,6 +19,12 @@ export interface Settings {
   newsKey: string;
   blockedVideoPrefix: string;
   httpClientName: string;
+  /** Built for the app stores: every host is https, and updates come from the stores. */
+  storeBuild: boolean;
+  /** The app's page in Apple's App Store, opened by "立即更新" in a store build on iOS. */
+  appStoreUrl: string;
+  /** The app's page in the Android stores (a market address or the county's store page). */
+  androidStoreUrl: string;
 }
 
 export type SettingsEnv = Partial<Record<keyof typeof ENV_NAMES, string | undefined>>;
@@ -33,6 +41,8 @@ export const ENV_NAMES = {
   newsKey: 'EXPO_PUBLIC_NEWS_KEY',
   blockedVideoPrefix: 'EXPO_PUBLIC_BLOCKED_VIDEO_PREFIX',
   httpClientName: 'EXPO_PUBLIC_HTTP_CLIENT_NAME',
+  appStoreUrl: 'EXPO_PUBLIC_APP_STORE_URL',
+  androidStoreUrl: 'EXPO_PUBLIC_ANDROID_STORE_URL',
 } as const;
 
 /** Defaults point at the bundled simulator (`npm run simulator`). */
@@ -44,6 +54,8 @@ export const SIMULATOR_DEFAULTS = {
   newsKey: '12',
   blockedVideoPrefix: 'https://www.youtube.com/',
   httpClientName: 'lcgwapp',
+  // Whatever store the phone has (华为, 小米, OPPO, vivo, 应用宝 ...) opens its page of the app.
+  androidStoreUrl: `market://details?id=${STORE_APP_ID}`,
 } as const;
 
 export class SettingsError extends Error {
@@ -80,8 +92,27 @@ export function withHttp(base: string): string {
   return base.replace(/^https:/i, 'http:');
 }
 
-export function readSettings(env: SettingsEnv): Settings {
+/** A store's page of the app: https, or a store app's own scheme; '' when not set. */
+function readStorePage(name: string, value: string | undefined, problems: string[]): string {
+  const text = value?.trim() ?? '';
+  if (
+    text !== '' &&
+    !/^(https:\/\/[^/?#\s]+|market:\/\/details\?id=|itms-apps:\/\/)\S*$/i.test(text)
+  )
+    problems.push(`${name}: "${text}" is not an https, market:// or itms-apps:// address`);
+  return text;
+}
+
+export interface BuildKind {
+  /** A build for the app stores (see storeBuild.ts). */
+  storeBuild?: boolean;
+}
+
+export function readSettings(env: SettingsEnv, { storeBuild = false }: BuildKind = {}): Settings {
   const problems: string[] = [];
+  // A store build speaks only https: where the county serves a call over plain http, the
+  // store build sends it to the https base of the same host.
+  const plainVariant = storeBuild ? (base: string) => base : withHttp;
   const d = SIMULATOR_DEFAULTS;
   const apiHost = readBase(ENV_NAMES.apiHost, env.apiHost, d.apiHost, problems);
   const identityPortalHost = readBase(
@@ -107,7 +138,7 @@ export function readSettings(env: SettingsEnv): Settings {
   }
   const settings: Settings = {
     apiHost,
-    apiHostHttp: readBase(ENV_NAMES.apiHostHttp, env.apiHostHttp, withHttp(apiHost), problems),
+    apiHostHttp: readBase(ENV_NAMES.apiHostHttp, env.apiHostHttp, plainVariant(apiHost), problems),
     fileServerHost: readBase(
       ENV_NAMES.fileServerHost,
       env.fileServerHost,
@@ -119,7 +150,7 @@ export function readSettings(env: SettingsEnv): Settings {
     identityPortalHostHttp: readBase(
       ENV_NAMES.identityPortalHostHttp,
       env.identityPortalHostHttp,
-      withHttp(identityPortalHost),
+      plainVariant(identityPortalHost),
       problems,
     ),
     trustedPageHosts,
@@ -128,6 +159,10 @@ export function readSettings(env: SettingsEnv): Settings {
       ? d.blockedVideoPrefix
       : env.blockedVideoPrefix!.trim(),
     httpClientName,
+    storeBuild,
+    appStoreUrl: readStorePage(ENV_NAMES.appStoreUrl, env.appStoreUrl, problems),
+    androidStoreUrl:
+      readStorePage(ENV_NAMES.androidStoreUrl, env.androidStoreUrl, problems) || d.androidStoreUrl,
   };
   if (problems.length > 0) throw new SettingsError(problems);
   return settings;

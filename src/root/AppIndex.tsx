@@ -3,7 +3,7 @@ import { View } from 'react-native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
 import { homeRequestSettled } from '../features/home/navigationRequest';
-import { NewHomePage } from '../features/home/newHomePage';
+import { newHomePage as HomePage } from '../features/home/newHomePage';
 import { lazyScreen } from '../navigation/lazyScreen';
 import type { RootParams, TabName } from '../navigation/routes';
 import { showTab } from '../navigation/tabs';
@@ -28,7 +28,7 @@ const MyInfoPage = lazyScreen(() => import('../features/account/MyInfoPage'), 'M
 
 /** Each tab's page, by the tab's name in the route table. */
 const PAGES: Record<TabName, () => ReactElement> = {
-  home: () => <NewHomePage />,
+  home: () => <HomePage />,
   news: () => <News />,
   services: () => <CyfwIndex />,
   mine: () => <MyInfoPage />,

@@ -7,10 +7,9 @@ import {
   text,
   textOrEmpty,
   webAddress,
-} from '../navigation/routes';
-import { isFilePreview } from '../features/apply/addresses';
-import { loadCamera } from '../platform/scanner/lazy';
-import { TABS } from './tabs';
+} from '../navigation/routes.ts';
+import { loadCamera } from '../platform/scanner/lazy.ts';
+import { TABS } from './tabs.ts';
 
 // The app's one table of places: the four tabs (root/tabs, in bar order) and every screen
 // pushed over them, each with where its code is (fetched when a resident first goes there; screens that
@@ -18,7 +17,9 @@ import { TABS } from './tabs';
 // `screens.ts`), its parameters, its address and whom it asks to sign in. The param list of
 // every opener (`openScreen('YsybDeatil', { receiveId })`) is derived from it.
 //
-// A new screen is one entry here (and its row in the README).
+// A new screen is one entry here (and its row in the README). The phone builds' link claims
+// and the web host's link files are made from this table too (root/appLinkPaths), so it is
+// read by Node as well: its imports name their files in full and load nothing of the app.
 
 const catalog = () => import('../features/catalog/screens');
 const viewers = () => import('../features/viewers/screens');
@@ -162,7 +163,9 @@ export const ROUTE_TABLE = defineRoutes({
       screen: 'FltWebview',
       path: 'page',
       params: { uri: webAddress, title: textOrEmpty },
-      personal: ({ uri }) => isFilePreview(uri),
+      // The file preview (an uploaded material, the guide's flow chart) names a file of the
+      // file server in its address (features/apply/addresses builds it).
+      personal: ({ uri }) => /\/img\/app\/preview\.html(?:[?#;]|$)/.test(uri),
     }),
     WebViewp: route({ load: web, screen: 'WebViewp', params: { uri: text, title: text } }),
   },

@@ -1,4 +1,4 @@
-import type { TabTable } from '../navigation/routes';
+import type { TabTable } from '../navigation/routes.ts';
 
 // The four tabs of the shell, in bar order, by the names everything switches them by
 // (`showTab('news', holder)`). They are the route table's first part (root/routeTable), kept

@@ -17,6 +17,11 @@ import {
 } from '../personalData';
 import { storeAnswers } from '../storeAnswers';
 
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { LEFT_OUT_SDKS } = require('../../../plugins/withCameraSdks') as {
+  LEFT_OUT_SDKS: string[];
+};
+
 const root = path.resolve(__dirname, '../../..');
 
 /** The app's own source files, tests left out. */
@@ -110,9 +115,10 @@ describe('what the native build links', () => {
       .map((file) => readFileSync(file, 'utf8'))
       .join('\n');
     const coordinates = (pattern: RegExp) => sorted([...gradle.matchAll(pattern)].map((m) => m[1]));
+    // Less what the app's camera plugin keeps out of the build.
     const google = coordinates(
       /["'](com\.google\.(?:android\.gms|mlkit|firebase)[\w.-]*:[\w.-]+):/g,
-    );
+    ).filter((m) => !LEFT_OUT_SDKS.includes(m));
     const sdks = THIRD_PARTIES.flatMap((party) => party.modules).filter((m) => m.includes(':'));
     expect(sorted(sdks.filter((m) => m.startsWith('com.google.')))).toEqual(google);
     // The other libraries an SDK entry names are in the build too.

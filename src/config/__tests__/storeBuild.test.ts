@@ -1,12 +1,12 @@
-import { localAddressReason, storeBuildProblems } from '../storeBuild';
+import { buildVariant, isStoreBuild, localAddressReason, storeBuildProblems } from '../storeBuild';
 
 const COUNTY = {
   EXPO_PUBLIC_API_HOST: 'https://zwfw.lanchuan.gov.cn',
-  EXPO_PUBLIC_FILE_SERVER_HOST: 'http://files.lanchuan.gov.cn:8081',
-  EXPO_PUBLIC_PORTAL_HOST: 'http://www.lanchuan.gov.cn',
+  EXPO_PUBLIC_FILE_SERVER_HOST: 'https://files.lanchuan.gov.cn:8443',
+  EXPO_PUBLIC_PORTAL_HOST: 'https://www.lanchuan.gov.cn',
   EXPO_PUBLIC_IDENTITY_PORTAL_HOST: 'https://sso.chengzhou.gov.cn',
   EXPO_PUBLIC_PRIVACY_POLICY_URL: 'https://zwfw.lanchuan.gov.cn/img/app/privacy.html',
-  EXPO_PUBLIC_ACCOUNT_DELETION_URL: 'https://sso.chengzhou.gov.cn/oauth2/account/cancel',
+  EXPO_PUBLIC_ACCOUNT_DELETION_URL: 'https://zwfw.lanchuan.gov.cn/WeChat/zhuxiao.html',
 };
 
 describe('localAddressReason', () => {
@@ -28,6 +28,23 @@ describe('localAddressReason', () => {
     ['https://gov.example', 'is a reserved name'],
     ['http://2130706433:7410', 'is the device itself'],
     ['http://user@zwfw.lanchuan.gov.cn', 'is not an absolute http(s) address'],
+    // Documentation and benchmarking names and ranges: no county is ever there.
+    ['https://zwfw.example.com', 'is a reserved name'],
+    ['https://example.net', 'is a reserved name'],
+    ['https://a.b.example.org/x', 'is a reserved name'],
+    ['https://192.0.2.1', 'is a reserved address'],
+    ['https://198.51.100.7', 'is a reserved address'],
+    ['https://203.0.113.250', 'is a reserved address'],
+    ['https://198.18.0.1', 'is a reserved address'],
+    ['https://198.19.255.254', 'is a reserved address'],
+    ['https://[2001:db8::1]', 'is a reserved address'],
+    ['https://[::ffff:c000:201]', 'is a reserved address'],
+    // Names that carry an address: wherever their digits point, never a county host.
+    ['https://127.0.0.1.nip.io', 'embeds an IP address'],
+    ['https://app.10.0.0.1.sslip.io:8443', 'embeds an IP address'],
+    ['https://127.0.0.1.evil.cn', 'embeds an IP address'],
+    ['https://10-0-0-1.sslip.io', 'embeds an IP address'],
+    ['https://zwfw-192-168-1-20.nip.io', 'embeds an IP address'],
   ])('%s %s', (base, reason) => {
     expect(localAddressReason(base)).toBe(reason);
   });
@@ -37,14 +54,19 @@ describe('localAddressReason', () => {
     'http://files.lanchuan.gov.cn:8081/up',
     'http://172.32.0.1',
     'http://11.0.0.1',
-    'https://[2001:db8::1]',
+    'https://198.20.0.1',
+    'https://[2400:3200::1]',
+    'https://zwfw.lanchuan.example.cn',
+    'https://v2.0.gov.cn',
+    'https://a-1-2-3.gov.cn',
+    'https://300.1.1.1.gov.cn',
   ])('lets %s through', (base) => {
     expect(localAddressReason(base)).toBeNull();
   });
 });
 
 describe('storeBuildProblems', () => {
-  it('accepts the county hosts with a privacy policy and an account-deletion page', () => {
+  it('accepts the county https hosts with a privacy policy and a deletion page', () => {
     expect(storeBuildProblems(COUNTY)).toEqual([]);
   });
 
@@ -65,17 +87,37 @@ describe('storeBuildProblems', () => {
       'EXPO_PUBLIC_FILE_SERVER_HOST (http://192.168.1.20:7411) is a private network address',
     ],
     [
+      { EXPO_PUBLIC_API_HOST: 'https://zwfw.example.com' },
+      'EXPO_PUBLIC_API_HOST (https://zwfw.example.com) is a reserved name',
+    ],
+    // A store build speaks only https, to every host it names.
+    [
       { EXPO_PUBLIC_API_HOST: 'http://zwfw.lanchuan.gov.cn' },
       'EXPO_PUBLIC_API_HOST (http://zwfw.lanchuan.gov.cn) is not https',
     ],
-    // The derived and optional hosts are checked as well when they are given.
     [
-      { EXPO_PUBLIC_API_HOST_HTTP: 'http://localhost:7410' },
-      'EXPO_PUBLIC_API_HOST_HTTP (http://localhost:7410) is the device itself',
+      { EXPO_PUBLIC_FILE_SERVER_HOST: 'http://files.lanchuan.gov.cn:8081' },
+      'EXPO_PUBLIC_FILE_SERVER_HOST (http://files.lanchuan.gov.cn:8081) is not https',
     ],
     [
-      { EXPO_PUBLIC_TRUSTED_PAGE_HOSTS: 'https://wx.lanchuan.gov.cn, http://127.0.0.1:7412' },
-      'EXPO_PUBLIC_TRUSTED_PAGE_HOSTS (http://127.0.0.1:7412) is the device itself',
+      { EXPO_PUBLIC_PORTAL_HOST: 'http://www.lanchuan.gov.cn' },
+      'EXPO_PUBLIC_PORTAL_HOST (http://www.lanchuan.gov.cn) is not https',
+    ],
+    [
+      { EXPO_PUBLIC_API_HOST_HTTP: 'http://zwfw.lanchuan.gov.cn' },
+      'EXPO_PUBLIC_API_HOST_HTTP (http://zwfw.lanchuan.gov.cn) is not https',
+    ],
+    [
+      { EXPO_PUBLIC_IDENTITY_PORTAL_HOST_HTTP: 'http://sso.chengzhou.gov.cn' },
+      'EXPO_PUBLIC_IDENTITY_PORTAL_HOST_HTTP (http://sso.chengzhou.gov.cn) is not https',
+    ],
+    [
+      { EXPO_PUBLIC_TRUSTED_PAGE_HOSTS: 'https://wx.lanchuan.gov.cn, http://bs.lanchuan.gov.cn' },
+      'EXPO_PUBLIC_TRUSTED_PAGE_HOSTS (http://bs.lanchuan.gov.cn) is not https',
+    ],
+    [
+      { EXPO_PUBLIC_TRUSTED_PAGE_HOSTS: 'https://wx.lanchuan.gov.cn, https://127.0.0.1.nip.io' },
+      'EXPO_PUBLIC_TRUSTED_PAGE_HOSTS (https://127.0.0.1.nip.io) embeds an IP address',
     ],
     [
       { EXPO_PUBLIC_PRIVACY_POLICY_URL: 'http://zwfw.lanchuan.gov.cn/privacy.html' },
@@ -85,7 +127,64 @@ describe('storeBuildProblems', () => {
       { EXPO_PUBLIC_ACCOUNT_DELETION_URL: 'http://localhost:7413/cancel' },
       'EXPO_PUBLIC_ACCOUNT_DELETION_URL (http://localhost:7413/cancel) is the device itself',
     ],
+    [
+      { EXPO_PUBLIC_ACCOUNT_DELETION_URL: 'http://zwfw.lanchuan.gov.cn/zhuxiao.html' },
+      'EXPO_PUBLIC_ACCOUNT_DELETION_URL (http://zwfw.lanchuan.gov.cn/zhuxiao.html) is not https',
+    ],
+    [
+      { EXPO_PUBLIC_ANDROID_STORE_URL: 'http://app.lanchuan.gov.cn/lcgw' },
+      'EXPO_PUBLIC_ANDROID_STORE_URL (http://app.lanchuan.gov.cn/lcgw) is not https',
+    ],
+    [{ APP_VARIANT: 'preview' }, 'APP_VARIANT=preview cannot be a store build'],
   ])('refuses %o', (change, problem) => {
     expect(storeBuildProblems({ ...COUNTY, ...change })).toEqual([problem]);
+  });
+
+  it("takes the stores' own addresses for their pages", () => {
+    expect(
+      storeBuildProblems({
+        ...COUNTY,
+        EXPO_PUBLIC_ANDROID_STORE_URL: 'market://details?id=cn.gov.lanchuan.zhengwu',
+        EXPO_PUBLIC_APP_STORE_URL: 'itms-apps://apps.apple.com/app/id6400000000',
+      }),
+    ).toEqual([]);
+  });
+});
+
+describe('which build it is', () => {
+  it.each([
+    [{ EAS_BUILD_PROFILE: 'production' }, true],
+    [{ EAS_BUILD_PROFILE: 'production-apk' }, true],
+    [{ STORE_BUILD: '1' }, true],
+    [{ EAS_BUILD_PROFILE: 'preview' }, false],
+    [{ EAS_BUILD_PROFILE: 'productionish' }, false],
+    [{ STORE_BUILD: 'yes' }, false],
+    [{}, false],
+  ])('%o is a store build: %s', (env, store) => {
+    expect(isStoreBuild(env)).toBe(store);
+  });
+
+  it.each([
+    [{ STORE_BUILD: '1' }, 'production'],
+    [{ STORE_BUILD: '1', APP_VARIANT: 'production' }, 'production'],
+    [{}, 'development'],
+    [{ APP_VARIANT: 'development' }, 'development'],
+    [{ APP_VARIANT: 'preview' }, 'preview'],
+  ])('%o is the %s variant', (env, variant) => {
+    expect(buildVariant(env)).toBe(variant);
+  });
+
+  it.each([
+    [
+      { APP_VARIANT: 'production' },
+      'APP_VARIANT=production is for store builds only (STORE_BUILD=1)',
+    ],
+    [{ APP_VARIANT: 'staging' }, 'APP_VARIANT=staging is none of development, preview'],
+    [
+      { STORE_BUILD: '1', APP_VARIANT: 'development' },
+      'APP_VARIANT=development cannot be a store build',
+    ],
+  ])('refuses %o', (env, message) => {
+    expect(() => buildVariant(env)).toThrow(message);
   });
 });

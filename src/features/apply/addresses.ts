@@ -37,14 +37,6 @@ export function previewAddress(file: { filePath: string | null; fileName: string
   );
 }
 
-/**
- * Whether a page is the file preview (an uploaded material, the guide's flow chart): its
- * address names a file on the file server, so it is never kept in the browser's history.
- */
-export function isFilePreview(uri: string): boolean {
-  return /\/img\/app\/preview\.html(?:[?#;]|$)/.test(uri);
-}
-
 /** A template download; the random part in front of the file name makes it unique. */
 export function templateAddress(
   path: string | null,

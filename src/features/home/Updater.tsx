@@ -8,14 +8,21 @@ import { openOutside } from '../../platform/launcher';
 import { preferences } from '../../state/preferences';
 import { privacyConsent } from '../../platform/privacyConsent';
 import { showAlert, type AlertAction } from '../../ui/alert';
-import { formatUpdateTime, postponedToday, updateDecision, versionPath } from './updateRules';
+import {
+  formatUpdateTime,
+  postponedToday,
+  updateDecision,
+  updatePage,
+  versionPath,
+} from './updateRules';
 
 export const UPDATE_TIME_KEY = 'updateTime';
-export const DOWNLOAD_PAGE_PATH = '/img/app/lcgw.html';
 
 /** Compares the installed version with the published one and offers the update. */
 export async function _checkForUpdates(now: () => Date = () => new Date()): Promise<void> {
   const info = appInfo();
+  const page = updatePage(info.platform, config);
+  if (page === null) return;
   const url = `${config.apiHost}${versionPath(info.platform)}`;
   if (postponedToday(await preferences.getString(UPDATE_TIME_KEY), now())) return;
   let latest: unknown;
@@ -38,7 +45,7 @@ export async function _checkForUpdates(now: () => Date = () => new Date()): Prom
   });
   if (answer === 'yes') {
     await preferences.remove(UPDATE_TIME_KEY);
-    await openOutside(`${config.apiHost}${DOWNLOAD_PAGE_PATH}`);
+    if (!(await openOutside(page))) log('update page not opened: ', page);
   } else {
     await preferences.setString(UPDATE_TIME_KEY, formatUpdateTime(now()));
   }

@@ -23,6 +23,30 @@ export function updateDecision(installed: string, latest: string): UpdateDecisio
   return 'optional';
 }
 
+/** The county's download page, which "立即更新" opens outside a store build. */
+export const DOWNLOAD_PAGE_PATH = '/img/app/lcgw.html';
+
+export interface UpdateSettings {
+  apiHost: string;
+  storeBuild: boolean;
+  appStoreUrl: string;
+  androidStoreUrl: string;
+}
+
+/**
+ * Where "立即更新" sends the resident. A store build installs its updates from the store it
+ * came from, whose reviewers refuse an app that updates itself from elsewhere: there it is
+ * the app's own store page, and on iOS without an App Store address there is nowhere to
+ * send the resident (null: no offer at all). Every other build, and the web app, opens the
+ * county's download page.
+ */
+export function updatePage(platform: string, settings: UpdateSettings): string | null {
+  const download = `${settings.apiHost}${DOWNLOAD_PAGE_PATH}`;
+  if (!settings.storeBuild || platform === 'web') return download;
+  if (platform === 'ios') return settings.appStoreUrl || null;
+  return settings.androidStoreUrl || null;
+}
+
 /** The version address: iOS has its own, every other platform the android one. */
 export function versionPath(platform: string): string {
   return platform === 'ios' ? '/lcapp/version/ios' : '/lcapp/version/android';

@@ -28,7 +28,8 @@ let instances = 0;
 /** The pages of a service-guide document, zoomable, with the Word file a tap away. */
 export function ZoomablePhotoViewer({ orgname, itemname }: { orgname: string; itemname: string }) {
   const [instance] = useState(() => ++instances);
-  const pages = useQuery({
+  // The page list, asked for once when the viewer opens.
+  const loadimg = useQuery({
     queryKey: ['pdfexit', orgname, itemname, instance],
     queryFn: async ({ signal }) =>
       PdfPages.fromJson(
@@ -44,9 +45,9 @@ export function ZoomablePhotoViewer({ orgname, itemname }: { orgname: string; it
       <WhiteAppBar title={itemname} />
       <ZoomArea>
         {(listScrolls) =>
-          pages.data ? (
+          loadimg.data ? (
             <FlatList
-              data={pages.data}
+              data={loadimg.data}
               keyExtractor={(name, i) => `${i}:${name}`}
               scrollEnabled={listScrolls}
               testID="document-pages"

@@ -69,7 +69,9 @@ export function WebViewp({ uri, title }: { uri: string; title: string }) {
 
   // Subscribed before the page can report anything (layout effects run before any other).
   useLayoutEffect(() => {
-    const portal = `${withHttp(config.portalHost)}/`;
+    // The county portal's pages are those of its plain-http address; a store build reaches the
+    // portal over https only, so there they are those of the https base it was built with.
+    const portal = `${config.storeBuild ? config.portalHost : withHttp(config.portalHost)}/`;
     const styleSheet = portalStyleScript(`${config.apiHost}${PORTAL_STYLE_SHEET_PATH}`);
     const offState = instance.onStateChanged.listen((event) => {
       if (event.type === 'finishLoad') {

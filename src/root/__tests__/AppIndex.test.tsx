@@ -19,8 +19,8 @@ jest.mock('../../features/home/newHomePage', () => {
   const { useState: useLocal } = jest.requireActual('react');
   const { Pressable: P } = jest.requireActual('react-native');
   const { Text: T } = jest.requireActual('../../ui/Text');
-  return {
-    NewHomePage: () => {
+  const pages = {
+    HomePage: () => {
       renders.home += 1;
       const [n, setN] = useLocal(0);
       return (
@@ -30,6 +30,7 @@ jest.mock('../../features/home/newHomePage', () => {
       );
     },
   };
+  return { newHomePage: pages.HomePage };
 });
 
 jest.mock('../../features/account/MyInfoPage', () => {

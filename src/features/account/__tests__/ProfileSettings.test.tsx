@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import * as ImagePicker from 'expo-image-picker';
 
 import { config } from '../../../config';
@@ -66,13 +66,13 @@ async function changeAvatar(source = '相册') {
 
 describe('profile settings', () => {
   it.each([
-    ['1', 'Siver.png', 'Siver.png', 'opens', '即将上线'],
-    ['2', 'gold.png', 'Siver.png', '已实名', '即将上线'],
+    ['1', 'Siver.png', 'Siver.png', '未认证', '未认证', 'opens', '即将上线'],
+    ['2', 'gold.png', 'Siver.png', '已认证', '未认证', '已实名', '即将上线'],
     // Past the live check the resident is real-named too: no second ID-card upload.
-    ['3', 'gold.png', 'gold.png', '已实名', 'opens'],
+    ['3', 'gold.png', 'gold.png', '已认证', '已认证', '已实名', 'opens'],
   ])(
-    'validstate %s: pictures %s and %s; taps give %s and %s',
-    async (state, realName, liveness, realNameTap, livenessTap) => {
+    'validstate %s: pictures %s and %s, said as %s and %s; taps give %s and %s',
+    async (state, realName, liveness, realNameWords, livenessWords, realNameTap, livenessTap) => {
       await startApp(resident({ token: jwt({ validstate: state }) }));
       await push('ProfileSettings');
       expect(screen.getByText('设置中心')).toBeTruthy();
@@ -80,11 +80,14 @@ describe('profile settings', () => {
       const pictures = screen.getAllByTestId(/^picture:/).map((p) => p.props.testID);
       expect(pictures).toEqual([`picture:${realName}`, `picture:${liveness}`]);
 
-      for (const [row, expected] of [
-        ['实名认证', realNameTap],
-        ['活体认证', livenessTap],
+      // The mark's colour is said in words, on the screen and to a screen reader.
+      for (const [row, words, expected] of [
+        ['实名认证', realNameWords, realNameTap],
+        ['活体认证', livenessWords, livenessTap],
       ]) {
-        await fireEvent.press(screen.getByRole('button', { name: row }));
+        const button = screen.getByRole('button', { name: `${row}，${words}` });
+        expect(within(button).getByText(words)).toBeTruthy();
+        await fireEvent.press(button);
         await flush();
         if (expected === 'opens') {
           expect(topScreen()?.name).toBe('SfrzIndex');

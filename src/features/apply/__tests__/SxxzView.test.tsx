@@ -29,6 +29,30 @@ beforeAll(async () => {
   ]);
 }, 60_000);
 
+// The browser build's prompt before a reload or a closed tab, on a window that hears the
+// browser's events: phones have no such way out, so the phones' module does nothing.
+jest.mock('../../../platform/unloadPrompt', () =>
+  jest.requireActual('../../../platform/unloadPrompt/index.web'),
+);
+const browserWindow = new EventTarget();
+beforeAll(() => {
+  Object.assign(globalThis, {
+    addEventListener: browserWindow.addEventListener.bind(browserWindow),
+    removeEventListener: browserWindow.removeEventListener.bind(browserWindow),
+  });
+});
+afterAll(() => {
+  const g = globalThis as { addEventListener?: unknown; removeEventListener?: unknown };
+  delete g.addEventListener;
+  delete g.removeEventListener;
+});
+/** Whether a reload of the page now asks the resident first. */
+function reloadAsks(): boolean {
+  const reload = new Event('beforeunload', { cancelable: true });
+  browserWindow.dispatchEvent(reload);
+  return reload.defaultPrevented;
+}
+
 // Preview pages open in the in-app web page; its native view is not under test here.
 jest.mock('react-native-webview', () => {
   const { View } = jest.requireActual('react-native');
@@ -682,6 +706,17 @@ describe('leaving', () => {
     await press('返回');
     await press('确定');
     await waitFor(() => expect(screen.queryByText('在线申报')).toBeNull());
+  });
+
+  it('in a browser, a reload asks only while materials are attached and not yet filed', async () => {
+    await toMaterials();
+    expect(reloadAsks()).toBe(false);
+    await attach('材料R3');
+    expect(reloadAsks()).toBe(true);
+    await attach('材料R1');
+    await press('下一步');
+    await screen.findByText('恭喜！已成功提交!');
+    expect(reloadAsks()).toBe(false);
   });
 
   it.each([

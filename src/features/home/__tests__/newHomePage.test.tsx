@@ -12,9 +12,10 @@ import { startHomePage } from '../navigationRequest';
 import { formatUpdateTime } from '../updateRules';
 import { UPDATE_TIME_KEY } from '../Updater';
 
-jest.mock('expo-application', () => ({
-  applicationName: '岚川政务',
-  nativeApplicationVersion: '1.2.3',
+// The installed build's name and version, as its embedded app config gives them.
+jest.mock('expo-constants', () => ({
+  __esModule: true,
+  default: { expoConfig: { name: '岚川政务', version: '1.2.3' } },
 }));
 
 const entry = (name: string) => ({
@@ -233,6 +234,35 @@ describe('Updater', () => {
     await flush();
     expect(await preferences.getString(UPDATE_TIME_KEY)).toBeNull();
     expect(openURL).toHaveBeenCalledWith(`${server.base}/img/app/lcgw.html`);
+  });
+
+  describe('in a store build', () => {
+    let before: typeof config;
+    beforeEach(() => {
+      before = { ...config };
+    });
+    afterEach(() => Object.assign(config, before));
+
+    it('"立即更新" opens the app\'s page in the App Store, never the download page', async () => {
+      Object.assign(config, {
+        storeBuild: true,
+        appStoreUrl: 'https://apps.apple.com/cn/app/id6400000000',
+      });
+      serve('1.3.0');
+      await home();
+      await fireEvent.press(await screen.findByLabelText('立即更新'));
+      await flush();
+      expect(openURL).toHaveBeenCalledTimes(1);
+      expect(openURL).toHaveBeenCalledWith('https://apps.apple.com/cn/app/id6400000000');
+    });
+
+    it('without an App Store address offers nothing and asks nothing', async () => {
+      Object.assign(config, { storeBuild: true, appStoreUrl: '' });
+      serve('2.0.0');
+      await home();
+      expect(sent('/lcapp/version/ios')).toHaveLength(0);
+      expect(screen.queryByText('是否立即更新岚川政务?')).toBeNull();
+    });
   });
 
   it.each([

@@ -3,6 +3,7 @@ import {
   parseVersion,
   postponedToday,
   updateDecision,
+  updatePage,
   versionPath,
 } from '../updateRules';
 
@@ -31,6 +32,10 @@ describe('updateDecision', () => {
   );
 });
 
+it('an installed version the build does not name forces nothing', () => {
+  expect(updateDecision('', '9.0.0')).toBeNull();
+});
+
 describe('postponedToday', () => {
   const on = (y: number, m: number, d: number) => new Date(y, m - 1, d, 12, 0, 0);
 
@@ -57,4 +62,25 @@ it.each([
   ['web', '/lcapp/version/android'],
 ])('on %s the version comes from %s', (platform, path) => {
   expect(versionPath(platform)).toBe(path);
+});
+
+describe('updatePage', () => {
+  const hosts = {
+    apiHost: 'https://zwfw.lanchuan.gov.cn',
+    appStoreUrl: 'https://apps.apple.com/cn/app/id6400000000',
+    androidStoreUrl: 'market://details?id=cn.gov.lanchuan.zhengwu',
+  };
+  const download = 'https://zwfw.lanchuan.gov.cn/img/app/lcgw.html';
+  it.each([
+    // Builds for the stores update from their store, never from a download page.
+    ['ios', true, hosts, 'https://apps.apple.com/cn/app/id6400000000'],
+    ['android', true, hosts, 'market://details?id=cn.gov.lanchuan.zhengwu'],
+    ['ios', true, { ...hosts, appStoreUrl: '' }, null],
+    // The web app and every other build keep the county's download page.
+    ['web', true, hosts, download],
+    ['ios', false, hosts, download],
+    ['android', false, hosts, download],
+  ])('on %s, store build %s: %j → %s', (platform, storeBuild, settings, page) => {
+    expect(updatePage(platform, { ...settings, storeBuild })).toBe(page);
+  });
 });

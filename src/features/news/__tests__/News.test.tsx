@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { Dimensions, StyleSheet } from 'react-native';
+import { Dimensions, ScrollView, StyleSheet } from 'react-native';
 
 import { config } from '../../../config';
 import { openForResult } from '../../../navigation/navigation';
@@ -193,6 +193,18 @@ describe('News', () => {
     await scrollTo(300);
     expect(alpha()).toBe(`rgba(43, 150, 240, ${63 / 255})`);
   });
+
+  it('once the sub-tabs are pinned under the bar, only the pinned copy shows', async () => {
+    await news();
+    const original = () => StyleSheet.flatten(page().getByTestId('news-tabs').props.style);
+    expect(original().opacity ?? 1).toBe(1);
+    expect(page().queryByTestId('news-tabs-pinned')).toBeNull();
+    await fireEvent.scroll(page().getByTestId('news-page'), {
+      nativeEvent: { contentOffset: { x: 0, y: 2000 }, contentSize: {}, layoutMeasurement: {} },
+    });
+    expect(page().getByTestId('news-tabs-pinned')).toBeTruthy();
+    expect(original().opacity).toBe(0);
+  });
 });
 
 describe('gkgs', () => {
@@ -308,7 +320,8 @@ describe('NewsList', () => {
     await news(1);
     const row = page().getByRole('button', { name: '唯一一条公告 县政务服务中心 2025-06-18' });
     expect(within(row).getByText('政务公告')).toBeTruthy();
-    expect(within(row).getByText('县政务服务中心    2025-06-18')).toBeTruthy();
+    expect(within(row).getByText('县政务服务中心')).toBeTruthy();
+    expect(within(row).getByText('2025-06-18')).toBeTruthy();
     expect(page().queryByTestId('news-message-zwgg')).toBeNull();
   });
 
@@ -350,7 +363,7 @@ describe('NewsList', () => {
     expect(sent(listPath('33843', 2))).toHaveLength(1);
   });
 
-  it('on the web one arrival at the end and one press bring one page', async () => {
+  it('on the web a press asks for nothing while the page an arrival brings loads, and pages on once it is shown', async () => {
     let release = () => {};
     const hold = new Promise<void>((r) => (release = r));
     routes[listPath('33843', 2)] = { ...ok(feed(['第二页公告'])), hold };
@@ -383,17 +396,28 @@ describe('NewsList', () => {
     expect(sent(listPath('33843', 2))).toHaveLength(1);
     expect(screen.getByText('第二页公告')).toBeTruthy();
 
-    // The press that followed the arrival is answered by the page it brought.
-    await fireEvent.press(screen.getByRole('button', { name: '加载更多' }));
-    await flush(50);
-    expect(sent(listPath('33843', 3))).toHaveLength(0);
-    // Once the resident has read on in the new page, a press asks for the next one.
-    await scroll(100);
+    // Once the arrival's page is shown, the next press asks for the page after it, without
+    // the list being scrolled first.
     await fireEvent.press(screen.getByRole('button', { name: '加载更多' }));
     await flush(50);
     expect(sent(listPath('33843', 3))).toHaveLength(1);
     expect(screen.getByText('第三页公告')).toBeTruthy();
     expect(server.received.filter((r) => /pageno=4/.test(r.url))).toHaveLength(0);
+  });
+
+  it('a new page is shown from its top', async () => {
+    routes[listPath('33843', 2)] = ok(feed(['第二页公告']));
+    await news(1);
+    const scrollTo = jest.spyOn(ScrollView.prototype, 'scrollTo');
+    await end('news-list-zwgg', 600);
+    await flush(50);
+    expect(page().getByText('第二页公告')).toBeTruthy();
+    const list = scrollTo.mock.contexts.flatMap((view, i) =>
+      (view as { props: { testID?: string } }).props.testID === 'news-list-zwgg'
+        ? [scrollTo.mock.calls[i][0]]
+        : [],
+    );
+    expect(list.at(-1)).toMatchObject({ y: 0 });
   });
 
   it('a message card can be pulled for another try', async () => {

@@ -204,6 +204,27 @@ describe('navigation', () => {
     else expect(Linking.openURL).not.toHaveBeenCalled();
   });
 
+  it.each([
+    ['the connection is refused', PAGE, -6, 'net::ERR_CONNECTION_REFUSED'],
+    ['the host cannot be found', PAGE, -2, 'net::ERR_NAME_NOT_RESOLVED'],
+    ['a later page times out', `${API}/WeChat/next.html`, -8, 'net::ERR_TIMED_OUT'],
+  ])(
+    'when %s the app says so in its own words, and a tap loads the page again',
+    async (_, url, code, description) => {
+      await start(null);
+      const page = await openPage();
+      if (url !== PAGE) await act(async () => void page.click(url));
+      await act(async () => page.fail(url, code, description));
+      const failure = screen.getByRole('button', { name: '页面加载失败，点击重试' });
+      expect(screen.queryByTestId('web-loading')).toBeNull();
+      await fireEvent.press(failure);
+      await repliesIn();
+      expect(screen.queryByRole('button', { name: '页面加载失败，点击重试' })).toBeNull();
+      expect(page.url).toBe(url);
+      expect(screen.queryByTestId('web-loading')).toBeNull();
+    },
+  );
+
   it('back goes back in the page history, then closes the screen', async () => {
     // The system back button as android delivers it: the newest listener first.
     type Listener = Parameters<typeof BackHandler.addEventListener>[1];

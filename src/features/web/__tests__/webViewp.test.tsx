@@ -67,6 +67,19 @@ it('links the county style sheet into a county portal page', async () => {
   });
 });
 
+it("links the style sheet into the portal's https pages in a store build, which has only those", async () => {
+  const before = { ...config };
+  Object.assign(config, { storeBuild: true, portalHost: 'https://www.lanchuan.gov.cn' });
+  try {
+    const page = await open('https://www.lanchuan.gov.cn/art/2024/1/1/art_1.html', '新闻');
+    await repliesIn();
+    const links = JSON.parse(page.run('JSON.stringify(document.head.children)') as string);
+    expect(links).toContainEqual(expect.objectContaining({ href: `${API}/img/lcx.css` }));
+  } finally {
+    Object.assign(config, before);
+  }
+});
+
 it('the welcome page, signed in: the identity goes into its storage', async () => {
   await open(WELCOME, '欢迎', resident);
   await repliesIn();
