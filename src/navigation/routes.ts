@@ -18,29 +18,24 @@ export interface Param<T> {
   read(raw: string | undefined): T | typeof refused;
   /** Its text in an address (null: left out), or refused when no address can hold it. */
   write(value: T): string | null | typeof refused;
-  /** A value without a text (null) may stand in neither the path nor the query. */
-  readonly optional: boolean;
 }
 
 /** Any text; an empty one stays empty. */
 export const text: Param<string> = {
   read: (raw) => raw ?? refused,
   write: (value) => (typeof value === 'string' ? value : refused),
-  optional: false,
 };
 
 /** Any text; an address without it reads as empty (older addresses left empty ones out). */
 export const textOrEmpty: Param<string> = {
   read: (raw) => raw ?? '',
   write: text.write,
-  optional: false,
 };
 
 /** A text or nothing: null is written as no parameter at all. */
 export const optionalText: Param<string | null> = {
   read: (raw) => (raw === undefined ? null : raw),
   write: (value) => (value === null ? null : typeof value === 'string' ? value : refused),
-  optional: true,
 };
 
 /** One of a few words. */
@@ -49,7 +44,6 @@ export function oneOf<const V extends string>(...values: V[]): Param<V> {
   return {
     read: (raw) => (allowed(raw) ? raw : refused),
     write: (value) => (allowed(value) ? value : refused),
-    optional: false,
   };
 }
 
@@ -57,7 +51,6 @@ export function oneOf<const V extends string>(...values: V[]): Param<V> {
 export const webAddress: Param<string> = {
   read: (raw) => (raw !== undefined && /^https?:\/\//i.test(raw) ? raw : refused),
   write: (value) => (typeof value === 'string' && /^https?:\/\//i.test(value) ? value : refused),
-  optional: false,
 };
 
 type ParamSpec = Record<string, Param<never> | Param<string> | Param<string | null>>;
