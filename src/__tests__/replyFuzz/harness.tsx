@@ -3,7 +3,6 @@
 // back, nothing may throw past the screens, nothing may claim a success, and the resident is
 // left with the screen's failure view or message. Each group of endpoints is a test file of
 // its own (beside this one), with a simulator of its own, so the groups run side by side.
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as DocumentPicker from 'expo-document-picker';
 
@@ -14,11 +13,9 @@ import type { QaTree } from '../../models/QaDatas';
 import type { UserInfo } from '../../models/UserInfo';
 import { openScreen } from '../../navigation/navigation';
 import { Isettings } from '../../state/Isettings';
-import { renderApp } from '../../test/app';
+import { clearDevice, renderApp } from '../../test/app';
 import { repliesIn } from '../../test/network';
 import { simulatorForTests } from '../../test/simulator';
-import { closeAllAlerts } from '../../ui/alert';
-import { closeAllSheets } from '../../ui/sheet';
 
 jest.mock('expo-document-picker', () => ({ getDocumentAsync: jest.fn() }));
 
@@ -129,8 +126,7 @@ export function fuzzReplies(group: string, endpoints: Record<string, Endpoint>):
   beforeEach(async () => {
     uncaught.length = 0;
     await control('POST', '/reset');
-    await AsyncStorage.clear();
-    (jest.requireMock('expo-secure-store') as { __items: Map<string, string> }).__items.clear();
+    await clearDevice();
     jest.mocked(DocumentPicker.getDocumentAsync).mockResolvedValue({
       canceled: false,
       assets: [
@@ -146,13 +142,7 @@ export function fuzzReplies(group: string, endpoints: Record<string, Endpoint>):
       output: null,
     } as never);
   });
-  afterEach(async () => {
-    await control('DELETE', '/faults');
-    await act(async () => {
-      closeAllAlerts();
-      closeAllSheets();
-    });
-  });
+  afterEach(() => control('DELETE', '/faults'));
 
   describe.each(Object.entries(endpoints))('%s', (_name, endpoint) => {
     const run = async (mode: Kind) => {

@@ -7,11 +7,11 @@ import { Data } from '../../models/bmsxlist/Data';
 import { Info } from '../../models/DynamicGuideBean';
 import { Searchnewbean } from '../../models/Searchnewbean';
 import { ROUTE_TABLE } from '../../root/routeTable';
-import { addressesOn } from '../../test/hosts';
+import { hostsForTests } from '../../test/hosts';
 import { placeOfLink, placeOfPath, pathOfRoute } from '../addresses';
 import type { RootParams, ScreenName } from '../routes';
 
-addressesOn({ apiHost: 'https://zwfw.example.cn', portalHost: 'https://www.example.cn' });
+hostsForTests({ apiHost: 'https://zwfw.example.cn', portalHost: 'https://www.example.cn' });
 
 // Values that an address must carry through unchanged: separators of paths and queries,
 // escapes, dot segments, spaces, the word "undefined", and empty texts.
