@@ -31,9 +31,10 @@ import path from 'node:path';
 import lighthouse from 'lighthouse';
 import { chromium } from 'playwright-core';
 
+import { buildWeb } from './build.mjs';
 import { moduleSizesOfFiles } from './bundleModules.mjs';
 import { measureTaps, pageWatchers } from './benchInteractions.mjs';
-import { exportWeb, findChromium, root, run, start } from './run.mjs';
+import { findChromium, root, run, start } from './run.mjs';
 
 const LIGHTHOUSE_RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const STARTUP_RUNS = Number(process.env.BENCH_STARTUP_RUNS ?? 7);
@@ -362,12 +363,11 @@ const apps = [
   },
 ];
 for (const app of apps) {
-  const code = await exportWeb(app.out, {
+  // With the source maps, which say what the start-up scripts are made of.
+  const code = await buildWeb(app.out, {
     cwd: app.cwd,
     env: hostsEnv(app.p),
     args: ['--source-maps'],
-    // The empty app has no first screen of its own to write into its page.
-    firstScreen: app.cwd === root,
   });
   if (code !== 0) process.exit(code);
   app.named = startupScripts(readFileSync(path.join(app.out, 'index.html'), 'utf8'));

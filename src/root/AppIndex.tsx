@@ -2,7 +2,8 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect } from 'react';
 import { Platform } from 'react-native';
 
-import { TABS as TAB_NAMES, type RootParams } from '../navigation/routes';
+import type { RootParams } from '../navigation/routes';
+import { showTab } from '../navigation/tabs';
 import { useIsettingsHolder } from '../state/IsettingsContext';
 import { TabShell } from './TabShell';
 
@@ -16,8 +17,7 @@ export function AppIndex({ route, navigation }: NativeStackScreenProps<RootParam
   const linkedTab = route.params?.tab;
   useEffect(() => {
     if (linkedTab === undefined) return;
-    const i = TAB_NAMES.indexOf(linkedTab);
-    if (i >= 0) settings.setcurrentindex(i);
+    showTab(linkedTab, settings);
     navigation.setParams({ tab: undefined });
   }, [linkedTab, navigation, settings]);
   return Platform.OS === 'web' ? null : <TabShell />;

@@ -3,25 +3,24 @@ import { useEffect, type ComponentType } from 'react';
 import { Platform } from 'react-native';
 
 import { homeRequestSettled } from '../features/home/navigationRequest';
-import { fetchAhead, type Preloadable } from '../navigation/lazyScreen';
-import { installBrowserHistory } from '../navigation/browserHistory';
+import { fetchAhead, lazyScreen, type Preloadable } from '../navigation/lazyScreen';
 import { startupSettled } from '../platform/startup';
 import { openedFromAddress } from '../navigation/navigation';
-import type { RootParams, ScreenName } from '../navigation/routes';
+import type { RootParams, RouteEntry, ScreenName } from '../navigation/routes';
 import { ResidentScreen, ScreenFrame } from '../navigation/ScreenFrame';
 import { createStackNavigator } from '../navigation/stackNavigator';
-import { useIsettingsHolder } from '../state/IsettingsContext';
 import { AppIndex } from './AppIndex';
-import { ROUTES, type RouteEntry } from './routeTable';
+import { ROUTE_TABLE } from './routeTable';
 
 const Stack = createStackNavigator<RootParams>();
 
 type Props = NativeStackScreenProps<RootParams, ScreenName>;
 
 /** A route's screen in its frame, given the route's parameters as its props. */
-function routed<N extends ScreenName>(entry: RouteEntry<N>): ComponentType<Props> {
-  const Screen = entry.screen as ComponentType<object>;
-  const { signIn, linkedSignIn } = entry;
+function routed(
+  Screen: ComponentType<object>,
+  { signIn, linkedSignIn }: Pick<RouteEntry, 'signIn' | 'linkedSignIn'> = {},
+): ComponentType<Props> {
   // A screen that may greet a signed-out resident with the sign-in shows that resident's own
   // data: it goes when they do.
   const personal = signIn !== undefined || linkedSignIn !== undefined;
@@ -30,7 +29,13 @@ function routed<N extends ScreenName>(entry: RouteEntry<N>): ComponentType<Props
     const gate = signIn ?? (openedFromAddress(route.key) ? linkedSignIn : undefined);
     return (
       <ScreenFrame routeKey={route.key} route={route}>
-        {personal ? <ResidentScreen signIn={gate}>{screen}</ResidentScreen> : screen}
+        {personal ? (
+          <ResidentScreen signIn={gate} routeKey={route.key}>
+            {screen}
+          </ResidentScreen>
+        ) : (
+          screen
+        )}
       </ScreenFrame>
     );
   };
@@ -40,17 +45,27 @@ function routed<N extends ScreenName>(entry: RouteEntry<N>): ComponentType<Props
 const SHELL_OPTIONS =
   Platform.OS === 'web' ? { contentStyle: { backgroundColor: 'transparent' } } : undefined;
 
-const SCREENS = (Object.keys(ROUTES) as ScreenName[]).map(
-  (name) => [name, routed(ROUTES[name] as RouteEntry<typeof name>)] as const,
+// Each screen's code is loaded on its first opening, or fetched ahead once the start has
+// settled.
+const LOADED = Object.entries(ROUTE_TABLE.screens as Record<ScreenName, RouteEntry>).map(
+  ([name, entry]) =>
+    [
+      name as ScreenName,
+      entry,
+      lazyScreen(
+        entry.load as () => Promise<Record<string, ComponentType<never>>>,
+        entry.screen,
+      ) as ComponentType<object> & Preloadable,
+    ] as const,
 );
+
+const SCREENS = LOADED.map(([name, entry, Screen]) => [name, routed(Screen, entry)] as const);
 
 /**
  * The one stack: the tab shell first, every other screen pushed over it. `extra` adds screens
  * under names of their own (tests only).
  */
 export function RootStack({ extra }: { extra?: Record<string, ComponentType<object>> }) {
-  const holder = useIsettingsHolder();
-  useEffect(() => installBrowserHistory({ holder }), [holder]);
   // Once the start has settled, the screens' code is fetched ahead, so that a screen opened
   // for the first time shows at once rather than after its download.
   useEffect(() => {
@@ -59,12 +74,7 @@ export function RootStack({ extra }: { extra?: Record<string, ComponentType<obje
     void homeRequestSettled()
       .then(startupSettled)
       .then(() => {
-        if (live)
-          stop = fetchAhead(
-            (Object.keys(ROUTES) as ScreenName[])
-              .map((name) => ROUTES[name].screen as unknown as Partial<Preloadable>)
-              .filter((s): s is Preloadable => typeof s.preload === 'function'),
-          );
+        if (live) stop = fetchAhead(LOADED.map(([, , Screen]) => Screen));
       });
     return () => {
       live = false;
@@ -78,11 +88,7 @@ export function RootStack({ extra }: { extra?: Record<string, ComponentType<obje
         <Stack.Screen key={name} name={name} component={component} />
       ))}
       {Object.entries(extra ?? {}).map(([name, Screen]) => (
-        <Stack.Screen
-          key={name}
-          name={name as ScreenName}
-          component={routed({ screen: Screen } as RouteEntry<ScreenName>)}
-        />
+        <Stack.Screen key={name} name={name as ScreenName} component={routed(Screen)} />
       ))}
     </Stack.Navigator>
   );

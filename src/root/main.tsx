@@ -1,37 +1,51 @@
 // How the app starts, in order:
 // 1. index.ts hands over to root/start: on a phone React's slice length, the home page's
-//    request and header picture set off, then `main` registered with Expo. In a browser the
-//    page already shows the first screen, written into index.html at build time
-//    (scripts/firstScreen.mjs); root/start.web brings the code that takes it over, and
-//    root/webStart hands the page to React (hydration).
+//    request and header picture set off (`beforeFirstRender`), then `main` registered with
+//    Expo. In a browser the page already shows the first screen, written into index.html at
+//    build time (scripts/firstScreen.mjs); root/start.web brings the code that takes it
+//    over, and root/webStart hands the page to React (hydration).
 // 2. main (here): the one state holder `Isettings` (its constructor starts reading the
-//    stored resident) and the app's frame (AppFrame: safe area, the holder's provider).
-//    In a browser the tab shell (TabShell: the home page, the tab bar) is drawn at once, as
-//    the page shows it, and AppContent comes after it, over it. On a phone the tab bar is
-//    drawn over the loading view (StartingShell) until AppContent has arrived, each step a
-//    task of its own.
+//    stored resident), in a browser the history keeper (navigation/browserHistory), and the
+//    app's frame (AppFrame: safe area, the holder's provider). The tabs (root/tabs) are part
+//    of this first download: the tab bar and the keeper read them. In a browser the tab
+//    shell (TabShell: the home page, the tab bar) is drawn at once, as the page shows it,
+//    and AppContent comes after it, over it. On a phone the tab bar is drawn over the
+//    loading view (StartingShell) until AppContent has arrived, each step a task of its own.
 // 3. AppContent, a download of its own: the account's query cache, the error boundary, the
 //    navigation container with the linking of phone links (root/linking), the alert and
 //    sheet hosts.
 // 4. RootStack: the stack with the shell's route AppIndex first and every route of the route
-//    table (root/routeTable) over it; in a browser the history keeper opens the address the
-//    page was loaded with.
+//    table over it; in a browser the history keeper then opens the screens of the address
+//    the page was loaded with.
 // 5. TabShell: the home page at once, the other three tab pages once the start has settled;
 //    then the screens' code, fetched ahead.
 
-import { startTransition, useEffect, useState, type ComponentType } from 'react';
+import { startTransition, useEffect, useLayoutEffect, useState, type ComponentType } from 'react';
 import { Platform, Pressable, StyleSheet } from 'react-native';
 
-import { AppFrame } from './AppFrame';
+import { startHomePage } from '../features/home/navigationRequest';
+import { installBrowserHistory } from '../navigation/browserHistory';
+import { defineTabs } from '../navigation/routes';
 import { log } from '../net/log';
 import { popToShell } from '../navigation/navigation';
 import { Isettings } from '../state/Isettings';
-import { StartingShell } from './StartingShell';
-import { TabShell } from './TabShell';
 import { afterFirstPaint } from '../ui/afterFirstPaint';
 import { Istyle } from '../ui/Istyle';
 import { RootErrorBoundary } from '../ui/RootErrorBoundary';
 import { Text } from '../ui/Text';
+import { AppFrame } from './AppFrame';
+import { StartingShell } from './StartingShell';
+import { TabShell } from './TabShell';
+import { TABS } from './tabs';
+
+// The tabs before anything reads them: the start-up view's bar and the history keeper do
+// before the rest of the app (the route table among it) has arrived.
+defineTabs(TABS);
+
+/** What starts before the first render: the home page's request and header picture. */
+export function beforeFirstRender(): void {
+  startHomePage();
+}
 
 /** The program entry handed to Expo (see above). */
 export default function main() {
@@ -83,6 +97,9 @@ function useAppCode(load: () => Promise<ComponentType>, ready: boolean, afterPai
  */
 export function WebStart({ load }: { load: () => Promise<ComponentType> }) {
   const [holder] = useState(() => new Isettings());
+  // Before the shell can be tapped: every tap from the first one on is a history entry, and
+  // a reload shows what its entry showed.
+  useLayoutEffect(() => installBrowserHistory({ holder }), [holder]);
   const { content, failed, retry } = useAppCode(load, true, true);
   return (
     <AppFrame holder={holder}>
@@ -117,6 +134,8 @@ const Stage = { Frame: 0, Bar: 1, Shell: 2 } as const;
  */
 export function SteppedStart({ load }: { load: () => Promise<ComponentType> }) {
   const [holder] = useState(() => new Isettings());
+  // Installed as in a browser, where it keeps the history (a phone's keeper does nothing).
+  useLayoutEffect(() => installBrowserHistory({ holder }), [holder]);
   const [stage, setStage] = useState<number>(Stage.Frame);
   useEffect(() => {
     if (stage === Stage.Frame) {

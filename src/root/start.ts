@@ -1,8 +1,7 @@
 import { registerRootComponent } from 'expo';
 import { unstable_forceFrameRate } from 'scheduler';
 
-import { startHomePage } from '../features/home/navigationRequest';
-import main from './main';
+import main, { beforeFirstRender } from './main';
 
 /**
  * Starts the app on a phone. React builds the app and its pages in slices so the screen is
@@ -12,6 +11,6 @@ import main from './main';
  */
 export function start(): void {
   unstable_forceFrameRate(100);
-  startHomePage();
+  beforeFirstRender();
   registerRootComponent(main);
 }

@@ -1,9 +1,8 @@
 import { startTransition } from 'react';
 import { AppRegistry } from 'react-native';
 
-import { startHomePage } from '../features/home/navigationRequest';
 import { startElderlyMode } from '../ui/elderlyMode';
-import main from './main';
+import main, { beforeFirstRender } from './main';
 
 // The page holds the first screen twice, the standard version in the app's root and the
 // 长辈版 beside it; the first script (scripts/firstScreen.mjs) has marked the page for the
@@ -18,7 +17,7 @@ const DRAWN_MARK = 'data-lc-drawn';
  * written screen is dropped and the app draws its own.
  */
 export function takeOver(): void {
-  startHomePage();
+  beforeFirstRender();
   const page = document.documentElement;
   const root = document.getElementById('root');
   const elderlyRoot = document.getElementById('root-elderly');

@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { NavEntry, NavGroup } from '../../models/navitem';
 import { openForResult, openScreen } from '../../navigation/navigation';
+import { showTab } from '../../navigation/tabs';
 import { openWebPage } from '../../navigation/openers';
 import type { Isettings } from '../../state/Isettings';
 import { frameWidth, useTarget } from '../../ui/design';
@@ -27,7 +28,7 @@ async function onEntry(entry: NavEntry, settings: Isettings): Promise<void> {
       openScreen('gkgs');
       break;
     case 'services-tab':
-      settings.setcurrentindex(2);
+      showTab('services', settings);
       break;
     case 'guide-list':
       openScreen('Bsznlisticon', { orgname: action.orgname });
