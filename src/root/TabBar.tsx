@@ -3,7 +3,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useTarget } from '../ui/design';
 import { Icon, type IconName } from '../ui/Icon';
-import { Istyle } from '../ui/Istyle';
+import { colors, font, space } from '../ui/tokens';
 import { Text } from '../ui/Text';
 
 /**
@@ -26,7 +26,7 @@ export function TabBar({ index, onSelect }: { index: number; onSelect: (index: n
     <View style={[styles.bar, { paddingBottom: insets.bottom }]} accessibilityRole="tablist">
       {TAB_ITEMS.map((tab, i) => {
         const selected = i === index;
-        const color = selected ? Istyle.primarycolor : Istyle.textSecondary;
+        const color = selected ? colors.brand.primary : colors.text.secondary;
         return (
           <Pressable
             key={tab.label}
@@ -49,10 +49,10 @@ export function TabBar({ index, onSelect }: { index: number; onSelect: (index: n
 const styles = StyleSheet.create({
   bar: {
     flexDirection: 'row',
-    backgroundColor: '#fff',
+    backgroundColor: colors.surface.card,
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderColor: Istyle.divider,
+    borderColor: colors.border.divider,
   },
   item: { flex: 1, height: 56, alignItems: 'center', justifyContent: 'center' },
-  label: { fontSize: 12, marginTop: 2 },
+  label: { fontSize: font.size.xs, marginTop: space[0.5] },
 });
