@@ -1,7 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { Isettings } from '../../state/Isettings';
-import { flush, openTestScreen, renderApp, topScreen } from '../../test/app';
+import { openTestScreen, renderApp, topScreen } from '../../test/app';
+import { flush } from '../../test/network';
 import { Text } from '../../ui/Text';
 import { lazyScreen } from '../lazyScreen';
 import { loadingTitle } from '../loadingTitles';

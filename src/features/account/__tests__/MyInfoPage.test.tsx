@@ -1,20 +1,13 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import {
-  flush,
-  goBack,
-  jwt,
-  openTab,
-  resident,
-  startApp,
-  storedUserinfo,
-  topScreen,
-} from './appHarness';
-import { addressesOn } from '../../../test/hosts';
+import { goBack, openTab, startApp, storedUserinfo, topScreen } from '../../../test/app';
+import { hostsForTests } from '../../../test/hosts';
+import { flush } from '../../../test/network';
+import { resident, tokenWith } from '../../../test/tokens';
 import { isElderlyMode, setElderlyMode } from '../../../ui/elderlyMode';
 
-addressesOn({
+hostsForTests({
   apiHost: 'http://zwfw.example.cn',
   apiHostHttp: 'http://zwfw.example.cn',
   fileServerHost: 'http://files.example.cn:8081',
@@ -59,7 +52,9 @@ describe('personal centre', () => {
   ])(
     'validstate %j with an avatar shows the %s badge around it, said as %s',
     async (state, badge, words) => {
-      await startApp(resident({ avatar: 'http://files/a.png', token: jwt({ validstate: state }) }));
+      await startApp(
+        resident({ avatar: 'http://files/a.png', token: tokenWith({ validstate: state }) }),
+      );
       await openTab('我的');
       expect(screen.getByTestId(`picture:${badge}`)).toBeTruthy();
       // Not by its colour alone: on the screen and to a screen reader in words too.
@@ -74,7 +69,7 @@ describe('personal centre', () => {
   );
 
   it('without an avatar shows only the default picture, and follows a new avatar at once', async () => {
-    const settings = await startApp(resident({ token: jwt({ validstate: '3' }) }));
+    const settings = await startApp(resident({ token: tokenWith({ validstate: '3' }) }));
     await openTab('我的');
     expect(screen.getByTestId('picture:people.png')).toBeTruthy();
     expect(screen.queryByTestId('picture:Dimond.png')).toBeNull();

@@ -1,20 +1,10 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import * as ImagePicker from 'expo-image-picker';
 
-import { config } from '../../../config';
-import { localServer, reply } from '../../../test/localServer';
-import {
-  flush,
-  goBack,
-  jwt,
-  push,
-  resident,
-  sentTo,
-  settle,
-  startApp,
-  storedUserinfo,
-  topScreen,
-} from './appHarness';
+import { goBack, push, startApp, storedUserinfo, topScreen } from '../../../test/app';
+import { reply, sentTo, serverForTests, type Route } from '../../../test/localServer';
+import { flush, repliesIn } from '../../../test/network';
+import { resident, tokenWith } from '../../../test/tokens';
 
 jest.mock('expo-image-picker', () => ({
   launchImageLibraryAsync: jest.fn(),
@@ -23,24 +13,15 @@ jest.mock('expo-image-picker', () => ({
 }));
 const picker = jest.mocked(ImagePicker);
 
-type Reply = { status: number; body: string; type?: string };
-let replies: Record<string, Reply>;
-let server: Awaited<ReturnType<typeof localServer>>;
-const original = { ...config };
-
-beforeAll(async () => {
-  server = await localServer((req, res) => {
+let replies: Record<string, Route>;
+const server = serverForTests(
+  (req, res) => {
     const r = replies[req.url.split('?')[0]] ?? { status: 404, body: '{}' };
     reply(res, r.status, r.body, r.type);
-  });
-  Object.assign(config, { apiHost: server.base, fileServerHost: server.base });
-});
-afterAll(async () => {
-  Object.assign(config, original);
-  await server.close();
-});
+  },
+  (base) => ({ apiHost: base, fileServerHost: base }),
+);
 beforeEach(() => {
-  server.received.length = 0;
   replies = {
     '/ucore/bsp/uploadify': { status: 200, body: '[{"name":"N","url":"U"}]' },
     '/lcapp/updateavatar': { status: 200, body: '{"code":200}' },
@@ -61,7 +42,7 @@ beforeEach(() => {
 async function changeAvatar(source = '相册') {
   await fireEvent.press(screen.getByRole('button', { name: '更换头像' }));
   await fireEvent.press(screen.getByRole('button', { name: source }));
-  await settle();
+  await repliesIn();
 }
 
 describe('profile settings', () => {
@@ -73,7 +54,7 @@ describe('profile settings', () => {
   ])(
     'validstate %s: pictures %s and %s, said as %s and %s; taps give %s and %s',
     async (state, realName, liveness, realNameWords, livenessWords, realNameTap, livenessTap) => {
-      await startApp(resident({ token: jwt({ validstate: state }) }));
+      await startApp(resident({ token: tokenWith({ validstate: state }) }));
       await push('ProfileSettings');
       expect(screen.getByText('设置中心')).toBeTruthy();
       expect(screen.getByText('13874310001')).toBeTruthy();

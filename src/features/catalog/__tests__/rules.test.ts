@@ -1,4 +1,3 @@
-import { config } from '../../../config';
 import { Data } from '../../../models/bmsxlist/Data';
 import { departmentIconUrl, matterDetailUrl, matterTitle, mattersUrl } from '../addresses';
 import { guideBlockHeight } from '../guideBlock';
@@ -10,11 +9,10 @@ import {
   pageStarted,
   type MattersPaging,
 } from '../paging';
+import { hostsForTests } from '../../../test/hosts';
 
 const HOST = 'https://zwfw.example.cn';
-beforeEach(() => {
-  config.apiHost = HOST;
-});
+hostsForTests({ apiHost: HOST });
 
 const matter = (fields: Record<string, string>) => Data.fromJson(fields);
 const matters = (n: number, from = 0) =>

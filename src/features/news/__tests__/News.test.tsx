@@ -1,12 +1,11 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Dimensions, ScrollView, StyleSheet } from 'react-native';
 
-import { config } from '../../../config';
 import { openForResult } from '../../../navigation/navigation';
 import { Isettings } from '../../../state/Isettings';
-import { flush, openTestScreen, renderApp, topScreen } from '../../../test/app';
-import { routedServer, type Route } from '../../../test/localServer';
-import { repliesIn } from '../../../test/network';
+import { openTestScreen, renderApp, topScreen } from '../../../test/app';
+import { routed, serverForTests, type Route } from '../../../test/localServer';
+import { flush, repliesIn } from '../../../test/network';
 import { NewsList } from '../NewsList';
 
 const PORTAL = 'http://portal.lanchuan.test';
@@ -30,19 +29,11 @@ const listPath = (channel: string, page: number) =>
   `GET /ydxweixinxinwen?channelid=${channel}&pageno=${page}&pagesize=12`;
 
 let routes: Record<string, Route>;
-let server: Awaited<ReturnType<typeof routedServer>>;
-const original = { ...config };
-
-beforeAll(async () => {
-  server = await routedServer(() => routes);
-  Object.assign(config, { apiHost: server.base, portalHost: PORTAL });
-});
-afterAll(async () => {
-  Object.assign(config, original);
-  await server.close();
-});
+const server = serverForTests(
+  routed(() => routes),
+  (base) => ({ apiHost: base, portalHost: PORTAL }),
+);
 beforeEach(() => {
-  server.received.length = 0;
   routes = {
     'GET /lcapp/navnewv2': ok('[]'),
     'GET /lcapp/weather?region=101250401': ok(JSON.stringify(WEATHER)),
