@@ -9,7 +9,7 @@ import {
 import { asJson } from '../../../models/read';
 import type { UserInfo } from '../../../models/UserInfo';
 import { residentHeaders } from '../../../net/authRequest';
-import { HttpUtil } from '../../../net/HttpUtil';
+import { HttpUtil, type SendOptions } from '../../../net/HttpUtil';
 import { log } from '../../../net/log';
 
 /** Only the first page of ten is asked for; the screen has no paging. */
@@ -25,13 +25,29 @@ export async function readBusRecords(
   return readUserBusRecordRows(await sendBusRecordRequest(cardNo, user));
 }
 
-async function sendBusRecordRequest(cardNo: string, user?: UserInfo | null): Promise<unknown> {
+/**
+ * `readBusRecords` read by the app itself, unasked: a refused token fails this reading and
+ * nothing more, as any other failure of it; the resident's own next call ends the sign-in.
+ */
+export async function readBusRecordsUnasked(
+  cardNo: string,
+  user: UserInfo,
+): Promise<YsybRecord[] | null> {
+  return readUserBusRecordRows(await sendBusRecordRequest(cardNo, user, { quietRefusal: true }));
+}
+
+async function sendBusRecordRequest(
+  cardNo: string,
+  user?: UserInfo | null,
+  options?: SendOptions,
+): Promise<unknown> {
   const url = `${config.apiHost}/lcapp/getUserBusRecord`;
   const reply = await HttpUtil.post(
     { number: cardNo, page: '1', rows: '10', serviceObj: '1' },
     url,
     undefined,
     residentHeaders(user, url),
+    options,
   );
   log(reply);
   return asJson(reply);
