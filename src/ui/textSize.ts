@@ -20,10 +20,13 @@ export const ELDERLY_MIN_TARGET = 60;
 export const DEFAULT_FONT_SIZE = font.defaultSize;
 
 /**
- * The least the 长辈版 draws a text designed at `design` points at: its step's counterpart,
- * and for a size off the scale the version's smallest text.
+ * The least the 长辈版 draws a text designed at `design` points at, at the system's font scale
+ * `fontScale`: its step's counterpart (for a size off the scale, the size or the version's
+ * smallest text, whichever is larger). A system setting below the standard size still takes
+ * the larger steps down with the rest, as far as the version's smallest text.
  */
-export function elderlyFontSize(design: number): number {
+export function elderlyFontSize(design: number, fontScale = 1): number {
+  if (fontScale < 1) return ELDERLY_MIN_FONT;
   return ELDERLY_SIZES[design] ?? Math.max(design, ELDERLY_MIN_FONT);
 }
 
@@ -59,7 +62,7 @@ export function scaledText(
   if (isAsDesigned(scale) || (inherits && style.fontSize === undefined)) return {};
   const design = style.fontSize ?? DEFAULT_FONT_SIZE;
   let fontSize = design * scale.fontScale;
-  if (scale.elderly) fontSize = Math.max(fontSize, elderlyFontSize(design));
+  if (scale.elderly) fontSize = Math.max(fontSize, elderlyFontSize(design, scale.fontScale));
   const ratio = fontSize / design;
   let lineHeight = style.lineHeight === undefined ? undefined : style.lineHeight * ratio;
   if (scale.elderly) {

@@ -283,8 +283,9 @@ export const space = {
 /**
  * The type scale. `size` is what the standard version draws at the standard text size; a larger
  * system text size enlarges it (up to 1.3 times, ui/textSize). `elderlySize` is the 长辈版's
- * counterpart of each step, by the step's size: the least that version draws it at, whatever
- * the system's setting, with its lines spaced `elderlyLineSpacing` times the size drawn.
+ * counterpart of each step, by the step's size: the least that version draws it at at the
+ * standard text size or a larger one (a smaller one takes it down, to no less than its
+ * smallest text), with its lines spaced `elderlyLineSpacing` times the size drawn.
  */
 const SIZE = {
   _3xs: 8,

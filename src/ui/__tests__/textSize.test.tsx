@@ -83,7 +83,8 @@ describe('a text’s size', () => {
 
 describe('the type scale in the 长辈版', () => {
   // Each step at the standard text size and at 1.3, then below the standard size: the
-  // 长辈版 draws a step at least at its counterpart, larger when the system asks for larger.
+  // 长辈版 draws a step at least at its counterpart, larger when the system asks for larger,
+  // and a smaller setting takes the larger steps down, never under 18.
   it.each([
     [8, 1, 18],
     [14, 1, 18],
@@ -95,7 +96,8 @@ describe('the type scale in the 长辈版', () => {
     [20, 1.3, 26],
     [26, 1.3, 33.8],
     [12, 0.85, 18],
-    [24, 0.85, 24],
+    [24, 0.85, 20.4],
+    [20, 0.85, 18],
   ])('a %p-point text at a font scale of %p is drawn at %p', (design, fontScale, size) => {
     const drawn = scaledText({ fontSize: design }, { fontScale, elderly: true });
     expect(drawn.fontSize).toBeCloseTo(size);
