@@ -12,6 +12,7 @@ import {
 import { colors, font, space } from '../../ui/tokens';
 import { NavGroup, type NavEntry } from '../../models/navitem';
 import { openForResult, openScreen } from '../../navigation/navigation';
+import { showTab } from '../../navigation/tabs';
 import { useInstanceQuery } from '../../net/instanceQuery';
 import type { Isettings } from '../../state/Isettings';
 import { useIsettingsHolder } from '../../state/IsettingsContext';
@@ -38,7 +39,7 @@ async function onEntry(entry: NavEntry, settings: Isettings): Promise<void> {
       openScreen('gkgs');
       break;
     case 'services-tab':
-      settings.setcurrentindex(2);
+      showTab('services', settings);
       break;
     case 'guide-list':
       openScreen('Bsznlisticon', { orgname: action.orgname });
