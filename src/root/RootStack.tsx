@@ -11,6 +11,7 @@ import { ResidentScreen, ScreenFrame } from '../navigation/ScreenFrame';
 import { createStackNavigator } from '../navigation/stackNavigator';
 import { AppIndex } from './AppIndex';
 import { ROUTE_TABLE } from './routeTable';
+import { colors } from '../ui/tokens';
 
 const Stack = createStackNavigator<RootParams>();
 
@@ -43,7 +44,7 @@ function routed(
 
 // In a browser the shell lies beneath the stack: its route lets it show through.
 const SHELL_OPTIONS =
-  Platform.OS === 'web' ? { contentStyle: { backgroundColor: 'transparent' } } : undefined;
+  Platform.OS === 'web' ? { contentStyle: { backgroundColor: colors.transparent } } : undefined;
 
 // Each screen's code is loaded on its first opening, or fetched ahead once the start has
 // settled.

@@ -30,7 +30,7 @@ import { log } from '../net/log';
 import { popToShell } from '../navigation/navigation';
 import { Isettings } from '../state/Isettings';
 import { afterFirstPaint } from '../ui/afterFirstPaint';
-import { Istyle } from '../ui/Istyle';
+import { colors, font } from '../ui/tokens';
 import { RootErrorBoundary } from '../ui/RootErrorBoundary';
 import { Text } from '../ui/Text';
 import { AppFrame } from './AppFrame';
@@ -166,7 +166,7 @@ const styles = StyleSheet.create({
     borderRadius: 22,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: Istyle.textSecondary,
+    backgroundColor: colors.text.secondary,
   },
-  failedText: { fontSize: 14, color: '#fff' },
+  failedText: { fontSize: font.size.md, color: colors.text.inverse },
 });

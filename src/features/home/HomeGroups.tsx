@@ -12,6 +12,7 @@ import { useFontSize, useLargerText } from '../../ui/TextScaleProvider';
 import { tilesPerRow } from '../../ui/tiles';
 import { cardStyles } from './cardStyles';
 import { entryAction, groupHeight, shownEntries } from './entryAction';
+import { colors, font, space } from '../../ui/tokens';
 
 // The home page's groups of entries: a download of their own, fetched with the page's
 // request, so the first screen (the header and the frame of the tiles) does not wait for them.
@@ -127,28 +128,28 @@ function GroupCard({
   );
 }
 
-const GAP = 20;
-const NARROW_GAP = 10;
+const GAP = space[5];
+const NARROW_GAP = space[2.5];
 const ICON_WIDTH = 35;
 
 const styles = StyleSheet.create({
-  cardTitleText: { fontSize: 20, textAlign: 'left', color: '#222' },
+  cardTitleText: { fontSize: font.size._4xl, textAlign: 'left', color: colors.text.primary },
   entries: {
     flexDirection: 'row',
     flexWrap: 'wrap',
-    columnGap: 20,
-    rowGap: 20,
-    paddingHorizontal: 20,
-    paddingTop: 20,
+    columnGap: space[5],
+    rowGap: space[5],
+    paddingHorizontal: space[5],
+    paddingTop: space[5],
   },
   tile: {
     height: 45,
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#F5F5F5',
+    backgroundColor: colors.home.tile,
   },
   // minWidth 0 lets the name wrap inside the tile instead of running past its edge. The
   // name has the tile's last point too: six characters ("一件事一次办") then fit on one
   // line at 360 wide instead of leaving one character on a second.
-  tileName: { flex: 1, minWidth: 0, fontSize: 12, color: '#333' },
+  tileName: { flex: 1, minWidth: 0, fontSize: font.size.xs, color: colors.text.body },
 });

@@ -1,13 +1,15 @@
 import { StyleSheet } from 'react-native';
 
+import { colors, space } from '../../ui/tokens';
+
 /** A group's card and its title bar: the groups and the frame that stands for them. */
 export const cardStyles = StyleSheet.create({
-  card: { backgroundColor: '#fff', marginTop: 10, overflow: 'hidden' },
+  card: { backgroundColor: colors.surface.card, marginTop: space[2.5], overflow: 'hidden' },
   cardTitle: {
     height: 45,
     justifyContent: 'center',
-    paddingHorizontal: 15,
+    paddingHorizontal: space[3.75],
     borderBottomWidth: 2,
-    borderColor: '#EEEEEE',
+    borderColor: colors.border.cardTitle,
   },
 });

@@ -8,7 +8,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { Istyle } from '../../ui/Istyle';
+import { colors, font, space } from '../../ui/tokens';
 import { NavGroup } from '../../models/navitem';
 import { useIsettingsHolder } from '../../state/IsettingsContext';
 import { useTarget } from '../../ui/design';
@@ -149,39 +149,39 @@ function TilesFrame() {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   header: { height: 226, alignItems: 'center', justifyContent: 'center' },
-  welcome: { color: '#fff', fontSize: 26, fontWeight: 'bold' },
+  welcome: { color: colors.text.inverse, fontSize: font.size._6xl, fontWeight: font.weight.bold },
   searchRow: {
     flexDirection: 'row',
     alignItems: 'center',
-    marginTop: 20,
+    marginTop: space[5],
     maxWidth: '100%',
-    paddingHorizontal: 16,
+    paddingHorizontal: space[4],
   },
   // A larger text widens the box to hold the hint on one line, as far as the row has room.
   searchBox: {
     minWidth: 180,
     flexShrink: 1,
-    backgroundColor: '#fff',
+    backgroundColor: colors.surface.card,
     justifyContent: 'center',
-    paddingHorizontal: 10,
+    paddingHorizontal: space[2.5],
   },
-  searchHint: { color: Istyle.textSecondary, fontSize: 13 },
+  searchHint: { color: colors.text.secondary, fontSize: font.size.sm },
   searchButton: {
     maxWidth: 80,
     minHeight: 40,
-    paddingHorizontal: 16,
-    backgroundColor: Istyle.red,
+    paddingHorizontal: space[4],
+    backgroundColor: colors.brand.red,
     justifyContent: 'center',
     alignItems: 'center',
     elevation: 2,
-    shadowColor: '#000',
+    shadowColor: colors.shadow.default,
     shadowOpacity: 0.2,
     shadowRadius: 2,
     shadowOffset: { width: 0, height: 1 },
   },
-  searchButtonText: { color: '#fff', fontSize: 14 },
-  frameTiles: { rowGap: 20, paddingHorizontal: 20, paddingTop: 20 },
-  frameRow: { flexDirection: 'row', columnGap: 20 },
-  frameTile: { flex: 1, backgroundColor: '#F5F5F5' },
+  searchButtonText: { color: colors.text.inverse, fontSize: font.size.md },
+  frameTiles: { rowGap: space[5], paddingHorizontal: space[5], paddingTop: space[5] },
+  frameRow: { flexDirection: 'row', columnGap: space[5] },
+  frameTile: { flex: 1, backgroundColor: colors.home.tile },
   frameLoading: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
 });
