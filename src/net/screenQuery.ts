@@ -1,0 +1,151 @@
+import {
+  useInfiniteQuery,
+  useMutation,
+  useQuery,
+  type DefaultError,
+  type InfiniteData,
+  type QueryClient,
+  type QueryKey,
+  type UseInfiniteQueryOptions,
+  type UseQueryOptions,
+} from '@tanstack/react-query';
+import { useCallback, useDeferredValue, useEffect, useRef, useState } from 'react';
+
+import { RequestFailure, toFailure } from './failure';
+import { createQueryClient } from './queryClient';
+
+// Every screen asks the server afresh each time it is opened, and keeps what it was given
+// for as long as it stays open. So the replies of a screen live in a cache of its own, made
+// when the screen opens and dropped (its requests cancelled) when it closes: a screen opened
+// again starts empty, and a reply that comes after its screen closed finds nobody to tell.
+// The account's cache above would not do: it is replaced at every sign-in and sign-out, and
+// the screens that stay open meanwhile (the four tabs, a news page, an application under
+// way) would then send their requests again for nothing. The screens that show a resident's
+// own data close when that resident is signed out, and their caches go with them.
+
+/** How long a reply counts as fresh: the screen asks again only when the resident does. */
+export const STALE = {
+  /** For the screen's whole life; a new opening is a new cache and asks afresh. */
+  SCREEN_LIFE: Infinity,
+} as const;
+
+/** The cache of one screen: made when it opens, cleared (and its requests cancelled) when it closes. */
+function useScreenCache(): QueryClient {
+  const [client] = useState(createQueryClient);
+  useEffect(() => () => client.clear(), [client]);
+  return client;
+}
+
+/**
+ * A query of the calling screen, sent when it first needs it and kept while the screen lives.
+ *
+ * The result reaches the screen as a deferred value: the screen a reply brings is built in
+ * short slices between which taps and paints go ahead, not in one long task as a store
+ * update is.
+ */
+export function useScreenQuery<T, K extends QueryKey = QueryKey>(
+  options: UseQueryOptions<T, Error, T, K>,
+) {
+  return useDeferredValue(useQuery(options, useScreenCache()));
+}
+
+/** Where a paged list stands now, not as of the last render. */
+export interface PagesNow<T> {
+  pages: readonly T[];
+  /** A page is on its way. */
+  busy: boolean;
+  /** The last page asked for failed. */
+  failed: boolean;
+}
+
+/**
+ * A list the calling screen asks for page by page. One page is asked for at a time: asking
+ * for the next while one is on its way asks for nothing more (`nextPage`). `now` tells the
+ * screen's event handlers where the list stands at once: two events in one frame must not
+ * both see nothing on its way.
+ */
+export function useScreenInfiniteQuery<T, K extends QueryKey, P>(
+  options: UseInfiniteQueryOptions<T, Error, InfiniteData<T, P>, K, P>,
+) {
+  const client = useScreenCache();
+  const query = useInfiniteQuery(options, client);
+  const { fetchNextPage } = query;
+  // Not `cancelRefetch`: a page under way is kept, not replaced by the same request again.
+  const nextPage = useCallback(() => fetchNextPage({ cancelRefetch: false }), [fetchNextPage]);
+  const key = options.queryKey;
+  const now = (): PagesNow<T> => {
+    const state = client.getQueryState<InfiniteData<T, P>>(key);
+    return {
+      pages: state?.data?.pages ?? [],
+      busy: state?.fetchStatus === 'fetching',
+      failed: state?.status === 'error',
+    };
+  };
+  return { ...useDeferredValue(query), nextPage, now };
+}
+
+/** What a caller of a screen's mutation hears back, while the screen is open. */
+export interface Outcome<T> {
+  success?(data: T): void;
+  failure?(error: RequestFailure): void;
+}
+
+/**
+ * A call the calling screen makes for the resident (a sign-in, an upload, a submission).
+ * The call gets a signal that ends it when the screen closes or `cancel` is called; its
+ * outcome is heard only while the screen is open and the call was not cancelled, so a late
+ * reply changes nothing. Nothing is retried.
+ */
+export function useScreenMutation<V, T>(
+  send: (variables: V, signal: AbortSignal) => Promise<T>,
+) {
+  const mutation = useMutation<T, DefaultError, { variables: V; signal: AbortSignal }>(
+    { mutationFn: ({ variables, signal }) => send(variables, signal) },
+    useScreenCache(),
+  );
+  const current = useRef<AbortController | null>(null);
+  useEffect(() => () => current.current?.abort(), []);
+  const { mutate, reset } = mutation;
+
+  const run = useCallback(
+    (variables: V, outcome: Outcome<T> = {}) => {
+      const call = new AbortController();
+      current.current = call;
+      const mine = () => current.current === call && !call.signal.aborted;
+      mutate(
+        { variables, signal: call.signal },
+        {
+          onSuccess: (data) => {
+            if (!mine()) return;
+            current.current = null;
+            outcome.success?.(data);
+          },
+          onError: (error) => {
+            if (!mine()) return;
+            current.current = null;
+            outcome.failure?.(toFailure(error));
+          },
+        },
+      );
+    },
+    [mutate],
+  );
+
+  const cancel = useCallback(() => {
+    const call = current.current;
+    if (!call) return;
+    current.current = null;
+    call.abort();
+    // The screen shows the call as over at once, whenever its request ends.
+    reset();
+  }, [reset]);
+
+  return {
+    run,
+    cancel,
+    /** A call is under way, as of now: also before the screen has drawn again. */
+    running: () => current.current !== null,
+    /** A call is under way, as of this render. */
+    pending: mutation.isPending,
+  };
+}
