@@ -350,7 +350,7 @@ describe('NewsList', () => {
     expect(sent(listPath('33843', 2))).toHaveLength(1);
   });
 
-  it('on the web one arrival at the end and one press bring one page', async () => {
+  it('on the web a press asks for nothing while the page an arrival brings loads, and pages on once it is shown', async () => {
     let release = () => {};
     const hold = new Promise<void>((r) => (release = r));
     routes[listPath('33843', 2)] = { ...ok(feed(['第二页公告'])), hold };
@@ -383,12 +383,8 @@ describe('NewsList', () => {
     expect(sent(listPath('33843', 2))).toHaveLength(1);
     expect(screen.getByText('第二页公告')).toBeTruthy();
 
-    // The press that followed the arrival is answered by the page it brought.
-    await fireEvent.press(screen.getByRole('button', { name: '加载更多' }));
-    await flush(50);
-    expect(sent(listPath('33843', 3))).toHaveLength(0);
-    // Once the resident has read on in the new page, a press asks for the next one.
-    await scroll(100);
+    // Once the arrival's page is shown, the next press asks for the page after it, without
+    // the list being scrolled first.
     await fireEvent.press(screen.getByRole('button', { name: '加载更多' }));
     await flush(50);
     expect(sent(listPath('33843', 3))).toHaveLength(1);
