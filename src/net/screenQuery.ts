@@ -96,9 +96,7 @@ export interface Outcome<T> {
  * outcome is heard only while the screen is open and the call was not cancelled, so a late
  * reply changes nothing. Nothing is retried.
  */
-export function useScreenMutation<V, T>(
-  send: (variables: V, signal: AbortSignal) => Promise<T>,
-) {
+export function useScreenMutation<V, T>(send: (variables: V, signal: AbortSignal) => Promise<T>) {
   const mutation = useMutation<T, DefaultError, { variables: V; signal: AbortSignal }>(
     { mutationFn: ({ variables, signal }) => send(variables, signal) },
     useScreenCache(),

@@ -7,12 +7,7 @@ import {
   nextMattersPage,
   type MattersPage,
 } from './paging';
-import {
-  getDepartmentGuides,
-  getDeptList,
-  getGuideDepartments,
-  getMattersList,
-} from './requests';
+import { getDepartmentGuides, getDeptList, getGuideDepartments, getMattersList } from './requests';
 
 // The catalogue changes as the county publishes: every list asks afresh each time it is
 // opened, and keeps its reply while open.

@@ -25,7 +25,10 @@ export async function getGuideDepartments(signal?: AbortSignal): Promise<Homapag
  * The guide request (`getHomePageContent` of a guide list): the names of the service guides
  * of a department or topic.
  */
-export async function getDepartmentGuides(orgname: string, signal?: AbortSignal): Promise<string[]> {
+export async function getDepartmentGuides(
+  orgname: string,
+  signal?: AbortSignal,
+): Promise<string[]> {
   return Orgbszn.fromJson(
     await HttpUtil.get({ orgname }, `${config.apiHost}/lcapp/orgbszn`, signal),
   );

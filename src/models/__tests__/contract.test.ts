@@ -37,7 +37,7 @@ import { searchBarDelegate } from '../../features/search/searchBarDelegate';
 import { searchBarDelegateYSYB } from '../../features/search/searchBarDelegateYSYB';
 import { sceneIconUrl } from '../../ui/sceneIcon';
 import { getysybdata as getSceneGroups, getysybitemsdata } from '../../features/services/scenes';
-import { PAGE_LIST_PATH } from '../../features/viewers/ZoomablePhotoViewer';
+import { PAGE_LIST_PATH } from '../../features/viewers/addresses';
 import { uploadfile } from '../../features/web/uploadfile';
 import { authRequest } from '../../net/authRequest';
 import { Dataloader } from '../../net/Dataloader';

@@ -21,16 +21,21 @@ export async function getysybdata(cardNo: string, user?: UserInfo | null): Promi
 export async function readBusRecords(
   cardNo: string,
   user?: UserInfo | null,
+  signal?: AbortSignal,
 ): Promise<YsybRecord[] | null> {
-  return readUserBusRecordRows(await sendBusRecordRequest(cardNo, user));
+  return readUserBusRecordRows(await sendBusRecordRequest(cardNo, user, signal));
 }
 
-async function sendBusRecordRequest(cardNo: string, user?: UserInfo | null): Promise<unknown> {
+async function sendBusRecordRequest(
+  cardNo: string,
+  user?: UserInfo | null,
+  signal?: AbortSignal,
+): Promise<unknown> {
   const url = `${config.apiHost}/lcapp/getUserBusRecord`;
   const reply = await HttpUtil.post(
     { number: cardNo, page: '1', rows: '10', serviceObj: '1' },
     url,
-    undefined,
+    signal,
     residentHeaders(user, url),
   );
   log(reply);
@@ -40,9 +45,10 @@ async function sendBusRecordRequest(cardNo: string, user?: UserInfo | null): Pro
 export async function getBusinessState(
   receiveId: string,
   user?: UserInfo | null,
+  signal?: AbortSignal,
 ): Promise<YsybItemState[]> {
   const url = `${config.apiHost}/lcapp/getBusinessStateForReceiveId`;
-  const reply = await HttpUtil.post({ receiveId }, url, undefined, residentHeaders(user, url));
+  const reply = await HttpUtil.post({ receiveId }, url, signal, residentHeaders(user, url));
   log(reply);
   return readBusinessStateReply(asJson(reply));
 }

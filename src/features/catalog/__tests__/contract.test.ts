@@ -10,7 +10,7 @@ import { PdfPages } from '../../../models/PdfPages';
 import { RecordError } from '../../../models/read';
 import { RequestFailure } from '../../../net/failure';
 import { HttpUtil } from '../../../net/HttpUtil';
-import { documentFolder, PAGE_LIST_PATH } from '../../viewers/ZoomablePhotoViewer';
+import { documentFolder, PAGE_LIST_PATH } from '../../viewers/addresses';
 import { departmentIconUrl, matterDetailUrl, mattersUrl } from '../addresses';
 import {
   getDepartmentGuides as orgbszn,

@@ -10,7 +10,7 @@ import { routedServer, type Route } from '../../../test/localServer';
 import { repliesIn } from '../../../test/network';
 import { startHomePage } from '../navigationRequest';
 import { formatUpdateTime } from '../updateRules';
-import { UPDATE_TIME_KEY } from '../Updater';
+import { UPDATE_TIME_KEY } from '../updateCheck';
 
 // The installed build's name and version, as its embedded app config gives them.
 jest.mock('expo-constants', () => ({
