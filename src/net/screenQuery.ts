@@ -97,31 +97,44 @@ export interface Outcome<T> {
  * reply changes nothing. Nothing is retried.
  */
 export function useScreenMutation<V, T>(send: (variables: V, signal: AbortSignal) => Promise<T>) {
-  const mutation = useMutation<T, DefaultError, { variables: V; signal: AbortSignal }>(
+  const { mutate } = useMutation<T, DefaultError, { variables: V; signal: AbortSignal }>(
     { mutationFn: ({ variables, signal }) => send(variables, signal) },
     useScreenCache(),
   );
   const current = useRef<AbortController | null>(null);
-  useEffect(() => () => current.current?.abort(), []);
-  const { mutate, reset } = mutation;
+  const closed = useRef(false);
+  // Set with the call, not when the cache next tells its listeners: the screen shows the call
+  // under way from the frame it was made in.
+  const [pending, setPending] = useState(false);
+  useEffect(() => {
+    closed.current = false;
+    return () => {
+      closed.current = true;
+      current.current?.abort();
+    };
+  }, []);
 
   const run = useCallback(
     (variables: V, outcome: Outcome<T> = {}) => {
+      // A screen that closed while the resident was choosing (a file, say) sends nothing.
+      if (closed.current) return;
       const call = new AbortController();
       current.current = call;
-      const mine = () => current.current === call && !call.signal.aborted;
+      setPending(true);
+      const settled = () => {
+        if (current.current !== call || call.signal.aborted) return false;
+        current.current = null;
+        setPending(false);
+        return true;
+      };
       mutate(
         { variables, signal: call.signal },
         {
           onSuccess: (data) => {
-            if (!mine()) return;
-            current.current = null;
-            outcome.success?.(data);
+            if (settled()) outcome.success?.(data);
           },
           onError: (error) => {
-            if (!mine()) return;
-            current.current = null;
-            outcome.failure?.(toFailure(error));
+            if (settled()) outcome.failure?.(toFailure(error));
           },
         },
       );
@@ -134,9 +147,8 @@ export function useScreenMutation<V, T>(send: (variables: V, signal: AbortSignal
     if (!call) return;
     current.current = null;
     call.abort();
-    // The screen shows the call as over at once, whenever its request ends.
-    reset();
-  }, [reset]);
+    setPending(false);
+  }, []);
 
   return {
     run,
@@ -144,6 +156,6 @@ export function useScreenMutation<V, T>(send: (variables: V, signal: AbortSignal
     /** A call is under way, as of now: also before the screen has drawn again. */
     running: () => current.current !== null,
     /** A call is under way, as of this render. */
-    pending: mutation.isPending,
+    pending,
   };
 }

@@ -8,7 +8,7 @@ import path from 'node:path';
 import { simulatorForTests } from '../../test/simulator';
 
 import { config } from '../../config';
-import { sendLogin, type TooManyAttempts } from '../../features/account/LoginPage';
+import { sendLogin, type TooManyAttempts } from '../../features/account/requests';
 import { qjdOutcome, qjdTicket } from '../../features/account/qjdTicket';
 import {
   getBusinessState,
