@@ -16,12 +16,11 @@ import { createQueryClient } from './queryClient';
 
 // Every screen asks the server afresh each time it is opened, and keeps what it was given
 // for as long as it stays open. So the replies of a screen live in a cache of its own, made
-// when the screen opens and dropped (its requests cancelled) when it closes: a screen opened
-// again starts empty, and a reply that comes after its screen closed finds nobody to tell.
-// The account's cache above would not do: it is replaced at every sign-in and sign-out, and
-// the screens that stay open meanwhile (the four tabs, a news page, an application under
-// way) would then send their requests again for nothing. The screens that show a resident's
-// own data close when that resident is signed out, and their caches go with them.
+// when the screen opens and cleared (its requests cancelled) when it closes: a screen opened
+// again, or open twice, starts empty, with the resource's own keys and no count of openings
+// in them, and a reply that comes after its screen closed finds nobody to tell. The screens
+// that show a resident's own data close when that resident is signed out, and their caches
+// go with them; an application under way keeps its own across a sign-in again.
 
 /** How long a reply counts as fresh: the screen asks again only when the resident does. */
 export const STALE = {

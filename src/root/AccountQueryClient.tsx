@@ -7,7 +7,7 @@ import { useIsettings } from '../state/IsettingsContext';
 /**
  * One query cache per signed-in account, so nothing loaded for one survives sign-out. The
  * screens keep their replies in caches of their own (net/screenQuery), which go when they
- * close; this one is what anything else reaching for the app's cache would find.
+ * close; this is the cache of whatever is not a screen's.
  */
 export function AccountQueryClient({ children }: { children: ReactNode }) {
   const settings = useIsettings();
