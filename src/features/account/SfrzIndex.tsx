@@ -20,7 +20,7 @@ import { Text } from '../../ui/Text';
 import { WhiteAppBar } from '../../ui/WhiteAppBar';
 import { IDCardBack, IDCardFront } from './sfrz/IDCardDrawings';
 import { NineSliceFrame } from './sfrz/NineSliceFrame';
-import { useRecognition, useValidation } from './queries';
+import { useRecognition, useValidation } from './sfrz/queries';
 import { idocrForm } from './sfrz/requests';
 import {
   confirmationLines,

@@ -1,5 +1,6 @@
 import { log } from '../../net/log';
-import { STALE, useScreenInfiniteQuery, useScreenQuery } from '../../net/screenQuery';
+import { useScreenInfiniteQuery } from '../../net/screenPages';
+import { STALE, useScreenQuery } from '../../net/screenQuery';
 import {
   FIRST_MATTERS_PAGE,
   mattersOf,

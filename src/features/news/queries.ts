@@ -1,5 +1,6 @@
 import type { NewsFeedPage } from '../../models/newsArticle';
-import { STALE, useScreenInfiniteQuery, useScreenQuery } from '../../net/screenQuery';
+import { useScreenInfiniteQuery } from '../../net/screenPages';
+import { STALE, useScreenQuery } from '../../net/screenQuery';
 import { PAGE_SIZE } from './channels';
 import { FIRST_NEWS_PAGE, listView, nextNewsPage } from './paging';
 import { loadBanner, loadFeedPage, loadWeather } from './requests';

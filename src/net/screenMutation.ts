@@ -1,0 +1,84 @@
+import { useMutation, type DefaultError } from '@tanstack/react-query';
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { RequestFailure, toFailure } from './failure';
+import { useScreenCache } from './screenQuery';
+
+// A module of its own, so that the start-up code, whose screens send no call for the
+// resident, does not carry the mutation machinery.
+
+/** What a caller of a screen's mutation hears back, while the screen is open. */
+export interface Outcome<T> {
+  success?(data: T): void;
+  failure?(error: RequestFailure): void;
+}
+
+/**
+ * A call the calling screen makes for the resident (a sign-in, an upload, a submission).
+ * The call gets a signal that ends it when the screen closes or `cancel` is called; its
+ * outcome is heard only while the screen is open and the call was not cancelled, so a late
+ * reply changes nothing. Nothing is retried.
+ */
+export function useScreenMutation<V, T>(send: (variables: V, signal: AbortSignal) => Promise<T>) {
+  const { mutate } = useMutation<T, DefaultError, { variables: V; signal: AbortSignal }>(
+    { mutationFn: ({ variables, signal }) => send(variables, signal) },
+    useScreenCache(),
+  );
+  const current = useRef<AbortController | null>(null);
+  const closed = useRef(false);
+  // Set with the call, not when the cache next tells its listeners: the screen shows the call
+  // under way from the frame it was made in.
+  const [pending, setPending] = useState(false);
+  useEffect(() => {
+    closed.current = false;
+    return () => {
+      closed.current = true;
+      current.current?.abort();
+    };
+  }, []);
+
+  const run = useCallback(
+    (variables: V, outcome: Outcome<T> = {}) => {
+      // A screen that closed while the resident was choosing (a file, say) sends nothing.
+      if (closed.current) return;
+      const call = new AbortController();
+      current.current = call;
+      setPending(true);
+      const settled = () => {
+        if (current.current !== call || call.signal.aborted) return false;
+        current.current = null;
+        setPending(false);
+        return true;
+      };
+      mutate(
+        { variables, signal: call.signal },
+        {
+          onSuccess: (data) => {
+            if (settled()) outcome.success?.(data);
+          },
+          onError: (error) => {
+            if (settled()) outcome.failure?.(toFailure(error));
+          },
+        },
+      );
+    },
+    [mutate],
+  );
+
+  const cancel = useCallback(() => {
+    const call = current.current;
+    if (!call) return;
+    current.current = null;
+    call.abort();
+    setPending(false);
+  }, []);
+
+  return {
+    run,
+    cancel,
+    /** A call is under way, as of now: also before the screen has drawn again. */
+    running: () => current.current !== null,
+    /** A call is under way, as of this render. */
+    pending,
+  };
+}
