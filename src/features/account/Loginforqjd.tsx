@@ -8,8 +8,7 @@ import { Icon } from '../../ui/Icon';
 import { Istyle } from '../../ui/Istyle';
 import { Text } from '../../ui/Text';
 import { WhiteAppBar } from '../../ui/WhiteAppBar';
-import { useQjdConfirmation } from './queries';
-import { loggableScan, qjdTicket } from './qjdTicket';
+import { loggableScan, qjdTicket, useQjdConfirmation } from './qjdTicket';
 
 const DIALOG_TITLES = { confirmed: '登录成功', expired: '二维码已失效' } as const;
 
