@@ -75,6 +75,8 @@ test('an application the county moved between two starts is marked until it is o
   // Opening the record clears its mark, on the card and on 我的, and over a restart.
   await card.click();
   await expect(page.getByText('办事详情')).toBeVisible();
+  // The record itself, not only its bar (shown while the screen's code loads).
+  await expect(page.getByText('契税申报')).toBeVisible();
   await page.getByRole('button', { name: '返回' }).click();
   await expect(
     page.getByRole('button', { name: `${SUBJECT} 2025-05-28 15:02:47 办结`, exact: true }),

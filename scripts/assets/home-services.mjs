@@ -34,7 +34,10 @@ const inRoundRect = (u, v, x0, y0, x1, y1, r) => {
   return u >= x0 && u <= x1 && v >= y0 && v <= y1 && dx * dx + dy * dy <= r * r;
 };
 
-/** A county skyline of hills, a river and a service hall over a blue sky (3:2 or wider). */
+/**
+ * A county skyline of hills, a river and (unless `hall` is null) a service hall over a blue
+ * sky (3:2 or wider).
+ */
 function landscape(width, height, { sky0, sky1, hill, hall }) {
   const aspect = width / height;
   return smooth(width, height, (u, v) => {
@@ -52,7 +55,9 @@ function landscape(width, height, { sky0, sky1, hill, hall }) {
     // river
     const river = 0.86 + 0.03 * Math.sin(x * 4);
     if (v > river && v < river + 0.05) c = mix(hill, [190, 220, 255, 255], 0.7);
-    // the service hall: roof, columns and steps, left of centre
+    // the service hall: roof, columns and steps, left of centre (none where the screen puts
+    // its own texts and boxes over the middle of the picture)
+    if (!hall) return c;
     const hx = aspect * 0.3;
     const du = x - hx;
     if (v > 0.46 && v < 0.55 && Math.abs(du) < (v - 0.46) * 2.6 + 0.01) c = hall;
@@ -110,11 +115,12 @@ function card(width, height, kind) {
 /** Files this module draws: name → PNG bytes. */
 export default function draw() {
   return {
+    // Behind the home page's search box, the weather and a department's name.
     'newsbg.png': landscape(720, 452, {
       sky0: [41, 98, 196, 255],
       sky1: [98, 164, 240, 255],
       hill: [30, 78, 160, 255],
-      hall: [218, 232, 255, 255],
+      hall: null,
     }),
     'cyfw.png': landscape(720, 480, {
       sky0: [66, 133, 236, 255],

@@ -2,7 +2,6 @@
 // spoils one reply at a time while the app runs its real screens against it. Whatever comes
 // back, nothing may throw past the screens, nothing may claim a success, and the resident is
 // left with the screen's failure view or message.
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import * as DocumentPicker from 'expo-document-picker';
 
@@ -13,11 +12,9 @@ import type { QaTree } from '../models/QaDatas';
 import { openScreen } from '../navigation/navigation';
 import { Isettings } from '../state/Isettings';
 import type { UserInfo } from '../models/UserInfo';
-import { renderApp, topScreen } from '../test/app';
+import { clearDevice, renderApp, topScreen } from '../test/app';
 import { repliesIn } from '../test/network';
 import { simulatorForTests } from '../test/simulator';
-import { closeAllAlerts } from '../ui/alert';
-import { closeAllSheets } from '../ui/sheet';
 
 jest.mock('expo-document-picker', () => ({ getDocumentAsync: jest.fn() }));
 
@@ -78,8 +75,7 @@ afterAll(() => process.off('unhandledRejection', onUncaught));
 beforeEach(async () => {
   uncaught.length = 0;
   await control('POST', '/reset');
-  await AsyncStorage.clear();
-  (jest.requireMock('expo-secure-store') as { __items: Map<string, string> }).__items.clear();
+  await clearDevice();
   jest.mocked(DocumentPicker.getDocumentAsync).mockResolvedValue({
     canceled: false,
     assets: [
@@ -95,13 +91,7 @@ beforeEach(async () => {
     output: null,
   } as never);
 });
-afterEach(async () => {
-  await control('DELETE', '/faults');
-  await act(async () => {
-    closeAllAlerts();
-    closeAllSheets();
-  });
-});
+afterEach(() => control('DELETE', '/faults'));
 
 const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
 

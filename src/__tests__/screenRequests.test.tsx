@@ -1,28 +1,25 @@
 import { act } from '@testing-library/react-native';
 
-import { config } from '../config';
 import { Isettings, storeUserinfo } from '../state/Isettings';
-import { flush, renderApp, residentWith } from '../test/app';
-import { localServer, reply } from '../test/localServer';
-import { repliesIn } from '../test/network';
+import { renderApp } from '../test/app';
+import { reply, serverForTests } from '../test/localServer';
+import { flush, repliesIn } from '../test/network';
+import { residentWith } from '../test/tokens';
 
 // The four tabs stay open for the whole run and keep what they were given: a sign-in or a
 // sign-out, which replaces the account's query cache, sends none of their requests again.
 
-let server: Awaited<ReturnType<typeof localServer>>;
-beforeAll(async () => {
-  server = await localServer((_req, res) => reply(res, 200, '[]'));
-  config.apiHost = server.base;
-  config.apiHostHttp = server.base;
-});
-afterAll(() => server.close());
+const server = serverForTests(
+  (_req, res) => reply(res, 200, '[]'),
+  (base) => ({ apiHost: base, apiHostHttp: base }),
+);
 
 /** How often each request was sent. */
 function counts(): Record<string, number> {
   const out: Record<string, number> = {};
   for (const r of server.received) {
-    const path = `${r.method} ${r.url}`;
-    out[path] = (out[path] ?? 0) + 1;
+    const request = `${r.method} ${r.url}`;
+    out[request] = (out[request] ?? 0) + 1;
   }
   return out;
 }

@@ -1,20 +1,22 @@
-import { useNavigation } from '@react-navigation/native';
-import { Component, lazy, useState, type ComponentType, type ReactNode } from 'react';
+import { useRoute } from '@react-navigation/native';
+import { Component, lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { log } from '../net/log';
+import { Loading } from '../ui/Loading';
 import { Text } from '../ui/Text';
 import { WhiteAppBar } from '../ui/WhiteAppBar';
+import { loadingTitle } from './loadingTitles';
 
 /** The screen's code could not be downloaded (no network, a lost reply). */
 class ScreenLoadError extends Error {}
 
 /**
  * A screen whose code is loaded when it is first opened. The heavy screens (the wizard, the
- * viewers, the real-name check, the scanner) stay out of the start-up bundle this way; the
- * pushed-screen frame shows the loading placeholder meanwhile. When the code cannot be
- * downloaded, the screen's place says so and offers another try, as the start does; the rest
- * of the app goes on as it was.
+ * viewers, the real-name check, the scanner) stay out of the start-up bundle this way; a
+ * pushed screen shows its bar (its title and the way back) at once, over the loading
+ * placeholder, meanwhile. When the code cannot be downloaded, the screen's place says so and
+ * offers another try, as the start does; the rest of the app goes on as it was.
  */
 export function lazyScreen<M extends Record<K, ComponentType<never>>, K extends keyof M>(
   load: () => Promise<M>,
@@ -41,7 +43,9 @@ export function lazyScreen<M extends Record<K, ComponentType<never>>, K extends 
     };
     return (
       <LoadBoundary key={attempt} onRetry={retry}>
-        <Loaded {...props} />
+        <Suspense fallback={<Waiting />}>
+          <Loaded {...props} />
+        </Suspense>
       </LoadBoundary>
     );
   }
@@ -67,12 +71,29 @@ class LoadBoundary extends Component<
   }
 }
 
-function LoadFailed({ onRetry }: { onRetry: () => void }) {
-  // A pushed screen keeps its way back; a tab page has the tab bar.
-  const pushed = useNavigation().canGoBack();
+/** The screen's bar, for a pushed screen (a tab page has the tab bar), over `children`. */
+function WithBar({ children }: { children: ReactNode }) {
+  const title = loadingTitle(useRoute());
+  if (title === null) return children;
   return (
     <View style={styles.fill}>
-      {pushed ? <WhiteAppBar title="" /> : null}
+      <WhiteAppBar title={title} />
+      {children}
+    </View>
+  );
+}
+
+function Waiting() {
+  return (
+    <WithBar>
+      <Loading />
+    </WithBar>
+  );
+}
+
+function LoadFailed({ onRetry }: { onRetry: () => void }) {
+  return (
+    <WithBar>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="加载失败，点击重试"
@@ -82,7 +103,7 @@ function LoadFailed({ onRetry }: { onRetry: () => void }) {
       >
         <Text style={styles.failedText}>加载失败，点击重试</Text>
       </Pressable>
-    </View>
+    </WithBar>
   );
 }
 

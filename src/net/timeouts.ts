@@ -22,3 +22,9 @@ export const AUTH_RECEIVE_TIMEOUT_MS = 25_000;
 
 /** The calls made on a plain client of their own: the searches and the update check. */
 export const PLAIN_TIMEOUT_MS = 15_000;
+
+/**
+ * An in-app web page that has not finished loading by then has failed, as a request of the
+ * shared client would have: the page screen says so and offers another try.
+ */
+export const PAGE_LOAD_TIMEOUT_MS = DATALOADER_TIMEOUT_MS;

@@ -3,7 +3,7 @@ import { View } from 'react-native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
 import { homeRequestSettled } from '../features/home/navigationRequest';
-import { NewHomePage } from '../features/home/newHomePage';
+import { newHomePage as HomePage } from '../features/home/newHomePage';
 import { lazyScreen } from '../navigation/lazyScreen';
 import { TABS as TAB_NAMES, type RootParams } from '../navigation/routes';
 import { log } from '../net/log';
@@ -30,7 +30,7 @@ const CyfwIndex = lazyScreen(() => import('../features/services/CyfwIndex'), 'Cy
 const MyInfoPage = lazyScreen(() => import('../features/account/MyInfoPage'), 'MyInfoPage');
 
 const PAGES: Record<string, () => ReactElement> = {
-  首页: () => <NewHomePage />,
+  首页: () => <HomePage />,
   新闻: () => <News />,
   常用服务: () => <CyfwIndex />,
   我的: () => <MyInfoPage />,

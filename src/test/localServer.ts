@@ -1,6 +1,8 @@
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
+import { hostsForTests, type Hosts } from './hosts';
+
 export interface Received {
   method: string;
   url: string;
@@ -8,7 +10,7 @@ export interface Received {
   body: string;
 }
 
-type Handler = (req: Received, res: ServerResponse) => void;
+export type Handler = (req: Received, res: ServerResponse) => void;
 
 /** A throwaway HTTP server on a free port that records what it receives. */
 export async function localServer(handler: Handler) {
@@ -27,7 +29,12 @@ export async function localServer(handler: Handler) {
   return {
     base: `http://127.0.0.1:${port}`,
     received,
-    close: () => new Promise<void>((resolve) => server.close(() => resolve())),
+    // Connections still open (a reply held back, a client keeping one alive) end with it.
+    close: () =>
+      new Promise<void>((resolve) => {
+        server.close(() => resolve());
+        server.closeAllConnections();
+      }),
   };
 }
 
@@ -49,15 +56,69 @@ export interface Route {
   hold?: Promise<void>;
 }
 
+/** A reply of JSON text. */
+export const json = (value: unknown, status = 200): Route => ({
+  status,
+  body: JSON.stringify(value),
+});
+
 /**
- * A local server that answers from a table keyed "METHOD /path?query" (read anew for every
- * request, so a test may swap it) and with 404 for anything else.
+ * Answers from a table keyed "METHOD /path?query" (read anew for every request, so a test
+ * may swap it) and with 404 for anything else.
  */
-export function routedServer(routes: () => Record<string, Route>) {
-  return localServer((req, res) => {
+export function routed(routes: () => Record<string, Route>): Handler {
+  return (req, res) => {
     const r = routes()[`${req.method} ${req.url}`];
     if (r?.hold) return void r.hold.then(() => reply(res, r.status, r.body, r.type));
     if (r) return reply(res, r.status, r.body, r.type);
     reply(res, 404, 'not here', 'text/plain');
+  };
+}
+
+/** The requests a server received on one path, whatever their query. */
+export function sentTo<T extends { url: string }>(received: T[], path: string): T[] {
+  return received.filter((r) => r.url.split('?')[0] === path);
+}
+
+export interface TestServer {
+  /** Its address, known once the file's tests have started. */
+  readonly base: string;
+  /** What it received since the current test started. */
+  readonly received: Received[];
+}
+
+/**
+ * A local server for the tests of the file (or describe block) it is created in, with the
+ * app pointed at it: by default the API server's https base, or the hosts `pointAt` gives
+ * for its address. It starts before them, forgets what it received before each, and it
+ * closes and the hosts go back after them.
+ */
+export function serverForTests(
+  handler: Handler,
+  pointAt: (base: string) => Hosts = (base) => ({ apiHost: base }),
+): TestServer {
+  let server: Awaited<ReturnType<typeof localServer>> | undefined;
+  const started = () => {
+    if (!server) throw new Error('the test server starts with the tests of its block');
+    return server;
+  };
+  beforeAll(async () => {
+    server = await localServer(handler);
   });
+  hostsForTests(() => pointAt(started().base));
+  beforeEach(() => {
+    started().received.length = 0;
+  });
+  afterAll(async () => {
+    await server?.close();
+    server = undefined;
+  });
+  return {
+    get base() {
+      return started().base;
+    },
+    get received() {
+      return started().received;
+    },
+  };
 }

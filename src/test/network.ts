@@ -11,6 +11,13 @@ export const pendingRequests = () => openOfThisTest().length;
 const turn = () => act(() => new Promise<void>((r) => setTimeout(r, 0)));
 
 /**
+ * Lets pending promises, timers of 0 and the renders they cause run. Given a time, it does
+ * not sleep for it: it waits until the app has the replies of its requests, which is what a
+ * test waiting "a little" means, and which a loaded machine only makes slower, never wrong.
+ */
+export const flush = (ms = 0): Promise<void> => (ms > 0 ? repliesIn() : turn());
+
+/**
  * Waits until the app has the replies of every request it sent, and the renders they cause
  * have run: no request is open for several turns of the event loop in a row, so a request
  * that starts after a stored value is read is waited for too. For tests that check what

@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 
 import { startSimulator, type Simulator } from '../../simulator/server.ts';
-import { config } from '../config';
+import { hostsForTests } from './hosts';
 
 /**
  * Starts the county simulator for the test file (free ports, its own data folder), points
@@ -12,7 +12,6 @@ import { config } from '../config';
  */
 export function simulatorForTests(name: string): { current: Simulator } {
   const handle = {} as { current: Simulator };
-  const original = { ...config };
   let dataDir = '';
   beforeAll(async () => {
     dataDir = mkdtempSync(path.join(tmpdir(), `${name}-`));
@@ -25,20 +24,21 @@ export function simulatorForTests(name: string): { current: Simulator } {
       dataDir,
       quiet: true,
     });
+  });
+  hostsForTests(() => {
     const { urls } = handle.current;
-    Object.assign(config, {
+    return {
       apiHost: urls.api,
       apiHostHttp: urls.api,
       fileServerHost: urls.file,
       portalHost: urls.portal,
       identityPortalHost: urls.identity,
       identityPortalHostHttp: urls.identity,
-    });
+    };
   });
   // A test that signs in wrongly leaves no count for the next, whatever their order.
   beforeEach(() => handle.current.clearLoginAttempts());
   afterAll(async () => {
-    Object.assign(config, original);
     await handle.current?.close();
     rmSync(dataDir, { recursive: true, force: true });
   });

@@ -48,14 +48,17 @@ export function SearchScanBar({
         <CachedImage source={locationPicture} style={styles.picture} />
         <Text style={styles.small}>岚川县</Text>
       </Pressable>
+      {/* The whole height of the bar answers a tap; the pill is what it looks like. */}
       <Pressable
         accessibilityRole="search"
         accessibilityLabel="请输入搜索内容"
         onPress={onSearch}
-        style={[styles.pill, { minHeight: size > BAR_HEIGHT ? 44 : 32 }]}
+        style={[styles.field, { minHeight: size }]}
       >
-        <Icon name="search" size={16} color={Istyle.textSecondary} />
-        <Text style={styles.hint}>请输入搜索内容</Text>
+        <View style={[styles.pill, { minHeight: size > BAR_HEIGHT ? 44 : 32 }]}>
+          <Icon name="search" size={16} color={Istyle.textSecondary} />
+          <Text style={styles.hint}>请输入搜索内容</Text>
+        </View>
       </Pressable>
       <Pressable
         accessibilityRole="button"
@@ -98,8 +101,8 @@ const styles = StyleSheet.create({
       },
     }),
   },
+  field: { flex: 1, justifyContent: 'center' },
   pill: {
-    flex: 1,
     height: 32,
     borderRadius: 50,
     backgroundColor: '#fff',

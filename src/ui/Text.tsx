@@ -1,7 +1,7 @@
 // The app's only Text and TextInput. Font sizes are given in points; the system's font scale
 // is applied here, capped so the layouts hold, and the 长辈版 raises small texts here too,
 // so no screen sizes its texts for either by itself.
-import { createContext, useContext, type ComponentRef, type Ref } from 'react';
+import { createContext, useContext, useEffect, type ComponentRef, type Ref } from 'react';
 import {
   Platform,
   Text as RNText,
@@ -12,6 +12,7 @@ import {
   type TextStyle,
 } from 'react-native';
 
+import { followKeyboardFocus } from './keyboardFocus';
 import { useTextScale } from './TextScaleProvider';
 import { isAsDesigned, scaledText, type TextScale } from './textSize';
 
@@ -67,6 +68,7 @@ export function TextInput({
 }: TextInputProps & { ref?: Ref<ComponentRef<typeof RNTextInput>> }) {
   const scale = useTextScale();
   const base = font ? [font, style] : style;
+  useEffect(followKeyboardFocus, []);
   return (
     <RNTextInput
       ref={ref}

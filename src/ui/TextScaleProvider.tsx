@@ -2,7 +2,7 @@ import { createContext, useContext, useEffect, useMemo, type ReactNode } from 'r
 
 import { loadElderlyMode, useElderlyMode } from './elderlyMode';
 import { useSystemFontScale } from './systemFontScale';
-import { cappedFontScale, STANDARD, type TextScale } from './textSize';
+import { cappedFontScale, isAsDesigned, scaledText, STANDARD, type TextScale } from './textSize';
 
 const Context = createContext<TextScale>(STANDARD);
 
@@ -21,4 +21,14 @@ export function TextScaleProvider({ children }: { children: ReactNode }) {
 
 export function useTextScale(): TextScale {
   return useContext(Context);
+}
+
+/** The size a text designed at `design` points is drawn at now. */
+export function useFontSize(design: number): number {
+  return scaledText({ fontSize: design }, useTextScale()).fontSize ?? design;
+}
+
+/** Whether texts are drawn larger than designed (a larger system text size, the 长辈版). */
+export function useLargerText(): boolean {
+  return !isAsDesigned(useTextScale());
 }

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useSyncExternalStore, type ComponentRef, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { useTarget } from './design';
 import { moveFocus } from './moveFocus';
 import { createOverlayStore } from './overlayStore';
 import { Text } from './Text';
@@ -58,6 +59,7 @@ export const closeAllAlerts = store.clear;
 export function AlertHost() {
   const pending = useSyncExternalStore(store.subscribe, store.current, store.current);
   const box = useRef<ComponentRef<typeof View>>(null);
+  const actionHeight = useTarget(44);
   // Each alert takes the focus as it opens, so a screen reader reads it out at once.
   useEffect(() => {
     if (pending) moveFocus(box.current);
@@ -94,7 +96,11 @@ export function AlertHost() {
               accessibilityRole="button"
               accessibilityLabel={action.text}
               onPress={() => settle(action.value === undefined ? action.text : action.value)}
-              style={[styles.action, row && i > 0 && styles.actionDivider]}
+              style={[
+                styles.action,
+                { minHeight: actionHeight },
+                row && i > 0 && styles.actionDivider,
+              ]}
             >
               <Text style={[styles.actionText, action.destructive && styles.destructive]}>
                 {action.text}

@@ -1,6 +1,7 @@
 import { useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { useTarget } from './design';
 import { Istyle } from './Istyle';
 import { createOverlayStore } from './overlayStore';
 import { Text } from './Text';
@@ -23,6 +24,7 @@ export const closeAllSheets = store.clear;
 
 export function SheetHost() {
   const pending = useSyncExternalStore(store.subscribe, store.current, store.current);
+  const option = [styles.option, { minHeight: useTarget(52) }];
   if (!pending) return null;
   const { request, settle } = pending;
   return (
@@ -35,21 +37,21 @@ export function SheetHost() {
       />
       <View style={styles.sheet}>
         {request.title ? <Text style={styles.title}>{request.title}</Text> : null}
-        {request.options.map((option) => (
+        {request.options.map((text) => (
           <Pressable
-            key={option}
+            key={text}
             accessibilityRole="button"
-            accessibilityLabel={option}
-            style={styles.option}
-            onPress={() => settle(option)}
+            accessibilityLabel={text}
+            style={option}
+            onPress={() => settle(text)}
           >
-            <Text style={styles.optionText}>{option}</Text>
+            <Text style={styles.optionText}>{text}</Text>
           </Pressable>
         ))}
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={request.cancelText ?? '取消'}
-          style={[styles.option, styles.cancel]}
+          style={[option, styles.cancel]}
           onPress={() => settle(undefined)}
         >
           <Text style={styles.optionText}>{request.cancelText ?? '取消'}</Text>

@@ -10,6 +10,7 @@ import {
 } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { useTarget } from './design';
 import { Text } from './Text';
 
 export interface SnackOptions {
@@ -65,6 +66,7 @@ function SnackBarView({ shown, onClose }: { shown: Shown; onClose: () => void })
     onClose();
     shown.onAction?.();
   }, [onClose, shown]);
+  const target = useTarget(44);
   return (
     <View
       style={styles.bar}
@@ -78,7 +80,7 @@ function SnackBarView({ shown, onClose }: { shown: Shown; onClose: () => void })
           accessibilityRole="button"
           accessibilityLabel={shown.actionLabel}
           onPress={press}
-          style={styles.action}
+          style={[styles.action, { minHeight: target, minWidth: target }]}
         >
           <Text style={styles.actionText}>{shown.actionLabel}</Text>
         </Pressable>

@@ -40,6 +40,8 @@ function afterConsent(action: () => void): void {
 export function LoginPage() {
   const screen = useScreen();
   const buttonHeight = useTarget(44);
+  const tabHeight = useTarget(50);
+  const linkHeight = useTarget(40);
   const settings = useIsettingsHolder();
   // Signed in meanwhile (a stored sign-in taken up once the notice was agreed to, another
   // window of the app): there is nothing left to do here.
@@ -132,12 +134,12 @@ export function LoginPage() {
           <View style={styles.page}>
             <Image
               source={headerPicture}
-              style={{ width, height: width / HEADER_RATIO }}
+              style={[styles.header, { width, height: width / HEADER_RATIO }]}
               resizeMode="cover"
               accessibilityIgnoresInvertColors
             />
             <View style={styles.card}>
-              <View style={styles.tabs}>
+              <View style={[styles.tabs, { height: tabHeight }]}>
                 <View style={styles.tab}>
                   <Text style={styles.tabCurrent}>登录</Text>
                 </View>
@@ -146,6 +148,7 @@ export function LoginPage() {
                     accessibilityRole="button"
                     accessibilityLabel="注册"
                     onPress={openRegister}
+                    style={styles.tabTarget}
                   >
                     <Text style={styles.tabText}>注册</Text>
                   </Pressable>
@@ -168,7 +171,7 @@ export function LoginPage() {
                     accessibilityRole="button"
                     accessibilityLabel="清除"
                     onPress={() => setUsername('')}
-                    style={styles.trailing}
+                    style={[styles.trailing, { width: buttonHeight, height: buttonHeight }]}
                   >
                     <Icon name="cancel" size={20} color="#999" />
                   </Pressable>
@@ -191,7 +194,7 @@ export function LoginPage() {
                     accessibilityRole="button"
                     accessibilityLabel={passwordShown ? '隐藏密码' : '显示密码'}
                     onPress={() => setPasswordShown((v) => !v)}
-                    style={styles.trailing}
+                    style={[styles.trailing, { width: buttonHeight, height: buttonHeight }]}
                   >
                     <Icon
                       name={passwordShown ? 'visibility' : 'visibility-off'}
@@ -204,7 +207,7 @@ export function LoginPage() {
                   accessibilityRole="button"
                   accessibilityLabel="忘记密码？"
                   onPress={openForgetPassword}
-                  style={styles.forget}
+                  style={[styles.forget, { minHeight: linkHeight, minWidth: linkHeight }]}
                 >
                   <Text style={styles.forgetText}>忘记密码？</Text>
                 </Pressable>
@@ -255,14 +258,13 @@ function Field({
 
 const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: '#fff' },
-  // The card starts over the picture and runs 400 below; the page scrolls to its end.
-  page: { minHeight: 210 + 400 + 30 },
+  // The card starts over the picture and runs at least 400 below (more with the 长辈版's
+  // larger targets); the page scrolls to its end.
+  page: { minHeight: 210 + 400 + 30, paddingTop: 210, paddingBottom: 30 },
+  header: { position: 'absolute', top: 0, left: 0 },
   card: {
-    position: 'absolute',
-    top: 210,
-    left: 20,
-    right: 20,
-    height: 400,
+    marginHorizontal: 20,
+    minHeight: 400,
     backgroundColor: '#fff',
     borderRadius: 10,
     borderWidth: 0.5,
@@ -276,9 +278,10 @@ const styles = StyleSheet.create({
   },
   tabs: { flexDirection: 'row', height: 50 },
   tab: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  tabTarget: { alignSelf: 'stretch', flex: 1, alignItems: 'center', justifyContent: 'center' },
   tabOther: { backgroundColor: '#F2F2F2' },
   tabCurrent: { fontSize: 17, color: Istyle.primarycolor, fontWeight: '600' },
-  tabText: { fontSize: 17, color: '#666', paddingHorizontal: 24, paddingVertical: 12 },
+  tabText: { fontSize: 17, color: '#666', paddingHorizontal: 24 },
   form: { paddingHorizontal: 16, paddingTop: 8 },
   field: { marginTop: 6 },
   label: { fontSize: 12, color: '#666' },
@@ -291,7 +294,12 @@ const styles = StyleSheet.create({
   },
   input: { flex: 1, fontSize: 15, color: '#222', marginLeft: 8, paddingVertical: 8 },
   trailing: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
-  forget: { alignSelf: 'flex-end', minHeight: 40, justifyContent: 'center' },
+  forget: {
+    alignSelf: 'flex-end',
+    minHeight: 40,
+    justifyContent: 'center',
+    alignItems: 'flex-end',
+  },
   forgetText: { fontSize: 13, color: Istyle.textSecondary },
   button: {
     marginTop: 10,

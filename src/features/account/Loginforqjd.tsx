@@ -4,6 +4,7 @@ import { useScreen } from '../../navigation/screen';
 import { log } from '../../net/log';
 import { useIsettingsHolder } from '../../state/IsettingsContext';
 import { showAlert } from '../../ui/alert';
+import { useTarget } from '../../ui/design';
 import { Icon } from '../../ui/Icon';
 import { Istyle } from '../../ui/Istyle';
 import { Text } from '../../ui/Text';
@@ -16,6 +17,7 @@ const DIALOG_TITLES = { confirmed: '登录成功', expired: '二维码已失效'
 export function Loginforqjd({ scanned }: { scanned: string }) {
   const screen = useScreen();
   const settings = useIsettingsHolder();
+  const buttonHeight = useTarget(44);
   const confirmation = useQjdConfirmation();
 
   function confirm(): void {
@@ -52,7 +54,7 @@ export function Loginforqjd({ scanned }: { scanned: string }) {
           accessibilityRole="button"
           accessibilityLabel="确认登录"
           onPress={confirm}
-          style={[styles.button, { backgroundColor: Istyle.primarycolor }]}
+          style={[styles.button, { height: buttonHeight, backgroundColor: Istyle.primarycolor }]}
         >
           <Text style={styles.buttonText}>确认登录</Text>
         </Pressable>
@@ -60,7 +62,7 @@ export function Loginforqjd({ scanned }: { scanned: string }) {
           accessibilityRole="button"
           accessibilityLabel="取消登录"
           onPress={() => screen.close()}
-          style={[styles.button, { backgroundColor: '#9E9E9E' }]}
+          style={[styles.button, { height: buttonHeight, backgroundColor: '#9E9E9E' }]}
         >
           <Text style={styles.buttonText}>取消登录</Text>
         </Pressable>

@@ -15,7 +15,7 @@ import { confirmSignOut } from './confirmSignOut';
 import { MyInfoAppBar } from './MyInfoAppBar';
 import { ENTRIES_AFTER_LOGIN, _loadData, entryPage, type LoadedInfo } from './myInfoEntries';
 import { Picture } from './Picture';
-import { getavatarbgwithstate } from './pictures';
+import { avatarStateText, getavatarbgwithstate } from './pictures';
 import { useMarkedRecords } from './ysyb/progressStore';
 import { CachedImage } from '../../ui/CachedImage';
 
@@ -127,6 +127,8 @@ function SignedInMyInfo() {
   }
 
   const avatar = settings.userinfo?.avatar;
+  // The badge round the avatar tells the real-name state by its colour; words say it too.
+  const state = avatar ? avatarStateText(claims?.validstate) : null;
   const rowHeight = useTarget(50);
   const moved = useMarkedRecords().size;
   function renderRow(index: number): ReactElement {
@@ -135,7 +137,7 @@ function SignedInMyInfo() {
         <Pressable
           key="header"
           accessibilityRole="button"
-          accessibilityLabel={name || '点击头像登录'}
+          accessibilityLabel={name && state ? `${name}，${state}` : name || '点击头像登录'}
           style={[styles.band, { height: h(150) }]}
           onPress={onHeader}
         >
@@ -158,6 +160,7 @@ function SignedInMyInfo() {
             <Picture name="people.png" style={styles.people} />
           )}
           <Text style={styles.name}>{name || '点击头像登录'}</Text>
+          {name && state ? <Text style={styles.state}>{state}</Text> : null}
         </Pressable>
       );
     }
@@ -217,6 +220,7 @@ const styles = StyleSheet.create({
     backgroundColor: '#dfe8f7',
   },
   name: { color: '#fff', fontSize: 16, marginTop: 8 },
+  state: { color: '#fff', fontSize: 12, marginTop: 2 },
   divider: { height: 1, backgroundColor: Istyle.divider },
   row: {
     minHeight: 50,

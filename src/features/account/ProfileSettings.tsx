@@ -27,6 +27,7 @@ import { CachedImage } from '../../ui/CachedImage';
 /** "设置中心": avatar, phone, the real-name rows, the privacy corner and sign-out. */
 export function ProfileSettings() {
   const signOutHeight = useTarget(40);
+  const avatarTarget = useTarget(44);
   const settings = useIsettings();
   const screen = useScreen();
   const notice = useFloatingNotice();
@@ -75,7 +76,7 @@ export function ProfileSettings() {
               accessibilityRole="button"
               accessibilityLabel="更换头像"
               onPress={() => void getImage()}
-              style={styles.avatarTarget}
+              style={[styles.avatarTarget, { minWidth: avatarTarget, minHeight: avatarTarget }]}
             >
               <View style={styles.avatarCircle}>
                 {user?.avatar ? (
@@ -98,6 +99,7 @@ export function ProfileSettings() {
         <View style={styles.card}>
           <Row
             title="实名认证"
+            state={levelText(realNamed)}
             onPress={() => (realNamed ? notice.show('已实名') : openScreen('SfrzIndex'))}
           >
             <Level lit={realNamed} />
@@ -105,6 +107,7 @@ export function ProfileSettings() {
           <View style={styles.divider} />
           <Row
             title="活体认证"
+            state={levelText(validstate === '3')}
             onPress={() => (validstate === '3' ? openScreen('SfrzIndex') : notice.show('即将上线'))}
           >
             <Level lit={validstate === '3'} />
@@ -133,10 +136,13 @@ export function ProfileSettings() {
 
 function Row({
   title,
+  state,
   children,
   onPress,
 }: {
   title: string;
+  /** What the row's mark says, for a screen reader too. */
+  state?: string;
   children: ReactNode;
   onPress?: () => void;
 }) {
@@ -151,7 +157,7 @@ function Row({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={title}
+      accessibilityLabel={state ? `${title}，${state}` : title}
       onPress={onPress}
       style={({ pressed }) => [styles.row, height, pressed && styles.pressed]}
     >
@@ -190,10 +196,14 @@ function PrivacyCorner({ settings }: { settings: Isettings }) {
   );
 }
 
-/** The gold or silver mark and the chevron at the end of a real-name row. */
+/** A real-name row's state in words: the mark's colour is not the only sign of it. */
+const levelText = (lit: boolean) => (lit ? '已认证' : '未认证');
+
+/** The state, the gold or silver mark and the chevron at the end of a real-name row. */
 function Level({ lit }: { lit: boolean }) {
   return (
     <View style={styles.level}>
+      <Text style={[styles.levelText, lit && styles.levelTextLit]}>{levelText(lit)}</Text>
       <Picture name={lit ? 'gold.png' : 'Siver.png'} style={styles.levelPicture} />
       <Icon name="chevron-right" size={24} color="#999" />
     </View>
@@ -225,7 +235,14 @@ const styles = StyleSheet.create({
     backgroundColor: '#eef1f6',
   },
   avatarImage: { width: '100%', height: '100%' },
-  level: { width: 45, flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end' },
+  level: {
+    minWidth: 45,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'flex-end',
+  },
+  levelText: { fontSize: 13, color: Istyle.textSecondary, marginRight: 6 },
+  levelTextLit: { color: '#9A6B00' },
   levelPicture: { width: w(20), height: w(20) },
   gap5: { height: 5 },
   gap15: { height: 15 },

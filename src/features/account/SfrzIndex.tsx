@@ -10,7 +10,7 @@ import { CAMERA_REFUSED_BEFORE, pickImage } from '../../platform/pickers';
 import { storeUserinfo } from '../../state/Isettings';
 import { useIsettingsHolder } from '../../state/IsettingsContext';
 import { showAlert } from '../../ui/alert';
-import { w } from '../../ui/design';
+import { useTarget, w } from '../../ui/design';
 import { Icon } from '../../ui/Icon';
 import { Istyle } from '../../ui/Istyle';
 import { LoadingType2 } from '../../ui/LoadingType2';
@@ -43,6 +43,8 @@ export function SfrzIndex() {
   const [sides, dispatch] = useReducer(sidesReducer, initialSides);
   const [busy, setBusy] = useState(0);
   const requests = useRef(0);
+  const submitHeight = useTarget(48);
+  const sideButton = useTarget(56);
   const recognition = { 1: useRecognition(), 2: useRecognition() };
   // The validation under way: back on its overlay cancels it, and leaving the screen drops
   // whatever it would still show or store.
@@ -189,7 +191,15 @@ export function SfrzIndex() {
                       : `查看${SIDE_NAMES[side]}`
                   }
                   onPress={() => void onSideButton(side)}
-                  style={[styles.sideButton, { backgroundColor: look.colour }]}
+                  style={[
+                    styles.sideButton,
+                    {
+                      width: sideButton,
+                      height: sideButton,
+                      borderRadius: sideButton / 2,
+                      backgroundColor: look.colour,
+                    },
+                  ]}
                 >
                   <Icon name={look.icon} size={28} color="#fff" />
                 </Pressable>
@@ -204,7 +214,11 @@ export function SfrzIndex() {
           accessibilityRole="button"
           accessibilityLabel={uploading ? '上传中' : '确认提交'}
           onPress={() => void submit()}
-          style={({ pressed }) => [styles.submit, pressed && styles.submitPressed]}
+          style={({ pressed }) => [
+            styles.submit,
+            { height: submitHeight },
+            pressed && styles.submitPressed,
+          ]}
         >
           <Text style={styles.submitText}>{uploading ? '上传中' : '确认提交'}</Text>
         </Pressable>

@@ -24,3 +24,13 @@ export function getavatarbgwithstate(validstate: unknown): AccountPicture {
   if (validstate === '2') return 'gold.png';
   return 'Siver.png';
 }
+
+/**
+ * The badge's meaning in words, for those who cannot tell its colours apart and for screen
+ * readers: the same states as the badge.
+ */
+export function avatarStateText(validstate: unknown): string {
+  if (validstate === '3') return '已活体认证';
+  if (validstate === '2') return '已实名认证';
+  return '未实名认证';
+}

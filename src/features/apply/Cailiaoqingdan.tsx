@@ -4,7 +4,9 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import type { ResourceArray } from '../../models/DynamicGuideBean';
 import { log } from '../../net/log';
 import { openOutside } from '../../platform/launcher';
+import { useTarget } from '../../ui/design';
 import { Text } from '../../ui/Text';
+import { useLargerText } from '../../ui/TextScaleProvider';
 import { templateAddress } from './addresses';
 import { GuideTablePage } from './GuideTable';
 import { heldMatters } from './heldGuides';
@@ -14,13 +16,18 @@ import { themeColor } from './theme';
 /** The package's materials with their templates, copies and whether they are required. */
 export function Cailiaoqingdan({ guide }: { guide: string }) {
   const [materials] = useState(() => tableMaterials(heldMatters(guide)));
+  // Larger texts do not fit four columns at all: each material becomes a block of its own.
+  const larger = useLargerText();
   return (
     <GuideTablePage
       title="材料清单"
+      stacked={larger}
+      // The copies column takes the width the others leave, so "1份副本，1份原件" breaks
+      // after its comma and nowhere else.
       columns={[
         { header: '材料名称', width: 100 },
         { header: '材料范本', width: 100 },
-        { header: '份数', width: 50 },
+        { header: '份数', width: 80 },
         { header: '是否必须', width: 50 },
       ]}
       rows={materials.map((r) => [
@@ -63,6 +70,7 @@ function TemplateButton({
   fileName: string | null;
   path: string | null;
 }) {
+  const height = { minHeight: useTarget(36) };
   if (fileName === '') {
     return (
       <Pressable
@@ -70,7 +78,7 @@ function TemplateButton({
         accessibilityLabel={missing}
         accessibilityState={{ disabled: true }}
         disabled
-        style={styles.flat}
+        style={[styles.flat, height]}
       >
         <Text style={styles.flatText}>{missing}</Text>
       </Pressable>
@@ -87,7 +95,7 @@ function TemplateButton({
       accessibilityRole="button"
       accessibilityLabel={label}
       onPress={download}
-      style={styles.raised}
+      style={[styles.raised, height]}
     >
       <Text style={styles.raisedText}>{label}</Text>
     </Pressable>

@@ -1,6 +1,7 @@
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { Imaterial } from '../../models/ApplysubmitPojo';
+import { useTarget } from '../../ui/design';
 import { useBackLayer } from '../../ui/backLayer';
 import { Icon } from '../../ui/Icon';
 import { Text } from '../../ui/Text';
@@ -22,6 +23,9 @@ export function FileListDialog({
   onClose: () => void;
 }) {
   useBackLayer(true, onClose);
+  const target = useTarget(44);
+  const button = [styles.button, { width: target, height: target }];
+  const line = Math.max(50, target);
   return (
     <View style={styles.backdrop} accessibilityViewIsModal>
       <Pressable
@@ -32,9 +36,9 @@ export function FileListDialog({
       />
       <View style={styles.dialog} accessibilityRole="alert">
         <Text style={styles.title}>提示</Text>
-        <ScrollView style={{ height: 50 + 50 * files.length }} testID="file-list">
+        <ScrollView style={{ height: 50 + line * files.length }} testID="file-list">
           {files.map((f, i) => (
-            <View key={`${i}-${f.filePath}`} style={styles.line}>
+            <View key={`${i}-${f.filePath}`} style={[styles.line, { height: line }]}>
               <Text style={styles.name} numberOfLines={2}>
                 {f.fileName ?? ''}
               </Text>
@@ -42,7 +46,7 @@ export function FileListDialog({
                 accessibilityRole="button"
                 accessibilityLabel={`预览${f.fileName ?? ''}`}
                 onPress={() => openWebPage(previewAddress(f), f.fileName ?? '')}
-                style={styles.button}
+                style={button}
               >
                 <Icon name="visibility" color={themeColor} />
               </Pressable>
@@ -53,7 +57,7 @@ export function FileListDialog({
                   onDelete(f.filePath);
                   onClose();
                 }}
-                style={styles.button}
+                style={button}
               >
                 <Icon name="delete" color="red" />
               </Pressable>

@@ -3,6 +3,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import type { Info, ItemArray } from '../../models/DynamicGuideBean';
 import { openScreen } from '../../navigation/navigation';
 import { log } from '../../net/log';
+import { useTarget } from '../../ui/design';
 import { Icon } from '../../ui/Icon';
 import { Loading } from '../../ui/Loading';
 import { Text } from '../../ui/Text';
@@ -23,15 +24,21 @@ export function getDynamicGuideview(wizard: Wizard) {
     <ScrollView contentContainerStyle={styles.list}>
       {getnoticecard('办事指南')}
       <View style={styles.gap} />
-      <GuideDetail info={guide.guide.info} matters={wizard.matters} />
+      {getDynamicGuidedetailview(guide.guide.info, wizard.matters)}
       <WideButton label="下一步" onPress={wizard.toGuideEnd} />
     </ScrollView>
   );
 }
 
 /** The detail block: the package's facts, then the rows that open its detail pages. */
-export function GuideDetail({ info, matters }: { info: Info; matters: ItemArray[] }) {
+export function getDynamicGuidedetailview(info: Info, matters: ItemArray[]) {
+  return <DetailBlock info={info} matters={matters} />;
+}
+
+// A component of its own: it holds the matters for the tables it opens while it is shown.
+function DetailBlock({ info, matters }: { info: Info; matters: ItemArray[] }) {
   const guide = useHeldMatters(matters);
+  const linkHeight = useTarget(48);
   const facts: [string, string][] = [
     ['办事范围', info.regionName ?? ''],
     ['事项名称', info.prtFlowName ?? ''],
@@ -73,7 +80,7 @@ export function GuideDetail({ info, matters }: { info: Info; matters: ItemArray[
           accessibilityRole="button"
           accessibilityLabel={title}
           onPress={open}
-          style={styles.link}
+          style={[styles.link, { minHeight: linkHeight }]}
         >
           <Text style={styles.linkTitle}>{title}</Text>
           <Icon name="arrow-forward" size={20} color={dimColor} />

@@ -11,18 +11,49 @@ export interface Column {
   width: number;
 }
 
-/** A page holding one table: grey lines around every cell, a grey header row. */
+/**
+ * A page holding one table: grey lines around every cell, a grey header row. `stacked`, each
+ * row is a block of its own with the headers down its side, for texts too large for the
+ * columns' widths.
+ */
 export function GuideTablePage({
   title,
   columns,
   rows,
   headerHeight,
+  stacked = false,
 }: {
   title: string;
   columns: Column[];
   rows: ReactNode[][];
   headerHeight?: number;
+  stacked?: boolean;
 }) {
+  const content = (cell: ReactNode) =>
+    typeof cell === 'string' ? <Text style={styles.cellText}>{cell}</Text> : cell;
+  if (stacked) {
+    return (
+      <View style={styles.fill}>
+        <WhiteAppBar title={title} />
+        <ScrollView contentContainerStyle={styles.body}>
+          <View accessibilityRole="list" style={styles.blocks}>
+            {rows.map((cells, r) => (
+              <View key={r} style={styles.table}>
+                {cells.map((cell, c) => (
+                  <View key={c} style={styles.row}>
+                    <View style={[styles.cell, styles.headerRow, styles.side]}>
+                      <Text style={styles.headerText}>{columns[c]?.header}</Text>
+                    </View>
+                    <View style={[styles.cell, styles.value]}>{content(cell)}</View>
+                  </View>
+                ))}
+              </View>
+            ))}
+          </View>
+        </ScrollView>
+      </View>
+    );
+  }
   return (
     <View style={styles.fill}>
       <WhiteAppBar title={title} />
@@ -47,7 +78,7 @@ export function GuideTablePage({
               <View key={r} style={styles.row}>
                 {cells.map((cell, c) => (
                   <View key={c} style={[styles.cell, { width: columns[c]?.width }]}>
-                    {typeof cell === 'string' ? <Text style={styles.cellText}>{cell}</Text> : cell}
+                    {content(cell)}
                   </View>
                 ))}
               </View>
@@ -75,4 +106,7 @@ const styles = StyleSheet.create({
   },
   headerText: { color: '#fff', fontWeight: 'bold', textAlign: 'center' },
   cellText: { textAlign: 'center', color: '#222' },
+  blocks: { gap: 10 },
+  side: { width: 100 },
+  value: { flex: 1 },
 });

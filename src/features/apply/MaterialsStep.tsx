@@ -1,16 +1,14 @@
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
 import type { ResourceArray } from '../../models/DynamicGuideBean';
+import { useTarget } from '../../ui/design';
 import { Icon } from '../../ui/Icon';
-import { ProgressDialog } from '../../ui/ProgressDialog';
 import { Text } from '../../ui/Text';
+import { useLargerText } from '../../ui/TextScaleProvider';
 import { filesOf } from './application';
 import { Banner, getnoticecard, getsteper, WideButton } from './parts';
 import { optionalStar, requiredStar, themeColor } from './theme';
 import type { Wizard } from './useWizard';
-
-// Black at 54 %, drawn at 90 %.
-const OVERLAY_ALPHA = 0.54 * 0.9;
 
 /** Step 4: one row per material; each file is uploaded as soon as it is chosen. */
 export function MaterialsStep({
@@ -21,39 +19,32 @@ export function MaterialsStep({
   onShowFiles: (index: number) => void;
 }) {
   return (
-    <ProgressDialog
-      loading={wizard.uploading}
-      msg=""
-      alpha={OVERLAY_ALPHA}
-      onBack={wizard.cancelUpload}
-      child={
-        // The guide decides how many materials there are: only the rows near the screen are drawn.
-        <FlatList
-          contentContainerStyle={styles.list}
-          data={wizard.materials}
-          extraData={wizard.files}
-          keyExtractor={(_, index) => String(index)}
-          ListHeaderComponent={
-            <>
-              <Banner />
-              {getsteper(4)}
-              {getnoticecard('材料说明')}
-              <View style={styles.gap} />
-            </>
-          }
-          renderItem={({ item, index }) => (
-            <MaterialRow
-              index={index}
-              material={item}
-              hasFiles={filesOf(wizard.files, item).length > 0}
-              onShowFiles={() => onShowFiles(index)}
-              onSelect={() => void wizard.selectfile(index)}
-            />
-          )}
-          ListFooterComponent={
-            <WideButton label="下一步" disabled={wizard.submitting} onPress={wizard.submit} />
-          }
+    // The guide decides how many materials there are: only the rows near the screen are drawn.
+    // While a file uploads, the wizard covers the whole screen (see SxxzView).
+    <FlatList
+      contentContainerStyle={styles.list}
+      data={wizard.materials}
+      extraData={wizard.files}
+      keyExtractor={(_, index) => String(index)}
+      ListHeaderComponent={
+        <>
+          <Banner />
+          {getsteper(4)}
+          {getnoticecard('材料说明')}
+          <View style={styles.gap} />
+        </>
+      }
+      renderItem={({ item, index }) => (
+        <MaterialRow
+          index={index}
+          material={item}
+          hasFiles={filesOf(wizard.files, item).length > 0}
+          onShowFiles={() => onShowFiles(index)}
+          onSelect={() => void wizard.selectfile(index)}
         />
+      )}
+      ListFooterComponent={
+        <WideButton label="下一步" disabled={wizard.submitting} onPress={wizard.submit} />
       }
     />
   );
@@ -74,23 +65,30 @@ function MaterialRow({
 }) {
   const required = material.must === '1';
   const name = material.resourceName ?? '';
-  return (
-    <View style={styles.row} testID={`material-${index}`}>
+  const target = useTarget(44);
+  // Larger, the name takes a line of its own above the buttons and is shown whole.
+  const larger = useLargerText();
+  const heading = (
+    <>
       <View style={styles.chip}>
         <Text style={styles.chipText}>{index + 1}</Text>
       </View>
       <View accessible accessibilityRole="image" accessibilityLabel={required ? '必选' : '可选'}>
         <Icon name="star" size={16} color={required ? requiredStar : optionalStar} />
       </View>
-      <Text style={styles.name} numberOfLines={1} ellipsizeMode="tail">
+      <Text style={styles.name} numberOfLines={larger ? undefined : 1} ellipsizeMode="tail">
         {name}
       </Text>
+    </>
+  );
+  const actions = (
+    <>
       {hasFiles ? (
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={`查看已上传的${name}`}
           onPress={onShowFiles}
-          style={styles.eye}
+          style={[styles.eye, { width: target, height: target }]}
         >
           <Icon name="visibility" size={24} color={themeColor} />
         </Pressable>
@@ -99,10 +97,24 @@ function MaterialRow({
         accessibilityRole="button"
         accessibilityLabel={`选择附件：${name}`}
         onPress={onSelect}
-        style={styles.select}
+        style={[styles.select, { minHeight: target, minWidth: target }]}
       >
         <Text style={styles.selectText}>选择附件</Text>
       </Pressable>
+    </>
+  );
+  if (larger) {
+    return (
+      <View style={[styles.row, styles.grownRow]} testID={`material-${index}`}>
+        <View style={styles.line}>{heading}</View>
+        <View style={[styles.line, styles.actions]}>{actions}</View>
+      </View>
+    );
+  }
+  return (
+    <View style={styles.row} testID={`material-${index}`}>
+      {heading}
+      {actions}
     </View>
   );
 }
@@ -119,6 +131,9 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: 'rgba(255,255,255,0.12)',
   },
+  grownRow: { flexDirection: 'column', alignItems: 'stretch', paddingVertical: 6 },
+  line: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  actions: { justifyContent: 'flex-end' },
   chip: {
     minWidth: 28,
     height: 28,

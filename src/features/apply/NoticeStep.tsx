@@ -1,5 +1,6 @@
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
+import { useTarget } from '../../ui/design';
 import { Icon } from '../../ui/Icon';
 import { Text } from '../../ui/Text';
 import { Banner, cardStyle, getnoticecard, getsteper, WideButton } from './parts';
@@ -14,6 +15,7 @@ export const NOTICE = [
 /** Step 3: the applicant's notice; "下一步" waits for the consent. */
 export function NoticeStep({ wizard }: { wizard: Wizard }) {
   const { agreed } = wizard;
+  const consentHeight = useTarget(44);
   return (
     <ScrollView contentContainerStyle={styles.list}>
       <Banner />
@@ -32,7 +34,7 @@ export function NoticeStep({ wizard }: { wizard: Wizard }) {
           accessibilityState={{ checked: agreed }}
           aria-checked={agreed}
           onPress={wizard.toggleAgreed}
-          style={styles.consent}
+          style={[styles.consent, { minHeight: consentHeight }]}
         >
           <Icon
             name={agreed ? 'check-box' : 'check-box-outline-blank'}

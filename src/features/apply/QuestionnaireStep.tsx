@@ -1,6 +1,7 @@
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { ChildsTree, QaTree } from '../../models/QaDatas';
+import { useTarget } from '../../ui/design';
 import { Icon } from '../../ui/Icon';
 import { Loading } from '../../ui/Loading';
 import { Text } from '../../ui/Text';
@@ -11,8 +12,8 @@ import { themeColor } from './theme';
 import type { Wizard } from './useWizard';
 import { CachedImage } from '../../ui/CachedImage';
 
-/** Step 1: the questions that decide the package, and "开始办理". */
-export function QuestionnaireStep({ wizard }: { wizard: Wizard }) {
+/** The step 1 body: the questions that decide the package, and "开始办理". */
+export function getjcrzhxxView(wizard: Wizard) {
   const { questionnaire } = wizard;
   if (questionnaire.status === 'pending') return <Loading />;
   if (questionnaire.status === 'failed') return <RefusalCard />;
@@ -58,6 +59,7 @@ function QuestionCard({
   tree: readonly QaTree[];
   onPick: (answer: ChildsTree) => void;
 }) {
+  const answerHeight = useTarget(50);
   return (
     <View style={[cardStyle, styles.question]} accessibilityRole="radiogroup">
       <Text style={styles.questionText}>{question.qaName ?? ''}</Text>
@@ -71,7 +73,7 @@ function QuestionCard({
             accessibilityState={{ checked: on }}
             aria-checked={on}
             onPress={() => onPick(a)}
-            style={styles.answer}
+            style={[styles.answer, { minHeight: answerHeight }]}
           >
             <Icon
               name={on ? 'radio-button-checked' : 'radio-button-unchecked'}
@@ -110,7 +112,7 @@ const styles = StyleSheet.create({
   maintenance: { height: 80, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
   question: { paddingHorizontal: 12, paddingTop: 12, paddingBottom: 4 },
   questionText: { fontSize: 16, textAlign: 'left', color: '#222' },
-  answer: { height: 50, flexDirection: 'row', alignItems: 'center', gap: 8 },
+  answer: { minHeight: 50, flexDirection: 'row', alignItems: 'center', gap: 8 },
   answerText: { flex: 1, fontSize: 14, color: '#333' },
   gap: { height: 20 },
   refusalFill: { flex: 1, alignItems: 'center', justifyContent: 'center' },

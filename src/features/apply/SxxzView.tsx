@@ -5,6 +5,7 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useScreen } from '../../navigation/screen';
 import { useIsettingsHolder } from '../../state/IsettingsContext';
 import { Announcement } from '../../ui/Announcement';
+import { ProgressDialog } from '../../ui/ProgressDialog';
 import { useSnackBar } from '../../ui/snackBar';
 import { filesOf } from './application';
 import { FileListDialog } from './FileListDialog';
@@ -13,7 +14,7 @@ import { useLeaveGuard } from './leaveGuard';
 import { MaterialsStep } from './MaterialsStep';
 import { NoticeStep } from './NoticeStep';
 import { ApplyAppBar } from './parts';
-import { QuestionnaireStep } from './QuestionnaireStep';
+import { getjcrzhxxView } from './QuestionnaireStep';
 import { ResultStep } from './ResultStep';
 import { useSignInAgain } from './signInAgain';
 import { useWizard, type Wizard } from './useWizard';
@@ -41,26 +42,41 @@ export function SxxzView({ flowId }: { flowId: string | null }) {
   if (ended) return null;
 
   const shownMaterial = filesFor === null ? undefined : wizard.materials[filesFor];
+  // An upload covers the whole screen, its bar included: nothing can be pressed meanwhile.
   return (
-    <View style={styles.fill}>
-      {/* The arrow goes back as the system's back does, so the question may keep the wizard. */}
-      <ApplyAppBar title="在线申报" onBack={() => navigation.canGoBack() && navigation.goBack()} />
-      {STEP_NAMES[wizard.step] ? <Announcement text={STEP_NAMES[wizard.step]} /> : null}
-      <View style={styles.fill}>
-        <View style={{ height: Math.max(height - 100, 0) }}>
-          <StepBody wizard={wizard} onShowFiles={setFilesFor} />
+    <ProgressDialog
+      loading={wizard.uploading}
+      msg=""
+      alpha={OVERLAY_ALPHA}
+      onBack={wizard.cancelUpload}
+      child={
+        <View style={styles.fill}>
+          {/* The arrow goes back as the system's back does, so the question may keep the wizard. */}
+          <ApplyAppBar
+            title="在线申报"
+            onBack={() => navigation.canGoBack() && navigation.goBack()}
+          />
+          {STEP_NAMES[wizard.step] ? <Announcement text={STEP_NAMES[wizard.step]} /> : null}
+          <View style={styles.fill}>
+            <View style={{ height: Math.max(height - 100, 0) }}>
+              <StepBody wizard={wizard} onShowFiles={setFilesFor} />
+            </View>
+          </View>
+          {shownMaterial && filesFor !== null ? (
+            <FileListDialog
+              files={filesOf(wizard.files, shownMaterial)}
+              onDelete={(path) => wizard.deletefile(filesFor, path)}
+              onClose={() => setFilesFor(null)}
+            />
+          ) : null}
         </View>
-      </View>
-      {shownMaterial && filesFor !== null ? (
-        <FileListDialog
-          files={filesOf(wizard.files, shownMaterial)}
-          onDelete={(path) => wizard.deletefile(filesFor, path)}
-          onClose={() => setFilesFor(null)}
-        />
-      ) : null}
-    </View>
+      }
+    />
   );
 }
+
+// Black at 54 %, drawn at 90 %.
+const OVERLAY_ALPHA = 0.54 * 0.9;
 
 // What a screen reader says as each step replaces the one before it.
 const STEP_NAMES: Record<number, string> = {
@@ -80,7 +96,7 @@ function StepBody({
 }) {
   switch (wizard.step) {
     case 1:
-      return <QuestionnaireStep wizard={wizard} />;
+      return getjcrzhxxView(wizard);
     case 2:
       return getDynamicGuideview(wizard);
     case 3:

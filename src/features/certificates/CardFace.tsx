@@ -6,6 +6,7 @@ import { frameWidth } from '../../ui/design';
 import { Icon } from '../../ui/Icon';
 import { Istyle } from '../../ui/Istyle';
 import { Text } from '../../ui/Text';
+import { useLargerText } from '../../ui/TextScaleProvider';
 import { WhiteAppBar } from '../../ui/WhiteAppBar';
 import { LiveClock } from './LiveClock';
 import { EMBLEM_WIDTH, ISSUER_WIDTH, nameRowWidths } from './rules';
@@ -49,33 +50,45 @@ export function CardFace({
 }) {
   const rowWidth = frameWidth() - 2 * SIDE_MARGIN - 2 * PADDING;
   const widths = nameRowWidths(rowWidth);
+  // Larger texts do not fit the first row's boxes: the row then starts under the avatar, the
+  // issuer takes the room beside the emblem and the name a line of its own, all whole.
+  const larger = useLargerText();
+  const holder = (
+    <Text
+      style={[styles.name, { color: look.ink }]}
+      numberOfLines={larger ? undefined : 1}
+      ellipsizeMode="tail"
+      testID="card-holder"
+    >
+      {`姓名:${name}`}
+    </Text>
+  );
   return (
     <View style={styles.frame}>
       <LinearGradient
         colors={look.colors}
         start={{ x: 0, y: 0.5 }}
         end={{ x: 1, y: 0.5 }}
-        style={styles.face}
+        style={[styles.face, larger && styles.grownFace]}
       >
-        <View style={styles.row} testID="card-first-row">
+        <View style={[styles.row, larger && styles.grownRow]} testID="card-first-row">
           <View style={styles.emblem}>{emblem}</View>
-          <View style={styles.issuer}>
-            <Text style={[styles.issuerText, { color: look.ink }]} numberOfLines={1}>
+          <View style={larger ? styles.grownIssuer : styles.issuer}>
+            <Text
+              style={[styles.issuerText, { color: look.ink }]}
+              numberOfLines={larger ? undefined : 1}
+            >
               {issuer}
             </Text>
           </View>
-          <View style={{ width: widths.spacer }} />
-          <View style={[styles.nameBox, { width: widths.name }]}>
-            <Text
-              style={[styles.name, { color: look.ink }]}
-              numberOfLines={1}
-              ellipsizeMode="tail"
-              testID="card-holder"
-            >
-              {`姓名:${name}`}
-            </Text>
-          </View>
+          {larger ? null : (
+            <>
+              <View style={{ width: widths.spacer }} />
+              <View style={[styles.nameBox, { width: widths.name }]}>{holder}</View>
+            </>
+          )}
         </View>
+        {larger ? holder : null}
         <Text style={[styles.title, { color: look.ink }]} accessibilityRole="header">
           {title}
         </Text>
@@ -156,7 +169,11 @@ const styles = StyleSheet.create({
     paddingTop: PADDING + 3,
     overflow: 'hidden',
   },
+  // The avatar reaches its radius down into the face.
+  grownFace: { paddingTop: AVATAR_RADIUS + 4 },
   row: { flexDirection: 'row', height: 40 },
+  grownRow: { height: 'auto', minHeight: 40, alignItems: 'center' },
+  grownIssuer: { flex: 1, paddingLeft: 4 },
   emblem: { width: EMBLEM_WIDTH, height: 40, alignItems: 'center', justifyContent: 'center' },
   issuer: { width: ISSUER_WIDTH, height: 40, justifyContent: 'flex-end', paddingLeft: 4 },
   issuerText: { fontSize: 13 },
@@ -190,8 +207,10 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   picture: { width: '100%', height: '100%' },
+  // A value with no room beside its label (a long number in larger text) goes under it whole.
   infoRow: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
     backgroundColor: '#fff',
     marginHorizontal: 10,
@@ -201,6 +220,13 @@ const styles = StyleSheet.create({
     minHeight: 50,
     paddingVertical: 10,
   },
-  infoLabel: { fontSize: 15, color: '#333', marginLeft: 10 },
-  infoValue: { flex: 1, fontSize: 15, color: '#666', textAlign: 'right', marginLeft: 16 },
+  infoLabel: { fontSize: 15, color: '#333', marginLeft: 10, flexShrink: 0 },
+  infoValue: {
+    flexGrow: 1,
+    flexShrink: 1,
+    fontSize: 15,
+    color: '#666',
+    textAlign: 'right',
+    marginLeft: 16,
+  },
 });

@@ -48,9 +48,9 @@ export function shownEntries<T extends { name: string | null }>(
     .slice(0, MAX_TILES_PER_GROUP);
 }
 
-/** A group's height: its title, and two tiles of `tile` points to a row, 20 apart. */
-export function groupHeight(entries: number, tile = 45): number {
-  return 80 + Math.ceil(entries / 2) * (tile + 20);
+/** A group's height: its title, and `columns` tiles of `tile` points to a row, 20 apart. */
+export function groupHeight(entries: number, tile = 45, columns = 2): number {
+  return 80 + Math.ceil(entries / columns) * (tile + 20);
 }
 
 /** The group the home page never shows: it only carries the services page's shortcuts. */

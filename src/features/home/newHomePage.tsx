@@ -18,6 +18,8 @@ import { frameWidth, useTarget } from '../../ui/design';
 import { Loading } from '../../ui/Loading';
 import { NetImage } from '../../ui/NetImage';
 import { Text } from '../../ui/Text';
+import { useFontSize, useLargerText } from '../../ui/TextScaleProvider';
+import { tilesPerRow } from '../../ui/tiles';
 import { openWebPage, showSearch } from '../../navigation/openers';
 import { entryAction, groupHeight, HIDDEN_GROUP, shownEntries } from './entryAction';
 import { headerPicture } from './navigationRequest';
@@ -96,7 +98,7 @@ function useGrowingCount(total: number) {
 }
 
 /** The home tab: a welcome header with the search, then the county's service navigation. */
-export function NewHomePage() {
+function HomePage() {
   const settings = useIsettingsHolder();
   const navigation = useHomeNavigation();
   const groups = navigation.data;
@@ -151,6 +153,8 @@ export function NewHomePage() {
   );
 }
 
+export const newHomePage = HomePage;
+
 /** One group: its title bar and a bounded number of its tiles, two to a row. */
 function GroupCard({
   group,
@@ -162,13 +166,25 @@ function GroupCard({
   settings: Isettings;
 }) {
   const entries = shownEntries(group.navitem);
-  const tileWidth = (frameWidth() - 60) / 2;
   const tileHeight = useTarget(45);
-  // The 长辈版's larger names need the room the gaps around the icon take.
-  const gap = tileHeight > 45 ? styles.narrowGap : styles.gap;
+  const larger = useLargerText();
+  const nameSize = useFontSize(12);
+  // Larger names need the room the gaps around the icon take, and the whole row when even
+  // that is too little for one of them.
+  const gap = larger ? NARROW_GAP : GAP;
+  const half = (frameWidth() - 60) / 2;
+  const columns = larger
+    ? tilesPerRow(
+        entries.map((e) => e.name ?? ''),
+        nameSize,
+        // The name's room, less a few points so that it does not end on the tile's edge.
+        half - 2 * gap - ICON_WIDTH - 6,
+      )
+    : 2;
+  const tileWidth = columns === 2 ? half : frameWidth() - 40;
   return (
     <View
-      style={[styles.card, { height: groupHeight(entries.length, tileHeight) }]}
+      style={[styles.card, { height: groupHeight(entries.length, tileHeight, columns) }]}
       testID={`nav-group-${index}`}
     >
       <View style={styles.cardTitle}>
@@ -185,9 +201,9 @@ function GroupCard({
             onPress={() => void onEntry(entry, settings)}
             style={[styles.tile, { width: tileWidth, height: tileHeight }]}
           >
-            <View style={gap} />
-            <NetImage uri={entry.image} width={35} />
-            <View style={gap} />
+            <View style={{ width: gap }} />
+            <NetImage uri={entry.image} width={ICON_WIDTH} />
+            <View style={{ width: gap }} />
             <Text style={styles.tileName} numberOfLines={2} ellipsizeMode="tail">
               {entry.name}
             </Text>
@@ -198,15 +214,26 @@ function GroupCard({
   );
 }
 
+const GAP = 20;
+const NARROW_GAP = 10;
+const ICON_WIDTH = 35;
+
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   header: { height: 226, alignItems: 'center', justifyContent: 'center' },
   headerImage: { ...StyleSheet.absoluteFill, width: '100%', height: '100%' },
   welcome: { color: '#fff', fontSize: 26, fontWeight: 'bold' },
-  searchRow: { flexDirection: 'row', alignItems: 'center', marginTop: 20 },
-  // A larger system text size may wrap the hint: the box grows with it.
+  searchRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginTop: 20,
+    maxWidth: '100%',
+    paddingHorizontal: 16,
+  },
+  // A larger text widens the box to hold the hint on one line, as far as the row has room.
   searchBox: {
-    width: 180,
+    minWidth: 180,
+    flexShrink: 1,
     backgroundColor: '#fff',
     justifyContent: 'center',
     paddingHorizontal: 10,
@@ -249,8 +276,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     backgroundColor: '#F5F5F5',
   },
-  gap: { width: 20 },
-  narrowGap: { width: 10 },
   // minWidth 0 lets the name wrap inside the tile instead of running past its edge. The
   // name has the tile's last point too: six characters ("一件事一次办") then fit on one
   // line at 360 wide instead of leaving one character on a second.

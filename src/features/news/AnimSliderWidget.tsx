@@ -16,6 +16,7 @@ import type { NewsArticle } from '../../models/newsArticle';
 import { frameWidth } from '../../ui/design';
 import { NetImage } from '../../ui/NetImage';
 import { Text } from '../../ui/Text';
+import { useLargerText } from '../../ui/TextScaleProvider';
 import { articlePictureUrl } from './addresses';
 import { cardScale } from './bannerScale';
 import { openArticle } from './NewsList';
@@ -42,6 +43,7 @@ export function AnimSliderWidget({ height, data }: { height: number; data: NewsA
   const [position, setPosition] = useState<number | null>(null);
   const scroller = useRef<ScrollViewInstance>(null);
   const placed = useRef(false);
+  const larger = useLargerText();
 
   // A banner laid out while its tab is hidden has no size yet: it is placed on the
   // current card once it has one.
@@ -97,7 +99,8 @@ export function AnimSliderWidget({ height, data }: { height: number; data: NewsA
               label={a.title ?? ''}
             />
             <View style={[styles.strip, { width: width * 0.838 }]}>
-              <Text style={styles.title} numberOfLines={1} ellipsizeMode="tail">
+              {/* Larger, the caption grows upwards over the picture rather than losing words. */}
+              <Text style={styles.title} numberOfLines={larger ? 3 : 1} ellipsizeMode="tail">
                 {a.title}
               </Text>
             </View>
@@ -115,7 +118,8 @@ const styles = StyleSheet.create({
     position: 'absolute',
     right: 0,
     bottom: 0,
-    height: 30,
+    minHeight: 30,
+    paddingVertical: 3,
     backgroundColor: 'rgba(0,0,0,0.5)',
     justifyContent: 'center',
     paddingHorizontal: 8,

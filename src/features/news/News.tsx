@@ -83,7 +83,7 @@ function SubTabs({
 }: {
   selected: number;
   onSelect: (i: number) => void;
-  /** Drawn but out of reach, while its pinned copy under the bar is the one in use. */
+  /** Out of reach (and, by its card, out of sight) while its pinned copy is the one in use. */
   hidden?: boolean;
 }) {
   const [slot, setSlot] = useState(0);
@@ -225,7 +225,14 @@ export function News() {
             </View>
           </Animated.View>
           <View
-            style={[styles.tabCard, { width: width * 0.9, left: width * 0.05, height: tabsHeight }]}
+            style={[
+              styles.tabCard,
+              { width: width * 0.9, left: width * 0.05, height: tabsHeight },
+              // Once pinned, only the copy under the bar shows: going up under the see-through
+              // bar, these labels would show beside it. The card keeps its place.
+              pinned && styles.tabsHidden,
+            ]}
+            testID="news-tabs"
           >
             <SubTabs
               selected={g}
@@ -313,6 +320,7 @@ const styles = StyleSheet.create({
   },
   pinned: { bottom: undefined, borderRadius: 0 },
   tabs: { flex: 1, flexDirection: 'row' },
+  tabsHidden: { opacity: 0 },
   tab: { flex: 1, alignItems: 'center', justifyContent: 'center', minHeight: 44 },
   tabText: { fontSize: 15, color: '#555' },
   tabTextOn: { color: Istyle.primarycolor, fontWeight: 'bold' },

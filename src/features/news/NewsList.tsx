@@ -16,11 +16,11 @@ import {
 import type { NewsArticle } from '../../models/newsArticle';
 import { log } from '../../net/log';
 import { useTarget } from '../../ui/design';
-import { useElderlyMode } from '../../ui/elderlyMode';
 import { Istyle } from '../../ui/Istyle';
 import { Loading } from '../../ui/Loading';
 import { NetImage } from '../../ui/NetImage';
 import { Text } from '../../ui/Text';
+import { useLargerText } from '../../ui/TextScaleProvider';
 import { openWebPage } from '../../navigation/openers';
 import { articlePictureUrl, articleUri } from './addresses';
 import { NEWS_CHANNELS, PAGE_SIZE, type ChannelKey, type RowKind } from './channels';
@@ -43,18 +43,19 @@ export function openArticle(a: NewsArticle): void {
 function ArticleRow({
   article,
   row,
-  elderly,
+  larger,
 }: {
   article: NewsArticle;
   row: RowKind;
-  elderly: boolean;
+  /** Texts drawn larger than designed: the row grows to hold them whole. */
+  larger: boolean;
 }) {
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={`${article.title ?? ''} ${article.author ?? ''} ${article.dayTime ?? ''}`}
       onPress={() => openArticle(article)}
-      style={({ pressed }) => [styles.row, elderly && styles.elderlyRow, pressed && styles.pressed]}
+      style={({ pressed }) => [styles.row, larger && styles.grownRow, pressed && styles.pressed]}
     >
       {row.kind === 'picture' ? (
         <View style={styles.picture}>
@@ -66,13 +67,15 @@ function ArticleRow({
         </View>
       )}
       <View style={styles.texts}>
-        <Text style={styles.title} numberOfLines={1} ellipsizeMode="tail">
+        {/* Larger, a title takes the lines it needs rather than losing its end. */}
+        <Text style={styles.title} numberOfLines={larger ? 3 : 1} ellipsizeMode="tail">
           {article.title}
         </Text>
-        {/* The 长辈版's larger byline takes a second line rather than losing its date. */}
-        <Text style={styles.byline} numberOfLines={elderly ? 2 : 1}>
-          {`${article.author ?? ''}    ${article.dayTime ?? ''}`}
-        </Text>
+        {/* The date moves under the author whole when the line has no room for it. */}
+        <View style={styles.byline}>
+          <Text style={styles.bylineText}>{article.author ?? ''}</Text>
+          <Text style={styles.bylineText}>{article.dayTime ?? ''}</Text>
+        </View>
       </View>
     </Pressable>
   );
@@ -149,8 +152,7 @@ export function NewsList({
   channel: ChannelKey;
   paging?: Paging;
 }) {
-  const elderly = useElderlyMode();
-  const rowHeight = elderly ? ELDERLY_ROW_HEIGHT : ROW_HEIGHT;
+  const larger = useLargerText();
   const { channelid, row } = NEWS_CHANNELS[channel];
   const state = useNewsPages(channelid);
   const [pulled, setPulled] = useState(false);
@@ -214,11 +216,11 @@ export function NewsList({
         testID={`news-list-${channel}`}
         data={state.rows}
         keyExtractor={(a, i) => `${state.shownPage}-${i}-${a.url ?? ''}`}
-        renderItem={({ item }) => <ArticleRow article={item} row={row} elderly={elderly} />}
-        // A page is twelve rows of one height: all laid out at once, so the end of the list
-        // stays where it is while the resident scrolls towards it.
+        renderItem={({ item }) => <ArticleRow article={item} row={row} larger={larger} />}
+        // A page is twelve rows, all laid out at once, so the end of the list stays where it
+        // is while the resident scrolls towards it. As designed, the rows are of one height.
         initialNumToRender={PAGE_SIZE}
-        getItemLayout={(_, index) => ({ length: rowHeight, offset: rowHeight * index, index })}
+        getItemLayout={larger ? undefined : rowLayout}
         style={styles.list}
         // The list sits inside the news page's scroll view: it scrolls itself first.
         nestedScrollEnabled
@@ -237,7 +239,11 @@ export function NewsList({
 }
 
 const ROW_HEIGHT = 90;
-const ELDERLY_ROW_HEIGHT = 116;
+const rowLayout = (_: unknown, index: number) => ({
+  length: ROW_HEIGHT,
+  offset: ROW_HEIGHT * index,
+  index,
+});
 
 const styles = StyleSheet.create({
   area: { width: '100%', height: Dimensions.get('window').height * 0.53 },
@@ -251,7 +257,7 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderColor: Istyle.divider,
   },
-  elderlyRow: { height: ELDERLY_ROW_HEIGHT },
+  grownRow: { height: 'auto', minHeight: ROW_HEIGHT },
   pressed: { backgroundColor: '#F2F4F7' },
   picture: { width: 60, height: 60, borderRadius: 4, overflow: 'hidden' },
   badge: {
@@ -273,7 +279,9 @@ const styles = StyleSheet.create({
   },
   texts: { flex: 1, maxWidth: 280, marginLeft: 10, minWidth: 0 },
   title: { fontSize: 13, fontWeight: 'bold', letterSpacing: 1.2, color: '#222' },
-  byline: { fontSize: 13, letterSpacing: 1.2, color: Istyle.textSecondary, marginTop: 6 },
+  // Four spaces' room between the author and the date on one line.
+  byline: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 16, marginTop: 6 },
+  bylineText: { fontSize: 13, letterSpacing: 1.2, color: Istyle.textSecondary },
   card: {
     margin: 10,
     padding: 24,

@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { SearchKind } from '../../navigation/routes';
 import { useScreen } from '../../navigation/screen';
+import { useTarget } from '../../ui/design';
 import { Icon } from '../../ui/Icon';
 import { Istyle } from '../../ui/Istyle';
 import { Text, TextInput } from '../../ui/Text';
@@ -34,6 +35,8 @@ export function SearchPage({ kind }: { kind: SearchKind }) {
   const [query, setQuery] = useState('');
   const [phase, setPhase] = useState<Phase>({ kind: 'suggestions' });
   const [runs, setRuns] = useState(0);
+  const side = useTarget(56);
+  const sideStyle = [styles.side, { width: side, height: side }];
 
   const submit = () => {
     // Every submission asks the server again, also for the same words.
@@ -48,12 +51,12 @@ export function SearchPage({ kind }: { kind: SearchKind }) {
   return (
     <View style={styles.fill}>
       <View style={[styles.bar, { paddingTop: insets.top }]}>
-        <View style={styles.row}>
+        <View style={[styles.row, { height: side }]}>
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="返回"
             onPress={() => screen.close()}
-            style={styles.side}
+            style={sideStyle}
           >
             <Icon name="arrow-back" color="#000" />
           </Pressable>
@@ -72,7 +75,7 @@ export function SearchPage({ kind }: { kind: SearchKind }) {
             accessibilityRole="button"
             accessibilityLabel="清除"
             onPress={() => edit('')}
-            style={styles.side}
+            style={sideStyle}
           >
             <Icon name="clear" color="#000" />
           </Pressable>

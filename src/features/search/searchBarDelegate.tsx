@@ -3,7 +3,9 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { config } from '../../config';
 import type { Searchnewbean } from '../../models/Searchnewbean';
 import { openScreen } from '../../navigation/navigation';
+import { useTarget } from '../../ui/design';
 import { Text } from '../../ui/Text';
+import { useLargerText } from '../../ui/TextScaleProvider';
 import { openWebPage } from '../../navigation/openers';
 import { searchMatters } from './requests';
 import type { SearchDelegate } from './SearchPage';
@@ -31,15 +33,19 @@ export function openMatter(bean: Searchnewbean): void {
 }
 
 function MatterResult({ bean }: { bean: Searchnewbean }) {
+  // Larger texts take the lines they need, and the label goes under the name, whole, when
+  // the row has no room left for it.
+  const larger = useLargerText();
+  const height = useTarget(48);
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={bean.itemname ?? ''}
       onPress={() => openMatter(bean)}
-      style={styles.card}
+      style={[styles.card, { minHeight: height }]}
     >
       <View style={styles.name}>
-        <Text numberOfLines={2}>{bean.itemname}</Text>
+        <Text numberOfLines={larger ? undefined : 2}>{bean.itemname}</Text>
       </View>
       <Text style={styles.label}>{matterLabel(bean)}</Text>
     </Pressable>
@@ -57,7 +63,9 @@ const styles = StyleSheet.create({
   card: {
     flexDirection: 'row',
     alignItems: 'center',
+    flexWrap: 'wrap',
     justifyContent: 'space-between',
+    rowGap: 4,
     backgroundColor: '#fff',
     marginHorizontal: 4,
     marginVertical: 4,
@@ -71,5 +79,5 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 1 },
   },
   name: { width: 150 },
-  label: { fontSize: 12, color: '#666', flexShrink: 1, textAlign: 'right' },
+  label: { fontSize: 12, color: '#666', flexShrink: 1, textAlign: 'right', marginLeft: 'auto' },
 });

@@ -17,6 +17,8 @@ import { Istyle } from '../../ui/Istyle';
 import { Loading } from '../../ui/Loading';
 import { NetImage } from '../../ui/NetImage';
 import { Text } from '../../ui/Text';
+import { useFontSize, useLargerText } from '../../ui/TextScaleProvider';
+import { tilesPerRow } from '../../ui/tiles';
 import { IappbarYSYB } from './IappbarYSYB';
 import { openWebPage } from '../../navigation/openers';
 import { useAppBarOpacity } from '../../ui/appBarOpacity';
@@ -117,17 +119,18 @@ function Header({ shortcuts }: { shortcuts: NavEntry[] }) {
   );
 }
 
-// `elderly`: the 长辈版's larger words take the cards' height, and the picture sits below them.
-function getdzzz(elderly: boolean) {
+// `larger`: texts drawn larger than designed do not fit three cards to a row; each card then
+// takes a row of its own, its words beside the picture instead of under it.
+function getdzzz(larger: boolean) {
   // Three cards of 120 fit a phone only without gaps; narrower screens get narrower cards.
-  const cardWidth = Math.min(120, (frameWidth() - 40) / 3);
+  const cardWidth = larger ? undefined : Math.min(120, (frameWidth() - 40) / 3);
   return (
     <View style={styles.block}>
       <View style={styles.titleRow}>
         <BlockTitle title="电子证照" />
         <AllLink label="查看全部电子证照" onPress={() => openScreen('Dzzzlistview')} />
       </View>
-      <View style={[styles.cards, elderly && styles.cardsGrown]}>
+      <View style={larger ? styles.cardColumn : styles.cards}>
         {CERTIFICATES.map((c) => (
           <Pressable
             key={c.title}
@@ -136,13 +139,19 @@ function getdzzz(elderly: boolean) {
             onPress={() => openScreen(c.screen)}
             style={[
               styles.certificate,
-              elderly && styles.certificateGrown,
+              larger && styles.certificateRow,
               { width: cardWidth, backgroundColor: c.tint },
             ]}
           >
-            <Text style={styles.certificateTitle}>{c.title}</Text>
-            <Text style={styles.certificateSubtitle}>{c.subtitle}</Text>
-            <Image source={c.picture} style={styles.certificatePicture} resizeMode="contain" />
+            <View style={larger && styles.certificateWords}>
+              <Text style={styles.certificateTitle}>{c.title}</Text>
+              <Text style={styles.certificateSubtitle}>{c.subtitle}</Text>
+            </View>
+            <Image
+              source={c.picture}
+              style={[styles.certificatePicture, larger && styles.certificatePictureBeside]}
+              resizeMode="contain"
+            />
           </Pressable>
         ))}
       </View>
@@ -158,8 +167,10 @@ function createysybView(
   groups: allnavitem[],
   openScene: (scene: Itemlist) => void,
   tileHeight: number,
+  columns: 1 | 2,
 ) {
-  const tileWidth = frameWidth() / 2;
+  const tileWidth = frameWidth() / columns;
+  const runs = SCENES_IN_STRIP / columns;
   return (
     <View style={[styles.block, { width: frameWidth() }]}>
       <BlockTitle title="一件事一次办" />
@@ -174,8 +185,8 @@ function createysybView(
             />
           </View>
           <View style={{ height: 10 }} />
-          {/* Room for two runs of two: the rest are behind "查看全部", and are not drawn. */}
-          <View style={[styles.strip, { height: 2 * tileHeight + 4 }]}>
+          {/* Room for four: the rest are behind "查看全部", and are not drawn. */}
+          <View style={[styles.strip, { height: runs * tileHeight + (runs - 1) * 4 }]}>
             {(group.itemlist ?? []).slice(0, SCENES_IN_STRIP).map((scene, si) => (
               <Pressable
                 key={si}
@@ -200,10 +211,25 @@ function createysybView(
   );
 }
 
+/**
+ * Two scene tiles to a run as designed; with larger texts one, unless every name shown still
+ * fits its half on one line.
+ */
+function sceneColumns(groups: allnavitem[], larger: boolean, nameSize: number): 1 | 2 {
+  if (!larger) return 2;
+  const names = groups.flatMap((g) =>
+    (g.itemlist ?? []).slice(0, SCENES_IN_STRIP).map((s) => s.flowName ?? ''),
+  );
+  // The half tile's room for the name: its width less the gaps, the icon and the end space.
+  return tilesPerRow(names, nameSize, frameWidth() / 2 - 20 - 35 - 20 - 6 - 1);
+}
+
 /** The "常用服务" tab: shortcuts, electronic certificates and the integrated scenes. */
 export function CyfwIndex() {
   const settings = useIsettingsHolder();
   const sceneTile = useTarget(48);
+  const larger = useLargerText();
+  const nameSize = useFontSize(12);
   const [opacity, _onNotification] = useAppBarOpacity(0);
   const scenes = useSceneGroups();
 
@@ -221,9 +247,14 @@ export function CyfwIndex() {
       >
         <Header shortcuts={shortcutsFrom(settings.cyfw)} />
         <View style={{ height: 1 }} />
-        {getdzzz(sceneTile > 48)}
+        {getdzzz(larger)}
         {scenes.data ? (
-          createysybView(scenes.data, (s) => void openScene(s), sceneTile)
+          createysybView(
+            scenes.data,
+            (s) => void openScene(s),
+            sceneTile,
+            sceneColumns(scenes.data, larger, nameSize),
+          )
         ) : (
           <Loading />
         )}
@@ -266,11 +297,13 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   certificate: { height: 90, borderRadius: 8, padding: 10 },
-  cardsGrown: { height: 'auto', paddingVertical: 5, alignItems: 'stretch' },
-  certificateGrown: { height: 'auto', minHeight: 90, paddingBottom: 46 },
+  cardColumn: { marginTop: 10, gap: 8 },
+  certificateRow: { height: 'auto', flexDirection: 'row', alignItems: 'center' },
+  certificateWords: { flex: 1 },
   certificateTitle: { fontSize: 15, fontWeight: '600', color: '#222' },
   certificateSubtitle: { fontSize: 10, color: Istyle.textOnTint, marginTop: 5 },
   certificatePicture: { position: 'absolute', right: 6, bottom: 6, width: 50, height: 36 },
+  certificatePictureBeside: { position: 'relative', right: 0, bottom: 0, marginLeft: 10 },
   groupName: { fontSize: 16, fontWeight: 'bold', color: '#222' },
   strip: {
     height: 100,

@@ -70,16 +70,18 @@ export function ZoomArea({
   const startFling = useCallback(
     (fling: Fling) => {
       stopFling();
-      const motion = flingMotion(fling.velocity);
-      const started = Date.now();
-      const tick = () => {
+      // The fling's path, from the offset it starts at to where it comes to rest.
+      const flingAnimation = { motion: flingMotion(fling.velocity), started: Date.now() };
+      // Each frame moves the picture to the path's point at that time.
+      const _handleFlingAnimation = () => {
+        const { motion, started } = flingAnimation;
         const t = (Date.now() - started) / 1000;
         const done = motion.isDone(t);
         zoom.current = { ...zoom.current, offset: flingPoint(fling, done ? 1 : motion.value(t)) };
         redraw();
-        frame.current = done ? null : requestAnimationFrame(tick);
+        frame.current = done ? null : requestAnimationFrame(_handleFlingAnimation);
       };
-      frame.current = requestAnimationFrame(tick);
+      frame.current = requestAnimationFrame(_handleFlingAnimation);
     },
     [redraw, stopFling],
   );

@@ -11,7 +11,8 @@ import { ZoomArea } from './ZoomArea';
 
 /** The pages of a service-guide document, zoomable, with the Word file a tap away. */
 export function ZoomablePhotoViewer({ orgname, itemname }: { orgname: string; itemname: string }) {
-  const pages = useDocumentPages(orgname, itemname);
+  // The page list, asked for once when the viewer opens.
+  const loadimg = useDocumentPages(orgname, itemname);
   const folder = documentFolder(orgname, itemname);
 
   return (
@@ -19,9 +20,9 @@ export function ZoomablePhotoViewer({ orgname, itemname }: { orgname: string; it
       <WhiteAppBar title={itemname} />
       <ZoomArea>
         {(listScrolls) =>
-          pages.data ? (
+          loadimg.data ? (
             <FlatList
-              data={pages.data}
+              data={loadimg.data}
               keyExtractor={(name, i) => `${i}:${name}`}
               scrollEnabled={listScrolls}
               testID="document-pages"

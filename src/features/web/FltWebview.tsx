@@ -1,6 +1,6 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { BackHandler, StyleSheet, View } from 'react-native';
+import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
 
 import { config } from '../../config';
 import { log } from '../../net/log';
@@ -17,8 +17,10 @@ import {
 } from '../../platform/webview';
 import { ownerOf } from '../../state/accountDigest';
 import { useIsettingsHolder } from '../../state/IsettingsContext';
+import { Istyle } from '../../ui/Istyle';
 import { Loading } from '../../ui/Loading';
 import { useSnackBar } from '../../ui/snackBar';
+import { Text } from '../../ui/Text';
 import { WhiteAppBar } from '../../ui/WhiteAppBar';
 import { NavigationControls } from './NavigationControls';
 import {
@@ -45,20 +47,15 @@ function deferred<T>() {
   return { promise, resolve };
 }
 
-/** Host-lookup failures: code -2 on android; the description says it elsewhere. */
-function isHostLookupFailure(e: PageError): boolean {
-  return (
-    e.code === -2 ||
-    /ERR_NAME_NOT_RESOLVED|host lookup|hostname could not be found/i.test(e.description)
-  );
-}
-
 /** One server page inside the app, with the county's script bridge. */
 export function FltWebview({ uri, title }: { uri: string; title: string }) {
   const screen = useScreen();
   const snackBar = useSnackBar();
   const isettings = useIsettingsHolder();
   const [loading, setLoading] = useState(true);
+  // The page could not be loaded: the app says so in its own words, over whatever the
+  // engine drew (in a browser, its own error page in English), and offers another try.
+  const [failed, setFailed] = useState(false);
   const [controller] = useState(() => deferred<WebPageHandle>());
   const page = useRef<WebPageHandle | null>(null);
   // The first address passes the same decision as every later one (android does not ask
@@ -198,13 +195,17 @@ export function FltWebview({ uri, title }: { uri: string; title: string }) {
     [screen, snackBar, upload],
   );
 
+  // A lost connection, a host that cannot be found or a page that does not answer: loading
+  // it again by itself would fail the same way, so the resident decides when to try again.
   const onError = useCallback((e: PageError) => {
-    if (e.url === page.current?.currentUrl() && isHostLookupFailure(e)) {
-      // Loading it again would fail the same way while the host cannot be found; the
-      // engine's own error view stays and the reload button is there for the resident.
-      log('host lookup failed for ', e.url, ': ', e.description);
-    }
+    log('page not loaded: ', e.url, ' (', e.code, ' ', e.description, ')');
+    setFailed(true);
   }, []);
+  const retry = () => {
+    setFailed(false);
+    setLoading(true);
+    page.current?.reload();
+  };
 
   useFocusEffect(
     useCallback(() => {
@@ -236,14 +237,26 @@ export function FltWebview({ uri, title }: { uri: string; title: string }) {
           onLoadStart={(url) => {
             if (/^http/i.test(url)) log('Page started loading: ', url);
           }}
-          onLoadEnd={(url, failed) => {
+          onLoadEnd={(url, loadFailed) => {
             setLoading(false);
-            if (!failed) void pageFinished(url);
+            if (loadFailed) return;
+            setFailed(false);
+            void pageFinished(url);
           }}
           onError={onError}
           testID="web-page"
         />
-        {loading ? (
+        {failed ? (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="页面加载失败，点击重试"
+            onPress={retry}
+            style={[styles.cover, styles.failed]}
+            testID="web-failed"
+          >
+            <Text style={styles.failedText}>页面加载失败，点击重试</Text>
+          </Pressable>
+        ) : loading ? (
           <View style={styles.cover} pointerEvents="none" testID="web-loading">
             <Loading />
           </View>
@@ -256,4 +269,6 @@ export function FltWebview({ uri, title }: { uri: string; title: string }) {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   cover: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center' },
+  failed: { justifyContent: 'center', backgroundColor: Istyle.background },
+  failedText: { fontSize: 15, color: Istyle.textSecondary },
 });

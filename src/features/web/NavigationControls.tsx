@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
 import type { WebPageHandle } from '../../platform/webview';
+import { useTarget } from '../../ui/design';
 import { Icon } from '../../ui/Icon';
 
 /** The title bar's reload button: usable once the page's controller exists. */
@@ -16,6 +17,7 @@ export function NavigationControls({ controller }: { controller: Promise<WebPage
       live = false;
     };
   }, [controller]);
+  const side = useTarget(56);
   return (
     <Pressable
       accessibilityRole="button"
@@ -23,7 +25,7 @@ export function NavigationControls({ controller }: { controller: Promise<WebPage
       accessibilityState={{ disabled: page === null }}
       disabled={page === null}
       onPress={() => page?.reload()}
-      style={styles.button}
+      style={[styles.button, { width: side, height: side }]}
     >
       <Icon name="replay" color={page === null ? 'rgba(0,0,0,0.38)' : '#000'} />
     </Pressable>

@@ -1,9 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { Isettings } from '../../state/Isettings';
-import { flush, openTestScreen, renderApp } from '../../test/app';
+import { openTestScreen, renderApp, topScreen } from '../../test/app';
+import { flush } from '../../test/network';
 import { Text } from '../../ui/Text';
 import { lazyScreen } from '../lazyScreen';
+import { loadingTitle } from '../loadingTitles';
 
 function Greeting({ who }: { who: string }) {
   return <Text>{`你好，${who}`}</Text>;
@@ -43,6 +45,42 @@ describe('a screen whose code is downloaded when first opened', () => {
     await flush();
     expect(screen.getByText('你好，陈志远')).toBeTruthy();
     expect(load).toHaveBeenCalledTimes(3);
+  });
+
+  it('shows its bar with the way back at once, over the loading view, while the code is on its way', async () => {
+    let arrive = (_: { Greeting: typeof Greeting }) => {};
+    const Lazy = lazyScreen(
+      () => new Promise<{ Greeting: typeof Greeting }>((r) => (arrive = r)),
+      'Greeting',
+    );
+    const Opened = () => <Lazy who="陈志远" />;
+    await renderApp(new Isettings(), { Opened });
+    await act(async () => openTestScreen('Opened'));
+    await flush();
+    expect(screen.getByRole('header')).toBeTruthy();
+    expect(screen.queryByText('你好，陈志远')).toBeNull();
+    // The resident need not wait: back closes the screen before its code is there.
+    await fireEvent.press(screen.getByRole('button', { name: '返回' }));
+    await flush();
+    expect(topScreen()).toBeNull();
+    await act(async () => arrive({ Greeting }));
+    expect(screen.queryByText('页面出错了')).toBeNull();
+  });
+
+  it.each([
+    [{ name: 'gkgs' }, '政务公开'],
+    [{ name: 'SxxzView', params: { flowId: 'F1' } }, '在线申报'],
+    [{ name: 'Ysybitemsview', params: { flowName: '个人服务' } }, '个人服务'],
+    [
+      { name: 'ZoomablePhotoViewer', params: { orgname: '民政局', itemname: '结婚登记' } },
+      '结婚登记',
+    ],
+    [{ name: 'FltWebview', params: { uri: 'https://a.cn/', title: '办理流程' } }, '办理流程'],
+    // An address that left the title out.
+    [{ name: 'FltWebview', params: { uri: 'https://a.cn/' } }, ''],
+    [{ name: 'AppIndex' }, null],
+  ])('the loading bar of %j is titled %j', (route, title) => {
+    expect(loadingTitle(route)).toBe(title);
   });
 
   it('leaves a fault of the screen itself to the crash page', async () => {

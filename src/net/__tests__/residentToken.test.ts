@@ -1,4 +1,4 @@
-import { config, type Settings } from '../../config';
+import type { Settings } from '../../config';
 import { applogin } from '../../features/account/qjdTicket';
 import { reportAvatar, uploadAvatar } from '../../features/account/avatarUpload';
 import { idocr, valid } from '../../features/account/sfrz/requests';
@@ -7,6 +7,7 @@ import { submitQApplicationInfo, uploadFile } from '../../features/apply/request
 import { gethunyinjg, getjcrzhxx } from '../../features/certificates/requests';
 import { uploadfile } from '../../features/web/uploadfile';
 import { PostData } from '../../models/ApplysubmitPojo';
+import { hostsForTests, settingsForThisTest } from '../../test/hosts';
 import { residentWith } from '../../test/tokens';
 import { clearRecentLog, recentLog } from '../log';
 
@@ -123,11 +124,6 @@ async function sentBy(call: () => Promise<unknown>): Promise<Sent[]> {
 }
 
 describe('the resident token', () => {
-  const original = { ...config };
-  afterAll(() => {
-    Object.assign(config, original);
-  });
-
   it('the table names every call made for the resident', () => {
     for (const [, rows] of TABLE) expect(rows.map((r) => r[0])).toEqual(Object.keys(CALLS));
   });
@@ -135,9 +131,7 @@ describe('the resident token', () => {
   describe.each(TABLE.map(([hosts, rows]) => [hosts.fileServerHost, hosts, rows] as const))(
     'with the file server at %s',
     (_, hosts, rows) => {
-      beforeAll(() => {
-        Object.assign(config, hosts);
-      });
+      hostsForTests(hosts);
 
       it.each(rows)('%s goes to %s, token sent: %s', async (name, base, withToken) => {
         const sent = await sentBy(CALLS[name]);
@@ -168,13 +162,13 @@ describe('the resident token', () => {
     ['http://192.168.1.20:7410', false],
     ['http://evil.cn/127.0.0.1', false],
   ])('to the plain-http host %s the token goes: %s', async (base, withToken) => {
-    Object.assign(config, { apiHost: base, apiHostHttp: base });
+    settingsForThisTest({ apiHost: base, apiHostHttp: base });
     const sent = await sentBy(CALLS['business records']);
     expect(sent.map((s) => s.jwt)).toEqual(withToken ? [resident.token] : [null]);
   });
 
   it('a host left without the token is named once in the debug log', async () => {
-    Object.assign(config, MIXED, { fileServerHost: 'http://other-files.example.cn' });
+    settingsForThisTest({ ...MIXED, fileServerHost: 'http://other-files.example.cn' });
     clearRecentLog();
     await sentBy(CALLS['material upload']);
     await sentBy(CALLS['avatar upload']);

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useScreen } from '../../navigation/screen';
+import { useTarget } from '../../ui/design';
 import { Icon } from '../../ui/Icon';
 import { Text } from '../../ui/Text';
 import { cameraIn } from './cameraAvailable';
@@ -18,6 +19,8 @@ type CameraState = 'checking' | 'ready' | 'absent' | 'failed';
 export function ScannerScreen() {
   const screen = useScreen();
   const insets = useSafeAreaInsets();
+  const target = useTarget(56);
+  const side = { width: target, height: target };
   const [camera, setCamera] = useState<CameraState>('checking');
   const done = useRef(false);
 
@@ -59,12 +62,12 @@ export function ScannerScreen() {
             accessibilityRole="button"
             accessibilityLabel="返回"
             onPress={() => screen.close(null)}
-            style={styles.back}
+            style={[styles.back, side]}
           >
             <Icon name="arrow-back" color="#fff" />
           </Pressable>
           <Text style={styles.title}>扫一扫</Text>
-          <View style={styles.back} />
+          <View style={[styles.back, side]} />
         </View>
         <View style={styles.middle} pointerEvents="none">
           {camera === 'ready' || camera === 'checking' ? (

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { View } from 'react-native';
 
+import { PAGE_LOAD_TIMEOUT_MS } from '../../net/timeouts';
 import type { WebPageHandle, WebPageProps } from './types';
 
 export type * from './types';
@@ -33,6 +34,33 @@ function plainValue(value: unknown): unknown {
   }
 }
 
+/** Whether `url` is of the app's own origin, whose pages the app can see into. */
+function ownOrigin(url: string): boolean {
+  try {
+    return new URL(url, window.location.href).origin === window.location.origin;
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * Whether a page of the app's own origin answers at all. A frame the app cannot see into
+ * although it asked for its own origin shows either the browser's error page or a page the
+ * first one went on to (a redirect, a script): only the second answers.
+ */
+async function answers(url: string): Promise<boolean> {
+  try {
+    await fetch(url, { method: 'HEAD', cache: 'no-store', credentials: 'same-origin' });
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+// The codes the phones' engine gives the same failures.
+const UNREACHABLE = -6;
+const TIMED_OUT = -8;
+
 function withoutHash(url: string): string {
   const i = url.indexOf('#');
   return i < 0 ? url : url.slice(0, i);
@@ -51,6 +79,31 @@ export function WebPage(props: WebPageProps) {
   const stack = useRef<string[]>([]);
   const goingBack = useRef(false);
   const [generation, setGeneration] = useState(0);
+  // After a page failed, another try asks for that page again (for this source only).
+  const [retried, setRetried] = useState<{ source: string; url: string } | null>(null);
+  const shown = retried?.source === source ? retried.url : source;
+  // The address the frame was last asked for, and the wait for it to load. The browser tells
+  // a frame's failures to nobody: a page that does not answer in time, and one of the app's
+  // own origin that cannot be seen into, are the failures the app can tell.
+  const requested = useRef(source);
+  const wait = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const stopWaiting = useCallback(() => {
+    if (wait.current !== null) clearTimeout(wait.current);
+    wait.current = null;
+  }, []);
+  const startWaiting = useCallback(
+    (url: string) => {
+      stopWaiting();
+      requested.current = url;
+      wait.current = setTimeout(() => {
+        wait.current = null;
+        latest.current.onError?.({ url, code: TIMED_OUT, description: 'timed out' });
+        latest.current.onLoadEnd?.(url, true);
+      }, PAGE_LOAD_TIMEOUT_MS);
+    },
+    [stopWaiting],
+  );
+  useEffect(() => stopWaiting, [stopWaiting]);
 
   const pageWindow = useCallback((): PageWindow | null => {
     try {
@@ -65,8 +118,9 @@ export function WebPage(props: WebPageProps) {
 
   useEffect(() => {
     stack.current = [];
-    latest.current.onLoadStart?.(source);
-  }, [source, generation]);
+    startWaiting(shown);
+    latest.current.onLoadStart?.(shown);
+  }, [shown, generation, startWaiting]);
 
   useImperativeHandle(
     ref,
@@ -74,9 +128,12 @@ export function WebPage(props: WebPageProps) {
       reload() {
         const win = pageWindow();
         if (win) {
+          startWaiting(win.location.href);
           latest.current.onLoadStart?.(win.location.href);
           win.location.reload();
         } else {
+          // A page that failed is asked for again, in a new frame.
+          setRetried({ source, url: requested.current });
           setGeneration((g) => g + 1);
         }
       },
@@ -99,44 +156,57 @@ export function WebPage(props: WebPageProps) {
         }
       },
     }),
-    [pageWindow, source],
+    [pageWindow, source, startWaiting],
   );
 
-  const install = useCallback((win: PageWindow) => {
-    for (const channel of latest.current.channels ?? []) {
-      win[channel] = {
-        postMessage(message: unknown) {
-          // Installed on the page's own window: a frame of another origin cannot reach it.
-          latest.current.onChannelMessage?.({
-            channel,
-            data: String(message),
-            url: win.location.href,
-            isTopFrame: true,
-          });
+  const install = useCallback(
+    (win: PageWindow) => {
+      for (const channel of latest.current.channels ?? []) {
+        win[channel] = {
+          postMessage(message: unknown) {
+            // Installed on the page's own window: a frame of another origin cannot reach it.
+            latest.current.onChannelMessage?.({
+              channel,
+              data: String(message),
+              url: win.location.href,
+              isTopFrame: true,
+            });
+          },
+        };
+      }
+      win.document.addEventListener(
+        'click',
+        (event) => {
+          if (event.defaultPrevented) return;
+          const target = event.target as Element | null;
+          const anchor = target?.closest?.('a[href]') as HTMLAnchorElement | null;
+          if (!anchor) return;
+          const url = anchor.href;
+          // Scripts in links run in the page, and a jump within the page loads nothing.
+          if (/^javascript:/i.test(url)) return;
+          if (withoutHash(url) === withoutHash(win.location.href) && url.includes('#')) return;
+          const allowed = latest.current.onShouldStartLoad?.({ url, isTopFrame: true }) ?? true;
+          if (!allowed) event.preventDefault();
+          else {
+            startWaiting(url);
+            latest.current.onLoadStart?.(url);
+          }
         },
-      };
-    }
-    win.document.addEventListener(
-      'click',
-      (event) => {
-        if (event.defaultPrevented) return;
-        const target = event.target as Element | null;
-        const anchor = target?.closest?.('a[href]') as HTMLAnchorElement | null;
-        if (!anchor) return;
-        const url = anchor.href;
-        // Scripts in links run in the page, and a jump within the page loads nothing.
-        if (/^javascript:/i.test(url)) return;
-        if (withoutHash(url) === withoutHash(win.location.href) && url.includes('#')) return;
-        const allowed = latest.current.onShouldStartLoad?.({ url, isTopFrame: true }) ?? true;
-        if (!allowed) event.preventDefault();
-        else latest.current.onLoadStart?.(url);
-      },
-      true,
-    );
-  }, []);
+        true,
+      );
+    },
+    [startWaiting],
+  );
 
-  const loaded = useCallback(() => {
+  const loaded = useCallback(async () => {
+    stopWaiting();
     const win = pageWindow();
+    if (!win && ownOrigin(requested.current) && !(await answers(requested.current))) {
+      const url = requested.current;
+      latest.current.onError?.({ url, code: UNREACHABLE, description: 'unreachable' });
+      latest.current.onLoadEnd?.(url, true);
+      return;
+    }
     const url = win ? win.location.href : stack.current.length === 0 ? source : '';
     if (goingBack.current) {
       goingBack.current = false;
@@ -148,14 +218,14 @@ export function WebPage(props: WebPageProps) {
     const { onLoadEnd, onNavigationStateChange } = latest.current;
     onNavigationStateChange?.({ url, canGoBack: stack.current.length > 1 && win !== null });
     onLoadEnd?.(url, false);
-  }, [install, pageWindow, source]);
+  }, [install, pageWindow, source, stopWaiting]);
 
   return (
     <View style={style} testID={testID}>
       <iframe
         key={generation}
         ref={frame}
-        src={source}
+        src={shown}
         title="page"
         sandbox={SANDBOX}
         onLoad={loaded}

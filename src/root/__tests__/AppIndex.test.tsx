@@ -8,7 +8,8 @@ import { preferences } from '../../state/preferences';
 import { openForResult } from '../../navigation/navigation';
 import type { ScreenName } from '../../navigation/routes';
 import { useScreen } from '../../navigation/screen';
-import { openTestScreen } from '../../test/app';
+import { openTestScreen, renderApp } from '../../test/app';
+import { flush } from '../../test/network';
 import { Isettings } from '../../state/Isettings';
 import { Text } from '../../ui/Text';
 
@@ -19,8 +20,8 @@ jest.mock('../../features/home/newHomePage', () => {
   const { useState: useLocal } = jest.requireActual('react');
   const { Pressable: P } = jest.requireActual('react-native');
   const { Text: T } = jest.requireActual('../../ui/Text');
-  return {
-    NewHomePage: () => {
+  const pages = {
+    HomePage: () => {
       renders.home += 1;
       const [n, setN] = useLocal(0);
       return (
@@ -30,6 +31,7 @@ jest.mock('../../features/home/newHomePage', () => {
       );
     },
   };
+  return { newHomePage: pages.HomePage };
 });
 
 jest.mock('../../features/account/MyInfoPage', () => {
@@ -65,15 +67,12 @@ function Opener() {
   );
 }
 
-const flush = () => act(() => new Promise((r) => setTimeout(r, 0)));
-
 describe('AppIndex', () => {
   beforeEach(() => AsyncStorage.clear());
 
   it('opens on 首页 with four tabs, and keeps tab pages alive across switches', async () => {
     const settings = new Isettings();
-    await render(<AppRoot isettings={settings} />);
-    await flush();
+    await renderApp(settings);
     for (const label of ['首页', '新闻', '常用服务', '我的']) {
       expect(screen.getByRole('tab', { name: label })).toBeTruthy();
     }
@@ -115,8 +114,7 @@ describe('AppIndex', () => {
 
   it('follows a tab switch asked for by another screen', async () => {
     const settings = new Isettings();
-    await render(<AppRoot isettings={settings} />);
-    await flush();
+    await renderApp(settings);
     await act(async () => settings.setcurrentindex(2));
     expect(screen.getByRole('tab', { name: '常用服务' }).props.accessibilityState.selected).toBe(
       true,
@@ -126,15 +124,13 @@ describe('AppIndex', () => {
   it('starts signed in when a record is stored', async () => {
     await preferences.setString('userinfo', JSON.stringify({ NAME: '张三', PHONE: '138' }));
     const settings = new Isettings();
-    await render(<AppRoot isettings={settings} />);
-    await flush();
+    await renderApp(settings);
     expect(settings.userinfo?.NAME).toBe('张三');
   });
 
   it('openForResult resolves with the value the pushed screen closes with', async () => {
     const settings = new Isettings();
-    await render(<AppRoot isettings={settings} extraScreens={{ Opener, Picker }} />);
-    await flush();
+    await renderApp(settings, { Opener, Picker });
     // Push the opener over the shell, then the picker over it.
     await act(async () => openTestScreen('Opener'));
     await flush();

@@ -4,10 +4,12 @@ import { Linking } from 'react-native';
 import { placeOfLink } from '../../navigation/addresses';
 import { navigationRef } from '../../navigation/navigation';
 import { Isettings } from '../../state/Isettings';
-import { flush, renderApp, residentWith, topScreen } from '../../test/app';
-import { addressesOn } from '../../test/hosts';
+import { renderApp, topScreen } from '../../test/app';
+import { flush } from '../../test/network';
+import { residentWith } from '../../test/tokens';
+import { hostsForTests } from '../../test/hosts';
 
-addressesOn({ apiHost: 'https://zwfw.example.cn', portalHost: 'https://www.example.cn' });
+hostsForTests({ apiHost: 'https://zwfw.example.cn', portalHost: 'https://www.example.cn' });
 
 const WEB = 'https://zwfw.example.cn';
 

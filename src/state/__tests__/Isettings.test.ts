@@ -2,6 +2,7 @@ import { asyncStore } from '../preferences/asyncStore';
 import type { Preferences } from '../preferences/types';
 import { Isettings, storeUserinfo } from '../Isettings';
 import { UserInfo } from '../../models/UserInfo';
+import { flush } from '../../test/network';
 
 function memoryStore(
   initial: Record<string, string> = {},
@@ -23,7 +24,6 @@ function memoryStore(
   };
 }
 
-const flush = () => new Promise((r) => setTimeout(r, 0));
 const stored = (json: object) => ({ userinfo: JSON.stringify(json) });
 
 async function created(store: Preferences) {

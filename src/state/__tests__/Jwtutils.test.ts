@@ -1,14 +1,8 @@
 import { UserInfo } from '../../models/UserInfo';
+import { tokenWith } from '../../test/tokens';
 import { Jwtutils, validstateNumber, validstateOf } from '../Jwtutils';
 
-const b64url = (text: string) =>
-  Buffer.from(text, 'utf8')
-    .toString('base64')
-    .replace(/\+/g, '-')
-    .replace(/\//g, '_')
-    .replace(/=+$/, '');
-const token = (payload: string, signature = 'sig') =>
-  `${b64url('{"alg":"HS256"}')}.${b64url(payload)}.${signature}`;
+const b64url = (text: string) => Buffer.from(text, 'utf8').toString('base64url');
 
 describe('Jwtutils.parseJwt', () => {
   it.each([
@@ -25,11 +19,11 @@ describe('Jwtutils.parseJwt', () => {
     ['a number', '3'],
     ['a text', '"x"'],
   ])('fails with "invalid payload" when the payload is %s', (_, payload) => {
-    expect(() => Jwtutils.parseJwt(token(payload))).toThrow(new Error('invalid payload'));
+    expect(() => Jwtutils.parseJwt(tokenWith(payload))).toThrow(new Error('invalid payload'));
   });
 
   it('returns the claims, whatever the signature holds', () => {
-    expect(Jwtutils.parseJwt(token('{"validstate":"3","name":"张三"}', ''))).toEqual({
+    expect(Jwtutils.parseJwt(tokenWith('{"validstate":"3","name":"张三"}', ''))).toEqual({
       validstate: '3',
       name: '张三',
     });
@@ -57,7 +51,7 @@ describe('Jwtutils._decodeBase64', () => {
 });
 
 describe('validstate', () => {
-  const user = (payload: string) => UserInfo.fromJson({ token: token(payload) });
+  const user = (payload: string) => UserInfo.fromJson({ token: tokenWith(payload) });
   it.each([
     ['"3"', '{"validstate":"3"}', '3', 3],
     ['"2"', '{"validstate":"2"}', '2', 2],

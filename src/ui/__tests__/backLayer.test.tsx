@@ -1,37 +1,26 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
-import { BackHandler, Pressable, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
-import { flush, openTestScreen, renderApp, topScreen } from '../../test/app';
-import { closeAllAlerts, showAlert } from '../alert';
+import { androidBackButton, openTestScreen, renderApp, topScreen } from '../../test/app';
+import { flush } from '../../test/network';
+import { showAlert } from '../alert';
 import { ProgressDialog } from '../ProgressDialog';
-import { closeAllSheets, showSheet } from '../sheet';
+import { showSheet } from '../sheet';
 import { Text } from '../Text';
 import { popToShell } from '../../navigation/navigation';
 import { useScreen } from '../../navigation/screen';
 
-// The system back button as android delivers it: the newest listener first, until one
-// takes it. The stack's own listener is among them, so an unhandled back closes the screen.
-type Listener = Parameters<typeof BackHandler.addEventListener>[1];
-let listeners: Listener[];
+let back: () => Promise<void>;
 beforeEach(() => {
-  listeners = [];
-  jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
-    listeners.push(handler);
-    return { remove: () => void listeners.splice(listeners.indexOf(handler) >>> 0, 1) };
-  });
+  back = androidBackButton();
 });
 afterEach(async () => {
-  await act(async () => {
-    closeAllAlerts();
-    closeAllSheets();
-    popToShell();
-  });
-  jest.restoreAllMocks();
+  await act(async () => popToShell());
 });
 
 const pressBack = async () => {
-  await act(async () => void [...listeners].reverse().some((l) => l({} as never)));
+  await back();
   await flush(20);
 };
 

@@ -1,14 +1,13 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { BackHandler } from 'react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { config } from '../../../config';
-import { openScreen } from '../../../navigation/navigation';
 import { preferences } from '../../../state/preferences';
 import { Isettings, USERINFO_KEY } from '../../../state/Isettings';
 import { UserInfo } from '../../../models/UserInfo';
-import { flush, renderApp, topScreen } from '../../../test/app';
-import { localServer, reply } from '../../../test/localServer';
-import { repliesIn } from '../../../test/network';
+import { androidBackButton, push, renderApp, topScreen } from '../../../test/app';
+import { settingsForThisTest } from '../../../test/hosts';
+import { reply, serverForTests } from '../../../test/localServer';
+import { flush, repliesIn } from '../../../test/network';
 
 const nulls = (o: object) => Object.fromEntries(Object.keys(o).map((k) => [k, null]));
 
@@ -26,21 +25,14 @@ const serverUser = {
 };
 
 let answer: { status: number; body: string; type?: string; until?: Promise<void> };
-let server: Awaited<ReturnType<typeof localServer>>;
-
-beforeAll(async () => {
-  server = await localServer((req, res) => {
-    if (req.url === '/lcapp/login') {
-      const send = () => reply(res, answer.status, answer.body, answer.type);
-      return answer.until ? void answer.until.then(send) : send();
-    }
-    reply(res, 404, 'not here', 'text/plain');
-  });
-  config.apiHost = server.base;
+const server = serverForTests((req, res) => {
+  if (req.url === '/lcapp/login') {
+    const send = () => reply(res, answer.status, answer.body, answer.type);
+    return answer.until ? void answer.until.then(send) : send();
+  }
+  reply(res, 404, 'not here', 'text/plain');
 });
-afterAll(() => server.close());
 beforeEach(async () => {
-  server.received.length = 0;
   await preferences.remove(USERINFO_KEY);
 });
 
@@ -48,8 +40,7 @@ const logins = () => server.received.filter((r) => r.url === '/lcapp/login');
 
 async function openLogin() {
   const app = await renderApp(new Isettings());
-  await act(() => openScreen('LoginPage'));
-  await flush();
+  await push('LoginPage');
   return app;
 }
 
@@ -211,15 +202,10 @@ describe('LoginPage', () => {
   });
 
   it('a refused connection is a failure too', async () => {
-    const before = config.apiHost;
-    config.apiHost = 'http://127.0.0.1:1';
-    try {
-      await openLogin();
-      await signIn('13874310002', 'lanchuan02');
-      expect(await screen.findByText('登录失败 ，请稍候重试')).toBeTruthy();
-    } finally {
-      config.apiHost = before;
-    }
+    settingsForThisTest({ apiHost: 'http://127.0.0.1:1' });
+    await openLogin();
+    await signIn('13874310002', 'lanchuan02');
+    expect(await screen.findByText('登录失败 ，请稍候重试')).toBeTruthy();
   });
 
   it('shows the password only on request, and clears the user name', async () => {
@@ -251,34 +237,24 @@ describe('LoginPage', () => {
   });
 
   it('back on the overlay cancels the sign-in: the late reply signs nobody in', async () => {
-    // The system back button as android delivers it: the newest listener first.
-    type Listener = Parameters<typeof BackHandler.addEventListener>[1];
-    const listeners: Listener[] = [];
-    const spy = jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_, handler) => {
-      listeners.push(handler);
-      return { remove: () => void listeners.splice(listeners.indexOf(handler) >>> 0, 1) };
-    });
-    try {
-      let release = () => {};
-      answer = {
-        status: 200,
-        body: JSON.stringify({ total: 1, data: [serverUser] }),
-        until: new Promise((r) => (release = r)),
-      };
-      const { settings } = await openLogin();
-      await signIn('13874310002', 'lanchuan02');
-      await waitFor(() => expect(logins()).toHaveLength(1));
-      expect(screen.getByTestId('progress-dialog')).toBeTruthy();
-      await act(async () => void [...listeners].reverse().some((l) => l({} as never)));
-      expect(screen.queryByTestId('progress-dialog')).toBeNull();
-      release();
-      await repliesIn();
-      expect(topScreen()?.name).toBe('LoginPage');
-      expect(settings.userinfo).toBeNull();
-      expect(await preferences.getString(USERINFO_KEY)).toBeNull();
-      expect(screen.queryByText('登录失败 ，请稍候重试')).toBeNull();
-    } finally {
-      spy.mockRestore();
-    }
+    const back = androidBackButton();
+    let release = () => {};
+    answer = {
+      status: 200,
+      body: JSON.stringify({ total: 1, data: [serverUser] }),
+      until: new Promise((r) => (release = r)),
+    };
+    const { settings } = await openLogin();
+    await signIn('13874310002', 'lanchuan02');
+    await waitFor(() => expect(logins()).toHaveLength(1));
+    expect(screen.getByTestId('progress-dialog')).toBeTruthy();
+    await back();
+    expect(screen.queryByTestId('progress-dialog')).toBeNull();
+    release();
+    await repliesIn();
+    expect(topScreen()?.name).toBe('LoginPage');
+    expect(settings.userinfo).toBeNull();
+    expect(await preferences.getString(USERINFO_KEY)).toBeNull();
+    expect(screen.queryByText('登录失败 ，请稍候重试')).toBeNull();
   });
 });

@@ -1,19 +1,13 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import {
-  flush,
-  goBack,
-  jwt,
-  openTab,
-  resident,
-  startApp,
-  storedUserinfo,
-  topScreen,
-} from './appHarness';
-import { addressesOn } from '../../../test/hosts';
+import { goBack, openTab, startApp, storedUserinfo, topScreen } from '../../../test/app';
+import { hostsForTests } from '../../../test/hosts';
+import { flush } from '../../../test/network';
+import { resident, tokenWith } from '../../../test/tokens';
+import { isElderlyMode, setElderlyMode } from '../../../ui/elderlyMode';
 
-addressesOn({
+hostsForTests({
   apiHost: 'http://zwfw.example.cn',
   apiHostHttp: 'http://zwfw.example.cn',
   fileServerHost: 'http://files.example.cn:8081',
@@ -51,22 +45,31 @@ describe('personal centre', () => {
   });
 
   it.each([
-    ['3', 'Dimond.png'],
-    ['2', 'gold.png'],
-    ['1', 'Siver.png'],
-    [2, 'Siver.png'],
-  ])('validstate %j with an avatar shows the %s badge around it', async (state, badge) => {
-    await startApp(resident({ avatar: 'http://files/a.png', token: jwt({ validstate: state }) }));
-    await openTab('我的');
-    expect(screen.getByTestId(`picture:${badge}`)).toBeTruthy();
-    expect(screen.getByTestId('avatar').props.source).toMatchObject([
-      { uri: 'http://files/a.png' },
-    ]);
-    expect(screen.queryByTestId('picture:people.png')).toBeNull();
-  });
+    ['3', 'Dimond.png', '已活体认证'],
+    ['2', 'gold.png', '已实名认证'],
+    ['1', 'Siver.png', '未实名认证'],
+    [2, 'Siver.png', '未实名认证'],
+  ])(
+    'validstate %j with an avatar shows the %s badge around it, said as %s',
+    async (state, badge, words) => {
+      await startApp(
+        resident({ avatar: 'http://files/a.png', token: tokenWith({ validstate: state }) }),
+      );
+      await openTab('我的');
+      expect(screen.getByTestId(`picture:${badge}`)).toBeTruthy();
+      // Not by its colour alone: on the screen and to a screen reader in words too.
+      expect(
+        within(screen.getByRole('button', { name: `刘晓岚，${words}` })).getByText(words),
+      ).toBeTruthy();
+      expect(screen.getByTestId('avatar').props.source).toMatchObject([
+        { uri: 'http://files/a.png' },
+      ]);
+      expect(screen.queryByTestId('picture:people.png')).toBeNull();
+    },
+  );
 
   it('without an avatar shows only the default picture, and follows a new avatar at once', async () => {
-    const settings = await startApp(resident({ token: jwt({ validstate: '3' }) }));
+    const settings = await startApp(resident({ token: tokenWith({ validstate: '3' }) }));
     await openTab('我的');
     expect(screen.getByTestId('picture:people.png')).toBeTruthy();
     expect(screen.queryByTestId('picture:Dimond.png')).toBeNull();
@@ -127,5 +130,28 @@ describe('personal centre', () => {
     expect(settings.userinfo).toBeNull();
     expect(rowTitles()).toEqual([]);
     expect(screen.getByRole('button', { name: '点击头像登录' })).toBeTruthy();
+  });
+});
+
+describe('the version row', () => {
+  afterEach(() => setElderlyMode(false));
+
+  it.each([
+    ['signed out', null],
+    ['signed in', resident()],
+  ])('%s, it names the version it switches to, and switches to it', async (_, user) => {
+    await startApp(user);
+    await openTab('我的');
+    expect(screen.queryByRole('button', { name: '标准版' })).toBeNull();
+    await fireEvent.press(screen.getByRole('button', { name: '长辈版' }));
+    await flush();
+    expect(isElderlyMode()).toBe(true);
+    expect(await AsyncStorage.getItem('elderly')).toBe('1');
+    expect(screen.queryByRole('button', { name: '长辈版' })).toBeNull();
+    await fireEvent.press(screen.getByRole('button', { name: '标准版' }));
+    await flush();
+    expect(isElderlyMode()).toBe(false);
+    expect(await AsyncStorage.getItem('elderly')).toBeNull();
+    expect(screen.getByRole('button', { name: '长辈版' })).toBeTruthy();
   });
 });

@@ -1,20 +1,10 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import * as ImagePicker from 'expo-image-picker';
 
-import { config } from '../../../config';
-import { localServer, reply } from '../../../test/localServer';
-import {
-  flush,
-  goBack,
-  jwt,
-  push,
-  resident,
-  sentTo,
-  settle,
-  startApp,
-  storedUserinfo,
-  topScreen,
-} from './appHarness';
+import { goBack, push, startApp, storedUserinfo, topScreen } from '../../../test/app';
+import { reply, sentTo, serverForTests, type Route } from '../../../test/localServer';
+import { flush, repliesIn } from '../../../test/network';
+import { resident, tokenWith } from '../../../test/tokens';
 
 jest.mock('expo-image-picker', () => ({
   launchImageLibraryAsync: jest.fn(),
@@ -23,24 +13,15 @@ jest.mock('expo-image-picker', () => ({
 }));
 const picker = jest.mocked(ImagePicker);
 
-type Reply = { status: number; body: string; type?: string };
-let replies: Record<string, Reply>;
-let server: Awaited<ReturnType<typeof localServer>>;
-const original = { ...config };
-
-beforeAll(async () => {
-  server = await localServer((req, res) => {
+let replies: Record<string, Route>;
+const server = serverForTests(
+  (req, res) => {
     const r = replies[req.url.split('?')[0]] ?? { status: 404, body: '{}' };
     reply(res, r.status, r.body, r.type);
-  });
-  Object.assign(config, { apiHost: server.base, fileServerHost: server.base });
-});
-afterAll(async () => {
-  Object.assign(config, original);
-  await server.close();
-});
+  },
+  (base) => ({ apiHost: base, fileServerHost: base }),
+);
 beforeEach(() => {
-  server.received.length = 0;
   replies = {
     '/ucore/bsp/uploadify': { status: 200, body: '[{"name":"N","url":"U"}]' },
     '/lcapp/updateavatar': { status: 200, body: '{"code":200}' },
@@ -61,30 +42,33 @@ beforeEach(() => {
 async function changeAvatar(source = '相册') {
   await fireEvent.press(screen.getByRole('button', { name: '更换头像' }));
   await fireEvent.press(screen.getByRole('button', { name: source }));
-  await settle();
+  await repliesIn();
 }
 
 describe('profile settings', () => {
   it.each([
-    ['1', 'Siver.png', 'Siver.png', 'opens', '即将上线'],
-    ['2', 'gold.png', 'Siver.png', '已实名', '即将上线'],
+    ['1', 'Siver.png', 'Siver.png', '未认证', '未认证', 'opens', '即将上线'],
+    ['2', 'gold.png', 'Siver.png', '已认证', '未认证', '已实名', '即将上线'],
     // Past the live check the resident is real-named too: no second ID-card upload.
-    ['3', 'gold.png', 'gold.png', '已实名', 'opens'],
+    ['3', 'gold.png', 'gold.png', '已认证', '已认证', '已实名', 'opens'],
   ])(
-    'validstate %s: pictures %s and %s; taps give %s and %s',
-    async (state, realName, liveness, realNameTap, livenessTap) => {
-      await startApp(resident({ token: jwt({ validstate: state }) }));
+    'validstate %s: pictures %s and %s, said as %s and %s; taps give %s and %s',
+    async (state, realName, liveness, realNameWords, livenessWords, realNameTap, livenessTap) => {
+      await startApp(resident({ token: tokenWith({ validstate: state }) }));
       await push('ProfileSettings');
       expect(screen.getByText('设置中心')).toBeTruthy();
       expect(screen.getByText('13874310001')).toBeTruthy();
       const pictures = screen.getAllByTestId(/^picture:/).map((p) => p.props.testID);
       expect(pictures).toEqual([`picture:${realName}`, `picture:${liveness}`]);
 
-      for (const [row, expected] of [
-        ['实名认证', realNameTap],
-        ['活体认证', livenessTap],
+      // The mark's colour is said in words, on the screen and to a screen reader.
+      for (const [row, words, expected] of [
+        ['实名认证', realNameWords, realNameTap],
+        ['活体认证', livenessWords, livenessTap],
       ]) {
-        await fireEvent.press(screen.getByRole('button', { name: row }));
+        const button = screen.getByRole('button', { name: `${row}，${words}` });
+        expect(within(button).getByText(words)).toBeTruthy();
+        await fireEvent.press(button);
         await flush();
         if (expected === 'opens') {
           expect(topScreen()?.name).toBe('SfrzIndex');

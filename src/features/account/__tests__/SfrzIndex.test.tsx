@@ -1,22 +1,13 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import * as ImagePicker from 'expo-image-picker';
 import type { ServerResponse } from 'node:http';
-import { BackHandler } from 'react-native';
 
 import { config } from '../../../config';
 import { clearRecentLog, recentLog } from '../../../net/log';
-import { localServer, reply } from '../../../test/localServer';
-import {
-  flush,
-  jwt,
-  push,
-  resident,
-  sentTo,
-  startApp,
-  storedUserinfo,
-  topScreen,
-} from './appHarness';
-import { repliesIn } from '../../../test/network';
+import { androidBackButton, push, startApp, storedUserinfo, topScreen } from '../../../test/app';
+import { reply, sentTo, serverForTests, type Route } from '../../../test/localServer';
+import { flush, repliesIn } from '../../../test/network';
+import { resident, tokenWith } from '../../../test/tokens';
 
 // The screens load their code on first use; loaded here once, so that no test's waiting
 // includes the first load (slow on a busy machine) of whichever screen it opens first.
@@ -31,7 +22,7 @@ jest.mock('expo-image-picker', () => ({
 }));
 const picker = jest.mocked(ImagePicker);
 
-type Reply = { status: number; body: string; type?: string } | 'hold';
+type Reply = Route | 'hold';
 const FRONT = {
   code: 200,
   mz: '汉',
@@ -41,36 +32,25 @@ const FRONT = {
   gmsfhm: '430423199003150021',
 };
 const BACK = { code: 200, qfjg: '岚川县公安局', yxq: '2016.05.01-2036.05.01' };
-const NEW_TOKEN = jwt({ validstate: '2', sub: '10086' });
+const NEW_TOKEN = tokenWith({ validstate: '2', sub: '10086' });
 const ok = (value: unknown) => ({ status: 200, body: JSON.stringify(value) });
 
 let sides: Record<string, Reply>;
 let validReply: Reply;
 let held: ServerResponse[];
-let server: Awaited<ReturnType<typeof localServer>>;
-const original = { ...config };
-
-beforeAll(async () => {
-  server = await localServer((req, res) => {
-    const path = req.url.split('?')[0];
-    let r: Reply = { status: 404, body: '{}' };
-    if (path === '/lcapp/sfrz/idocr') {
-      r = sides[/name="idcardtag"\r\n\r\n(\d)/.exec(req.body)?.[1] ?? ''] ?? r;
-    } else if (path === '/lcapp/sfrz/valid') r = validReply;
-    if (r === 'hold') held.push(res);
-    else reply(res, r.status, r.body, r.type);
-  });
-  config.apiHost = server.base;
-});
-afterAll(async () => {
-  Object.assign(config, original);
-  await server.close();
+const server = serverForTests((req, res) => {
+  const path = req.url.split('?')[0];
+  let r: Reply = { status: 404, body: '{}' };
+  if (path === '/lcapp/sfrz/idocr') {
+    r = sides[/name="idcardtag"\r\n\r\n(\d)/.exec(req.body)?.[1] ?? ''] ?? r;
+  } else if (path === '/lcapp/sfrz/valid') r = validReply;
+  if (r === 'hold') held.push(res);
+  else reply(res, r.status, r.body, r.type);
 });
 // Replies the test holds back are not waited for.
 const settle = () => repliesIn({ leaveOpen: () => held.length });
 
 beforeEach(() => {
-  server.received.length = 0;
   held = [];
   sides = { '1': ok(FRONT), '2': ok(BACK) };
   validReply = ok({ code: 200, msg: '认证成功', token: NEW_TOKEN });
@@ -247,38 +227,28 @@ describe('real-name authentication', () => {
   });
 
   it('back on the busy layer cancels the validation and its reply, keeping the screen', async () => {
-    // The system back button as android delivers it: the newest listener first.
-    type Listener = Parameters<typeof BackHandler.addEventListener>[1];
-    const listeners: Listener[] = [];
-    const spy = jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_, handler) => {
-      listeners.push(handler);
-      return { remove: () => void listeners.splice(listeners.indexOf(handler) >>> 0, 1) };
-    });
-    try {
-      validReply = 'hold';
-      await startApp(resident());
-      const before = storedUserinfo();
-      await push('SfrzIndex');
-      await upload('人像面');
-      await upload('国徽面');
-      await submit();
-      await fireEvent.press(screen.getByRole('button', { name: '是' }));
-      await settle();
-      expect(screen.getByTestId('sfrz-busy')).toBeTruthy();
+    const back = androidBackButton();
+    validReply = 'hold';
+    await startApp(resident());
+    const before = storedUserinfo();
+    await push('SfrzIndex');
+    await upload('人像面');
+    await upload('国徽面');
+    await submit();
+    await fireEvent.press(screen.getByRole('button', { name: '是' }));
+    await settle();
+    expect(screen.getByTestId('sfrz-busy')).toBeTruthy();
 
-      await act(async () => void [...listeners].reverse().some((l) => l({} as never)));
-      await settle();
-      expect(screen.queryByTestId('sfrz-busy')).toBeNull();
-      expect(topScreen()?.name).toBe('SfrzIndex');
-      reply(held[0], 200, JSON.stringify({ code: 200, token: NEW_TOKEN }));
-      await settle();
-      expect(screen.queryByText('认证结果')).toBeNull();
-      expect(storedUserinfo()).toEqual(before);
-      await submit();
-      expect(screen.getByText('核对信息')).toBeTruthy();
-    } finally {
-      spy.mockRestore();
-    }
+    await back();
+    await settle();
+    expect(screen.queryByTestId('sfrz-busy')).toBeNull();
+    expect(topScreen()?.name).toBe('SfrzIndex');
+    reply(held[0], 200, JSON.stringify({ code: 200, token: NEW_TOKEN }));
+    await settle();
+    expect(screen.queryByText('认证结果')).toBeNull();
+    expect(storedUserinfo()).toEqual(before);
+    await submit();
+    expect(screen.getByText('核对信息')).toBeTruthy();
   });
 
   it.each([

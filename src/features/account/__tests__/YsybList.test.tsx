@@ -1,30 +1,18 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { config } from '../../../config';
-import { localServer, reply } from '../../../test/localServer';
-import { push, resident, sentTo, settle, startApp, topScreen } from './appHarness';
+import { push, startApp, topScreen } from '../../../test/app';
+import { json, reply, sentTo, serverForTests, type Route } from '../../../test/localServer';
+import { repliesIn } from '../../../test/network';
+import { resident } from '../../../test/tokens';
 
-type Reply = { status: number; body: string; type?: string };
-let lists: Record<string, Reply>;
-let server: Awaited<ReturnType<typeof localServer>>;
-const original = { ...config };
-
-const json = (value: unknown, status = 200): Reply => ({ status, body: JSON.stringify(value) });
-
-beforeAll(async () => {
-  server = await localServer((req, res) => {
-    const route = req.url.split('?')[0];
-    const r = lists[route] ?? json({}, 404);
-    reply(res, r.status, r.body, r.type);
-  });
-  config.apiHost = server.base;
-});
-afterAll(async () => {
-  Object.assign(config, original);
-  await server.close();
+let lists: Record<string, Route>;
+const server = serverForTests((req, res) => {
+  const route = req.url.split('?')[0];
+  const r = lists[route] ?? json({}, 404);
+  reply(res, r.status, r.body, r.type);
 });
 beforeEach(() => {
-  server.received.length = 0;
   lists = {};
 });
 
@@ -34,7 +22,7 @@ beforeEach(() => {
  */
 async function started(user = resident()) {
   await startApp(user);
-  await settle();
+  await repliesIn();
   server.received.length = 0;
 }
 
@@ -59,7 +47,7 @@ describe('business records', () => {
     const user = resident({ CARD_NO: '43042319900315002X' });
     await started(user);
     await push('YsybList');
-    await settle();
+    await repliesIn();
 
     const [sent] = sentTo(server.received, '/lcapp/getUserBusRecord');
     expect(sent.method).toBe('POST');
@@ -92,11 +80,11 @@ describe('business records', () => {
     const user = resident();
     await started(user);
     await push('YsybList');
-    await settle();
+    await repliesIn();
     await fireEvent.press(
       screen.getByRole('button', { name: '关于新生儿出生一件事的申请 2025-03-12 09:41:08 办结' }),
     );
-    await settle();
+    await repliesIn();
 
     expect(topScreen()).toEqual({ name: 'YsybDeatil', params: { receiveId: 'R1' } });
     const [sent] = sentTo(server.received, '/lcapp/getBusinessStateForReceiveId');
@@ -115,7 +103,7 @@ describe('business records', () => {
     lists['/lcapp/getUserBusRecord'] = listReply;
     await started();
     await push('YsybList');
-    await settle();
+    await repliesIn();
     expect(screen.getByText('暂无数据')).toBeTruthy();
     expect(screen.queryByTestId('loading-indicator')).toBeNull();
   });
@@ -129,7 +117,7 @@ describe('business records', () => {
     lists['/lcapp/getUserBusRecord'] = listReply;
     await started();
     await push('YsybList');
-    await settle();
+    await repliesIn();
     expect(sentTo(server.received, '/lcapp/getUserBusRecord')).toHaveLength(1);
     expect(screen.queryByText('暂无数据')).toBeNull();
     expect(screen.queryByText('办结')).toBeNull();
@@ -140,9 +128,9 @@ describe('business records', () => {
     lists['/lcapp/getUserBusRecord'] = json({ info: { rows: [] } });
     await started();
     await push('YsybList');
-    await settle();
+    await repliesIn();
     await push('YsybList');
-    await settle();
+    await repliesIn();
     expect(sentTo(server.received, '/lcapp/getUserBusRecord')).toHaveLength(2);
   });
 });

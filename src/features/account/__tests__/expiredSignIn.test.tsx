@@ -1,18 +1,10 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
 
-import { config } from '../../../config';
 import { storeUserinfo } from '../../../state/Isettings';
-import { localServer, reply } from '../../../test/localServer';
-import {
-  jwt,
-  push,
-  resident,
-  sentTo,
-  settle,
-  startApp,
-  storedUserinfo,
-  topScreen,
-} from './appHarness';
+import { push, startApp, storedUserinfo, topScreen } from '../../../test/app';
+import { reply, sentTo, serverForTests } from '../../../test/localServer';
+import { repliesIn } from '../../../test/network';
+import { resident, tokenWith } from '../../../test/tokens';
 
 // A resident call answered 401 (the token has expired) ends the sign-in wherever it was
 // made; a 403 (not yours) does not.
@@ -20,28 +12,17 @@ import {
 let status = 401;
 // The replies to one token that the test holds back until it lets them go, then refuses.
 let held: { token: string; until: Promise<void> } | null = null;
-let server: Awaited<ReturnType<typeof localServer>>;
-const original = { ...config };
-
-beforeAll(async () => {
-  server = await localServer((req, res) => {
-    const path = req.url.split('?')[0];
-    if (/^\/lcapp\/(jcrzhxx|hunyinjg|getUserBusRecord)$/.test(path)) {
-      const send = (code: number) =>
-        reply(res, code, JSON.stringify({ code, msg: '登录已失效，请重新登录' }));
-      if (held && req.headers.jwt === held.token) return void held.until.then(() => send(401));
-      return send(status);
-    }
-    reply(res, 404, '{}');
-  });
-  config.apiHost = server.base;
-});
-afterAll(async () => {
-  Object.assign(config, original);
-  await server.close();
+const server = serverForTests((req, res) => {
+  const path = req.url.split('?')[0];
+  if (/^\/lcapp\/(jcrzhxx|hunyinjg|getUserBusRecord)$/.test(path)) {
+    const send = (code: number) =>
+      reply(res, code, JSON.stringify({ code, msg: '登录已失效，请重新登录' }));
+    if (held && req.headers.jwt === held.token) return void held.until.then(() => send(401));
+    return send(status);
+  }
+  reply(res, 404, '{}');
 });
 beforeEach(() => {
-  server.received.length = 0;
   held = null;
 });
 
@@ -55,7 +36,7 @@ const SCREENS = [
 async function startThenAnswer(user: ReturnType<typeof resident>, then: number) {
   status = 200;
   const settings = await startApp(user);
-  await settle();
+  await repliesIn();
   server.received.length = 0;
   status = then;
   return settings;
@@ -72,7 +53,7 @@ describe.each(SCREENS)('%s', (_, name, path) => {
     expect(storedUserinfo()).toBeNull();
     // The resident's screen goes with the sign-in, and its request is not sent again.
     await waitFor(() => expect(topScreen()).toBeNull());
-    await settle();
+    await repliesIn();
     expect(sentTo(server.received, path)).toHaveLength(1);
     // One notice, however many of the resident's calls were refused.
     expect(screen.getAllByText('登录已过期，请重新登录')).toHaveLength(1);
@@ -81,7 +62,7 @@ describe.each(SCREENS)('%s', (_, name, path) => {
   it('stays signed in on a 403', async () => {
     const settings = await startThenAnswer(user, 403);
     await push(name);
-    await settle();
+    await repliesIn();
     expect(sentTo(server.received, path)).toHaveLength(1);
     expect(settings.userinfo?.token).toBe(user.token);
     expect(storedUserinfo()).not.toBeNull();
@@ -91,12 +72,12 @@ describe.each(SCREENS)('%s', (_, name, path) => {
 
 describe('a 401 that comes late', () => {
   it("to the previous sign-in's token leaves the resident who has signed in since", async () => {
-    const first = resident({ ID: '10086', token: jwt({ validstate: '2', sub: '10086' }) });
+    const first = resident({ ID: '10086', token: tokenWith({ validstate: '2', sub: '10086' }) });
     const next = resident({
       ID: '10087',
       CARD_NO: '430423198607210139',
       PHONE: '13874310002',
-      token: jwt({ validstate: '2', sub: '10087' }),
+      token: tokenWith({ validstate: '2', sub: '10087' }),
     });
     const settings = await startThenAnswer(first, 200);
     let release = () => {};
@@ -113,7 +94,7 @@ describe('a 401 that comes late', () => {
     await storeUserinfo(next);
     await act(() => settings.userinfoupdate());
     release();
-    await settle();
+    await repliesIn();
 
     expect(settings.userinfo?.token).toBe(next.token);
     expect(storedUserinfo()?.ID).toBe('10087');

@@ -1,21 +1,19 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, cleanup, fireEvent, screen } from '@testing-library/react-native';
 import { AppState } from 'react-native';
 
 import { config } from '../../../config';
 import { createPrivacyConsent } from '../../../platform/privacyConsent';
 import { Isettings, storeUserinfo } from '../../../state/Isettings';
-import { AppRoot } from '../../../test/AppRoot';
-import { localServer, reply } from '../../../test/localServer';
+import { goBack, openTab, push, renderApp, startApp } from '../../../test/app';
+import { json, reply, sentTo, serverForTests, type Route } from '../../../test/localServer';
+import { repliesIn } from '../../../test/network';
+import { resident } from '../../../test/tokens';
 import { installNewProgress } from '../ysyb/progressWatch';
-import { goBack, openTab, push, resident, sentTo, settle, startApp } from './appHarness';
 
 // "新进展": the app reads the records list by itself at the start and when it comes back to
 // the foreground, at most every ten minutes, and marks the applications whose state moved
 // since the resident last opened them.
-
-type Reply = { status: number; body: string; type?: string };
-const json = (value: unknown, status = 200): Reply => ({ status, body: JSON.stringify(value) });
 
 const record = (id: string, status: string) => ({
   APPLY_SUBJECT: `关于${id}的申请`,
@@ -24,9 +22,9 @@ const record = (id: string, status: string) => ({
   RECEIVE_ID: id,
   APPLY_NAME: '刘晓岚',
 });
-const goodLists = new WeakSet<Reply>();
+const goodLists = new WeakSet<Route>();
 /** A reply of the records list with the records given as "id:status". */
-const list = (...records: string[]): Reply => {
+const list = (...records: string[]): Route => {
   const r = json({
     state: '200',
     error: '',
@@ -41,33 +39,22 @@ const list = (...records: string[]): Reply => {
 
 // Each list request takes the next reply; once they are used up, the last list given is
 // answered again, so the records screen shows what the last good reading had.
-let replies: Reply[] = [];
-let lastList: Reply = list();
-let server: Awaited<ReturnType<typeof localServer>>;
-const original = { ...config };
-
-beforeAll(async () => {
-  server = await localServer((req, res) => {
-    const path = req.url.split('?')[0];
-    if (path === '/lcapp/getUserBusRecord') {
-      const r = replies.shift() ?? lastList;
-      if (goodLists.has(r)) lastList = r;
-      return reply(res, r.status, r.body, r.type);
-    }
-    if (path === '/lcapp/getBusinessStateForReceiveId') return reply(res, 200, '{"info":[]}');
-    reply(res, 404, '{}');
-  });
-  config.apiHost = server.base;
-});
-afterAll(async () => {
-  Object.assign(config, original);
-  await server.close();
+let replies: Route[] = [];
+let lastList: Route = list();
+const server = serverForTests((req, res) => {
+  const path = req.url.split('?')[0];
+  if (path === '/lcapp/getUserBusRecord') {
+    const r = replies.shift() ?? lastList;
+    if (goodLists.has(r)) lastList = r;
+    return reply(res, r.status, r.body, r.type);
+  }
+  if (path === '/lcapp/getBusinessStateForReceiveId') return reply(res, 200, '{"info":[]}');
+  reply(res, 404, '{}');
 });
 
 // The clock moves only when a test says so: ten minutes pass in a moment.
 let offset = 0;
 beforeEach(() => {
-  server.received.length = 0;
   replies = [];
   lastList = list();
   offset = 0;
@@ -88,15 +75,14 @@ async function comeBack(minutes = 10) {
     for (const l of listeners) l('background');
     for (const l of listeners) l('active');
   });
-  await settle();
+  await repliesIn();
 }
 
 /** The app closed and started once more over what the device kept (startApp clears it). */
 async function restart() {
   await cleanup();
-  const settings = new Isettings();
-  await render(<AppRoot isettings={settings} />);
-  await settle();
+  const { settings } = await renderApp();
+  await repliesIn();
   return settings;
 }
 
@@ -109,7 +95,7 @@ async function recordsRow(): Promise<string> {
 /** The receive numbers whose cards in 办事记录 carry the mark, after opening it. */
 async function markedCards(): Promise<string[]> {
   await push('YsybList');
-  await settle();
+  await repliesIn();
   const marked = screen
     .getAllByRole('button', { name: /的申请/ })
     .map((card) => card.props.accessibilityLabel as string)
@@ -130,8 +116,8 @@ const OTHER = resident({
 
 // A step is a reading (the start's, then one after each ten minutes away) or another
 // resident signing in on the same device.
-type Step = Reply | 'other resident signs in';
-const FAILED: [string, Reply][] = [
+type Step = Route | 'other resident signs in';
+const FAILED: [string, Route][] = [
   ['a 500', json({ state: '500' }, 500)],
   ['a 403', json({ state: '403', error: '只能查询本人的办事记录' }, 403)],
   ['an HTML page', { status: 200, body: '<html>维护中</html>', type: 'text/html' }],
@@ -170,10 +156,10 @@ describe('新进展: the marks shown after a series of readings', () => {
       [],
     ],
   ])('%s', async (_, steps, marked) => {
-    replies = steps.filter((s): s is Reply => typeof s !== 'string');
+    replies = steps.filter((s): s is Route => typeof s !== 'string');
     const asked = replies.length;
     const settings = await startApp(resident());
-    await settle();
+    await repliesIn();
     for (const step of steps.slice(1)) {
       if (step === 'other resident signs in') {
         await storeUserinfo(OTHER);
@@ -193,18 +179,18 @@ describe('新进展: opening, and what is kept', () => {
   it('opening a marked record clears its mark on the card and on 我的, also after a restart', async () => {
     replies = [list('LC1:01', 'LC2:11'), list('LC1:03', 'LC2:99')];
     await startApp(resident());
-    await settle();
+    await repliesIn();
     await comeBack();
     expect(await recordsRow()).toBe('一件事一次办，2项有新进展');
 
     await push('YsybList');
-    await settle();
+    await repliesIn();
     const card = screen.getByRole('button', {
       name: '关于LC1的申请 2025-06-01 10:00:00 预审通过 有新进展',
     });
     expect(screen.getAllByText('有新进展')).toHaveLength(2);
     await fireEvent.press(card);
-    await settle();
+    await repliesIn();
     expect(screen.getByText('办事详情')).toBeTruthy();
     await goBack();
     expect(screen.getByRole('button', { name: '关于LC1的申请 2025-06-01 10:00:00 预审通过' }));
@@ -223,7 +209,7 @@ describe('新进展: opening, and what is kept', () => {
   it('keeps only the states, under a digest of the account id', async () => {
     replies = [list('LC1:01'), list('LC1:03')];
     await startApp(resident());
-    await settle();
+    await repliesIn();
     await comeBack();
     const text = (await stored())!;
     expect(JSON.parse(text)).toEqual({
@@ -249,11 +235,11 @@ describe('新进展: opening, and what is kept', () => {
   ])('%s removes what was kept: the next reading starts afresh', async (_, leave) => {
     replies = [list('LC1:01'), list('LC1:03')];
     const settings = await startApp(resident());
-    await settle();
+    await repliesIn();
     await comeBack();
     expect(await stored()).not.toBeNull();
     await leave(settings);
-    await settle();
+    await repliesIn();
     expect(await stored()).toBeNull();
     expect(screen.queryByTestId('new-progress-count')).toBeNull();
 
@@ -268,7 +254,7 @@ describe('新进展: opening, and what is kept', () => {
   it('a refused token (401) ends the sign-in as any call does, and what was kept goes', async () => {
     replies = [list('LC1:01'), json({ code: 401, msg: '登录已失效' }, 401)];
     const settings = await startApp(resident());
-    await settle();
+    await repliesIn();
     expect(await stored()).not.toBeNull();
     await comeBack();
     expect(await screen.findByText('登录已过期，请重新登录')).toBeTruthy();
@@ -281,7 +267,7 @@ describe('新进展: when the list is read', () => {
   it('once per trigger, never more often than every ten minutes, and as its screen asks', async () => {
     const user = resident();
     await startApp(user);
-    await settle();
+    await repliesIn();
     expect(readings()).toBe(1);
     const [sent] = sentTo(server.received, '/lcapp/getUserBusRecord');
     expect(sent.headers.jwt).toBe(user.token);
@@ -342,15 +328,15 @@ describe('新进展: when the list is read', () => {
         return () => {};
       },
     });
-    await settle();
+    await repliesIn();
     offset += 10 * 60_000;
     back();
-    await settle();
+    await repliesIn();
     stop();
     // The same start, agreed: the reading goes, and only that one was sent.
     await AsyncStorage.setItem('privacyConsent', 'agreed');
     const again = installNewProgress(holder, { consent: createPrivacyConsent(POLICY) });
-    await settle();
+    await repliesIn();
     again();
     expect(readings()).toBe(1);
   });

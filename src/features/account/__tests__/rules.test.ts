@@ -25,9 +25,9 @@ import {
 } from '../sfrz/sides';
 import { statusText } from '../ysyb/status';
 import { lastSegment } from '../uploadPart';
-import { addressesOn } from '../../../test/hosts';
+import { hostsForTests } from '../../../test/hosts';
 
-addressesOn({
+hostsForTests({
   apiHost: 'http://zwfw.example.cn',
   apiHostHttp: 'http://zwfw.example.cn',
   fileServerHost: 'http://files.example.cn:8081',

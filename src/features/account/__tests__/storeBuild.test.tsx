@@ -5,63 +5,35 @@
 // the privacy notice is in use. Nothing personal is read, sent or shown before it is agreed
 // to; "不同意" and "撤回同意" sign the resident out.
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
-import { config } from '../../../config';
 import { openPlace } from '../../../navigation/navigation';
 import { ownerOf } from '../../../state/accountDigest';
-import { Isettings } from '../../../state/Isettings';
-import { AppRoot } from '../../../test/AppRoot';
-import { localServer, reply } from '../../../test/localServer';
+import { push, startApp, storedUserinfo, topScreen } from '../../../test/app';
+import { reply, sentTo, serverForTests } from '../../../test/localServer';
+import { flush, repliesIn } from '../../../test/network';
+import { resident } from '../../../test/tokens';
 import { followStorageChange } from '../../../platform/otherWindows/storageChange';
 import { storedUser } from '../../web/storedUser';
-import {
-  flush,
-  push,
-  resident,
-  sentTo,
-  settle,
-  startApp,
-  storedUserinfo,
-  topScreen,
-} from './appHarness';
 
 const user = resident({ NAME: '陈志远', CARD_NO: '430423198607210139', PHONE: '13874310002' });
-let server: Awaited<ReturnType<typeof localServer>>;
-const original = { ...config };
-
-beforeAll(async () => {
-  server = await localServer((req, res) => {
+const server = serverForTests(
+  (req, res) => {
     const path = req.url.split('?')[0];
     if (path === '/lcapp/login') return reply(res, 200, JSON.stringify({ data: [user] }));
     if (path === '/lcapp/getUserBusRecord') return reply(res, 200, '{"total":0,"data":[]}');
     reply(res, 404, '{}');
-  });
-  Object.assign(config, { apiHost: server.base, identityPortalHost: server.base });
-});
-afterAll(async () => {
-  Object.assign(config, original);
-  await server.close();
-});
-beforeEach(() => {
-  server.received.length = 0;
-});
+  },
+  (base) => ({ apiHost: base, identityPortalHost: base }),
+);
 
 const NOTICE = '个人信息保护提示';
 const press = (name: string) => fireEvent.press(screen.getAllByRole('button', { name }).at(-1)!);
 
 /** Starts with the notice answered already (as an earlier start of this build would have). */
-async function startAgreed(who: typeof user | null) {
-  await AsyncStorage.clear();
-  await AsyncStorage.setItem('privacyConsent', 'agreed');
-  const SecureStore = jest.requireMock('expo-secure-store') as { __items: Map<string, string> };
-  SecureStore.__items.clear();
-  if (who) SecureStore.__items.set('userinfo', JSON.stringify(who));
-  const settings = new Isettings();
-  await render(<AppRoot isettings={settings} />);
-  await flush();
-  return settings;
+function startAgreed(who: typeof user | null) {
+  return startApp(who, { privacyConsent: 'agreed' });
 }
 
 async function signInOnThePage() {
@@ -77,13 +49,13 @@ describe('a store build, before the privacy notice is agreed to', () => {
     expect(screen.getByText(NOTICE)).toBeTruthy();
     expect(settings.userinfo).toBeNull();
     await act(async () => openPlace({ route: { name: 'YsybList' } }));
-    await settle();
+    await repliesIn();
     expect(sentTo(server.received, '/lcapp/getUserBusRecord')).toEqual([]);
     expect(await storedUser()).toBeNull();
 
     // Agreed: the stored sign-in is taken up, and the records screen shows itself.
     await press('同意');
-    await settle();
+    await repliesIn();
     expect(settings.userinfo?.CARD_NO).toBe('430423198607210139');
     await waitFor(() => expect(topScreen()?.name).toBe('YsybList'));
     expect(sentTo(server.received, '/lcapp/getUserBusRecord')).toHaveLength(1);
@@ -105,7 +77,7 @@ describe('a store build, before the privacy notice is agreed to', () => {
     await signInOnThePage();
     expect(screen.getByText(NOTICE)).toBeTruthy();
     await press('不同意');
-    await settle();
+    await repliesIn();
     expect(sentTo(server.received, '/lcapp/login')).toEqual([]);
     expect(settings.userinfo).toBeNull();
     expect(topScreen()?.name).toBe('LoginPage');
@@ -113,7 +85,7 @@ describe('a store build, before the privacy notice is agreed to', () => {
     await press('马上登录');
     await flush();
     await press('同意');
-    await settle();
+    await repliesIn();
     expect(sentTo(server.received, '/lcapp/login')).toHaveLength(1);
     await waitFor(() => expect(settings.userinfo?.NAME).toBe('陈志远'));
   });
@@ -164,13 +136,13 @@ describe('the privacy corner of a store build', () => {
     const progress = { owner: ownerOf(user.ID), readAt: null, states: null };
     await AsyncStorage.setItem('ysybProgress', JSON.stringify(progress));
     await push('ProfileSettings');
-    await settle();
+    await repliesIn();
     expect(await AsyncStorage.getItem('ysybProgress')).not.toBeNull();
     await press('撤回同意');
     await flush();
     expect(screen.getByText(/撤回后将退出登录/)).toBeTruthy();
     await press('撤回同意');
-    await settle();
+    await repliesIn();
 
     expect(settings.userinfo).toBeNull();
     expect(storedUserinfo()).toBeNull();

@@ -1,22 +1,24 @@
 import type { ServerResponse } from 'node:http';
 
-import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import * as DocumentPicker from 'expo-document-picker';
 import * as ImagePicker from 'expo-image-picker';
 import { StyleSheet } from 'react-native';
 
-import { config } from '../../../config';
-import { AppRoot } from '../../../test/AppRoot';
-import { topScreen } from '../../../test/app';
-import { openScreen } from '../../../navigation/navigation';
 import { clearRecentLog, recentLog } from '../../../net/log';
-import { preferences } from '../../../state/preferences';
-import { Isettings } from '../../../state/Isettings';
+import { Isettings, storeUserinfo } from '../../../state/Isettings';
 import { UserInfo } from '../../../models/UserInfo';
-import { localServer, reply, type Received } from '../../../test/localServer';
-import { closeAllAlerts } from '../../../ui/alert';
-import { closeAllSheets } from '../../../ui/sheet';
+import { clearDevice, push, renderApp, topScreen } from '../../../test/app';
+import { settingsForThisTest } from '../../../test/hosts';
+import {
+  reply,
+  sentTo,
+  serverForTests,
+  type Handler,
+  type Received,
+} from '../../../test/localServer';
+import { flush } from '../../../test/network';
+import { tokenWith } from '../../../test/tokens';
 
 // The screens load their code on first use; loaded here once, so that no test's waiting
 // includes the first load (slow on a busy machine) of whichever screen it opens first.
@@ -28,6 +30,30 @@ beforeAll(async () => {
     import('../../account/LoginPage'),
   ]);
 }, 60_000);
+
+// The browser build's prompt before a reload or a closed tab, on a window that hears the
+// browser's events: phones have no such way out, so the phones' module does nothing.
+jest.mock('../../../platform/unloadPrompt', () =>
+  jest.requireActual('../../../platform/unloadPrompt/index.web'),
+);
+const browserWindow = new EventTarget();
+beforeAll(() => {
+  Object.assign(globalThis, {
+    addEventListener: browserWindow.addEventListener.bind(browserWindow),
+    removeEventListener: browserWindow.removeEventListener.bind(browserWindow),
+  });
+});
+afterAll(() => {
+  const g = globalThis as { addEventListener?: unknown; removeEventListener?: unknown };
+  delete g.addEventListener;
+  delete g.removeEventListener;
+});
+/** Whether a reload of the page now asks the resident first. */
+function reloadAsks(): boolean {
+  const reload = new Event('beforeunload', { cancelable: true });
+  browserWindow.dispatchEvent(reload);
+  return reload.defaultPrevented;
+}
 
 // Preview pages open in the in-app web page; its native view is not under test here.
 jest.mock('react-native-webview', () => {
@@ -48,10 +74,7 @@ jest.mock('expo-image-picker', () => ({
 }));
 
 // One server plays the three hosts; the base path tells which one a request was sent to.
-type Handler = (req: Received, res: ServerResponse) => void;
 const routes = new Map<string, Handler>();
-let server: Awaited<ReturnType<typeof localServer>>;
-const saved = { ...config };
 
 const json = (body: unknown) => (_: Received, res: ServerResponse) =>
   reply(res, 200, JSON.stringify(body));
@@ -167,27 +190,17 @@ function defaultRoutes() {
   routes.set('POST /s/lcapp/submitQApplicationInfo', json(RESULT));
 }
 
-beforeAll(async () => {
-  server = await localServer((req, r) => {
+const server = serverForTests(
+  (req, r) => {
     const handler = routes.get(`${req.method} ${req.url.split('?')[0]}`);
     if (handler) handler(req, r);
     else reply(r, 404, '', 'text/plain');
-  });
-  Object.assign(config, {
-    apiHost: `${server.base}/s`,
-    apiHostHttp: `${server.base}/h`,
-    fileServerHost: `${server.base}/f`,
-  });
-});
-afterAll(async () => {
-  Object.assign(config, saved);
-  await server.close();
-});
+  },
+  (base) => ({ apiHost: `${base}/s`, apiHostHttp: `${base}/h`, fileServerHost: `${base}/f` }),
+);
 beforeEach(async () => {
-  await AsyncStorage.clear();
   // The signed-in record lives in the keychain, which outlives each test.
-  (jest.requireMock('expo-secure-store') as { __items: Map<string, string> }).__items.clear();
-  server.received.length = 0;
+  await clearDevice();
   uploads = 0;
   defaultRoutes();
   clearRecentLog();
@@ -205,16 +218,10 @@ beforeEach(async () => {
     ],
   }));
 });
-afterEach(async () => {
+afterEach(() => {
   held.splice(0).forEach((release) => release());
-  await act(async () => {
-    closeAllAlerts();
-    closeAllSheets();
-  });
 });
 
-const b64 = (o: object) => Buffer.from(JSON.stringify(o)).toString('base64url');
-const tokenFor = (validstate: unknown) => `${b64({ alg: 'HS256' })}.${b64({ validstate })}.sig`;
 const RESIDENT: UserInfo = {
   ...UserInfo.empty(),
   ID: '10086',
@@ -222,19 +229,17 @@ const RESIDENT: UserInfo = {
   CARD_NO: '430423198607210135',
   NAME: '陈志远',
   PHONE: '13874310002',
-  token: tokenFor('2'),
+  token: tokenWith({ validstate: '2' }),
 };
 
-const flush = () => act(() => new Promise((r) => setTimeout(r, 0)));
-const sent = (path: string) => server.received.filter((r) => r.url.split('?')[0] === path);
+const sent = (path: string) => sentTo(server.received, path);
 
 async function openWizard(user: UserInfo | null = RESIDENT, flowId: string | null = 'F1') {
-  if (user) await preferences.setString('userinfo', JSON.stringify(UserInfo.toJson(user)));
+  if (user) await storeUserinfo(user);
   const settings = new Isettings();
   await settings.userinfoupdate();
-  await render(<AppRoot isettings={settings} />);
-  await act(async () => openScreen('SxxzView', { flowId }));
-  await flush();
+  await renderApp(settings);
+  await push('SxxzView', { flowId });
 }
 
 const press = async (name: string) => fireEvent.press(screen.getByRole('button', { name }));
@@ -281,8 +286,8 @@ describe('opening the wizard', () => {
   });
 
   it.each([
-    ['validstate "1"', { ...RESIDENT, token: tokenFor('1') }],
-    ['a claim that is a number', { ...RESIDENT, token: tokenFor(2) }],
+    ['validstate "1"', { ...RESIDENT, token: tokenWith({ validstate: '1' }) }],
+    ['a claim that is a number', { ...RESIDENT, token: tokenWith({ validstate: 2 }) }],
     ['a token that does not decode', { ...RESIDENT, token: 'not-a-token' }],
     ['nobody signed in', null],
   ])('with %s draws step 1, then refuses', async (_, user) => {
@@ -576,14 +581,14 @@ describe('notice and materials', () => {
 });
 
 describe('a sign-in that ends in the middle of an application', () => {
-  const RENEWED = { ...RESIDENT, token: `${tokenFor('2')}.renewed` };
+  const RENEWED = { ...RESIDENT, token: `${tokenWith({ validstate: '2' })}.renewed` };
   const OTHER: UserInfo = {
     ...RESIDENT,
     ID: '10099',
     CARD_NO: '430423199512120028',
     NAME: '李芳',
     PHONE: '13874310009',
-    token: tokenFor('2'),
+    token: tokenWith({ validstate: '2' }),
   };
   const EXPIRED = JSON.stringify({ code: 401, msg: '登录已失效，请重新登录' });
   let signsInAs: UserInfo;
@@ -682,6 +687,17 @@ describe('leaving', () => {
     await press('返回');
     await press('确定');
     await waitFor(() => expect(screen.queryByText('在线申报')).toBeNull());
+  });
+
+  it('in a browser, a reload asks only while materials are attached and not yet filed', async () => {
+    await toMaterials();
+    expect(reloadAsks()).toBe(false);
+    await attach('材料R3');
+    expect(reloadAsks()).toBe(true);
+    await attach('材料R1');
+    await press('下一步');
+    await screen.findByText('恭喜！已成功提交!');
+    expect(reloadAsks()).toBe(false);
   });
 
   it.each([
@@ -844,15 +860,11 @@ describe('submission', () => {
 
   it('says the outcome is unknown when the server cannot be reached, and stays usable', async () => {
     await readyToSubmit();
-    Object.assign(config, { apiHost: 'http://127.0.0.1:1' });
-    try {
-      await press('下一步');
-      expect(await screen.findByText(UNKNOWN)).toBeTruthy();
-      await press('确定');
-      expect(disabled('下一步')).toBe(false);
-    } finally {
-      Object.assign(config, { apiHost: `${server.base}/s` });
-    }
+    settingsForThisTest({ apiHost: 'http://127.0.0.1:1' });
+    await press('下一步');
+    expect(await screen.findByText(UNKNOWN)).toBeTruthy();
+    await press('确定');
+    expect(disabled('下一步')).toBe(false);
   });
 
   it('asks for materials when the guide lists no matter, and sends nothing', async () => {

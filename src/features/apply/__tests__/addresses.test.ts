@@ -2,9 +2,9 @@ import type { Info } from '../../../models/DynamicGuideBean';
 import { flowChartAddress, previewAddress, shortestDecimal, templateAddress } from '../addresses';
 import { copiesText, matterText, mustText } from '../tables';
 import { material, matter } from './fixtures';
-import { addressesOn } from '../../../test/hosts';
+import { hostsForTests } from '../../../test/hosts';
 
-addressesOn({
+hostsForTests({
   apiHost: 'http://zwfw.example.cn',
   apiHostHttp: 'http://zwfw.example.cn',
   fileServerHost: 'http://files.example.cn:8081',

@@ -26,9 +26,9 @@ import {
   recordChoice,
 } from '../questionnaire';
 import { answer, material, matter, question } from './fixtures';
-import { addressesOn } from '../../../test/hosts';
+import { hostsForTests } from '../../../test/hosts';
 
-addressesOn({
+hostsForTests({
   apiHost: 'http://zwfw.example.cn',
   apiHostHttp: 'http://zwfw.example.cn',
   fileServerHost: 'http://files.example.cn:8081',

@@ -1,15 +1,14 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
-import { AppRoot } from '../../../test/AppRoot';
 import { ItemArray } from '../../../models/DynamicGuideBean';
-import { openScreen } from '../../../navigation/navigation';
-import { Isettings } from '../../../state/Isettings';
+import type { ParamsArg, ScreenName } from '../../../navigation/routes';
 import { holdMatters } from '../heldGuides';
-import { addressesOn } from '../../../test/hosts';
+import { push, renderApp } from '../../../test/app';
+import { hostsForTests } from '../../../test/hosts';
 
-addressesOn({
+hostsForTests({
   apiHost: 'http://zwfw.example.cn',
   apiHostHttp: 'http://zwfw.example.cn',
   fileServerHost: 'http://files.example.cn:8081',
@@ -54,18 +53,17 @@ const MATTERS = [
   }),
 ];
 
-async function open(push: () => void) {
+async function open<N extends ScreenName>(name: N, ...params: ParamsArg<N>) {
   await AsyncStorage.clear();
-  await render(<AppRoot isettings={new Isettings()} />);
-  await act(async () => push());
-  await act(() => new Promise((r) => setTimeout(r, 0)));
+  await renderApp();
+  await push(name, ...params);
 }
 
 const button = (name: string) => screen.getByRole('button', { name });
 
 describe('材料清单', () => {
   it('lists every material in matter order with its templates, copies and need', async () => {
-    await open(() => openScreen('Cailiaoqingdan', { guide: holdMatters(MATTERS) }));
+    await open('Cailiaoqingdan', { guide: holdMatters(MATTERS) });
     for (const h of ['材料名称', '材料范本', '份数', '是否必须'])
       expect(screen.getByText(h)).toBeTruthy();
     expect(screen.getByText('申请结婚登记声明书')).toBeTruthy();
@@ -80,7 +78,7 @@ describe('材料清单', () => {
 
   it('downloads a template outside the app, at a new address each time', async () => {
     const opened = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
-    await open(() => openScreen('Cailiaoqingdan', { guide: holdMatters(MATTERS) }));
+    await open('Cailiaoqingdan', { guide: holdMatters(MATTERS) });
     await fireEvent.press(button('示范模板'));
     await fireEvent.press(button('示范模板'));
     const [first, second] = opened.mock.calls.map(([url]) => url);
@@ -99,7 +97,7 @@ describe('matter tables', () => {
     // The second matter's "" stays empty: only an absent basis reads as no fee.
     ['收费依据', { 此项不收费: 1 }],
   ])('%s shows one text per matter', async (title, counts) => {
-    await open(() => openScreen('Shoulitiaojian', { guide: holdMatters(MATTERS), title }));
+    await open('Shoulitiaojian', { guide: holdMatters(MATTERS), title });
     expect(screen.getAllByText(title)).toHaveLength(2);
     for (const name of ['事项名称', '结婚登记', '户口迁移'])
       expect(screen.getByText(name)).toBeTruthy();
@@ -108,7 +106,7 @@ describe('matter tables', () => {
   });
 
   it('shows only the header row without matters', async () => {
-    await open(() => openScreen('Shoulitiaojian', { guide: holdMatters([]), title: '办理条件' }));
+    await open('Shoulitiaojian', { guide: holdMatters([]), title: '办理条件' });
     expect(screen.getByText('事项名称')).toBeTruthy();
     expect(screen.queryByText('无')).toBeNull();
   });

@@ -1,13 +1,11 @@
-import { config } from '../../../config';
 import { Data } from '../../../models/bmsxlist/Data';
 import { departmentIconUrl, matterDetailUrl, matterTitle, mattersUrl } from '../addresses';
 import { guideBlockHeight } from '../guideBlock';
 import { mattersOf, moreMatters, nextMattersPage, type MattersPage } from '../paging';
+import { hostsForTests } from '../../../test/hosts';
 
 const HOST = 'https://zwfw.example.cn';
-beforeEach(() => {
-  config.apiHost = HOST;
-});
+hostsForTests({ apiHost: HOST });
 
 const matter = (fields: Record<string, string>) => Data.fromJson(fields);
 const matters = (n: number, from = 0) =>

@@ -2,12 +2,13 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { config } from '../../../config';
-import { openScreen } from '../../../navigation/navigation';
 import type { ParamsArg, ScreenName } from '../../../navigation/routes';
 import { preferences } from '../../../state/preferences';
 import { Isettings, storeUserinfo } from '../../../state/Isettings';
-import { flush, renderApp, residentWith, topScreen } from '../../../test/app';
-import { localServer, reply, type Route } from '../../../test/localServer';
+import { push, renderApp, topScreen } from '../../../test/app';
+import { json, reply, serverForTests, type Route } from '../../../test/localServer';
+import { flush } from '../../../test/network';
+import { residentWith } from '../../../test/tokens';
 
 // The screens load their code on first use; loaded here once, so that no test's waiting
 // includes the first load (slow on a busy machine) of whichever screen it opens first.
@@ -20,7 +21,6 @@ beforeAll(async () => {
   ]);
 }, 60_000);
 
-const json = (body: unknown): Route => ({ status: 200, body: JSON.stringify(body) });
 const HTML: Route = {
   status: 502,
   body: '<html><body>Bad Gateway</body></html>',
@@ -35,9 +35,8 @@ const held = new Set<number>();
 const waiting = new Map<number, () => void>();
 
 const PLAIN = '/plain-http';
-let server: Awaited<ReturnType<typeof localServer>>;
-beforeAll(async () => {
-  server = await localServer(async (req, res) => {
+const server = serverForTests(
+  async (req, res) => {
     const [path, query = ''] = req.url.split('?');
     if (path === '/zwmh/servlet/MobileAccessService') {
       const page = Number(new URLSearchParams(query).get('page'));
@@ -48,15 +47,12 @@ beforeAll(async () => {
     const r = routes[`${req.method} ${path}`];
     if (r) return reply(res, r.status, r.body, r.type);
     reply(res, 404, 'not here', 'text/plain');
-  });
+  },
   // The plain-http base differs from the https one, so a call sent to the wrong base finds
   // no route: only the department list of online handling is asked for over plain http.
-  config.apiHost = server.base;
-  config.apiHostHttp = `${server.base}${PLAIN}`;
-});
-afterAll(() => server.close());
+  (base) => ({ apiHost: base, apiHostHttp: `${base}${PLAIN}` }),
+);
 beforeEach(async () => {
-  server.received.length = 0;
   held.clear();
   waiting.clear();
   routes = {};
@@ -73,8 +69,7 @@ function pagesAsked(): number[] {
 
 async function open<N extends ScreenName>(name: N, ...params: ParamsArg<N>) {
   await renderApp();
-  await act(() => openScreen(name, ...params));
-  await flush();
+  await push(name, ...params);
 }
 
 describe('OrgList', () => {
@@ -408,7 +403,7 @@ describe('Navorgshixiang', () => {
         ],
       });
     await renderApp(new Isettings());
-    await act(() => openScreen('Navorgshixiang', { deptId: '', regionCode: null }));
+    await push('Navorgshixiang', { deptId: '', regionCode: null });
     await fireEvent.press(await screen.findByRole('button', { name: '事项无编号' }));
     expect(topScreen()?.name).toBe('Navorgshixiang');
     expect(requests('/zwmh/servlet/MobileAccessService')[0].url).toContain('&region_code=&page=1&');

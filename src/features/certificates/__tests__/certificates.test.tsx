@@ -6,16 +6,10 @@ import { config } from '../../../config';
 import { openPlace } from '../../../navigation/navigation';
 import { clearRecentLog, recentLog } from '../../../net/log';
 import { storeUserinfo } from '../../../state/Isettings';
-import { localServer, reply } from '../../../test/localServer';
-import {
-  goBack,
-  push,
-  resident,
-  sentTo,
-  settle,
-  startApp,
-  topScreen,
-} from '../../account/__tests__/appHarness';
+import { goBack, push, startApp, topScreen } from '../../../test/app';
+import { json, reply, sentTo, serverForTests, type Route } from '../../../test/localServer';
+import { repliesIn } from '../../../test/network';
+import { resident } from '../../../test/tokens';
 
 // The screens load their code on first use; loaded here once, so that no test's waiting
 // includes the first load (slow on a busy machine) of whichever screen it opens first.
@@ -29,19 +23,12 @@ beforeAll(async () => {
   ]);
 }, 60_000);
 
-jest.mock('expo-screen-capture', () => ({
-  preventScreenCaptureAsync: jest.fn(() => Promise.resolve()),
-  allowScreenCaptureAsync: jest.fn(() => Promise.resolve()),
-  enableAppSwitcherProtectionAsync: jest.fn(() => Promise.resolve()),
-  disableAppSwitcherProtectionAsync: jest.fn(() => Promise.resolve()),
-}));
+jest.mock('expo-screen-capture', () =>
+  jest.requireActual('../../../../jest/mocks/expo-screen-capture'),
+);
 const capture = jest.mocked(ScreenCapture);
 
-type Reply = { status: number; body: string; type?: string };
-let routes: Record<string, Reply>;
-let server: Awaited<ReturnType<typeof localServer>>;
-const original = { ...config };
-const json = (value: unknown, status = 200): Reply => ({ status, body: JSON.stringify(value) });
+let routes: Record<string, Route>;
 
 const HUSBAND = resident({
   ID: '10087',
@@ -77,19 +64,11 @@ const TWO_ACCOUNTS = json({
 });
 const MARRIED = json({ code: 200, data: JSON.stringify(REGISTRATION) });
 
-beforeAll(async () => {
-  server = await localServer((req, res) => {
-    const r = routes[req.url.split('?')[0]] ?? json({}, 404);
-    reply(res, r.status, r.body, r.type);
-  });
-  config.apiHost = server.base;
-});
-afterAll(async () => {
-  Object.assign(config, original);
-  await server.close();
+const server = serverForTests((req, res) => {
+  const r = routes[req.url.split('?')[0]] ?? json({}, 404);
+  reply(res, r.status, r.body, r.type);
 });
 beforeEach(() => {
-  server.received.length = 0;
   routes = { '/lcapp/hunyinjg': MARRIED, '/lcapp/jcrzhxx': TWO_ACCOUNTS };
   clearRecentLog();
 });
@@ -105,7 +84,7 @@ describe('certificate list', () => {
   it('shows the three cards in order, each opening its screen', async () => {
     await startApp(HUSBAND);
     await push('Dzzzlistview');
-    await settle();
+    await repliesIn();
     expect(
       screen.getAllByRole('button', { name: /岚川县/ }).map((b) => b.props.accessibilityLabel),
     ).toEqual(['身份证 岚川县公安局', '公积金 岚川县公积金', '结婚证 岚川县民政局']);
@@ -118,7 +97,7 @@ describe('certificate list', () => {
       ['结婚证 岚川县民政局', 'Jiehunzheng'],
     ] as const) {
       await fireEvent.press(screen.getByRole('button', { name: card }));
-      await settle();
+      await repliesIn();
       expect(topScreen()?.name).toBe(opened);
       await goBack();
     }
@@ -139,7 +118,7 @@ describe('ID card', () => {
     expect(screen.getByRole('button', { name: '尚未登录' })).toBeTruthy();
     expect(screen.getByText('电子身份证')).toBeTruthy();
     release();
-    await settle();
+    await repliesIn();
     expect(screen.getByText('姓名:陈志远')).toBeTruthy();
     expect(screen.getByText('电子身份证')).toBeTruthy();
     expect(screen.getByText('澄州市公安局')).toBeTruthy();
@@ -155,7 +134,7 @@ describe('ID card', () => {
   it('a resident without an avatar keeps the placeholder and is told "尚未设置头像"', async () => {
     await startApp({ ...HUSBAND, avatar: null, SEX: '未知' });
     await push('Shenfenzheng');
-    await settle();
+    await repliesIn();
     expect(screen.getByTestId('avatar-placeholder')).toBeTruthy();
     expect(screen.getByText('尚未设置头像')).toBeTruthy();
     expect(screen.getByText('未知')).toBeTruthy();
@@ -169,7 +148,7 @@ it.each([
   await AsyncStorage.removeItem('erlog');
   await startApp({ ...HUSBAND, avatar: null });
   await push(Certificate);
-  await settle();
+  await repliesIn();
   expect(screen.getByTestId('avatar-placeholder')).toBeTruthy();
   expect(screen.queryByText('尚未设置头像') !== null).toBe(told);
   expect(await erlog()).toEqual(told ? ['尚未设置头像'] : []);
@@ -186,9 +165,9 @@ describe.each([
   it('with nothing stored, gives way to the login page; back leads to the opener', async () => {
     await startApp(null);
     await push('Dzzzlistview');
-    await settle();
+    await repliesIn();
     await push(Certificate);
-    await settle();
+    await repliesIn();
     expect(topScreen()?.name).toBe('LoginPage');
     await goBack();
     expect(topScreen()?.name).toBe('Dzzzlistview');
@@ -199,12 +178,12 @@ describe.each([
   it('opened from an address with nothing stored, asks for the sign-in first, then shows itself', async () => {
     const settings = await startApp(null);
     await act(async () => openPlace({ route: { name: Certificate } }));
-    await settle();
+    await repliesIn();
     expect(topScreen()?.name).toBe('LoginPage');
     // Signed in (here as the login page does it), the login page closes itself.
     await storeUserinfo(HUSBAND);
     await act(() => settings.userinfoupdate());
-    await settle();
+    await repliesIn();
     expect(topScreen()?.name).toBe(Certificate);
     expect(await screen.findByText('姓名:陈志远')).toBeTruthy();
     expect(await erlog()).toEqual([]);
@@ -214,7 +193,7 @@ describe.each([
     await startApp(HUSBAND);
     await storeUserinfo(resident({ ID: '10088', NAME: '王雨桐', CARD_NO: '430423199311020242' }));
     await push(Certificate);
-    await settle();
+    await repliesIn();
     expect(topScreen()?.name).toBe('LoginPage');
     expect(screen.queryByText('姓名:王雨桐')).toBeNull();
     expect(certificateCalls()).toEqual([]);
@@ -226,7 +205,7 @@ describe('marriage certificate', () => {
     const user = { ...HUSBAND, CARD_NO: '43042319860721013X' };
     await startApp(user);
     await push('Jiehunzheng');
-    await settle();
+    await repliesIn();
 
     const sent = sentTo(server.received, '/lcapp/hunyinjg');
     expect(sent).toHaveLength(1);
@@ -251,7 +230,7 @@ describe('marriage certificate', () => {
   it('a number that is not plain digits goes out encoded', async () => {
     await startApp({ ...HUSBAND, CARD_NO: '4304 2319&x=1' });
     await push('Jiehunzheng');
-    await settle();
+    await repliesIn();
     expect(sentTo(server.received, '/lcapp/hunyinjg')[0].url).toBe(
       '/lcapp/hunyinjg?id=4304%202319%26x%3D1',
     );
@@ -261,7 +240,7 @@ describe('marriage certificate', () => {
     routes['/lcapp/hunyinjg'] = json({ code: 200, data: 'null' });
     await startApp(HUSBAND);
     await push('Jiehunzheng');
-    await settle();
+    await repliesIn();
     expect(screen.getAllByText('暂无信息')).toHaveLength(1);
     expect(screen.queryByText('男方姓名')).toBeNull();
     expect(screen.queryByTestId('loading-indicator')).toBeNull();
@@ -277,7 +256,7 @@ describe('marriage certificate', () => {
     routes['/lcapp/hunyinjg'] = marriage;
     await startApp(HUSBAND);
     await push('Jiehunzheng');
-    await settle();
+    await repliesIn();
     expect(screen.getByTestId('loading-indicator')).toBeTruthy();
     expect(screen.queryByText('暂无信息')).toBeNull();
     expect(screen.queryByText('男方姓名')).toBeNull();
@@ -288,7 +267,7 @@ describe('housing-fund card', () => {
   it('asks with the token and the client name and shows the first account', async () => {
     await startApp(HUSBAND);
     await push('MyCard');
-    await settle();
+    await repliesIn();
 
     const sent = sentTo(server.received, '/lcapp/jcrzhxx');
     expect(sent).toHaveLength(1);
@@ -320,7 +299,7 @@ describe('housing-fund card', () => {
     routes['/lcapp/jcrzhxx'] = accounts;
     await startApp(HUSBAND);
     await push('MyCard');
-    await settle();
+    await repliesIn();
     expect(screen.getByText('暂无数据')).toBeTruthy();
     expect(screen.queryByTestId('loading-indicator')).toBeNull();
   });
@@ -329,7 +308,7 @@ describe('housing-fund card', () => {
     routes['/lcapp/jcrzhxx'] = json({}, 500);
     await startApp(HUSBAND);
     await push('MyCard');
-    await settle();
+    await repliesIn();
     expect(screen.getByTestId('loading-indicator')).toBeTruthy();
     expect(screen.queryByText('暂无数据')).toBeNull();
   });
@@ -341,7 +320,7 @@ it.each([
 ])('a %s without a card number asks nothing and keeps the loading view', async (_, Card, path) => {
   await startApp({ ...HUSBAND, CARD_NO: null });
   await push(Card);
-  await settle();
+  await repliesIn();
   expect(sentTo(server.received, path)).toEqual([]);
   expect(screen.getByTestId('loading-indicator')).toBeTruthy();
 });
@@ -349,11 +328,11 @@ it.each([
 it('each certificate keeps screen capture out while it is open, the list does not', async () => {
   await startApp(HUSBAND);
   await push('Dzzzlistview');
-  await settle();
+  await repliesIn();
   expect(capture.preventScreenCaptureAsync).not.toHaveBeenCalled();
   for (const [i, Certificate] of (['Shenfenzheng', 'Jiehunzheng', 'MyCard'] as const).entries()) {
     await push(Certificate);
-    await settle();
+    await repliesIn();
     expect(capture.preventScreenCaptureAsync).toHaveBeenCalledTimes(i + 1);
     expect(capture.allowScreenCaptureAsync).toHaveBeenCalledTimes(i);
     await goBack();
@@ -365,15 +344,15 @@ it('no ID, spouse or account number reaches the debug log or the error notes', a
   await startApp({ ...HUSBAND, avatar: null });
   for (const Certificate of ['Shenfenzheng', 'Jiehunzheng', 'MyCard'] as const) {
     await push(Certificate);
-    await settle();
+    await repliesIn();
     await goBack();
   }
   // And once more with every call failing.
   routes = {};
   await push('Jiehunzheng');
-  await settle();
+  await repliesIn();
   await push('MyCard');
-  await settle();
+  await repliesIn();
 
   expect(sentTo(server.received, '/lcapp/hunyinjg')).toHaveLength(2);
   const kept = [...recentLog(), ...(await erlog())].join('\n');

@@ -1,28 +1,16 @@
 import type { ServerResponse } from 'node:http';
 
-import { config } from '../../../config';
 import { UserInfo } from '../../../models/UserInfo';
-import { localServer } from '../../../test/localServer';
+import { serverForTests } from '../../../test/localServer';
 import { gethunyinjg, getjcrzhxx } from '../requests';
 
 // The county's server answers nothing here: each call must give up when its own time is up.
 const held: ServerResponse[] = [];
 let arrival: () => void = () => {};
-let server: Awaited<ReturnType<typeof localServer>>;
-const original = { ...config };
-
-beforeAll(async () => {
-  server = await localServer((req, res) => {
-    if (req.url.startsWith('/quick')) return res.end('ok');
-    held.push(res);
-    arrival();
-  });
-  config.apiHost = server.base;
-});
-afterAll(async () => {
-  held.forEach((res) => res.destroy());
-  Object.assign(config, original);
-  await server.close();
+const server = serverForTests((req, res) => {
+  if (req.url.startsWith('/quick')) return res.end('ok');
+  held.push(res);
+  arrival();
 });
 
 const user = UserInfo.fromJson({ token: 'h.p.s', ID: '10087', CARD_NO: '430423198607210139' });

@@ -1,13 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Linking, StyleSheet } from 'react-native';
 
-import { config } from '../../../config';
 import { preferences } from '../../../state/preferences';
 import { Isettings } from '../../../state/Isettings';
-import { closeAllAlerts } from '../../../ui/alert';
-import { flush, renderApp, residentWith, topScreen } from '../../../test/app';
-import { routedServer, type Route } from '../../../test/localServer';
-import { repliesIn } from '../../../test/network';
+import { renderApp, topScreen } from '../../../test/app';
+import { settingsForThisTest } from '../../../test/hosts';
+import { routed, serverForTests, type Route } from '../../../test/localServer';
+import { flush, repliesIn } from '../../../test/network';
+import { residentWith } from '../../../test/tokens';
 import { startHomePage } from '../navigationRequest';
 import { formatUpdateTime } from '../updateRules';
 import { UPDATE_TIME_KEY } from '../updateCheck';
@@ -31,16 +31,8 @@ const NAVIGATION = [
 ];
 
 let routes: Record<string, Route>;
-let server: Awaited<ReturnType<typeof routedServer>>;
-
-beforeAll(async () => {
-  server = await routedServer(() => routes);
-  config.apiHost = server.base;
-});
-afterAll(() => server.close());
-afterEach(() => closeAllAlerts());
+const server = serverForTests(routed(() => routes));
 beforeEach(async () => {
-  server.received.length = 0;
   routes = {
     'GET /lcapp/navnewv2': { status: 200, body: JSON.stringify(NAVIGATION) },
     'GET /lcapp/version/ios': { status: 200, body: '1.2.3', type: 'text/plain' },
@@ -237,14 +229,8 @@ describe('Updater', () => {
   });
 
   describe('in a store build', () => {
-    let before: typeof config;
-    beforeEach(() => {
-      before = { ...config };
-    });
-    afterEach(() => Object.assign(config, before));
-
     it('"立即更新" opens the app\'s page in the App Store, never the download page', async () => {
-      Object.assign(config, {
+      settingsForThisTest({
         storeBuild: true,
         appStoreUrl: 'https://apps.apple.com/cn/app/id6400000000',
       });
@@ -257,7 +243,7 @@ describe('Updater', () => {
     });
 
     it('without an App Store address offers nothing and asks nothing', async () => {
-      Object.assign(config, { storeBuild: true, appStoreUrl: '' });
+      settingsForThisTest({ storeBuild: true, appStoreUrl: '' });
       serve('2.0.0');
       await home();
       expect(sent('/lcapp/version/ios')).toHaveLength(0);

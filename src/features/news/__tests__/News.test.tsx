@@ -1,12 +1,11 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { Dimensions, StyleSheet } from 'react-native';
+import { Dimensions, ScrollView, StyleSheet } from 'react-native';
 
-import { config } from '../../../config';
 import { openForResult } from '../../../navigation/navigation';
 import { Isettings } from '../../../state/Isettings';
-import { flush, openTestScreen, renderApp, topScreen } from '../../../test/app';
-import { routedServer, type Route } from '../../../test/localServer';
-import { repliesIn } from '../../../test/network';
+import { openTestScreen, renderApp, topScreen } from '../../../test/app';
+import { routed, serverForTests, type Route } from '../../../test/localServer';
+import { flush, repliesIn } from '../../../test/network';
 import { NewsList } from '../NewsList';
 
 const PORTAL = 'http://portal.lanchuan.test';
@@ -30,19 +29,11 @@ const listPath = (channel: string, page: number) =>
   `GET /ydxweixinxinwen?channelid=${channel}&pageno=${page}&pagesize=12`;
 
 let routes: Record<string, Route>;
-let server: Awaited<ReturnType<typeof routedServer>>;
-const original = { ...config };
-
-beforeAll(async () => {
-  server = await routedServer(() => routes);
-  Object.assign(config, { apiHost: server.base, portalHost: PORTAL });
-});
-afterAll(async () => {
-  Object.assign(config, original);
-  await server.close();
-});
+const server = serverForTests(
+  routed(() => routes),
+  (base) => ({ apiHost: base, portalHost: PORTAL }),
+);
 beforeEach(() => {
-  server.received.length = 0;
   routes = {
     'GET /lcapp/navnewv2': ok('[]'),
     'GET /lcapp/weather?region=101250401': ok(JSON.stringify(WEATHER)),
@@ -193,6 +184,18 @@ describe('News', () => {
     await scrollTo(300);
     expect(alpha()).toBe(`rgba(43, 150, 240, ${63 / 255})`);
   });
+
+  it('once the sub-tabs are pinned under the bar, only the pinned copy shows', async () => {
+    await news();
+    const original = () => StyleSheet.flatten(page().getByTestId('news-tabs').props.style);
+    expect(original().opacity ?? 1).toBe(1);
+    expect(page().queryByTestId('news-tabs-pinned')).toBeNull();
+    await fireEvent.scroll(page().getByTestId('news-page'), {
+      nativeEvent: { contentOffset: { x: 0, y: 2000 }, contentSize: {}, layoutMeasurement: {} },
+    });
+    expect(page().getByTestId('news-tabs-pinned')).toBeTruthy();
+    expect(original().opacity).toBe(0);
+  });
 });
 
 describe('gkgs', () => {
@@ -308,7 +311,8 @@ describe('NewsList', () => {
     await news(1);
     const row = page().getByRole('button', { name: '唯一一条公告 县政务服务中心 2025-06-18' });
     expect(within(row).getByText('政务公告')).toBeTruthy();
-    expect(within(row).getByText('县政务服务中心    2025-06-18')).toBeTruthy();
+    expect(within(row).getByText('县政务服务中心')).toBeTruthy();
+    expect(within(row).getByText('2025-06-18')).toBeTruthy();
     expect(page().queryByTestId('news-message-zwgg')).toBeNull();
   });
 
@@ -390,6 +394,21 @@ describe('NewsList', () => {
     expect(sent(listPath('33843', 3))).toHaveLength(1);
     expect(screen.getByText('第三页公告')).toBeTruthy();
     expect(server.received.filter((r) => /pageno=4/.test(r.url))).toHaveLength(0);
+  });
+
+  it('a new page is shown from its top', async () => {
+    routes[listPath('33843', 2)] = ok(feed(['第二页公告']));
+    await news(1);
+    const scrollTo = jest.spyOn(ScrollView.prototype, 'scrollTo');
+    await end('news-list-zwgg', 600);
+    await flush(50);
+    expect(page().getByText('第二页公告')).toBeTruthy();
+    const list = scrollTo.mock.contexts.flatMap((view, i) =>
+      (view as { props: { testID?: string } }).props.testID === 'news-list-zwgg'
+        ? [scrollTo.mock.calls[i][0]]
+        : [],
+    );
+    expect(list.at(-1)).toMatchObject({ y: 0 });
   });
 
   it('a message card can be pulled for another try', async () => {

@@ -1,15 +1,11 @@
-import { config } from '../../../config';
 import type { NewsArticle, NewsFeedPage } from '../../../models/newsArticle';
+import { hostsForTests } from '../../../test/hosts';
 import { articlePictureUrl, articleUri, feedUrl, weatherIconUrl } from '../addresses';
 import { bannerGroup, cardScale } from '../bannerScale';
 import { NEWS_CHANNELS } from '../channels';
 import { listView, nextNewsPage, type NewsPages } from '../paging';
 
-const original = { ...config };
-beforeAll(() => {
-  Object.assign(config, { apiHost: 'https://api.test', portalHost: 'http://www.lanchuan.test' });
-});
-afterAll(() => Object.assign(config, original));
+hostsForTests({ apiHost: 'https://api.test', portalHost: 'http://www.lanchuan.test' });
 
 describe('banner card scale', () => {
   it.each([

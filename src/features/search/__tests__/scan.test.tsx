@@ -1,13 +1,12 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { config } from '../../../config';
 import { openScreen } from '../../../navigation/navigation';
 import { Isettings } from '../../../state/Isettings';
-import { flush, openTestScreen, renderApp, residentWith, topScreen } from '../../../test/app';
-import { localServer, reply } from '../../../test/localServer';
-import { repliesIn } from '../../../test/network';
-import { closeAllAlerts } from '../../../ui/alert';
+import { openTestScreen, renderApp, topScreen } from '../../../test/app';
+import { reply, serverForTests } from '../../../test/localServer';
+import { flush, repliesIn } from '../../../test/network';
+import { residentWith } from '../../../test/tokens';
 import { Iappbar } from '../../news/Iappbar';
 
 /* eslint-disable @typescript-eslint/no-require-imports */
@@ -26,20 +25,10 @@ const camera = require('expo-camera').__camera as {
 };
 
 let applogin: { status: number; body: string; type?: string };
-let server: Awaited<ReturnType<typeof localServer>>;
-
-beforeAll(async () => {
-  server = await localServer((req, res) => {
-    if (req.url === '/lcapp/applogin')
-      return reply(res, applogin.status, applogin.body, applogin.type);
-    reply(res, 404, 'not here', 'text/plain');
-  });
-  config.apiHost = server.base;
-});
-afterAll(() => server.close());
-afterEach(() => closeAllAlerts());
-beforeEach(() => {
-  server.received.length = 0;
+const server = serverForTests((req, res) => {
+  if (req.url === '/lcapp/applogin')
+    return reply(res, applogin.status, applogin.body, applogin.type);
+  reply(res, 404, 'not here', 'text/plain');
 });
 
 /** The services tab, whose bar scans; the camera as the test sets it up after start. */

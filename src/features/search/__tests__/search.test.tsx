@@ -2,29 +2,18 @@ import type { ServerResponse } from 'node:http';
 
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { config } from '../../../config';
-import { openScreen } from '../../../navigation/navigation';
 import type { SearchKind } from '../../../navigation/routes';
 import { Isettings } from '../../../state/Isettings';
-import { flush, renderApp, topScreen } from '../../../test/app';
-import { closeAllAlerts } from '../../../ui/alert';
-import { localServer, routedServer, type Route } from '../../../test/localServer';
-import { repliesIn } from '../../../test/network';
+import { push, renderApp, topScreen } from '../../../test/app';
+import { settingsForThisTest } from '../../../test/hosts';
+import { localServer, routed, serverForTests, type Route } from '../../../test/localServer';
+import { flush, repliesIn } from '../../../test/network';
 
 let routes: Record<string, Route>;
-let server: Awaited<ReturnType<typeof routedServer>>;
-
-beforeAll(async () => {
-  server = await routedServer(() => routes);
-  config.apiHost = server.base;
-});
-afterAll(() => server.close());
-// The wizard opened by a found scene asks for a real-name check in an alert of its own.
-afterEach(() => closeAllAlerts());
+const server = serverForTests(routed(() => routes));
 // The wizard, once open, goes on with requests of its own; let them end inside the test.
 const settleWizard = () => repliesIn();
 beforeEach(() => {
-  server.received.length = 0;
   routes = {};
 });
 
@@ -37,8 +26,7 @@ const MATTERS = [
 async function openSearch(kind: SearchKind) {
   // Nobody is signed in: neither search needs a resident.
   await renderApp(new Isettings());
-  await act(() => openScreen('SearchPage', { kind }));
-  await flush();
+  await push('SearchPage', { kind });
 }
 
 async function search(hint: string, text: string) {
@@ -176,7 +164,7 @@ describe('a search the server never answers', () => {
   });
 
   it('gives up after 15 s: the spinner makes way for the failure text', async () => {
-    config.apiHost = silent.base;
+    settingsForThisTest({ apiHost: silent.base });
     jest.useFakeTimers({ advanceTimers: true });
     try {
       await openSearch('matters');
@@ -197,7 +185,6 @@ describe('a search the server never answers', () => {
       expect(await screen.findByText('Error:code ')).toBeTruthy();
     } finally {
       jest.useRealTimers();
-      config.apiHost = server.base;
     }
   });
 });

@@ -1,15 +1,14 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { config } from '../../../config';
 import { openScreen } from '../../../navigation/navigation';
 import { preferences } from '../../../state/preferences';
 import { Isettings, storeUserinfo } from '../../../state/Isettings';
 import type { UserInfo } from '../../../models/UserInfo';
-import { flush, renderApp, residentWith, topScreen } from '../../../test/app';
-import { routedServer, type Route } from '../../../test/localServer';
-import { repliesIn } from '../../../test/network';
-import { closeAllAlerts } from '../../../ui/alert';
+import { renderApp, topScreen } from '../../../test/app';
+import { routed, serverForTests, type Route } from '../../../test/localServer';
+import { flush, repliesIn } from '../../../test/network';
+import { residentWith } from '../../../test/tokens';
 
 // The screens load their code on first use; loaded here once, so that no test's waiting
 // includes the first load (slow on a busy machine) of whichever screen it opens first.
@@ -38,18 +37,10 @@ const GROUPS = [
 ];
 
 let routes: Record<string, Route>;
-let server: Awaited<ReturnType<typeof routedServer>>;
-
-beforeAll(async () => {
-  server = await routedServer(() => routes);
-  config.apiHost = server.base;
-});
-afterAll(() => server.close());
-afterEach(() => closeAllAlerts());
+const server = serverForTests(routed(() => routes));
 // The wizard, once open, goes on with requests of its own; let them end inside the test.
 const settleWizard = () => repliesIn();
 beforeEach(() => {
-  server.received.length = 0;
   routes = {
     'GET /lcapp/navnewv2': { status: 200, body: JSON.stringify(NAVIGATION) },
     'GET /lcapp/getallNavScenev2': { status: 200, body: JSON.stringify(GROUPS) },

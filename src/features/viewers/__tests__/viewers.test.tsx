@@ -5,19 +5,13 @@ import { createGestureController } from 'react-native-gesture-handler/jest-utils
 import { config } from '../../../config';
 import { openForResult, openScreen } from '../../../navigation/navigation';
 import { renderApp } from '../../../test/app';
-import { localServer, reply } from '../../../test/localServer';
+import { reply, serverForTests } from '../../../test/localServer';
 import { repliesIn } from '../../../test/network';
 
-let server: Awaited<ReturnType<typeof localServer>>;
 // Until a test says otherwise the page list is not there (the home page asks for other things).
 let answer: { status: number; body: string } = { status: 404, body: '' };
-beforeAll(async () => {
-  server = await localServer((_req, res) => reply(res, answer.status, answer.body));
-  config.apiHost = server.base;
-});
-afterAll(() => server.close());
+const server = serverForTests((_req, res) => reply(res, answer.status, answer.body));
 beforeEach(() => {
-  server.received.length = 0;
   jest.mocked(Linking.openURL).mockResolvedValue(undefined);
 });
 

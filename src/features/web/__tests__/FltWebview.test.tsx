@@ -1,7 +1,6 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as DocumentPicker from 'expo-document-picker';
-import { BackHandler, Linking } from 'react-native';
+import { Linking } from 'react-native';
 
 import { webviewMock } from '../../../../jest/mocks/react-native-webview';
 import { config } from '../../../config';
@@ -10,8 +9,9 @@ import { openScreen } from '../../../navigation/navigation';
 import { preferences } from '../../../state/preferences';
 import { Isettings, storeUserinfo } from '../../../state/Isettings';
 import { UserInfo } from '../../../models/UserInfo';
-import { renderApp, topScreen } from '../../../test/app';
-import { localServer, reply } from '../../../test/localServer';
+import { androidBackButton, clearDevice, renderApp, topScreen } from '../../../test/app';
+import { hostsForTests, settingsForThisTest } from '../../../test/hosts';
+import { reply, serverForTests } from '../../../test/localServer';
 import { repliesIn } from '../../../test/network';
 import { IDENTITY_KEYS } from '../identityKeys';
 import { originOf } from '../rules';
@@ -40,12 +40,11 @@ const resident = (over: Partial<UserInfo> = {}): UserInfo => ({
 const PAGE_SCRIPT =
   'window.callbacks = []; window.LcappCallback = function (t) { callbacks.push(t); };';
 
+hostsForTests({ apiHost: API });
 beforeEach(async () => {
-  config.apiHost = API;
   webviewMock.reset();
   webviewMock.pageScript(API, PAGE_SCRIPT);
-  await AsyncStorage.clear();
-  await preferences.remove('userinfo');
+  await clearDevice();
   clearRecentLog();
   jest.mocked(Linking.openURL).mockResolvedValue(undefined);
 });
@@ -204,16 +203,29 @@ describe('navigation', () => {
     else expect(Linking.openURL).not.toHaveBeenCalled();
   });
 
+  it.each([
+    ['the connection is refused', PAGE, -6, 'net::ERR_CONNECTION_REFUSED'],
+    ['the host cannot be found', PAGE, -2, 'net::ERR_NAME_NOT_RESOLVED'],
+    ['a later page times out', `${API}/WeChat/next.html`, -8, 'net::ERR_TIMED_OUT'],
+  ])(
+    'when %s the app says so in its own words, and a tap loads the page again',
+    async (_, url, code, description) => {
+      await start(null);
+      const page = await openPage();
+      if (url !== PAGE) await act(async () => void page.click(url));
+      await act(async () => page.fail(url, code, description));
+      const failure = screen.getByRole('button', { name: '页面加载失败，点击重试' });
+      expect(screen.queryByTestId('web-loading')).toBeNull();
+      await fireEvent.press(failure);
+      await repliesIn();
+      expect(screen.queryByRole('button', { name: '页面加载失败，点击重试' })).toBeNull();
+      expect(page.url).toBe(url);
+      expect(screen.queryByTestId('web-loading')).toBeNull();
+    },
+  );
+
   it('back goes back in the page history, then closes the screen', async () => {
-    // The system back button as android delivers it: the newest listener first.
-    type Listener = Parameters<typeof BackHandler.addEventListener>[1];
-    const handlers = new Set<Listener>();
-    jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
-      handlers.add(handler);
-      return { remove: () => handlers.delete(handler) };
-    });
-    const pressBack = () =>
-      act(async () => void [...handlers].reverse().some((h) => h({} as never)));
+    const pressBack = androidBackButton();
     await start(null);
     const page = await openPage();
     await act(async () => {
@@ -323,21 +335,15 @@ describe('"LCAPPonlineapply" acts only for a county page and an http(s) address'
 });
 
 describe('"LCGWloadfile"', () => {
-  let server: Awaited<ReturnType<typeof localServer>>;
   let answer: { body: string; type?: string; drop?: boolean };
-  beforeAll(async () => {
-    server = await localServer((req, res) =>
-      answer.drop && req.url.startsWith('/zwmh/')
-        ? res.socket?.destroy()
-        : reply(res, 200, answer.body, answer.type),
-    );
-  });
-  afterAll(() => server.close());
+  const server = serverForTests((req, res) =>
+    answer.drop && req.url.startsWith('/zwmh/')
+      ? res.socket?.destroy()
+      : reply(res, 200, answer.body, answer.type),
+  );
   const sentTo = (path: string) => server.received.filter((r) => r.url.split('?')[0] === path);
 
   beforeEach(() => {
-    server.received.length = 0;
-    config.apiHost = server.base;
     webviewMock.pageScript(server.base, PAGE_SCRIPT);
     jest.mocked(DocumentPicker.getDocumentAsync).mockResolvedValue({
       canceled: false,
@@ -432,7 +438,7 @@ describe('"LCGWloadfile"', () => {
 
       it('an API server with a path: its own page may upload', async () => {
         answer = { body: 'ok' };
-        config.apiHost = `${server.base}/portal`;
+        settingsForThisTest({ apiHost: `${server.base}/portal` });
         await start(resident());
         const page = await openPage(`${server.base}/portal/WeChat/zxbl/MyMaterial.html`);
         await act(async () => page.run("LCGWloadfile.postMessage('m')"));

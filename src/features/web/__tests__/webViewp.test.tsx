@@ -1,14 +1,12 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, screen, waitFor } from '@testing-library/react-native';
 
 import { webviewMock } from '../../../../jest/mocks/react-native-webview';
 import { config } from '../../../config';
 import { clearRecentLog, recentLog } from '../../../net/log';
-import { openScreen } from '../../../navigation/navigation';
-import { preferences } from '../../../state/preferences';
 import { Isettings, storeUserinfo } from '../../../state/Isettings';
 import { UserInfo } from '../../../models/UserInfo';
-import { renderApp, topScreen } from '../../../test/app';
+import { clearDevice, push, renderApp, topScreen } from '../../../test/app';
+import { hostsForTests, settingsForThisTest } from '../../../test/hosts';
 import { repliesIn } from '../../../test/network';
 
 // A port nobody listens on: the shell under the page sends its own requests there.
@@ -27,18 +25,17 @@ const resident: UserInfo = {
   token: 'tok',
 };
 
+hostsForTests({ apiHost: API });
 beforeEach(async () => {
-  config.apiHost = API;
   webviewMock.reset();
-  await AsyncStorage.clear();
-  await preferences.remove('userinfo');
+  await clearDevice();
   clearRecentLog();
 });
 
 async function open(uri: string, title: string, user: UserInfo | null = null) {
   if (user) await storeUserinfo(user);
   await renderApp(new Isettings());
-  await act(() => openScreen('WebViewp', { uri, title }));
+  await push('WebViewp', { uri, title });
   await repliesIn();
   return webviewMock.last();
 }
@@ -68,16 +65,11 @@ it('links the county style sheet into a county portal page', async () => {
 });
 
 it("links the style sheet into the portal's https pages in a store build, which has only those", async () => {
-  const before = { ...config };
-  Object.assign(config, { storeBuild: true, portalHost: 'https://www.lanchuan.gov.cn' });
-  try {
-    const page = await open('https://www.lanchuan.gov.cn/art/2024/1/1/art_1.html', '新闻');
-    await repliesIn();
-    const links = JSON.parse(page.run('JSON.stringify(document.head.children)') as string);
-    expect(links).toContainEqual(expect.objectContaining({ href: `${API}/img/lcx.css` }));
-  } finally {
-    Object.assign(config, before);
-  }
+  settingsForThisTest({ storeBuild: true, portalHost: 'https://www.lanchuan.gov.cn' });
+  const page = await open('https://www.lanchuan.gov.cn/art/2024/1/1/art_1.html', '新闻');
+  await repliesIn();
+  const links = JSON.parse(page.run('JSON.stringify(document.head.children)') as string);
+  expect(links).toContainEqual(expect.objectContaining({ href: `${API}/img/lcx.css` }));
 });
 
 it('the welcome page, signed in: the identity goes into its storage', async () => {

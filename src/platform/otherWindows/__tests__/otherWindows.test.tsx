@@ -4,7 +4,9 @@ import { act, screen, waitFor } from '@testing-library/react-native';
 import { Isettings, storeUserinfo, USERINFO_KEY } from '../../../state/Isettings';
 import { openScreen } from '../../../navigation/navigation';
 import { preferences } from '../../../state/preferences';
-import { flush, renderApp, residentWith, topScreen } from '../../../test/app';
+import { renderApp, topScreen } from '../../../test/app';
+import { flush } from '../../../test/network';
+import { residentWith } from '../../../test/tokens';
 import { installOtherWindows } from '../index.web';
 
 // Two tabs of the app in one browser share their storage; the browser tells each tab of the

@@ -5,12 +5,9 @@ import { Platform } from 'react-native';
 import { usePrivateScreen } from '../index.ts';
 import { usePrivateScreen as usePrivateScreenOnWeb } from '../index.web';
 
-jest.mock('expo-screen-capture', () => ({
-  preventScreenCaptureAsync: jest.fn(() => Promise.resolve()),
-  allowScreenCaptureAsync: jest.fn(() => Promise.resolve()),
-  enableAppSwitcherProtectionAsync: jest.fn(() => Promise.resolve()),
-  disableAppSwitcherProtectionAsync: jest.fn(() => Promise.resolve()),
-}));
+jest.mock('expo-screen-capture', () =>
+  jest.requireActual('../../../../jest/mocks/expo-screen-capture'),
+);
 
 const capture = jest.mocked(ScreenCapture);
 
