@@ -138,12 +138,7 @@ module.exports = defineConfig([
   },
   {
     // Where the screens' caches and the app's query rules are made.
-    files: [
-      'src/net/screenQuery.ts',
-      'src/net/screenPages.ts',
-      'src/net/screenMutation.ts',
-      'src/net/queryClient.ts',
-    ],
+    files: ['src/net/screenQuery.ts', 'src/net/screenCalls.ts', 'src/net/queryClient.ts'],
     rules: { 'no-restricted-imports': ['error', { paths: [OWN_TEXT] }] },
   },
   {

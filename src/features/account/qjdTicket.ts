@@ -1,7 +1,7 @@
 import { config } from '../../config';
 import { asObject, readText } from '../../models/read';
 import { authRequest } from '../../net/authRequest';
-import { useScreenMutation } from '../../net/screenMutation';
+import { useScreenMutation } from '../../net/screenCalls';
 import type { UserInfo } from '../../models/UserInfo';
 
 const SCHEME_LENGTH = 'lcgwapp://'.length;

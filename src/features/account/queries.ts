@@ -2,7 +2,7 @@
 // the page ends it, so a late reply changes nothing. (The real-name check and the business
 // records have their hooks in sfrz/ and ysyb/, the flagship-store confirmation beside its
 // ticket rules.)
-import { useScreenMutation } from '../../net/screenMutation';
+import { useScreenMutation } from '../../net/screenCalls';
 import { sendLogin } from './requests';
 
 /** One password sign-in of the login page. */

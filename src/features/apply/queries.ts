@@ -9,7 +9,7 @@ import type { QaData } from '../../models/QaDatas';
 import type { UserInfo } from '../../models/UserInfo';
 import { RequestFailure } from '../../net/failure';
 import { log } from '../../net/log';
-import { useScreenMutation } from '../../net/screenMutation';
+import { useScreenMutation } from '../../net/screenCalls';
 import { STALE, useScreenQuery } from '../../net/screenQuery';
 import type { PickedFile } from '../../platform/pickers';
 import type { Uploaded } from './application';

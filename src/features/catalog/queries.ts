@@ -1,5 +1,5 @@
 import { log } from '../../net/log';
-import { useScreenInfiniteQuery } from '../../net/screenPages';
+import { useScreenInfiniteQuery } from '../../net/screenCalls';
 import { STALE, useScreenQuery } from '../../net/screenQuery';
 import {
   FIRST_MATTERS_PAGE,

@@ -1,5 +1,5 @@
 import type { NewsFeedPage } from '../../models/newsArticle';
-import { useScreenInfiniteQuery } from '../../net/screenPages';
+import { useScreenInfiniteQuery } from '../../net/screenCalls';
 import { STALE, useScreenQuery } from '../../net/screenQuery';
 import { PAGE_SIZE } from './channels';
 import { FIRST_NEWS_PAGE, listView, nextNewsPage } from './paging';

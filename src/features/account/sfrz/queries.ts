@@ -2,7 +2,7 @@
 // the validation, and closing the screen ends both, so a late reply changes nothing.
 import type { UserInfo } from '../../../models/UserInfo';
 import { log } from '../../../net/log';
-import { useScreenMutation } from '../../../net/screenMutation';
+import { useScreenMutation } from '../../../net/screenCalls';
 import { idocr, newTokenOf, valid } from './requests';
 
 /** Reads one side of the ID card from its photo. */
