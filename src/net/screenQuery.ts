@@ -24,7 +24,7 @@ export const STALE = {
 
 /**
  * The cache of one screen: made when it opens, cleared (and its requests cancelled) when it
- * closes. The paged lists (screenPages) and the calls (screenMutation) keep theirs the same way.
+ * closes. The paged lists and the calls (screenCalls) keep theirs the same way.
  */
 export function useScreenCache(): QueryClient {
   const [client] = useState(createQueryClient);
