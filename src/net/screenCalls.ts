@@ -59,7 +59,8 @@ export interface Outcome<T> {
  * A call the calling screen makes for the resident (a sign-in, an upload, a submission).
  * The call gets a signal that ends it when the screen closes or `cancel` is called; its
  * outcome is heard only while the screen is open and the call was not cancelled, so a late
- * reply changes nothing. Nothing is retried.
+ * reply changes nothing. A new call supersedes one under way: only the newest is heard.
+ * Nothing is retried.
  */
 export function useScreenMutation<V, T>(send: (variables: V, signal: AbortSignal) => Promise<T>) {
   const { mutate } = useMutation<T, DefaultError, { variables: V; signal: AbortSignal }>(
