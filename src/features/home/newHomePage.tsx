@@ -24,7 +24,7 @@ import { openWebPage, showSearch } from '../../navigation/openers';
 import { entryAction, groupHeight, HIDDEN_GROUP, shownEntries } from './entryAction';
 import { headerPicture } from './navigationRequest';
 import { useHomeNavigation } from './queries';
-import { Updater } from './updateCheck';
+import { Updater } from './Updater';
 
 /** Every entry needs a resident; one who is not signed in signs in first and taps again. */
 async function onEntry(entry: NavEntry, settings: Isettings): Promise<void> {

@@ -1,6 +1,5 @@
-// The update check: the published version against the installed one, and the offer, run once
-// by the home page's invisible `Updater`.
-import { useEffect, useRef, type ReactNode } from 'react';
+// The update check: the published version against the installed one, and the offer.
+import { useEffect, useRef } from 'react';
 
 import { config } from '../../config';
 import { log } from '../../net/log';
@@ -54,12 +53,11 @@ export async function _checkForUpdates(now: () => Date = () => new Date()): Prom
 }
 
 /**
- * Invisible: runs the update check once, when the home page is created, and shows only its
- * child. The camera is not asked for here: asked at start, before the resident has reached
- * for it, it is what the stores refuse an app for; the scan and the photo steps ask at first
- * use (platform/camera).
+ * Runs the update check once for the calling view, the first time it is drawn. Where the
+ * build asks about personal data, the update offer waits for that answer, so the two dialogs
+ * never stand over each other.
  */
-export function Updater({ child }: { child?: ReactNode }) {
+export function useUpdateCheck(): void {
   const started = useRef(false);
   useEffect(() => {
     if (started.current) return;
@@ -67,10 +65,7 @@ export function Updater({ child }: { child?: ReactNode }) {
     const run = () => {
       _checkForUpdates().catch((error: unknown) => log('version check: ', error));
     };
-    // Where the build asks about personal data, the update offer waits for that answer, so
-    // the two dialogs never stand over each other.
     if (privacyConsent.required) void privacyConsent.decided().then(run);
     else run();
   }, []);
-  return child;
 }
