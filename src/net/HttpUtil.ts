@@ -7,6 +7,11 @@ import { isSuccess, statusFailure, transport } from './transport';
 
 export type Fields = Record<string, string>;
 
+export interface SendOptions {
+  /** See `TransportRequest.quietRefusal`. */
+  quietRefusal?: boolean;
+}
+
 const WORDS = {
   get: {
     start: 'get请求启动! url：',
@@ -35,6 +40,7 @@ async function exchange(
   url: string,
   signal: AbortSignal | undefined,
   headers: Record<string, string>,
+  options: SendOptions,
 ): Promise<unknown> {
   const reply = await transport(
     method === 'get'
@@ -44,6 +50,7 @@ async function exchange(
           headers,
           timeoutMs: HTTP_UTIL_TIMEOUT_MS,
           signal,
+          quietRefusal: options.quietRefusal,
         }
       : {
           method: 'POST',
@@ -52,6 +59,7 @@ async function exchange(
           body: JSON.stringify(data),
           timeoutMs: HTTP_UTIL_TIMEOUT_MS,
           signal,
+          quietRefusal: options.quietRefusal,
         },
   );
   if (!isSuccess(reply.status)) throw statusFailure(reply.status);
@@ -64,6 +72,7 @@ async function send(
   url: string,
   cancelToken?: AbortSignal,
   headers: Record<string, string> = {},
+  options: SendOptions = {},
 ): Promise<unknown> {
   const words = WORDS[method];
   log(words.start, url, ' ,body: ', data);
@@ -72,7 +81,7 @@ async function send(
   let body: unknown;
   let failure: RequestFailure | null = null;
   try {
-    body = await exchange(method, data, url, cancelToken, headers);
+    body = await exchange(method, data, url, cancelToken, headers, options);
   } catch (error) {
     failure = toFailure(error);
   }
@@ -93,8 +102,18 @@ async function send(
  * `headers` are extra request headers, such as the resident's "jwt".
  */
 export const HttpUtil = {
-  get: (data: Fields, url: string, cancelToken?: AbortSignal, headers?: Record<string, string>) =>
-    send('get', data, url, cancelToken, headers),
-  post: (data: Fields, url: string, cancelToken?: AbortSignal, headers?: Record<string, string>) =>
-    send('post', data, url, cancelToken, headers),
+  get: (
+    data: Fields,
+    url: string,
+    cancelToken?: AbortSignal,
+    headers?: Record<string, string>,
+    options?: SendOptions,
+  ) => send('get', data, url, cancelToken, headers, options),
+  post: (
+    data: Fields,
+    url: string,
+    cancelToken?: AbortSignal,
+    headers?: Record<string, string>,
+    options?: SendOptions,
+  ) => send('post', data, url, cancelToken, headers, options),
 };

@@ -10,6 +10,11 @@ export interface TransportRequest {
   timeoutMs: number;
   /** The caller's cancellation; it ends the request as 'cancelled', not as a time-out. */
   signal?: AbortSignal;
+  /**
+   * A call the app makes by itself, unasked, says nothing of a refused token: the sign-in
+   * then ends at the resident's next own call, where the notice explains itself.
+   */
+  quietRefusal?: boolean;
 }
 
 export interface TransportReply {
@@ -42,7 +47,7 @@ export async function transport(req: TransportRequest): Promise<TransportReply> 
     });
     // The body is read under the same time-out: a server may answer its headers and stall.
     const text = await reply.text();
-    noteReply(req.headers, reply.status);
+    if (!req.quietRefusal) noteReply(req.headers, reply.status);
     return { status: reply.status, contentType: reply.headers.get('content-type') ?? '', text };
   } catch (error) {
     if (timedOut) throw new RequestFailure('timeout', `timeout of ${req.timeoutMs}ms exceeded`);

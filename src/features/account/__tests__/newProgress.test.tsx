@@ -251,12 +251,24 @@ describe('新进展: opening, and what is kept', () => {
     expect(await recordsRow()).toBe('一件事一次办');
   });
 
-  it('a refused token (401) ends the sign-in as any call does, and what was kept goes', async () => {
-    replies = [list('LC1:01'), json({ code: 401, msg: '登录已失效' }, 401)];
+  it('a refused token (401) shows nothing and moves no mark; the next own call ends the sign-in', async () => {
+    replies = [list('LC1:01'), list('LC1:03'), json({ code: 401, msg: '登录已失效' }, 401)];
     const settings = await startApp(resident());
     await repliesIn();
-    expect(await stored()).not.toBeNull();
     await comeBack();
+    const states = async () => JSON.parse((await stored())!).states;
+    const kept = await states();
+    await comeBack();
+    expect(readings()).toBe(3);
+    expect(screen.queryByText('登录已过期，请重新登录')).toBeNull();
+    expect(settings.userinfo).not.toBeNull();
+    expect(await states()).toEqual(kept);
+    expect(await recordsRow()).toBe('一件事一次办，1项有新进展');
+
+    // The resident opens the records: that call is theirs, and its refusal is told.
+    replies = [json({ code: 401, msg: '登录已失效' }, 401)];
+    await push('YsybList');
+    await repliesIn();
     expect(await screen.findByText('登录已过期，请重新登录')).toBeTruthy();
     expect(settings.userinfo).toBeNull();
     expect(await stored()).toBeNull();

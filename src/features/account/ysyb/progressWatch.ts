@@ -1,6 +1,7 @@
 // When the app reads the records list by itself for "新进展": at the start and whenever it
 // comes back to the foreground, at most once per interval, for a signed-in resident who has
-// agreed to the privacy notice. A failed reading changes nothing and shows nothing; what was
+// agreed to the privacy notice. A failed or refused reading changes nothing and shows nothing
+// (not even the end of a sign-in the server no longer takes: see `readBusRecordsUnasked`); what was
 // kept goes with the resident (a sign-out of any kind, another resident signing in).
 
 import { log } from '../../../net/log';
@@ -18,7 +19,7 @@ import {
   setProgressOwner,
   startProgress,
 } from './progressStore';
-import { readBusRecords } from './requests';
+import { readBusRecordsUnasked } from './requests';
 
 export interface ProgressWatchOptions {
   now?: () => number;
@@ -58,7 +59,7 @@ export function installNewProgress(
     noteAsked(who, at);
     let records;
     try {
-      records = await readBusRecords(user.CARD_NO, user);
+      records = await readBusRecordsUnasked(user.CARD_NO, user);
     } catch (error) {
       log('新进展：办事记录未读到 ', error);
       return;

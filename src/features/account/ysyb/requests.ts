@@ -9,7 +9,7 @@ import {
 import { asJson } from '../../../models/read';
 import type { UserInfo } from '../../../models/UserInfo';
 import { residentHeaders } from '../../../net/authRequest';
-import { HttpUtil } from '../../../net/HttpUtil';
+import { HttpUtil, type SendOptions } from '../../../net/HttpUtil';
 import { log } from '../../../net/log';
 
 /** Only the first page of ten is asked for; the screen has no paging. */
@@ -26,10 +26,24 @@ export async function readBusRecords(
   return readUserBusRecordRows(await sendBusRecordRequest(cardNo, user, signal));
 }
 
+/**
+ * `readBusRecords` read by the app itself, unasked: a refused token fails this reading and
+ * nothing more, as any other failure of it; the resident's own next call ends the sign-in.
+ */
+export async function readBusRecordsUnasked(
+  cardNo: string,
+  user: UserInfo,
+): Promise<YsybRecord[] | null> {
+  return readUserBusRecordRows(
+    await sendBusRecordRequest(cardNo, user, undefined, { quietRefusal: true }),
+  );
+}
+
 async function sendBusRecordRequest(
   cardNo: string,
   user?: UserInfo | null,
   signal?: AbortSignal,
+  options?: SendOptions,
 ): Promise<unknown> {
   const url = `${config.apiHost}/lcapp/getUserBusRecord`;
   const reply = await HttpUtil.post(
@@ -37,6 +51,7 @@ async function sendBusRecordRequest(
     url,
     signal,
     residentHeaders(user, url),
+    options,
   );
   log(reply);
   return asJson(reply);
