@@ -18,9 +18,9 @@ import { useSnackBar } from '../../ui/snackBar';
 import { Text } from '../../ui/Text';
 import { WhiteAppBar } from '../../ui/WhiteAppBar';
 import { confirmSignOut } from './confirmSignOut';
+import { useAvatarReport, useAvatarUpload } from './avatarUpload';
 import { useFloatingNotice } from './FloatingNotice';
 import { Picture } from './Picture';
-import { useAvatarReport, useAvatarUpload } from './queries';
 import { deleteAccount, openPrivacyPolicy, withdrawConsent } from './privacyActions';
 import { CachedImage } from '../../ui/CachedImage';
 
