@@ -63,7 +63,7 @@ export interface Outcome<T> {
  * Nothing is retried.
  */
 export function useScreenMutation<V, T>(send: (variables: V, signal: AbortSignal) => Promise<T>) {
-  const { mutateAsync } = useMutation<T, DefaultError, { variables: V; signal: AbortSignal }>(
+  const { mutate } = useMutation<T, DefaultError, { variables: V; signal: AbortSignal }>(
     { mutationFn: ({ variables, signal }) => send(variables, signal) },
     useScreenCache(),
   );
@@ -93,19 +93,19 @@ export function useScreenMutation<V, T>(send: (variables: V, signal: AbortSignal
         setPending(false);
         return true;
       };
-      // Heard through the call's own promise, not through `mutate`'s callbacks: those are
-      // skipped while the screen has no subscription to the cache (a screen pushed over it
-      // in the same moment, say), and the call would then stay under way for ever.
-      mutateAsync({ variables, signal: call.signal }).then(
-        (data) => {
-          if (settled()) outcome.success?.(data);
-        },
-        (error: unknown) => {
-          if (settled()) outcome.failure?.(toFailure(error));
+      mutate(
+        { variables, signal: call.signal },
+        {
+          onSuccess: (data) => {
+            if (settled()) outcome.success?.(data);
+          },
+          onError: (error) => {
+            if (settled()) outcome.failure?.(toFailure(error));
+          },
         },
       );
     },
-    [mutateAsync],
+    [mutate],
   );
 
   const cancel = useCallback(() => {
