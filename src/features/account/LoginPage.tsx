@@ -87,19 +87,20 @@ export function LoginPage() {
     setLoadingMsg('登录成功');
   }
 
+  function failed(error: unknown): void {
+    log('登录失败: ', error);
+    if (!mounted.current) return;
+    setLoading(false);
+    snack.show('登录失败 ，请稍候重试');
+  }
+
   function loginaction(user: string, passwd: string): void {
     setLoading(true);
-    // Cancelled with back, whatever comes back signs nobody in.
+    // Cancelled with back, whatever comes back signs nobody in. A sign-in the device could
+    // not keep fails as a refused one does, rather than leaving the overlay up.
     signIn.run(
       { username: user, passwd },
-      {
-        success: (reply) => void takeUp(reply),
-        failure: (error) => {
-          log('登录失败: ', error);
-          setLoading(false);
-          snack.show('登录失败 ，请稍候重试');
-        },
-      },
+      { success: (reply) => void takeUp(reply).catch(failed), failure: failed },
     );
   }
 
