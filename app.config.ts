@@ -14,7 +14,7 @@ import {
   storeBuildProblems,
   storeBuildRefusal,
 } from './src/config/storeBuild.ts';
-import { androidLinkData, appLinkPaths, basePathOf } from './src/navigation/appLinkPaths.ts';
+import { androidLinkData, appLinkPaths, basePathOf } from './src/root/appLinkPaths.ts';
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { copyScannerWasm } = require('./plugins/scannerWasm.js');
 

@@ -20,6 +20,36 @@ const LAYERS = [
   ['config', 'models'],
 ];
 
+// Folders of src/ that are no layer: test helpers (which may use every layer, and which no
+// layer may import), tests, and the pictures.
+const NOT_LAYERS = ['test', '__tests__', 'assets'];
+
+/** The folders of src/ that no layer lists: their code would be bound by no rule at all. */
+const UNLISTED = fs
+  .readdirSync(path.join(__dirname, 'src'), { withFileTypes: true })
+  .filter((entry) => entry.isDirectory())
+  .map((entry) => entry.name)
+  .filter((name) => !LAYERS.flat().includes(name) && !NOT_LAYERS.includes(name));
+
+// Reports every file of a folder that the layer list does not name.
+const layersPlugin = {
+  rules: {
+    'listed-folder': {
+      meta: { type: 'problem', schema: [{ type: 'string' }] },
+      create(context) {
+        return {
+          Program(node) {
+            context.report({
+              node,
+              message: `src/${context.options[0]} is in no layer: add it to LAYERS in eslint.config.js.`,
+            });
+          },
+        };
+      },
+    },
+  },
+};
+
 const FEATURES = fs
   .readdirSync(path.join(__dirname, 'src/features'), { withFileTypes: true })
   .filter((entry) => entry.isDirectory())
@@ -146,10 +176,47 @@ module.exports = defineConfig([
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/**/__tests__/**', 'src/test/**'],
     rules: {
-      'import/no-restricted-paths': ['error', { zones: [...layerZones(), ...featureZones()] }],
+      'import/no-restricted-paths': [
+        'error',
+        {
+          zones: [
+            ...layerZones(),
+            ...featureZones(),
+            {
+              target: './src',
+              from: './src/test',
+              message: 'src/test holds test helpers: the app itself may not import them.',
+            },
+          ],
+        },
+      ],
       'import/no-cycle': ['error', { ignoreExternal: true }],
     },
   },
+  {
+    // The entry file registers the start-up and nothing else.
+    files: ['index.ts'],
+    rules: {
+      'import/no-restricted-paths': [
+        'error',
+        {
+          zones: [
+            {
+              target: './index.ts',
+              from: './src',
+              except: ['./root'],
+              message: 'index.ts imports only the start-up (src/root).',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  ...UNLISTED.map((dir) => ({
+    files: [`src/${dir}/**`],
+    plugins: { layers: layersPlugin },
+    rules: { 'layers/listed-folder': ['error', dir] },
+  })),
   {
     files: ['scripts/**', 'plugins/**', 'simulator/**', 'e2e/**', '*.config.{js,ts}', 'jest/**'],
     languageOptions: { globals: require('globals').node },

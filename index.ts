@@ -1,8 +1,7 @@
 import { registerRootComponent } from 'expo';
 import { unstable_forceFrameRate } from 'scheduler';
 
-import { startHomePage } from './src/features/home/navigationRequest';
-import main from './src/root/main';
+import main, { beforeFirstRender } from './src/root/main';
 
 // React builds the app and its pages in slices so the page is never held for long. Its
 // default slice of 5 ms makes a slow phone spend much of its start-up between slices; 10 ms
@@ -10,5 +9,5 @@ import main from './src/root/main';
 // `npm run bench`).
 unstable_forceFrameRate(100);
 // The home page's data and header picture are on their way while the first render runs.
-startHomePage();
+beforeFirstRender();
 registerRootComponent(main);

@@ -81,8 +81,10 @@ test('a business record opened by address asks a signed-out resident to sign in,
   const matter = () => expect(page.getByText('新生儿户口登记')).toBeVisible();
   await page.reload();
   await matter();
+  // The entry under it shows what it showed before the reload: the list of records.
   await page.goBack();
-  await expect(page.getByRole('tab', { name: '首页' })).toHaveAttribute('aria-selected', 'true');
+  await expect(page).toHaveURL(`${API}/records`);
+  await expect(page.getByRole('button', { name: /新生儿出生一件事/ })).toBeVisible();
 
   // In a browser where nobody is signed in the address offers the sign-in first.
   const other = await browser.newContext({ viewport: { width: 360, height: 690 } });

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { CONTROL, expect, test, signInFromHomeEntry } from './fixtures';
+import { CONTROL, expect, shownEntry, test, signInFromHomeEntry } from './fixtures';
 
 // A resident who passed the real-name check (validstate "2").
 const VERIFIED = { phone: '13874310002', password: 'lanchuan02' };
@@ -128,6 +128,42 @@ test('answers that select no matter need nothing to be handled', async ({ page }
   await expect(page.getByRole('button', { name: '开始办理' })).toBeEnabled();
 });
 
+test('a material preview keeps the wizard’s address: its file stays out of the address bar and the history', async ({
+  page,
+}) => {
+  await openScene(page, '就业创业一件事');
+  await choose(page, '高校毕业生', '否');
+  await page.getByRole('button', { name: '开始办理' }).click();
+  await page.getByRole('button', { name: '下一步' }).click();
+  await page.getByRole('checkbox', { name: '我已阅读并确认上述须知' }).click();
+  await page.getByRole('button', { name: '下一步' }).click();
+  await attach(page, '申请人居民身份证', '陈志远身份证正面.png');
+  await expect(page).toHaveURL(/\/apply\/[^/?]+$/);
+  const wizard = page.url();
+
+  await page.getByRole('button', { name: '查看已上传的申请人居民身份证' }).click();
+  await page.getByRole('button', { name: '预览陈志远身份证正面.png' }).click();
+  const preview = page.getByRole('heading', { name: '陈志远身份证正面.png' });
+  await expect(preview).toBeVisible();
+  await expect(page).toHaveURL(wizard);
+  const kept = () =>
+    page.evaluate(() =>
+      JSON.stringify([
+        window.history.state,
+        (window as unknown as { navigation: { entries(): { url: string }[] } }).navigation
+          .entries()
+          .map((e) => decodeURIComponent(e.url)),
+      ]),
+    );
+  expect(await kept()).not.toMatch(/陈志远|身份证正面|upload/);
+
+  await page.goBack();
+  await expect(preview).toBeHidden();
+  await expect(page.getByRole('button', { name: '预览陈志远身份证正面.png' })).toBeVisible();
+  await expect(page).toHaveURL(wizard);
+  expect(await kept()).not.toMatch(/陈志远|身份证正面|upload/);
+});
+
 test('with a material attached, Back and a reload ask before the wizard is left', async ({
   page,
 }) => {
@@ -140,7 +176,7 @@ test('with a material attached, Back and a reload ask before the wizard is left'
   await attach(page, '就业登记表', 'form.png');
   // Back once the browser's history has caught up with the closed upload overlay: one entry
   // for the switch to 常用服务, one for the scene list, one for the wizard.
-  const depth = () => page.evaluate(() => (history.state as { lcDepth?: number } | null)?.lcDepth);
+  const depth = async () => ((await shownEntry(page)) as { n?: number } | null)?.n;
   await expect.poll(depth).toBe(3);
 
   const question = page.getByText('已上传的材料将不会保留，确定离开？');

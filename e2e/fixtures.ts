@@ -41,6 +41,9 @@ async function fillSignIn(page: Page, who: Credentials) {
   await page.getByRole('textbox', { name: '密码' }).fill(who.password);
   await page.getByRole('button', { name: '马上登录' }).click();
   await expect(page.getByRole('button', { name: '马上登录' })).toBeHidden();
+  // The closed sign-in's history entry is left behind by a step back the app takes by
+  // itself; an address opened before that step has arrived would be cut short by it.
+  await expect.poll(async () => JSON.stringify(await shownEntry(page))).not.toContain('"/login"');
 }
 
 /** Signs in from the personal centre's avatar, as a resident would first do. */
@@ -86,4 +89,9 @@ const IDENTITY_KEYS = [
 /** What the page or frame holds under each identity key (null where nothing is stored). */
 export function identityIn(target: Page | Frame): Promise<(string | null)[]> {
   return target.evaluate((keys) => keys.map((k) => localStorage.getItem(k)), IDENTITY_KEYS);
+}
+
+/** What the browser's current entry records that it shows (its place among the app's entries, the tab, the screens' addresses, the open layers). */
+export function shownEntry(page: Page): Promise<unknown> {
+  return page.evaluate(() => (history.state as { lcView?: unknown } | null)?.lcView ?? null);
 }

@@ -1,6 +1,14 @@
 import type { Page } from '@playwright/test';
 
-import { CONTROL, expect, identityIn, test, pageFrame, signInFromMyPage } from './fixtures';
+import {
+  CONTROL,
+  expect,
+  identityIn,
+  test,
+  pageFrame,
+  shownEntry,
+  signInFromMyPage,
+} from './fixtures';
 import { E2E_PORTS } from './ports.mjs';
 
 const API = `http://localhost:${E2E_PORTS.api}`;
@@ -31,7 +39,7 @@ async function onFirstEntry(page: Page) {
     .toBe(false);
 }
 
-test('Back closes the pushed screen, then undoes the tab switch; Forward brings nothing back; Back on the shell leaves', async ({
+test('Back closes the pushed screen, then undoes the tab switch; Forward opens it again; Back on the shell leaves', async ({
   page,
 }) => {
   await openAppAfterAnotherSite(page);
@@ -47,10 +55,14 @@ test('Back closes the pushed screen, then undoes the tab switch; Forward brings 
   await expect(page.getByRole('tab', { name: '我的' })).toHaveAttribute('aria-selected', 'true');
   await expect(page).toHaveURL(`${API}/mine`);
 
+  // Forward re-opens what Back closed, as on any web site.
   await page.goForward();
-  await expect(page).toHaveURL(`${API}/mine`);
-  await expect(login).toBeHidden();
+  await expect(login).toBeVisible();
+  await expect(page).toHaveURL(`${API}/login`);
 
+  await page.goBack();
+  await expect(login).toBeHidden();
+  await expect(page).toHaveURL(`${API}/mine`);
   await page.goBack();
   await expect(page.getByRole('tab', { name: '首页' })).toHaveAttribute('aria-selected', 'true');
   await onFirstEntry(page);
@@ -58,6 +70,65 @@ test('Back closes the pushed screen, then undoes the tab switch; Forward brings 
 
   await page.goBack();
   await expect(page).toHaveURL(ELSEWHERE);
+});
+
+test('a tab tapped while the app is still starting is an entry: Back returns to 首页, then leaves', async ({
+  page,
+}) => {
+  await page.goto(ELSEWHERE);
+  // The app's code arrives only after the tap, as on a slow line: the start-up view's tab
+  // bar is all there is.
+  let tapped!: () => void;
+  const afterTap = new Promise<void>((resolve) => (tapped = resolve));
+  await page.route(/\/_expo\/static\/js\/web\/AppContent-[0-9a-f]+\.js$/, async (route) => {
+    await afterTap;
+    await route.continue();
+  });
+  await page.goto('/', { waitUntil: 'commit' });
+  await page.getByRole('tab', { name: '新闻' }).click();
+  await expect(page).toHaveURL(`${API}/news`);
+  await expect(page.getByTestId('tab-page-1')).toHaveCount(0);
+  tapped();
+  await expect(page.getByTestId('tab-page-1')).toBeVisible();
+  await expect(page.getByRole('tab', { name: '新闻' })).toHaveAttribute('aria-selected', 'true');
+
+  await page.goBack();
+  await expect(page.getByRole('tab', { name: '首页' })).toHaveAttribute('aria-selected', 'true');
+  await expect(page).toHaveURL(`${API}/`);
+  await onFirstEntry(page);
+  await page.goBack();
+  await expect(page).toHaveURL(ELSEWHERE);
+});
+
+test('新闻 → an article → reload → Back shows 新闻; Forward shows the article again', async ({
+  page,
+}) => {
+  await openAppAfterAnotherSite(page);
+  await page.getByRole('tab', { name: '新闻' }).click();
+  const news = page.getByTestId('tab-page-1');
+  await news.getByRole('tab', { name: '政务公告' }).click();
+  const title = '岚川县人民政府关于城区部分路段临时交通管制的通告';
+  await news.getByRole('button', { name: title }).click();
+  const article = page.getByRole('heading', { name: title });
+  await expect(article).toBeVisible();
+  await expect(page).toHaveURL(/\/page\?uri=/);
+  const address = page.url();
+
+  await page.reload();
+  await expect(article).toBeVisible();
+  await page.goBack();
+  await expect(article).toBeHidden();
+  await expect(page).toHaveURL(`${API}/news`);
+  await expect(page.getByRole('tab', { name: '新闻' })).toHaveAttribute('aria-selected', 'true');
+
+  await page.goForward();
+  await expect(article).toBeVisible();
+  await expect(page).toHaveURL(address);
+
+  await page.goBack();
+  await page.goBack();
+  await expect(page.getByRole('tab', { name: '首页' })).toHaveAttribute('aria-selected', 'true');
+  await onFirstEntry(page);
 });
 
 test('Back closes an open sheet, then an alert, before the screen under them', async ({ page }) => {
@@ -72,6 +143,11 @@ test('Back closes an open sheet, then an alert, before the screen under them', a
   await page.goBack();
   await expect(sheet).toBeHidden();
   await expect(page.getByText('设置中心')).toBeVisible();
+  // A layer is not opened again by Forward: its entry is passed over.
+  await page.goForward();
+  await expect(page).toHaveURL(`${API}/settings`);
+  await expect.poll(() => shownEntry(page)).toMatchObject({ layers: 0 });
+  await expect(sheet).toBeHidden();
 
   await page.getByRole('button', { name: '退出登录' }).click();
   await expect(page.getByText('确认注销?')).toBeVisible();
@@ -85,13 +161,15 @@ test('Back closes an open sheet, then an alert, before the screen under them', a
   await expect(page.getByRole('button', { name: FULL.name })).toBeVisible();
 });
 
-test('a reload in the wizard opens it again at its first step over the shell, signed in; Back leaves from the shell', async ({
+test('a reload in the wizard opens it again at its first step over the screens under it, signed in; Back goes back through them and leaves from the first entry', async ({
   page,
 }) => {
   await openAppAfterAnotherSite(page);
   await signInFromMyPage(page, VERIFIED);
   await page.getByRole('tab', { name: '常用服务' }).click();
   await page.getByTestId('tab-page-2').getByRole('link', { name: '查看全部个人服务' }).click();
+  await expect(page).toHaveURL(/\/scenes\/[^/]+$/);
+  const scenes = page.url();
   await page.getByRole('button', { name: '就业创业一件事' }).last().click();
   await expect(page.getByText('在线申报')).toBeVisible();
 
@@ -104,11 +182,16 @@ test('a reload in the wizard opens it again at its first step over the shell, si
   await expect(page).toHaveURL(wizard);
   await page.goBack();
   await expect(page.getByText('在线申报')).toBeHidden();
-  await onFirstEntry(page);
-  await page.getByRole('tab', { name: '我的' }).click();
+  await expect(page.getByRole('button', { name: '就业创业一件事' }).last()).toBeVisible();
+  await expect(page).toHaveURL(scenes);
+  await page.goBack();
+  await expect(page).toHaveURL(`${API}/services`);
+  await page.goBack();
+  await expect(page).toHaveURL(`${API}/mine`);
   await expect(page.getByRole('button', { name: VERIFIED.name })).toBeVisible();
 
   await page.goBack();
+  await expect(page).toHaveURL(`${API}/`);
   await onFirstEntry(page);
   await page.goBack();
   await expect(page).toHaveURL(ELSEWHERE);
@@ -140,7 +223,7 @@ test('Back leaves the upload overlay and cancels the upload; the wizard stays on
   await expect(page.getByTestId('progress-dialog')).toBeVisible();
   // The two tab switches, the scene list, the wizard and the overlay each hold an entry; the
   // sheet's is gone.
-  await expect.poll(() => page.evaluate(() => window.history.state?.lcDepth)).toBe(5);
+  await expect.poll(() => shownEntry(page)).toMatchObject({ n: 5, layers: 1 });
 
   await page.goBack();
   await expect(page.getByTestId('progress-dialog')).toBeHidden();

@@ -1,5 +1,25 @@
 import { expect, test } from './fixtures';
 
+// The browser tests are served by `npm start` (scripts/start.mjs): what they find here is what
+// it serves.
+test('npm start serves the one build: its service worker, preloads and compressed copies', async ({
+  request,
+}) => {
+  const page = await (await request.get('/')).text();
+  expect(page).toContain('<script src="/sw-register.js" defer></script>');
+  const preload =
+    /<link rel="preload" as="script" href="([^"]+\/AppContent-[0-9a-f]+\.js)"\/>/.exec(page);
+  expect(preload).not.toBeNull();
+  const worker = await request.get('/sw.js');
+  expect(worker.status()).toBe(200);
+  expect(worker.headers()['content-type']).toMatch(/javascript/);
+  // The worker keeps the files the page starts with.
+  expect(await worker.text()).toContain(JSON.stringify(preload![1]));
+  const script = await request.get(preload![1], { headers: { 'accept-encoding': 'br' } });
+  expect(script.status()).toBe(200);
+  expect(script.headers()['content-encoding']).toBe('br');
+});
+
 // The other tests keep service workers out, so that every test opens the build under test.
 test.use({ serviceWorkers: 'allow' });
 

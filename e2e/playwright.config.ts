@@ -1,14 +1,23 @@
 import { defineConfig } from '@playwright/test';
 
-import { E2E_PORTS, E2E_STORE_PORTS, SIMULATOR_ENV, SIMULATOR_STORE_ENV } from './ports.mjs';
+import { patient } from '../scripts/patience.cjs';
+import {
+  E2E_ENV,
+  E2E_PORTS,
+  E2E_STORE_ENV,
+  E2E_STORE_PORTS,
+  SIMULATOR_ENV,
+  SIMULATOR_STORE_ENV,
+} from './ports.mjs';
 
 const rootArgs = process.getuid?.() === 0 ? ['--no-sandbox'] : [];
 
 export default defineConfig({
   testDir: '.',
   testMatch: '**/*.spec.ts',
-  timeout: 60_000,
-  expect: { timeout: 10_000 },
+  // Limits for what never comes; they grow with how busy the machine is (scripts/patience.cjs).
+  timeout: patient(60_000),
+  expect: { timeout: patient(10_000) },
   // One simulator holds the county's state; tests reset it and run one after another.
   workers: 1,
   fullyParallel: false,
@@ -47,24 +56,27 @@ export default defineConfig({
       use: { baseURL: `http://localhost:${E2E_STORE_PORTS.api}` },
     },
   ],
+  // Served by `npm start` itself, which finds the builds that scripts/e2e.mjs has just made
+  // current for the same settings: the tests check what `npm start` serves (and it would build
+  // them if they were not).
   webServer: [
     {
-      command: 'node simulator/main.ts',
+      command: 'node scripts/start.mjs',
       cwd: '..',
-      env: { ...SIMULATOR_ENV, SIM_QUIET: '1' },
+      env: { ...SIMULATOR_ENV, ...E2E_ENV, SIM_QUIET: '1' },
       url: `http://localhost:${E2E_PORTS.api}/`,
       reuseExistingServer: !process.env.CI,
-      timeout: 60_000,
+      timeout: 600_000,
       stdout: 'ignore',
       stderr: 'pipe',
     },
     {
-      command: 'node simulator/main.ts',
+      command: 'node scripts/start.mjs',
       cwd: '..',
-      env: { ...SIMULATOR_STORE_ENV, SIM_QUIET: '1' },
+      env: { ...SIMULATOR_STORE_ENV, ...E2E_STORE_ENV, SIM_QUIET: '1' },
       url: `http://localhost:${E2E_STORE_PORTS.api}/`,
       reuseExistingServer: !process.env.CI,
-      timeout: 60_000,
+      timeout: 600_000,
       stdout: 'ignore',
       stderr: 'pipe',
     },

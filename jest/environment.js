@@ -11,26 +11,38 @@ const STORE_BUILD_ENV = {
   EXPO_PUBLIC_ACCOUNT_DELETION_URL: 'https://sso.chengzhou.gov.cn/oauth2/account/cancel',
 };
 
+/** Node's own networking, which jest/setup.shared.tsx puts in place of the environment's. */
+function nodeNetworking() {
+  return {
+    fetch: globalThis.fetch,
+    Headers: globalThis.Headers,
+    Request: globalThis.Request,
+    Response: globalThis.Response,
+    FormData: globalThis.FormData,
+    Blob: globalThis.Blob,
+    File: globalThis.File,
+    AbortController: globalThis.AbortController,
+    AbortSignal: globalThis.AbortSignal,
+    TextDecoder: globalThis.TextDecoder,
+    TextEncoder: globalThis.TextEncoder,
+    ReadableStream: globalThis.ReadableStream,
+  };
+}
+
+/** The build a test file asks for in its docblock, and Node's networking, in `global`. */
+function prepare(config, global) {
+  const build = config.projectConfig.testEnvironmentOptions?.build;
+  if (build === 'store') Object.assign(global.process.env, STORE_BUILD_ENV);
+  else if (build !== undefined) throw new Error(`unknown build "${build}"`);
+  global.__node = nodeNetworking();
+}
+
 class AppEnvironment extends TestEnvironment {
   constructor(config, context) {
     super(config, context);
-    const build = config.projectConfig.testEnvironmentOptions?.build;
-    if (build === 'store') Object.assign(this.global.process.env, STORE_BUILD_ENV);
-    else if (build !== undefined) throw new Error(`unknown build "${build}"`);
-    this.global.__node = {
-      fetch: globalThis.fetch,
-      Headers: globalThis.Headers,
-      Request: globalThis.Request,
-      Response: globalThis.Response,
-      FormData: globalThis.FormData,
-      Blob: globalThis.Blob,
-      File: globalThis.File,
-      AbortController: globalThis.AbortController,
-      AbortSignal: globalThis.AbortSignal,
-      TextDecoder: globalThis.TextDecoder,
-      TextEncoder: globalThis.TextEncoder,
-    };
+    prepare(config, this.global);
   }
 }
 
 module.exports = AppEnvironment;
+module.exports.prepare = prepare;

@@ -17,7 +17,7 @@ import path from 'node:path';
 
 import { STORE_APP_ID } from '../src/config/appIdentity.ts';
 import { ENV_NAMES, readSettings } from '../src/config/settings.ts';
-import { appLinkPaths, basePathOf } from '../src/navigation/appLinkPaths.ts';
+import { appLinkPaths, basePathOf } from '../src/root/appLinkPaths.ts';
 
 export const ASSET_LINKS_FILE = '.well-known/assetlinks.json';
 export const APPLE_ASSOCIATION_FILE = '.well-known/apple-app-site-association';

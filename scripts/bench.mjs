@@ -15,7 +15,8 @@ import path from 'node:path';
 import lighthouse from 'lighthouse';
 import { chromium } from 'playwright-core';
 
-import { exportWeb, findChromium, root, start } from './run.mjs';
+import { buildWeb } from './build.mjs';
+import { findChromium, root, start } from './run.mjs';
 
 const LIGHTHOUSE_RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const STARTUP_RUNS = Number(process.env.BENCH_STARTUP_RUNS ?? 7);
@@ -267,7 +268,7 @@ const apps = [
   },
 ];
 for (const app of apps) {
-  const code = await exportWeb(app.out, { cwd: app.cwd, env: hostsEnv(app.p) });
+  const code = await buildWeb(app.out, { cwd: app.cwd, env: hostsEnv(app.p) });
   if (code !== 0) process.exit(code);
 }
 

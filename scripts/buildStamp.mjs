@@ -13,9 +13,11 @@ const INPUTS = [
   'app.config.ts',
   'babel.config.js',
   'metro.config.js',
-  // The steps after the bundler that shape what is served.
+  // The build's steps, which shape what is served.
+  'scripts/build.mjs',
   'scripts/run.mjs',
   'scripts/preloadLinks.mjs',
+  'scripts/serviceWorker.mjs',
   'scripts/precompress.mjs',
   'scripts/appLinks.mjs',
   'tsconfig.json',

@@ -1,15 +1,17 @@
-// Builds the web export against the end-to-end ports and runs the Playwright tests in
-// headless Chromium. The build uses other EXPO_PUBLIC_* values than the default on purpose:
-// it shows that an export talks to whatever hosts it was built for. A second export is the
-// same app as a store build has it (e2e/store/). Where nginx is installed, a third export is
-// built for nginx on a free port, which e2e/nginx.spec.ts serves with deploy/nginx.conf in
-// front of the simulator.
+// Builds the web app against the end-to-end ports and runs the Playwright tests in headless
+// Chromium, served by `npm start` itself (e2e/playwright.config.ts), which finds these builds
+// current. The build uses other EXPO_PUBLIC_* values than the default on purpose: it shows
+// that an export talks to whatever hosts it was built for. A second build is the same app as
+// a store build has it (e2e/store/). Where nginx is installed, a third build is made for
+// nginx on a free port, which e2e/nginx.spec.ts serves with deploy/nginx.conf in front of the
+// simulator.
 import net from 'node:net';
 
+import { buildWeb } from './build.mjs';
 import { E2E_ENV, E2E_STORE_ENV } from '../e2e/ports.mjs';
 import { STORE_EXAMPLE_ENV } from './prebuild.mjs';
 import { findNginx } from './nginx.mjs';
-import { exportWeb, run, findChromium } from './run.mjs';
+import { run, findChromium } from './run.mjs';
 
 const chromium = findChromium();
 if (!chromium) {
@@ -31,16 +33,16 @@ function freePort() {
   });
 }
 
-const build = await exportWeb('dist-e2e', { env: E2E_ENV, args: ['--clear'] });
+const build = await buildWeb('dist-e2e', { env: E2E_ENV, args: ['--clear'], onlyIfChanged: true });
 if (build !== 0) process.exit(build);
 // The same app as a store build has it (privacy notice in use), for e2e/store/.
-const storeBuild = await exportWeb('dist-e2e-store', { env: E2E_STORE_ENV });
+const storeBuild = await buildWeb('dist-e2e-store', { env: E2E_STORE_ENV, onlyIfChanged: true });
 if (storeBuild !== 0) process.exit(storeBuild);
 
 const nginxEnv = {};
 if (findNginx()) {
   const port = await freePort();
-  const code = await exportWeb('dist-e2e-nginx', {
+  const code = await buildWeb('dist-e2e-nginx', {
     env: {
       ...E2E_ENV,
       EXPO_PUBLIC_API_HOST: `http://localhost:${port}`,

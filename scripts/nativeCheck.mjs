@@ -12,7 +12,7 @@ import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { STORE_APP_ID, STORE_APP_NAME } from '../src/config/appIdentity.ts';
-import { appLinkPaths, basePathOf } from '../src/navigation/appLinkPaths.ts';
+import { appLinkPaths, basePathOf } from '../src/root/appLinkPaths.ts';
 import { libraryProblems, linkedLibraries } from './linkedLibraries.mjs';
 import { NATIVE_LIBRARIES } from './nativeLibraries.mjs';
 import {

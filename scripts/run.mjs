@@ -5,10 +5,6 @@ import { existsSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import { precompress } from './precompress.mjs';
-import { addPreloadLinks } from './preloadLinks.mjs';
-import { addServiceWorker } from './serviceWorker.mjs';
-
 export const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const bin = path.join(root, 'node_modules', '.bin');
 // The scripts read a few of the app's own rules straight from its TypeScript sources (Node
@@ -33,6 +29,9 @@ export const EXPORT_ENV = {
   EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
 };
 
+// The commands `run` has started and that are still running.
+const running = new Set();
+
 /** Runs a command to its end; resolves with its exit code. */
 export function run(command, args, options = {}) {
   return new Promise((resolve) => {
@@ -41,8 +40,18 @@ export function run(command, args, options = {}) {
       stdio: 'inherit',
       env: { ...env, ...options.env },
     });
-    child.on('exit', (code, signal) => resolve(code ?? (signal ? 1 : 0)));
+    running.add(child);
+    child.on('exit', (code, signal) => {
+      running.delete(child);
+      resolve(code ?? (signal ? 1 : 0));
+    });
   });
+}
+
+/** Stops every command that `run` started and that has not ended; false when there is none. */
+export function stopRunning(signal = 'SIGTERM') {
+  for (const child of running) child.kill(signal);
+  return running.size > 0;
 }
 
 /** Starts a long-running command; the caller stops it with .kill(). */
@@ -63,29 +72,4 @@ export function findChromium() {
     if (found) return found;
   }
   return null;
-}
-
-/**
- * Builds the web export into `outDir` as the county would host it: production settings, what
- * the first screen needs (the app's code and the header picture) named in index.html, then a
- * brotli and a gzip copy of every compressible file. Resolves with the exit code.
- */
-export async function exportWeb(outDir, options = {}) {
-  const code = await run(
-    'expo',
-    ['export', '-p', 'web', '--output-dir', outDir, ...(options.args ?? [])],
-    {
-      cwd: options.cwd,
-      env: { ...EXPORT_ENV, ...options.env },
-    },
-  );
-  if (code === 0) {
-    const dir = path.resolve(options.cwd ?? root, outDir);
-    addPreloadLinks(dir);
-    addServiceWorker(dir);
-    const { writeAppLinks } = await import('./appLinks.mjs');
-    writeAppLinks(dir, { ...env, ...options.env });
-    precompress(dir);
-  }
-  return code;
 }

@@ -1,16 +1,13 @@
-// `npm start`: builds the web export for the bundled simulator's hosts (unless the export is
-// already current) and runs the simulator, which serves the app on the API server's origin.
-// Ctrl+C, a plain kill or a closed terminal stops everything it started.
+// `npm start`: builds the web app for the bundled simulator's hosts (scripts/build.mjs, the
+// one build; kept when it is already current) and runs the simulator, which serves the app
+// on the API server's origin. Ctrl+C, a plain kill or a closed terminal stops everything it
+// started. The browser tests are served by this same script (e2e/playwright.config.ts).
 import { existsSync } from 'node:fs';
 import net from 'node:net';
 import path from 'node:path';
 
-import { writeAppLinks } from './appLinks.mjs';
-import { clearStamp, fingerprint, upToDate, writeStamp } from './buildStamp.mjs';
-import { precompress } from './precompress.mjs';
-import { EXPORT_ENV, root, start } from './run.mjs';
-
-const OUT = 'dist';
+import { buildWeb } from './build.mjs';
+import { root, start, stopRunning } from './run.mjs';
 
 // The simulator's listeners, each with the setting that moves it. The app is built for the
 // same ports, so a moved port needs nothing else.
@@ -43,6 +40,8 @@ if (!existsSync(path.join(root, 'simulator', 'main.ts'))) {
 
 // Read as plain Node settings (nothing here is inlined into the app).
 const env = { ...process.env };
+// The folder the app is built into and served from (the browser tests use their own).
+const OUT = env.SIM_WEB_ROOT || 'dist';
 const listenHost = env.SIM_HOST || '127.0.0.1';
 const ports = LISTENERS.map((l) => {
   const raw = env[l.setting];
@@ -78,7 +77,6 @@ const appHost = env.SIM_APP_HOST || 'localhost';
 const appEnv = Object.fromEntries(
   ports.filter((l) => l.app && !env[l.app]).map((l) => [l.app, `http://${appHost}:${l.port}`]),
 );
-const buildEnv = { ...env, ...EXPORT_ENV, ...appEnv };
 // The hosts answer calls and frame their pages only for the app's origin: the one the export
 // is built for, also when that is another name than the app host (a LAN address).
 function originOf(url) {
@@ -90,7 +88,7 @@ function originOf(url) {
 }
 const appOrigins = [
   ...(env.SIM_APP_ORIGINS ?? '').split(','),
-  originOf(buildEnv.EXPO_PUBLIC_API_HOST),
+  originOf({ ...env, ...appEnv }.EXPO_PUBLIC_API_HOST),
 ].map((o) => o.trim());
 const simulatorEnv = {
   SIM_WEB_ROOT: OUT,
@@ -104,6 +102,8 @@ let stopping = false;
 function stop(signal) {
   if (stopping) return;
   stopping = true;
+  // The build's step under way, or the simulator; once it has ended, so does this.
+  if (stopRunning()) return;
   if (child && child.exitCode === null && child.signalCode === null) child.kill('SIGTERM');
   else process.exit(signal === 'SIGINT' ? 130 : 143);
 }
@@ -115,24 +115,9 @@ function waitFor(proc) {
   );
 }
 
-const outDir = path.join(root, OUT);
-const digest = fingerprint(root, buildEnv);
-if (upToDate(outDir, digest)) {
-  console.log(
-    `The web app in ${OUT}/ is up to date with the sources and settings; not rebuilding.`,
-  );
-} else {
-  console.log('Building the web app (expo export -p web)...');
-  clearStamp(outDir);
-  child = start('expo', ['export', '-p', 'web', '--output-dir', OUT], { env: buildEnv });
-  const code = await waitFor(child);
-  if (stopping) process.exit(1);
-  if (code !== 0) fail(`the build failed (exit ${code}).`);
-  writeAppLinks(outDir, buildEnv);
-  // Served as a county host should: the brotli and gzip copies beside each file.
-  precompress(outDir);
-  writeStamp(outDir, digest);
-}
+const code = await buildWeb(OUT, { env: appEnv, onlyIfChanged: true });
+if (stopping) process.exit(1);
+if (code !== 0) fail(`the build failed (exit ${code}).`);
 
 child = start('node', ['simulator/main.ts'], { env: simulatorEnv });
 process.exit(await waitFor(child));

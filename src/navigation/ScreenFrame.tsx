@@ -10,7 +10,7 @@ import { CloseScreenContext } from '../ui/screenScope';
 import { SnackBarHost } from '../ui/snackBar';
 import { Text } from '../ui/Text';
 import { WhiteAppBar } from '../ui/WhiteAppBar';
-import { openForResult } from './navigation';
+import { openForResult, topScreenKey } from './navigation';
 import { release } from './results';
 import { ScreenKeyProvider, useScreen } from './screen';
 
@@ -49,7 +49,15 @@ function ScreenCloser({ children }: { children: ReactNode }) {
  * another resident signs in, and shows nothing of theirs meanwhile: its requests, made for
  * that resident, are not sent again for nobody.
  */
-export function ResidentScreen({ signIn, children }: { signIn?: string; children: ReactNode }) {
+export function ResidentScreen({
+  signIn,
+  routeKey,
+  children,
+}: {
+  signIn?: string;
+  routeKey: string;
+  children: ReactNode;
+}) {
   const holder = useIsettingsHolder();
   const screen = useScreen();
   const resident = useIsettingsValue((h) => h.userinfo);
@@ -74,7 +82,8 @@ export function ResidentScreen({ signIn, children }: { signIn?: string; children
       .then(() => {
         if (!live || holder.userinfo) return;
         setAsked(true);
-        void openForResult('LoginPage');
+        // Not when the sign-in is open over it already (a reload of the browser's entry).
+        if (topScreenKey() === routeKey) void openForResult('LoginPage');
       });
     return () => {
       live = false;

@@ -3,6 +3,7 @@ import { createNavigationContainerRef, StackActions } from '@react-navigation/na
 import { tellScreens } from '../ui/screenScope';
 import { awaitResult } from './results';
 import type { Place } from './addresses';
+import type { StackControl } from './browserHistory';
 import type { ParamsArg, ResultOf, RootParams, ScreenName } from './routes';
 
 export const navigationRef = createNavigationContainerRef<RootParams>();
@@ -24,9 +25,17 @@ export function openedFromAddress(key: string): boolean {
   return linkedKeys.has(key);
 }
 
-function whenReady(run: () => void): void {
+// What was asked for before the navigation container was ready (a screen opened from an
+// address, or by a tap while the app was still starting), done once it is.
+const waiting: (() => void)[] = [];
+navigationRef.addListener('ready', () => {
+  for (const run of waiting.splice(0)) run();
+});
+
+/** Runs `run` now if the container is ready, else as soon as it is. */
+export function whenReady(run: () => void): void {
   if (navigationRef.isReady()) run();
-  else setTimeout(() => whenReady(run), 16);
+  else waiting.push(run);
 }
 
 function push(name: ScreenName, params: object | undefined): string | null {
@@ -101,3 +110,12 @@ export function popToShell(): void {
 }
 
 tellScreens({ count: pushedScreenCount, top: topScreenKey });
+
+/** The stack as the browser's history keeper follows it (navigation/browserHistory). */
+export const stackControl: StackControl = {
+  routes: () =>
+    navigationRef.isReady() ? (navigationRef.getRootState()?.routes.slice(1) ?? []) : [],
+  subscribe: (listener) => navigationRef.addListener('state', listener),
+  pop: (count) => navigationRef.dispatch(StackActions.pop(count)),
+  open: (route) => openPlace({ route }),
+};

@@ -13,6 +13,10 @@ export function createQueryClient(): QueryClient {
         refetchOnReconnect: false,
         refetchOnMount: false,
         staleTime: Infinity,
+        // A screen keeps its replies for its own lifetime only: a query nobody shows any more
+        // is dropped at once, also one whose reply arrives after its screen has closed
+        // (which would otherwise sit in memory, and keep a timer running, for minutes).
+        gcTime: 0,
       },
       mutations: { retry: false },
     },

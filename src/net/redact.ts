@@ -46,11 +46,17 @@ const JWT_TEXT = /eyJ[A-Za-z0-9_-]+\.[A-Za-z0-9_-]*(?:\.[A-Za-z0-9_-]*)?/g;
 // A redacted key's value inside JSON, form or address text, or a script's
 // `setItem("key", "value")`. The key must stand alone, so that "itemName" is not taken for
 // "name".
-const KEYS = `(?:${KEY_NAMES.join('|')})`;
-const PAIR = new RegExp(
-  `((?<![A-Za-z0-9_])(?:["']${KEYS}["']\\s*[:=,]|${KEYS}\\s*[:=])\\s*)("(?:[^"\\\\]|\\\\.)*"|'(?:[^'\\\\]|\\\\.)*'|[^\\s,&}\\])]+)`,
-  'gi',
-);
+const pairOf = (names: readonly string[]) => {
+  const keys = `(?:${names.join('|')})`;
+  return new RegExp(
+    `((?<![A-Za-z0-9_])(?:["']${keys}["']\\s*[:=,]|${keys}\\s*[:=])\\s*)("(?:[^"\\\\]|\\\\.)*"|'(?:[^'\\\\]|\\\\.)*'|[^\\s,&}\\])]+)`,
+    'gi',
+  );
+};
+const PAIR = pairOf(KEY_NAMES);
+// In a page address "name" and "number" mostly name what the page is about (a matter, a
+// page of a list); every other key, and every token, number and e-mail address, still count.
+const ADDRESS_PAIR = pairOf(KEY_NAMES.filter((k) => k !== 'name' && k !== 'number'));
 // Citizen ID numbers (17 digits and a check character, or the 15 digits of the old cards),
 // mobile numbers and e-mail addresses that stand in free text, such as a page address with
 // a card number in its query. Letters may follow a number straight away ("…1234abc"). A
@@ -119,6 +125,18 @@ export function redactText(text: string): string {
     .replace(OLD_ID_NUMBER, REDACTED)
     .replace(MOBILE, REDACTED)
     .replace(EMAIL, REDACTED);
+}
+
+/**
+ * Whether an address holds a secret or personal data, as the log would see it: such an
+ * address is never shown in the address bar or kept in the browser's history.
+ */
+export function holdsPersonalData(address: string): boolean {
+  const text = decodedOnce(address);
+  return [JWT_TEXT, ADDRESS_PAIR, ID_NUMBER, OLD_ID_NUMBER, MOBILE, EMAIL].some((pattern) => {
+    pattern.lastIndex = 0;
+    return pattern.test(text);
+  });
 }
 
 /**

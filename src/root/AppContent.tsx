@@ -1,11 +1,12 @@
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
-import { useEffect, type ComponentType } from 'react';
+import { useEffect, useRef, type ComponentType } from 'react';
 import { Platform } from 'react-native';
 
 import { installExpiredSignOut } from '../features/account/expiredSignIn';
 import { startNewProgress } from '../features/account/ysyb/startNewProgress';
 import { installWebIdentityCleanup } from '../features/web/webIdentity';
-import { navigationRef, popToShell } from '../navigation/navigation';
+import { attachBrowserHistory } from '../navigation/browserHistory';
+import { navigationRef, popToShell, stackControl } from '../navigation/navigation';
 import { installOtherWindows } from '../platform/otherWindows';
 import { installConsentSignIn, privacyConsent } from '../platform/privacyConsent';
 import { useIsettingsHolder } from '../state/IsettingsContext';
@@ -44,6 +45,9 @@ export function AppContent({
     if (privacyConsent.required) void privacyConsent.decided();
     return uninstall;
   }, [holder]);
+  // In a browser the history keeper (installed at start) follows the stack once it is ready.
+  const detach = useRef<(() => void) | null>(null);
+  useEffect(() => () => detach.current?.(), []);
   return (
     <AccountQueryClient>
       <RootErrorBoundary onBack={popToShell}>
@@ -53,6 +57,10 @@ export function AppContent({
           theme={theme}
           linking={Platform.OS === 'web' ? undefined : linking}
           documentTitle={{ enabled: false }}
+          onReady={() => {
+            detach.current?.();
+            detach.current = attachBrowserHistory(stackControl);
+          }}
         >
           <RootStack extra={extraScreens} />
         </NavigationContainer>

@@ -5,7 +5,8 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { homeRequestSettled } from '../features/home/navigationRequest';
 import { newHomePage as HomePage } from '../features/home/newHomePage';
 import { lazyScreen } from '../navigation/lazyScreen';
-import { TABS as TAB_NAMES, type RootParams } from '../navigation/routes';
+import type { RootParams, TabName } from '../navigation/routes';
+import { showTab } from '../navigation/tabs';
 import { log } from '../net/log';
 import { preferences } from '../state/preferences';
 import { startupSettled } from '../platform/startup';
@@ -15,12 +16,8 @@ import { afterFirstPaint } from '../ui/afterFirstPaint';
 import { Loading } from '../ui/Loading';
 import { SnackBarHost } from '../ui/snackBar';
 import { shellStyles } from './StartingShell';
-import { TAB_ITEMS, TabBar } from './TabBar';
-
-interface Tab {
-  label: string;
-  page: () => ReactElement;
-}
+import { TABS as TAB_TABLE } from './tabs';
+import { TabBar } from './TabBar';
 
 // The hidden pages' code is fetched when they are first built, after the home page has
 // painted, so it never sits between the resident and the first screen. A page tapped before
@@ -29,14 +26,15 @@ const News = lazyScreen(() => import('../features/news/News'), 'News');
 const CyfwIndex = lazyScreen(() => import('../features/services/CyfwIndex'), 'CyfwIndex');
 const MyInfoPage = lazyScreen(() => import('../features/account/MyInfoPage'), 'MyInfoPage');
 
-const PAGES: Record<string, () => ReactElement> = {
-  首页: () => <HomePage />,
-  新闻: () => <News />,
-  常用服务: () => <CyfwIndex />,
-  我的: () => <MyInfoPage />,
+/** Each tab's page, by the tab's name in the route table. */
+const PAGES: Record<TabName, () => ReactElement> = {
+  home: () => <HomePage />,
+  news: () => <News />,
+  services: () => <CyfwIndex />,
+  mine: () => <MyInfoPage />,
 };
 
-export const TABS: Tab[] = TAB_ITEMS.map(({ label }) => ({ label, page: PAGES[label] }));
+const TABS = Object.keys(TAB_TABLE) as TabName[];
 
 /**
  * Which pages are built: at start only the selected one, so the first paint waits for nothing
@@ -79,8 +77,7 @@ export function AppIndex({ route, navigation }: NativeStackScreenProps<RootParam
   const linkedTab = route.params?.tab;
   useEffect(() => {
     if (linkedTab === undefined) return;
-    const i = TAB_NAMES.indexOf(linkedTab);
-    if (i >= 0) settings.setcurrentindex(i);
+    showTab(linkedTab, settings);
     navigation.setParams({ tab: undefined });
   }, [linkedTab, navigation, settings]);
   const [, rebuild] = useState(0);
@@ -103,7 +100,7 @@ export function AppIndex({ route, navigation }: NativeStackScreenProps<RootParam
   const index = settings.currentindextab;
   // Made once: a tab switch then re-renders the bar and the page whose own state changed,
   // not all four pages.
-  const [pages] = useState(() => TABS.map((tab) => tab.page()));
+  const [pages] = useState(() => TABS.map((tab) => PAGES[tab]()));
   const built = useBuiltPages(index);
   return (
     <SnackBarHost>
@@ -111,7 +108,7 @@ export function AppIndex({ route, navigation }: NativeStackScreenProps<RootParam
         <View style={shellStyles.pages}>
           {TABS.map((tab, i) => (
             <View
-              key={tab.label}
+              key={tab}
               testID={`tab-page-${i}`}
               style={[shellStyles.page, i !== index && shellStyles.hidden]}
               accessibilityElementsHidden={i !== index}
@@ -121,7 +118,7 @@ export function AppIndex({ route, navigation }: NativeStackScreenProps<RootParam
             </View>
           ))}
         </View>
-        <TabBar index={index} onSelect={(i) => settings.setcurrentindex(i)} />
+        <TabBar shown={TABS[index] ?? TABS[0]} onSelect={(tab) => showTab(tab, settings)} />
       </View>
     </SnackBarHost>
   );

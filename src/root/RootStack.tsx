@@ -1,23 +1,23 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useEffect, type ComponentType } from 'react';
+import type { ComponentType } from 'react';
 
-import { installBrowserHistory } from '../navigation/browserHistory';
+import { lazyScreen } from '../navigation/lazyScreen';
 import { openedFromAddress } from '../navigation/navigation';
-import type { RootParams, ScreenName } from '../navigation/routes';
+import type { RootParams, RouteEntry, ScreenName } from '../navigation/routes';
 import { ResidentScreen, ScreenFrame } from '../navigation/ScreenFrame';
 import { createStackNavigator } from '../navigation/stackNavigator';
-import { useIsettingsHolder } from '../state/IsettingsContext';
 import { AppIndex } from './AppIndex';
-import { ROUTES, type RouteEntry } from './routeTable';
+import { ROUTE_TABLE } from './routeTable';
 
 const Stack = createStackNavigator<RootParams>();
 
 type Props = NativeStackScreenProps<RootParams, ScreenName>;
 
 /** A route's screen in its frame, given the route's parameters as its props. */
-function routed<N extends ScreenName>(entry: RouteEntry<N>): ComponentType<Props> {
-  const Screen = entry.screen as ComponentType<object>;
-  const { signIn, linkedSignIn } = entry;
+function routed(
+  Screen: ComponentType<object>,
+  { signIn, linkedSignIn }: Pick<RouteEntry, 'signIn' | 'linkedSignIn'> = {},
+): ComponentType<Props> {
   // A screen that may greet a signed-out resident with the sign-in shows that resident's own
   // data: it goes when they do.
   const personal = signIn !== undefined || linkedSignIn !== undefined;
@@ -26,14 +26,30 @@ function routed<N extends ScreenName>(entry: RouteEntry<N>): ComponentType<Props
     const gate = signIn ?? (openedFromAddress(route.key) ? linkedSignIn : undefined);
     return (
       <ScreenFrame routeKey={route.key}>
-        {personal ? <ResidentScreen signIn={gate}>{screen}</ResidentScreen> : screen}
+        {personal ? (
+          <ResidentScreen signIn={gate} routeKey={route.key}>
+            {screen}
+          </ResidentScreen>
+        ) : (
+          screen
+        )}
       </ScreenFrame>
     );
   };
 }
 
-const SCREENS = (Object.keys(ROUTES) as ScreenName[]).map(
-  (name) => [name, routed(ROUTES[name] as RouteEntry<typeof name>)] as const,
+const SCREENS = Object.entries(ROUTE_TABLE.screens as Record<ScreenName, RouteEntry>).map(
+  ([name, entry]) =>
+    [
+      name as ScreenName,
+      routed(
+        lazyScreen(
+          entry.load as () => Promise<Record<string, ComponentType<never>>>,
+          entry.screen,
+        ) as ComponentType<object>,
+        entry,
+      ),
+    ] as const,
 );
 
 /**
@@ -41,8 +57,6 @@ const SCREENS = (Object.keys(ROUTES) as ScreenName[]).map(
  * under names of their own (tests only).
  */
 export function RootStack({ extra }: { extra?: Record<string, ComponentType<object>> }) {
-  const holder = useIsettingsHolder();
-  useEffect(() => installBrowserHistory({ holder }), [holder]);
   return (
     <Stack.Navigator screenOptions={{ headerShown: false, animation: 'slide_from_right' }}>
       <Stack.Screen name="AppIndex" component={AppIndex} />
@@ -50,11 +64,7 @@ export function RootStack({ extra }: { extra?: Record<string, ComponentType<obje
         <Stack.Screen key={name} name={name} component={component} />
       ))}
       {Object.entries(extra ?? {}).map(([name, Screen]) => (
-        <Stack.Screen
-          key={name}
-          name={name as ScreenName}
-          component={routed({ screen: Screen } as RouteEntry<ScreenName>)}
-        />
+        <Stack.Screen key={name} name={name as ScreenName} component={routed(Screen)} />
       ))}
     </Stack.Navigator>
   );

@@ -1,5 +1,6 @@
 import { Platform, Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 
+import { showTab, tabShownBy } from '../navigation/tabs';
 import { useIsettings } from '../state/IsettingsContext';
 import { Istyle } from '../ui/Istyle';
 import { Loading } from '../ui/Loading';
@@ -36,7 +37,7 @@ export function StartingShell({
           <Loading />
         ) : null}
       </View>
-      <TabBar index={settings.currentindextab} onSelect={(i) => settings.setcurrentindex(i)} />
+      <TabBar shown={tabShownBy(settings)} onSelect={(tab) => showTab(tab, settings)} />
     </View>
   );
 }

@@ -1,41 +1,38 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import type { TabName } from '../navigation/routes';
 import { useTarget } from '../ui/design';
-import { Icon, type IconName } from '../ui/Icon';
+import { Icon } from '../ui/Icon';
 import { Istyle } from '../ui/Istyle';
 import { Text } from '../ui/Text';
+import { TABS as TAB_TABLE } from './tabs';
 
 /**
  * The tab shell's bar and its tabs. It is kept apart from the pages so that the program
  * entry can draw it (StartingShell) without loading them.
  */
 
-export const TAB_ITEMS: readonly { label: string; icon: IconName }[] = [
-  { label: '首页', icon: 'home' },
-  { label: '新闻', icon: 'notifications' },
-  { label: '常用服务', icon: 'dashboard' },
-  { label: '我的', icon: 'person' },
-];
+const TABS = Object.entries(TAB_TABLE) as [TabName, (typeof TAB_TABLE)[TabName]][];
 
 /** The bottom bar: the four tabs, the selected one in the theme colour. */
-export function TabBar({ index, onSelect }: { index: number; onSelect: (index: number) => void }) {
+export function TabBar({ shown, onSelect }: { shown: TabName; onSelect: (tab: TabName) => void }) {
   const insets = useSafeAreaInsets();
   const height = useTarget(56);
   return (
     <View style={[styles.bar, { paddingBottom: insets.bottom }]} accessibilityRole="tablist">
-      {TAB_ITEMS.map((tab, i) => {
-        const selected = i === index;
+      {TABS.map(([name, tab]) => {
+        const selected = name === shown;
         const color = selected ? Istyle.primarycolor : Istyle.textSecondary;
         return (
           <Pressable
-            key={tab.label}
+            key={name}
             accessibilityRole="tab"
             accessibilityLabel={tab.label}
             accessibilityState={{ selected }}
             aria-selected={selected}
             style={[styles.item, { height }]}
-            onPress={() => onSelect(i)}
+            onPress={() => onSelect(name)}
           >
             <Icon name={tab.icon} color={color} size={24} />
             <Text style={[styles.label, { color }]}>{tab.label}</Text>

@@ -2,7 +2,7 @@ import type { LinkingOptions } from '@react-navigation/native';
 
 import { config } from '../config';
 import { vetPlace } from '../navigation/linkedPage';
-import { APP_SCHEME, LINKED_SCREENS, placeOfPath } from '../navigation/addresses';
+import { APP_SCHEME, placeOfPath } from '../navigation/addresses';
 import { linkedRouteKey } from '../navigation/navigation';
 import type { RootParams } from '../navigation/routes';
 
@@ -26,6 +26,5 @@ export const linking: LinkingOptions<RootParams> = {
   get prefixes() {
     return [`${APP_SCHEME}://`, config.apiHost];
   },
-  config: { screens: LINKED_SCREENS as never },
   getStateFromPath: (path) => stateOfPath(path) as never,
 };

@@ -1,24 +1,39 @@
 // How the app starts, in order:
-// 1. index.ts: React's slice length, the home page's request and header picture set off,
-//    then `main` registered with Expo.
+// 1. index.ts: React's slice length, the home page's request and header picture set off
+//    (`beforeFirstRender`), then `main` registered with Expo.
 // 2. main (here): the one state holder `Isettings` (its constructor starts reading the
-//    stored resident), the app's frame (AppFrame: safe area, the holder's provider), then
-//    the tab bar over the loading view (StartingShell, in TabBar), each step a task of its own.
+//    stored resident), in a browser the history keeper (navigation/browserHistory), the
+//    app's frame (AppFrame: safe area, the holder's provider), then the tab bar over the
+//    loading view (StartingShell, in TabBar), each step a task of its own. The tabs
+//    (root/tabs) are part of this first download: the tab bar and the keeper read them.
 // 3. AppContent, a download of its own: the account's query cache, the error boundary, the
 //    navigation container with the linking of phone links (root/linking), the alert and
 //    sheet hosts.
 // 4. RootStack: the stack with the tab shell AppIndex first and every route of the route
-//    table (root/routeTable) over it; in a browser the history keeper opens the address the
-//    page was loaded with.
+//    table over it; in a browser the history keeper then opens the screens of the address
+//    the page was loaded with.
 // 5. AppIndex: the home page at once, the other three tab pages once the start has settled.
 
-import { startTransition, useEffect, useState, type ComponentType } from 'react';
+import { startTransition, useEffect, useLayoutEffect, useState, type ComponentType } from 'react';
 
-import { AppFrame } from './AppFrame';
+import { startHomePage } from '../features/home/navigationRequest';
+import { installBrowserHistory } from '../navigation/browserHistory';
+import { defineTabs } from '../navigation/routes';
 import { log } from '../net/log';
 import { Isettings } from '../state/Isettings';
-import { StartingShell } from './StartingShell';
 import { afterFirstPaint } from '../ui/afterFirstPaint';
+import { AppFrame } from './AppFrame';
+import { StartingShell } from './StartingShell';
+import { TABS } from './tabs';
+
+// The tabs before anything reads them: the start-up view's bar and the history keeper do
+// before the rest of the app (the route table among it) has arrived.
+defineTabs(TABS);
+
+/** What starts before the first render: the home page's request and header picture. */
+export function beforeFirstRender(): void {
+  startHomePage();
+}
 
 /**
  * The program entry handed to Expo: the one state holder and the app's frame with the tab
@@ -45,6 +60,9 @@ const Stage = { Frame: 0, Bar: 1, Shell: 2 } as const;
 /** The start in steps, with `load` bringing the app's code. */
 export function SteppedStart({ load }: { load: () => Promise<ComponentType> }) {
   const [holder] = useState(() => new Isettings());
+  // Before the start-up view can be tapped: in a browser every tap from the first one on is
+  // a history entry, and a reload shows what its entry showed.
+  useLayoutEffect(() => installBrowserHistory({ holder }), [holder]);
   const [content, setContent] = useState<{ App: ComponentType } | null>(null);
   const [attempt, setAttempt] = useState(0);
   const [failed, setFailed] = useState(false);

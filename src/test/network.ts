@@ -1,5 +1,7 @@
 import { act } from '@testing-library/react-native';
 
+import { patient } from '../../scripts/patience.cjs';
+
 type Open = { url: string; test: number };
 const counter = () =>
   (globalThis as unknown as { __requests: { test: number; open: Open[] } }).__requests;
@@ -23,21 +25,33 @@ export const flush = (ms = 0): Promise<void> => (ms > 0 ? repliesIn() : turn());
  * that starts after a stored value is read is waited for too. For tests that check what
  * stayed unchanged after a reply, where there is nothing new on screen to wait for.
  * `leaveOpen` counts the requests the test holds back on purpose.
+ *
+ * The limit is for a reply that never comes: it counts only while requests are open, and
+ * starts again whenever one of them ends, so a busy machine makes the wait longer, not fail.
  */
 export async function repliesIn({
   leaveOpen = () => 0,
-  timeoutMs = 4000,
+  timeoutMs = patient(4000),
 }: { leaveOpen?: () => number; timeoutMs?: number } = {}): Promise<void> {
-  const deadline = Date.now() + timeoutMs;
+  let deadline = Date.now() + timeoutMs;
+  let open = pendingRequests();
   let quiet = 0;
   while (quiet < 5) {
-    if (Date.now() > deadline) {
-      const open = openOfThisTest().map((o) => o.url);
-      throw new Error(
-        `${open.length} request(s) still open after ${timeoutMs} ms: ${open.join(', ')}`,
-      );
-    }
     await turn();
-    quiet = pendingRequests() <= leaveOpen() ? quiet + 1 : 0;
+    const now = pendingRequests();
+    if (now < open) deadline = Date.now() + timeoutMs;
+    open = now;
+    if (now <= leaveOpen()) {
+      quiet += 1;
+      deadline = Date.now() + timeoutMs;
+    } else {
+      quiet = 0;
+      if (Date.now() > deadline) {
+        const urls = openOfThisTest().map((o) => o.url);
+        throw new Error(
+          `${urls.length} request(s) still open after ${timeoutMs} ms without a reply: ${urls.join(', ')}`,
+        );
+      }
+    }
   }
 }

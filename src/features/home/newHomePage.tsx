@@ -12,6 +12,7 @@ import {
 import { Istyle } from '../../ui/Istyle';
 import { NavGroup, type NavEntry } from '../../models/navitem';
 import { openForResult, openScreen } from '../../navigation/navigation';
+import { showTab } from '../../navigation/tabs';
 import type { Isettings } from '../../state/Isettings';
 import { useIsettingsHolder } from '../../state/IsettingsContext';
 import { frameWidth, useTarget } from '../../ui/design';
@@ -38,7 +39,7 @@ async function onEntry(entry: NavEntry, settings: Isettings): Promise<void> {
       openScreen('gkgs');
       break;
     case 'services-tab':
-      settings.setcurrentindex(2);
+      showTab('services', settings);
       break;
     case 'guide-list':
       openScreen('Bsznlisticon', { orgname: action.orgname });

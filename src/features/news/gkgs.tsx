@@ -4,6 +4,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Istyle } from '../../ui/Istyle';
 import { config } from '../../config';
 import { useScreen } from '../../navigation/screen';
+import { showTab } from '../../navigation/tabs';
 import { useIsettingsHolder } from '../../state/IsettingsContext';
 import { Icon } from '../../ui/Icon';
 import { Text } from '../../ui/Text';
@@ -91,7 +92,7 @@ function GkgsPage() {
             uri={`${config.apiHost}/img/app/gkgsicon/${b.picture}.jpg`}
             label={b.label}
             onPress={() => {
-              settings.setcurrentindex(1);
+              showTab('news', settings);
               settings.setnewbannercalculatorindex(b.subTab);
               screen.close(b.picture);
             }}

@@ -1,5 +1,6 @@
 import {
   useCallback,
+  useEffect,
   useImperativeHandle,
   useMemo,
   useRef,
@@ -52,6 +53,14 @@ export function WebPage({
   const nav = useRef({ url: source, canGoBack: false });
   const pending = useRef(new Map<number, (value: unknown) => void>());
   const nextId = useRef(1);
+  // A script still waiting for its result when the page goes away gets none: its time-out
+  // would otherwise outlive the page.
+  useEffect(() => {
+    const waiting = pending.current;
+    return () => {
+      for (const finish of [...waiting.values()]) finish(null);
+    };
+  }, []);
   // The screen has already decided about the first address; iOS asks again for it.
   const firstLoad = useRef(true);
 
@@ -81,6 +90,7 @@ export function WebPage({
           }, RESULT_TIMEOUT_MS);
           pending.current.set(id, (value) => {
             clearTimeout(timer);
+            pending.current.delete(id);
             resolve(value);
           });
           webView.injectJavaScript(resultScript(id, expression));

@@ -1,7 +1,7 @@
-import { SCREEN_PATHS, TAB_PATHS } from './addressTable.ts';
+import { ROUTE_TABLE } from './routeTable.ts';
 
-// What a verified https link may open the app on: the app's own addresses, under the web
-// app's base, and nothing else of the host. The county's pages, pictures and downloads on
+// What a verified https link may open the app on: the app's own addresses (the route
+// table's), under the web app's base, and nothing else of the host. The county's pages, pictures and downloads on
 // the same host ("/img/app/lcgw.html", "/WeChat/…", template downloads) stay with the
 // browser, where they are something; in the app they would name no screen.
 
@@ -11,7 +11,11 @@ import { SCREEN_PATHS, TAB_PATHS } from './addressTable.ts';
  */
 export function appLinkPaths(basePath: string): string[] {
   const base = basePath.replace(/\/+$/, '');
-  const patterns = [...Object.values(TAB_PATHS), ...Object.values(SCREEN_PATHS)].map((path) =>
+  const screenPaths = Object.values(ROUTE_TABLE.screens).flatMap((entry) =>
+    'path' in entry && entry.path ? [entry.path] : [],
+  );
+  const tabPaths = Object.values(ROUTE_TABLE.tabs).map((tab) => tab.path);
+  const patterns = [...tabPaths, ...screenPaths].map((path) =>
     path
       .split('/')
       .map((segment) => (segment.startsWith(':') ? '*' : segment))
