@@ -14,13 +14,14 @@ import { AlertHost } from '../ui/alert';
 import { Istyle } from '../ui/Istyle';
 import { RootErrorBoundary } from '../ui/RootErrorBoundary';
 import { SheetHost } from '../ui/sheet';
+import { colors } from '../ui/tokens';
 import { AccountQueryClient } from './AccountQueryClient';
 import { linking } from './linking';
 import { RootStack } from './RootStack';
 
 const theme: Theme = {
   ...DefaultTheme,
-  colors: { ...DefaultTheme.colors, primary: Istyle.primarycolor, background: Istyle.background },
+  colors: { ...DefaultTheme.colors, primary: Istyle.primarycolor, background: colors.surface.page },
 };
 
 /** The app inside its frame: the account's query cache, the navigation stack and the hosts. */

@@ -3,7 +3,7 @@ import { FlatList, StyleSheet, View } from 'react-native';
 import type { Info } from '../../models/sceneItem/Info';
 import { openScreen } from '../../navigation/navigation';
 import { useIsettingsHolder } from '../../state/IsettingsContext';
-import { Istyle } from '../../ui/Istyle';
+import { colors } from '../../ui/tokens';
 import { Loading } from '../../ui/Loading';
 import { WhiteAppBar } from '../../ui/WhiteAppBar';
 import { realNameGate } from './realNameGate';
@@ -39,5 +39,5 @@ export function Ysybitemsview({ flowName }: { flowName: string }) {
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: Istyle.background },
+  fill: { flex: 1, backgroundColor: colors.surface.page },
 });

@@ -8,6 +8,7 @@ import { documentFolder, segment } from './addresses';
 import { NetworkImage } from './NetworkImage';
 import { useDocumentPages } from './queries';
 import { ZoomArea } from './ZoomArea';
+import { colors } from '../../ui/tokens';
 
 /** The pages of a service-guide document, zoomable, with the Word file a tap away. */
 export function ZoomablePhotoViewer({ orgname, itemname }: { orgname: string; itemname: string }) {
@@ -47,5 +48,5 @@ export function ZoomablePhotoViewer({ orgname, itemname }: { orgname: string; it
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: '#fff' },
+  fill: { flex: 1, backgroundColor: colors.surface.screen },
 });
