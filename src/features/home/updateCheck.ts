@@ -3,8 +3,8 @@ import { log } from '../../net/log';
 import { plainRequest } from '../../net/plainRequest';
 import { appInfo } from '../../platform/appInfo';
 import { openOutside } from '../../platform/launcher';
-import { preferences } from '../../state/preferences';
 import { privacyConsent } from '../../platform/privacyConsent';
+import { preferences } from '../../state/preferences';
 import { showAlert, type AlertAction } from '../../ui/alert';
 import {
   formatUpdateTime,
