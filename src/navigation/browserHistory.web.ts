@@ -1,4 +1,6 @@
+import { prepareAddressCheck } from '../net/redact';
 import type { Isettings } from '../state/Isettings';
+import { afterFirstPaint } from '../ui/afterFirstPaint';
 import { backLayerCount, closeTopBackLayer, subscribeBackLayers } from '../ui/backLayer';
 import { pathOfRoute, pathOfTab, placeOfPath, tabOfPath, type RouteValue } from './addresses';
 import type { HistoryOptions, StackControl } from './browserHistory';
@@ -83,8 +85,19 @@ function personal(): string[] {
   );
 }
 
+// A route of the stack is a value that is never changed, only replaced, and every change of
+// the stack asks for the address of each route on it again: each one is worked out (and its
+// parameters checked for personal data) once for the resident's texts it was checked against.
+const addresses = new WeakMap<object, { against: string; address: string | null }>();
+
 function addressOf(route: RouteValue | { name: string; params?: object }): string | null {
-  return pathOfRoute(route, personal());
+  const mine = personal();
+  const against = mine.join('\u0000');
+  const known = addresses.get(route);
+  if (known && known.against === against) return known.address;
+  const address = pathOfRoute(route, mine);
+  addresses.set(route, { against, address });
+  return address;
 }
 
 function shownStack(): (string | null)[] {
@@ -276,6 +289,8 @@ export function attachBrowserHistory(control: StackControl): () => void {
   if (!holder) return () => {};
   stack = control;
   const off = control.subscribe(sync);
+  // The first screen opened checks its address: its patterns are made ready while idle.
+  const unprepared = afterFirstPaint(prepareAddressCheck);
   const addresses = pending?.addresses ?? [];
   const restore = pending?.restore ?? false;
   pending = null;
@@ -294,6 +309,7 @@ export function attachBrowserHistory(control: StackControl): () => void {
   else sync();
   return () => {
     off();
+    unprepared();
     if (stack === control) stack = null;
   };
 }

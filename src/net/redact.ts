@@ -82,6 +82,7 @@ const MOBILE = new RegExp(
   `${ALONE_BEFORE}(?:${COUNTRY_CODE})?[(\uFF08]?[1\uFF11]${SEPARATOR}[3-9\uFF13-\uFF19]${DIGITS(9)}${ALONE_AFTER}`,
   'g',
 );
+const ANY_DIGIT = new RegExp(DIGIT, 'g');
 const EMAIL = /[A-Za-z0-9._%+-]+@[A-Za-z0-9-]+(?:\.[A-Za-z0-9-]+)+/g;
 
 /** The longest text kept of one value; the rest is cut off. */
@@ -133,10 +134,28 @@ export function redactText(text: string): string {
  */
 export function holdsPersonalData(address: string): boolean {
   const text = decodedOnce(address);
-  return [JWT_TEXT, ADDRESS_PAIR, ID_NUMBER, OLD_ID_NUMBER, MOBILE, EMAIL].some((pattern) => {
+  // The number patterns try every digit of a long address as a start, with its separators:
+  // a text with fewer digits than the shortest of them (a mobile number's 11) cannot hold one.
+  const digits = text.match(ANY_DIGIT)?.length ?? 0;
+  const patterns = [JWT_TEXT, ADDRESS_PAIR, EMAIL];
+  if (digits >= 11) patterns.push(ID_NUMBER, OLD_ID_NUMBER, MOBILE);
+  return patterns.some((pattern) => {
     pattern.lastIndex = 0;
     return pattern.test(text);
   });
+}
+
+/**
+ * Runs the address check once on texts of both kinds the engine keeps apart (plain and wide
+ * characters), twice each, so that its patterns are compiled before the first address is
+ * checked: a first check otherwise pays for the compilation, in the frame of the tap that
+ * opened the screen.
+ */
+export function prepareAddressCheck(): void {
+  for (const sample of ['a=00000000000', '\u5c9a=00000000000']) {
+    holdsPersonalData(sample);
+    holdsPersonalData(sample);
+  }
 }
 
 /**
