@@ -15,6 +15,7 @@ import {
 
 import type { NewsArticle } from '../../models/newsArticle';
 import { log } from '../../net/log';
+import { afterNextPaint } from '../../ui/afterFirstPaint';
 import { useTarget } from '../../ui/design';
 import { colors, font, space } from '../../ui/tokens';
 import { Loading } from '../../ui/Loading';
@@ -30,14 +31,19 @@ import { useNewsPages } from './queries';
 /** What the end of a list shows: what is on screen, and whether a page is on its way. */
 type ListState = ListView & { pending: boolean; failed: boolean };
 
-/** A row or a banner card opens its article in the web page screen, when it has a copy there. */
+/**
+ * A row or a banner card opens its article in the web page screen, when it has a copy there.
+ * The screen is built right after the tap's pressed look has been painted: built in the tap's
+ * own frame, it held that frame (and the resident's feedback) for the whole build on a slow
+ * phone.
+ */
 export function openArticle(a: NewsArticle): void {
   const uri = articleUri(a.url);
   if (uri === null) {
     log('article not on the county portal: ', a.url);
     return;
   }
-  openWebPage(uri, a.title ?? '');
+  afterNextPaint(() => openWebPage(uri, a.title ?? ''));
 }
 
 function ArticleRow({
