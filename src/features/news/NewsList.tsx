@@ -33,9 +33,9 @@ type ListState = ListView & { pending: boolean; failed: boolean };
 
 /**
  * A row or a banner card opens its article in the web page screen, when it has a copy there.
- * The screen is built right after the tap's pressed look has been painted: built in the tap's
- * own frame, it held that frame (and the resident's feedback) for the whole build on a slow
- * phone.
+ * In a browser the screen is built right after the tap's pressed look has been painted: built
+ * in the tap's own frame, it held that frame (and the resident's feedback) for the whole build
+ * on a slow phone.
  */
 export function openArticle(a: NewsArticle): void {
   const uri = articleUri(a.url);
@@ -43,7 +43,9 @@ export function openArticle(a: NewsArticle): void {
     log('article not on the county portal: ', a.url);
     return;
   }
-  afterNextPaint(() => openWebPage(uri, a.title ?? ''));
+  const open = () => openWebPage(uri, a.title ?? '');
+  if (Platform.OS === 'web') afterNextPaint(open);
+  else open();
 }
 
 function ArticleRow({
