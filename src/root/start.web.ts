@@ -9,11 +9,14 @@ const nextTask = () => new Promise((resolve) => setTimeout(resolve));
  * it over is two downloads, which index.html asks for beside this one so that they arrive
  * together (scripts/preloadLinks.mjs names them by this module's name, webStart): React's DOM
  * renderer, and the app's start-up view with react-native-web. Each is set up in a task of
- * its own, so that none of them holds the page for long.
+ * its own, and the take-over in one more, so that none of them holds the page for long.
  */
 export function start(): void {
   void import('react-dom/client')
     .then(nextTask)
     .then(() => import('./webStart'))
-    .then((m) => m.takeOver());
+    .then(async (m) => {
+      await nextTask();
+      m.takeOver();
+    });
 }
