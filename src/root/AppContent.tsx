@@ -1,12 +1,13 @@
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
-import { useEffect, useRef, type ComponentType } from 'react';
-import { Platform } from 'react-native';
+import { useEffect, useRef, type ComponentType, type ReactNode } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
 
 import { installExpiredSignOut } from '../features/account/expiredSignIn';
 import { startNewProgress } from '../features/account/ysyb/startNewProgress';
 import { installWebIdentityCleanup } from '../features/web/webIdentity';
 import { attachBrowserHistory } from '../navigation/browserHistory';
 import { navigationRef, popToShell, stackControl } from '../navigation/navigation';
+import { tellScreensChanged } from '../ui/screenScope';
 import { installOtherWindows } from '../platform/otherWindows';
 import { installConsentSignIn, privacyConsent } from '../platform/privacyConsent';
 import { useIsettingsHolder } from '../state/IsettingsContext';
@@ -31,6 +32,8 @@ export function AppContent({
   extraScreens?: Record<string, ComponentType<object>>;
 }) {
   const holder = useIsettingsHolder();
+  // In a browser the tab shell lies beneath the stack and hides while a screen covers it.
+  useEffect(() => navigationRef.addListener('state', tellScreensChanged), []);
   // Pages must not keep the previous resident's identity after a sign-out.
   useEffect(() => installWebIdentityCleanup(holder), [holder]);
   // A refused token signs the resident out wherever the call was made.
@@ -50,24 +53,40 @@ export function AppContent({
   const detach = useRef<(() => void) | null>(null);
   useEffect(() => () => detach.current?.(), []);
   return (
-    <AccountQueryClient>
-      <RootErrorBoundary onBack={popToShell}>
-        {/* The page keeps the app's own title, whatever screen is shown. */}
-        <NavigationContainer
-          ref={navigationRef}
-          theme={theme}
-          linking={Platform.OS === 'web' ? undefined : linking}
-          documentTitle={{ enabled: false }}
-          onReady={() => {
-            detach.current?.();
-            detach.current = attachBrowserHistory(stackControl);
-          }}
-        >
-          <RootStack extra={extraScreens} />
-        </NavigationContainer>
-      </RootErrorBoundary>
-      <SheetHost />
-      <AlertHost />
-    </AccountQueryClient>
+    <Layer>
+      <AccountQueryClient>
+        <RootErrorBoundary onBack={popToShell}>
+          {/* The page keeps the app's own title, whatever screen is shown. */}
+          <NavigationContainer
+            ref={navigationRef}
+            theme={theme}
+            linking={Platform.OS === 'web' ? undefined : linking}
+            documentTitle={{ enabled: false }}
+            onReady={() => {
+              detach.current?.();
+              detach.current = attachBrowserHistory(stackControl);
+            }}
+          >
+            <RootStack extra={extraScreens} />
+          </NavigationContainer>
+        </RootErrorBoundary>
+        <SheetHost />
+        <AlertHost />
+      </AccountQueryClient>
+    </Layer>
+  );
+}
+
+/**
+ * In a browser the app lies over the tab shell (which the page was written with) and lets
+ * taps through where it shows nothing; on a phone it is the whole screen, the shell its stack's
+ * first screen.
+ */
+function Layer({ children }: { children: ReactNode }) {
+  if (Platform.OS !== 'web') return children;
+  return (
+    <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
+      {children}
+    </View>
   );
 }
