@@ -8,7 +8,7 @@ import { installWebIdentityCleanup } from '../features/web/webIdentity';
 import { attachBrowserHistory } from '../navigation/browserHistory';
 import { navigationRef, popToShell, stackControl } from '../navigation/navigation';
 import { installOtherWindows } from '../platform/otherWindows';
-import { installConsentSignIn, privacyConsent } from '../platform/privacyConsent';
+import { installConsentSignIn, privacyConsent } from '../policy/privacyConsent';
 import { useIsettingsHolder } from '../state/IsettingsContext';
 import { AlertHost } from '../ui/alert';
 import { Istyle } from '../ui/Istyle';

@@ -15,7 +15,7 @@ import { Istyle } from '../../ui/Istyle';
 import { ProgressDialog } from '../../ui/ProgressDialog';
 import { useSnackBar } from '../../ui/snackBar';
 import { Text, TextInput } from '../../ui/Text';
-import { privacyConsent } from '../../platform/privacyConsent';
+import { privacyConsent } from '../../policy/privacyConsent';
 import { openPluginPage } from '../../navigation/openers';
 
 const headerPicture = require('../../assets/cyfw.png');

@@ -6,7 +6,7 @@ import { plainRequest } from '../../net/plainRequest';
 import { appInfo } from '../../platform/appInfo';
 import { openOutside } from '../../platform/launcher';
 import { preferences } from '../../state/preferences';
-import { privacyConsent } from '../../platform/privacyConsent';
+import { privacyConsent } from '../../policy/privacyConsent';
 import { showAlert, type AlertAction } from '../../ui/alert';
 import {
   formatUpdateTime,
