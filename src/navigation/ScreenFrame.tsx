@@ -6,11 +6,11 @@ import { readStoredUserinfo } from '../state/Isettings';
 import { useIsettingsHolder, useIsettingsValue } from '../state/IsettingsContext';
 import { Istyle } from '../ui/Istyle';
 import { Loading } from '../ui/Loading';
-import { CloseScreenContext } from '../ui/screenScope';
+import { CloseScreenContext, topScreenKey } from '../ui/screenScope';
 import { SnackBarHost } from '../ui/snackBar';
 import { Text } from '../ui/Text';
 import { WhiteAppBar } from '../ui/WhiteAppBar';
-import { openForResult, topScreenKey } from './navigation';
+import { openForResult } from './navigation';
 import { release } from './results';
 import { ScreenKeyProvider, useScreen } from './screen';
 
