@@ -1,13 +1,11 @@
-import { StackActions, type NavigationContainerRefWithCurrent } from '@react-navigation/native';
+import { createNavigationContainerRef, StackActions } from '@react-navigation/native';
 
-import { stackContainer } from '../ui/screenScope';
 import { awaitResult } from './results';
 import type { Place } from './addresses';
 import type { StackControl } from './browserHistory';
 import type { ParamsArg, ResultOf, RootParams, ScreenName } from './routes';
 
-/** The one stack's container, which the shared views read too, with the app's param list. */
-export const navigationRef = stackContainer as NavigationContainerRefWithCurrent<RootParams>;
+export const navigationRef = createNavigationContainerRef<RootParams>();
 
 // The screens opened from an address (a link, a reload, a scanned code) rather than by a tap,
 // by route key: a few greet a signed-out resident differently then.

@@ -13,6 +13,7 @@ import { useIsettingsHolder } from '../state/IsettingsContext';
 import { AlertHost } from '../ui/alert';
 import { Istyle } from '../ui/Istyle';
 import { RootErrorBoundary } from '../ui/RootErrorBoundary';
+import { readScreensFrom } from '../ui/screenScope';
 import { SheetHost } from '../ui/sheet';
 import { AccountQueryClient } from './AccountQueryClient';
 import { linking } from './linking';
@@ -30,6 +31,9 @@ export function AppContent({
   extraScreens?: Record<string, ComponentType<object>>;
 }) {
   const holder = useIsettingsHolder();
+  // The shared views read the pushed screens from the container mounted below; told before
+  // it mounts, so that no screen's first effects read an empty stack.
+  readScreensFrom(navigationRef);
   // Pages must not keep the previous resident's identity after a sign-out.
   useEffect(() => installWebIdentityCleanup(holder), [holder]);
   // A refused token signs the resident out wherever the call was made.

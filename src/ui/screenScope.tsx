@@ -1,16 +1,27 @@
-import { createNavigationContainerRef, type ParamListBase } from '@react-navigation/native';
 import { createContext, useContext } from 'react';
 
 // What shared views need to know of the pushed screens: how many there are, which one is on
 // top, when one has gone, and how the screen a view is part of closes. Views stay below
-// navigation and never import it, so the container of the app's one stack is made here, and
-// the navigation layer drives it (typed with the app's param list) and reports a screen gone.
+// navigation and never import it (nor the navigation library, which the start-up's first
+// script must not carry): the start-up hands over the stack's container as it mounts it,
+// and the navigation layer reports each screen gone.
 
-/** The container of the app's one stack, the tab shell at its bottom. */
-export const stackContainer = createNavigationContainerRef<ParamListBase>();
+/** What the screen scope reads of the stack's container. */
+export interface StackContainer {
+  isReady(): boolean;
+  getRootState(): { index: number; routes: readonly { key: string; name: string }[] } | undefined;
+}
 
 /** The tab shell's route, under every pushed screen. */
 const SHELL = 'AppIndex';
+
+// Until the start-up hands it over (and in a test of views alone), no screen is pushed.
+let stack: StackContainer | null = null;
+
+/** The start-up says which container holds the app's one stack, before mounting it. */
+export function readScreensFrom(container: StackContainer): void {
+  stack = container;
+}
 
 const goneListeners = new Set<(key: string) => void>();
 
@@ -21,14 +32,14 @@ export function tellScreenGone(key: string): void {
 
 /** How many screens are pushed over the tab shell. */
 export function pushedScreenCount(): number {
-  if (!stackContainer.isReady()) return 0;
-  return Math.max(0, (stackContainer.getRootState()?.routes.length ?? 1) - 1);
+  if (!stack?.isReady()) return 0;
+  return Math.max(0, (stack.getRootState()?.routes.length ?? 1) - 1);
 }
 
 /** The key of the pushed screen on top, or null while the tab shell is shown. */
 export function topScreenKey(): string | null {
-  if (!stackContainer.isReady()) return null;
-  const state = stackContainer.getRootState();
+  if (!stack?.isReady()) return null;
+  const state = stack.getRootState();
   const route = state?.routes[state.index];
   return route && route.name !== SHELL ? route.key : null;
 }
