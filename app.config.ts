@@ -15,6 +15,7 @@ import {
   storeBuildRefusal,
 } from './src/config/storeBuild.ts';
 import { androidLinkData, appLinkPaths, basePathOf } from './src/root/appLinkPaths.ts';
+import { colors } from './src/ui/tokens.ts';
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { copyScannerWasm } = require('./plugins/scannerWasm.js');
 
@@ -62,7 +63,6 @@ copyScannerWasm();
 
 const CAMERA_USAGE = '扫描二维码、拍摄申请材料和身份证件需要使用相机';
 const PHOTOS_USAGE = '从相册选择申请材料、身份证件照片和头像需要访问相册';
-const BRAND_BLUE = '#3366C1';
 
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
@@ -116,7 +116,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       // A themed icon is the launcher's colour through the mark's shape: the foreground is
       // already the white mark on clear.
       monochromeImage: './src/assets/adaptive-icon.png',
-      backgroundColor: BRAND_BLUE,
+      backgroundColor: colors.brand.primary,
     },
     permissions: ['android.permission.CAMERA'],
     ...(webAppHost
@@ -187,7 +187,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
         image: './src/assets/splash-icon.png',
         imageWidth: 160,
         resizeMode: 'contain',
-        backgroundColor: '#FFFFFF',
+        backgroundColor: colors.surface.screen,
       },
     ],
     'expo-system-ui',

@@ -1,6 +1,9 @@
 // Expo's preset everywhere. Under jest, `import()` (the screens loaded on first use) becomes
 // a deferred require: jest's module system runs CommonJS, where a native dynamic import
-// would need the experimental VM modules flag.
+// would need the experimental VM modules flag. A release build writes the design tokens'
+// values into the code that names them (scripts/babel/inlineTokens.js).
+const { inlineTokens } = require('./scripts/babel/inlineTokens');
+
 function dynamicImportToRequire({ types: t }) {
   const deferredRequire = (args) =>
     t.callExpression(
@@ -28,9 +31,10 @@ module.exports = function (api) {
   const underJest = api.caller(
     (caller) => caller?.name === 'babel-jest' || caller?.bundler === 'jest',
   );
-  api.cache.using(() => underJest);
+  const release = api.caller((caller) => caller?.bundler === 'metro' && caller.isDev === false);
+  api.cache.using(() => `${underJest}:${release}`);
   return {
     presets: ['babel-preset-expo'],
-    plugins: underJest ? [dynamicImportToRequire] : [],
+    plugins: [...(underJest ? [dynamicImportToRequire] : []), ...(release ? [inlineTokens] : [])],
   };
 };

@@ -5,6 +5,8 @@ const path = require('node:path');
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
+const looks = require('./scripts/lint/styleRules');
+
 // The layers, each importing only those below it: the start-up, the features, the app's
 // rules that several features follow (the privacy consent, the scan behind every "扫一扫"),
 // navigation, shared views, app-wide state (with the key-value store it is kept in) beside
@@ -132,6 +134,22 @@ module.exports = defineConfig([
         },
       ],
     },
+  },
+  {
+    // Colours are named once, in ui/tokens.ts (app.config.ts reads the app's from there too),
+    // and styles take their spacing and text sizes from its scales. Tests write the values
+    // they expect out; the artwork scripts draw pictures and the simulator plays the county's
+    // own pages, so neither holds app styles.
+    files: ['src/**/*.{ts,tsx}', 'app.config.ts', 'plugins/**/*.js'],
+    ignores: ['src/ui/tokens.ts', '**/__tests__/**', 'src/test/**'],
+    plugins: { looks },
+    rules: { 'looks/no-colour-literals': 'error' },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/ui/tokens.ts', '**/__tests__/**', 'src/test/**'],
+    plugins: { looks },
+    rules: { 'looks/style-scales': 'error' },
   },
   {
     // Test helpers and tests may use any layer.

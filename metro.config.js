@@ -1,10 +1,23 @@
 // Metro with one addition for `npm run web`: the API server's paths are forwarded to the
 // simulator, so that in development the app and the server pages share one origin (as they
 // do in the web export served by the simulator) and the web page bridge works.
+const crypto = require('crypto');
+const fs = require('fs');
 const http = require('http');
 const { getDefaultConfig } = require('expo/metro-config');
 
+const { TOKENS } = require('./scripts/babel/inlineTokens');
+
 const config = getDefaultConfig(__dirname);
+// A release build writes the design tokens' values into every module that names them, so a
+// change of the tokens file, or of the transform that writes them in, must transform those
+// modules again: both are part of every cache key.
+const tokensDigest = crypto
+  .createHash('sha256')
+  .update(fs.readFileSync(TOKENS))
+  .update(fs.readFileSync(require.resolve('./scripts/babel/inlineTokens')))
+  .digest('hex');
+config.cacheVersion = [config.cacheVersion, tokensDigest.slice(0, 16)].filter(Boolean).join(':');
 const API_PATHS = /^\/(lcapp|zwmh|WeChat|img|ydxweixinxinwen|lcxweixinxinwendata|ucore)(\/|$)/;
 const target = new URL(process.env.SIM_API_ORIGIN || 'http://localhost:7410');
 

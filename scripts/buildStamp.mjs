@@ -13,6 +13,8 @@ const INPUTS = [
   'app.config.ts',
   'babel.config.js',
   'metro.config.js',
+  // The release build's own transform of the sources (the design tokens written in).
+  'scripts/babel',
   // The build's steps, which shape what is served.
   'scripts/build.mjs',
   'scripts/run.mjs',

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { UserInfo } from '../models/UserInfo';
 import { readStoredUserinfo } from '../state/Isettings';
 import { useIsettingsHolder, useIsettingsValue } from '../state/IsettingsContext';
-import { Istyle } from '../ui/Istyle';
+import { colors, font, space } from '../ui/tokens';
 import { Loading } from '../ui/Loading';
 import { CloseScreenContext, topScreenKey } from '../ui/screenScope';
 import { SnackBarHost } from '../ui/snackBar';
@@ -114,18 +114,18 @@ export function ResidentScreen({
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#fff' },
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  note: { fontSize: 15, color: '#666' },
+  screen: { flex: 1, backgroundColor: colors.surface.screen },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: space[6] },
+  note: { fontSize: font.size.lg, color: colors.text.muted },
   button: {
-    marginTop: 20,
+    marginTop: space[5],
     minHeight: 44,
     minWidth: 120,
-    paddingHorizontal: 32,
+    paddingHorizontal: space[8],
     borderRadius: 22,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: Istyle.primarycolor,
+    backgroundColor: colors.brand.primary,
   },
-  buttonText: { color: '#fff', fontSize: 16 },
+  buttonText: { color: colors.text.inverse, fontSize: font.size.xl },
 });

@@ -7,6 +7,7 @@ import { Loading } from '../ui/Loading';
 import { Text } from '../ui/Text';
 import { WhiteAppBar } from '../ui/WhiteAppBar';
 import { loadingTitle } from './loadingTitles';
+import { colors, font } from '../ui/tokens';
 
 /** The screen's code could not be downloaded (no network, a lost reply). */
 class ScreenLoadError extends Error {}
@@ -108,7 +109,7 @@ function LoadFailed({ onRetry }: { onRetry: () => void }) {
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: '#fff' },
+  fill: { flex: 1, backgroundColor: colors.surface.screen },
   failed: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  failedText: { fontSize: 14, color: '#888' },
+  failedText: { fontSize: font.size.md, color: colors.text.faint },
 });

@@ -15,13 +15,14 @@ import { Istyle } from '../ui/Istyle';
 import { RootErrorBoundary } from '../ui/RootErrorBoundary';
 import { readScreensFrom } from '../ui/screenScope';
 import { SheetHost } from '../ui/sheet';
+import { colors } from '../ui/tokens';
 import { AccountQueryClient } from './AccountQueryClient';
 import { linking } from './linking';
 import { RootStack } from './RootStack';
 
 const theme: Theme = {
   ...DefaultTheme,
-  colors: { ...DefaultTheme.colors, primary: Istyle.primarycolor, background: Istyle.background },
+  colors: { ...DefaultTheme.colors, primary: Istyle.primarycolor, background: colors.surface.page },
 };
 
 /** The app inside its frame: the account's query cache, the navigation stack and the hosts. */

@@ -2,7 +2,7 @@ import { Platform, Pressable, StyleSheet, View, type ViewStyle } from 'react-nat
 
 import { showTab, tabShownBy } from '../navigation/tabs';
 import { useIsettings } from '../state/IsettingsContext';
-import { Istyle } from '../ui/Istyle';
+import { colors, font } from '../ui/tokens';
 import { Loading } from '../ui/Loading';
 import { Text } from '../ui/Text';
 import { TabBar } from './TabBar';
@@ -43,7 +43,7 @@ export function StartingShell({
 }
 
 export const shellStyles = StyleSheet.create({
-  shell: { flex: 1, backgroundColor: Istyle.background },
+  shell: { flex: 1, backgroundColor: colors.surface.page },
   pages: { flex: 1 },
   page: { flex: 1, alignItems: 'stretch' },
   // On web a page taken out of the layout reports a zero size to its lists, which then
@@ -57,5 +57,5 @@ export const shellStyles = StyleSheet.create({
 
 const styles = StyleSheet.create({
   failed: { height: 400, alignItems: 'center', justifyContent: 'center', alignSelf: 'stretch' },
-  failedText: { fontSize: 14, color: Istyle.textSecondary },
+  failedText: { fontSize: font.size.md, color: colors.text.secondary },
 });

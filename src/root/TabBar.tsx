@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { TabName } from '../navigation/routes';
 import { useTarget } from '../ui/design';
 import { Icon } from '../ui/Icon';
-import { Istyle } from '../ui/Istyle';
+import { colors, font, space } from '../ui/tokens';
 import { Text } from '../ui/Text';
 import { TABS as TAB_TABLE } from './tabs';
 
@@ -23,7 +23,7 @@ export function TabBar({ shown, onSelect }: { shown: TabName; onSelect: (tab: Ta
     <View style={[styles.bar, { paddingBottom: insets.bottom }]} accessibilityRole="tablist">
       {TABS.map(([name, tab]) => {
         const selected = name === shown;
-        const color = selected ? Istyle.primarycolor : Istyle.textSecondary;
+        const color = selected ? colors.brand.primary : colors.text.secondary;
         return (
           <Pressable
             key={name}
@@ -46,10 +46,10 @@ export function TabBar({ shown, onSelect }: { shown: TabName; onSelect: (tab: Ta
 const styles = StyleSheet.create({
   bar: {
     flexDirection: 'row',
-    backgroundColor: '#fff',
+    backgroundColor: colors.surface.card,
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderColor: Istyle.divider,
+    borderColor: colors.border.divider,
   },
   item: { flex: 1, height: 56, alignItems: 'center', justifyContent: 'center' },
-  label: { fontSize: 12, marginTop: 2 },
+  label: { fontSize: font.size.xs, marginTop: space[0.5] },
 });

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet } from 'react-native';
 
 import { Icon, type IconName } from './Icon';
-import { Istyle } from './Istyle';
+import { colors } from './tokens';
 
 /** The round button floating at the lower right of a screen. */
 export function FloatingActionButton({
@@ -20,7 +20,7 @@ export function FloatingActionButton({
       onPress={onPress}
       style={styles.fab}
     >
-      <Icon name={icon} color="#fff" />
+      <Icon name={icon} color={colors.text.inverse} />
     </Pressable>
   );
 }
@@ -33,11 +33,11 @@ const styles = StyleSheet.create({
     width: 56,
     height: 56,
     borderRadius: 28,
-    backgroundColor: Istyle.primarycolor,
+    backgroundColor: colors.brand.primary,
     alignItems: 'center',
     justifyContent: 'center',
     elevation: 6,
-    shadowColor: '#000',
+    shadowColor: colors.shadow.default,
     shadowOpacity: 0.25,
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 2 },

@@ -1,6 +1,7 @@
 import Svg, { Path } from 'react-native-svg';
 
 import { ICON_PATHS, type IconName } from './iconPaths';
+import { colors } from './tokens';
 
 export type { IconName };
 
@@ -11,7 +12,7 @@ export interface IconProps {
 }
 
 /** Every icon of the app: one outline of src/ui/iconPaths.ts, drawn in its colour. */
-export function Icon({ name, size = 24, color = '#000' }: IconProps) {
+export function Icon({ name, size = 24, color = colors.icon.default }: IconProps) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24" accessible={false}>
       <Path d={ICON_PATHS[name]} fill={color} />

@@ -1,10 +1,11 @@
 import { ICON_PATHS } from './iconPaths';
 import type { IconProps } from './Icon';
+import { colors } from './tokens';
 
 export type { IconName } from './iconPaths';
 
 /** On web the outline is the page's own SVG: no drawing library at start-up. */
-export function Icon({ name, size = 24, color = '#000' }: IconProps) {
+export function Icon({ name, size = 24, color = colors.icon.default }: IconProps) {
   return (
     <svg
       width={size}

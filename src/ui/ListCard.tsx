@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Icon } from './Icon';
-import { Istyle } from './Istyle';
+import { colors, font, space } from './tokens';
 import { Text } from './Text';
 
 /** One card of a list (departments, matters, scenes): an optional picture, the name, a forward arrow. */
@@ -31,7 +31,7 @@ export function ListCard({
       <Text style={styles.title} numberOfLines={2}>
         {title}
       </Text>
-      {arrow && onPress ? <Icon name="arrow-forward" size={20} color="#9E9E9E" /> : null}
+      {arrow && onPress ? <Icon name="arrow-forward" size={20} color={colors.icon.arrow} /> : null}
     </Pressable>
   );
 }
@@ -40,20 +40,20 @@ const styles = StyleSheet.create({
   card: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#fff',
-    marginHorizontal: 8,
-    marginTop: 8,
-    paddingHorizontal: 14,
-    paddingVertical: 10,
+    backgroundColor: colors.surface.card,
+    marginHorizontal: space[2],
+    marginTop: space[2],
+    paddingHorizontal: space[3.5],
+    paddingVertical: space[2.5],
     minHeight: 60,
     borderRadius: 6,
     elevation: 1,
-    shadowColor: '#000',
+    shadowColor: colors.shadow.default,
     shadowOpacity: 0.1,
     shadowRadius: 2,
     shadowOffset: { width: 0, height: 1 },
   },
-  leading: { marginRight: 14 },
+  leading: { marginRight: space[3.5] },
   // minWidth 0 lets a long name wrap inside the card instead of pushing the arrow out.
-  title: { flex: 1, minWidth: 0, fontSize: 15, color: Istyle.text },
+  title: { flex: 1, minWidth: 0, fontSize: font.size.lg, color: colors.text.primary },
 });

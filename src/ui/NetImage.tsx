@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { Icon } from './Icon';
 import { CachedImage } from './CachedImage';
+import { colors } from './tokens';
 
 /**
  * A picture from the network through the image cache: a picture symbol while it loads and
@@ -52,12 +53,12 @@ export function NetImage({
       ) : null}
       {state === 'loading' ? (
         <View style={styles.center} testID="net-image-loading">
-          <Icon name="image" size={size} color="#c8c8c8" />
+          <Icon name="image" size={size} color={colors.icon.placeholder} />
         </View>
       ) : null}
       {state === 'failed' && onError === 'symbol' ? (
         <View style={styles.center} testID="net-image-error">
-          <Icon name="error" size={size} color="#c8c8c8" />
+          <Icon name="error" size={size} color={colors.icon.placeholder} />
         </View>
       ) : null}
     </View>

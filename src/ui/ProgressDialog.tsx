@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { useBackLayer } from './backLayer';
 import { LoadingType2 } from './LoadingType2';
 import { Text } from './Text';
+import { colors, font, withAlpha } from './tokens';
 
 /**
  * The child, and while `loading` a dimming layer that blocks touches, with a message. Back
@@ -28,7 +29,7 @@ export function ProgressDialog({
       {child}
       {loading ? (
         <View
-          style={[styles.layer, { backgroundColor: `rgba(0,0,0,${alpha})` }]}
+          style={[styles.layer, { backgroundColor: withAlpha(colors.overlay.progress, alpha) }]}
           // Swallows every touch so nothing underneath can be pressed meanwhile.
           onStartShouldSetResponder={() => true}
           accessibilityViewIsModal
@@ -58,10 +59,10 @@ const styles = StyleSheet.create({
     width: 150,
     height: 150,
     borderRadius: 4,
-    backgroundColor: 'rgba(255,255,255,0.1)',
+    backgroundColor: colors.progress.box,
     alignItems: 'center',
     justifyContent: 'center',
   },
   indicator: { width: 80, height: 100, alignItems: 'center', justifyContent: 'center' },
-  msg: { fontSize: 16, color: '#1a1a1a' },
+  msg: { fontSize: font.size.xl, color: colors.progress.text },
 });

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { log } from '../net/log';
 import { appendErlog } from './ErHandler';
-import { Istyle } from './Istyle';
+import { colors, font, space } from './tokens';
 import { Text } from './Text';
 
 /** Keeps an unexpected error from blanking the app: a page with a way back, and a note. */
@@ -51,18 +51,18 @@ const styles = StyleSheet.create({
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#fff',
-    padding: 24,
+    backgroundColor: colors.surface.screen,
+    padding: space[6],
   },
-  title: { fontSize: 20, color: '#222' },
-  note: { fontSize: 14, color: Istyle.textSecondary, marginTop: 8 },
+  title: { fontSize: font.size._4xl, color: colors.text.primary },
+  note: { fontSize: font.size.md, color: colors.text.secondary, marginTop: space[2] },
   button: {
-    marginTop: 24,
+    marginTop: space[6],
     minHeight: 44,
-    paddingHorizontal: 32,
+    paddingHorizontal: space[8],
     borderRadius: 22,
     justifyContent: 'center',
-    backgroundColor: Istyle.primarycolor,
+    backgroundColor: colors.brand.primary,
   },
-  buttonText: { color: '#fff', fontSize: 16 },
+  buttonText: { color: colors.text.inverse, fontSize: font.size.xl },
 });

@@ -2,7 +2,7 @@ import { Platform, Pressable, StyleSheet, View, type TextStyle } from 'react-nat
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useTarget } from './design';
-import { Istyle } from './Istyle';
+import { colors, font, space } from './tokens';
 import { Icon } from './Icon';
 import { Text } from './Text';
 import { barBackground } from './barColor';
@@ -13,7 +13,7 @@ const qrcodePicture = require('../assets/qrcode.png');
 
 export const BAR_HEIGHT = 57;
 
-const OUTLINE_COLOR = 'rgba(13,63,115,0.9)';
+const OUTLINE_COLOR = colors.shadow.barLabel;
 const WEB_OUTLINE = ['1px 0', '-1px 0', '0 1px', '0 -1px']
   .map((offset) => `${offset} 0 ${OUTLINE_COLOR}`)
   .join(', ');
@@ -56,7 +56,7 @@ export function SearchScanBar({
         style={[styles.field, { minHeight: size }]}
       >
         <View style={[styles.pill, { minHeight: size > BAR_HEIGHT ? 44 : 32 }]}>
-          <Icon name="search" size={16} color={Istyle.textSecondary} />
+          <Icon name="search" size={16} color={colors.text.secondary} />
           <Text style={styles.hint}>请输入搜索内容</Text>
         </View>
       </Pressable>
@@ -89,9 +89,9 @@ const styles = StyleSheet.create({
   // readable over the light parts of the picture under it. A browser draws it as a thin
   // outline; phones have only one soft shadow per text.
   small: {
-    fontSize: 8,
-    color: '#fff',
-    marginTop: 2,
+    fontSize: font.size._3xs,
+    color: colors.text.inverse,
+    marginTop: space[0.5],
     ...Platform.select<TextStyle>({
       web: { textShadow: WEB_OUTLINE } as TextStyle,
       default: {
@@ -105,10 +105,10 @@ const styles = StyleSheet.create({
   pill: {
     height: 32,
     borderRadius: 50,
-    backgroundColor: '#fff',
+    backgroundColor: colors.surface.card,
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 12,
+    paddingHorizontal: space[3],
   },
-  hint: { fontSize: 10, color: Istyle.textSecondary, marginLeft: 6 },
+  hint: { fontSize: font.size._2xs, color: colors.text.secondary, marginLeft: space[1.5] },
 });

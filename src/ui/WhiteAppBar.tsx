@@ -7,6 +7,7 @@ import { Icon } from './Icon';
 import { moveFocus } from './moveFocus';
 import { useCloseScreen } from './screenScope';
 import { Text } from './Text';
+import { colors, font } from './tokens';
 
 /**
  * A title bar: a back arrow that closes the screen, the title centred. White with black
@@ -17,7 +18,7 @@ export function WhiteAppBar({
   onBack,
   actions,
   backgroundColor,
-  tintColor = '#000',
+  tintColor = colors.appBar.content,
 }: {
   title: string;
   onBack?: () => void;
@@ -67,12 +68,18 @@ export const getappbar = (title: string) => <WhiteAppBar title={title} />;
 
 const styles = StyleSheet.create({
   bar: {
-    backgroundColor: '#fff',
+    backgroundColor: colors.appBar.background,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderColor: '#e5e5e5',
+    borderColor: colors.border.divider,
   },
   row: { height: 56, flexDirection: 'row', alignItems: 'center' },
   side: { width: 56, height: 56, alignItems: 'center', justifyContent: 'center' },
   actions: { flexDirection: 'row' },
-  title: { flex: 1, textAlign: 'center', fontSize: 18, color: '#000', fontWeight: '500' },
+  title: {
+    flex: 1,
+    textAlign: 'center',
+    fontSize: font.size._3xl,
+    color: colors.appBar.content,
+    fontWeight: font.weight.medium,
+  },
 });

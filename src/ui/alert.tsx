@@ -5,6 +5,7 @@ import { useTarget } from './design';
 import { moveFocus } from './moveFocus';
 import { createOverlayStore } from './overlayStore';
 import { Text } from './Text';
+import { colors, font, space } from './tokens';
 
 export interface AlertAction<T = string> {
   text: string;
@@ -116,29 +117,45 @@ export function AlertHost() {
 const styles = StyleSheet.create({
   backdrop: {
     ...StyleSheet.absoluteFill,
-    backgroundColor: 'rgba(0,0,0,0.4)',
+    backgroundColor: colors.overlay.scrim,
     alignItems: 'center',
     justifyContent: 'center',
     zIndex: 1000,
   },
   box: {
     width: 270,
-    backgroundColor: 'rgba(248,248,248,0.98)',
+    backgroundColor: colors.alert.panel,
     borderRadius: 14,
     overflow: 'hidden',
   },
-  body: { paddingHorizontal: 16, paddingTop: 20, paddingBottom: 16, alignItems: 'center' },
-  title: { fontSize: 17, fontWeight: '600', color: '#000', textAlign: 'center' },
-  icon: { marginTop: 8, alignItems: 'center' },
-  message: { fontSize: 13, color: '#000', textAlign: 'center', marginTop: 4, lineHeight: 18 },
+  body: {
+    paddingHorizontal: space[4],
+    paddingTop: space[5],
+    paddingBottom: space[4],
+    alignItems: 'center',
+  },
+  title: {
+    fontSize: font.size._2xl,
+    fontWeight: font.weight.semibold,
+    color: colors.alert.text,
+    textAlign: 'center',
+  },
+  icon: { marginTop: space[2], alignItems: 'center' },
+  message: {
+    fontSize: font.size.sm,
+    color: colors.alert.text,
+    textAlign: 'center',
+    marginTop: space[1],
+    lineHeight: font.lineHeight.sm,
+  },
   actionsRow: {
     flexDirection: 'row',
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderColor: '#c8c7cc',
+    borderColor: colors.alert.separator,
   },
-  actionsColumn: { borderTopWidth: StyleSheet.hairlineWidth, borderColor: '#c8c7cc' },
+  actionsColumn: { borderTopWidth: StyleSheet.hairlineWidth, borderColor: colors.alert.separator },
   action: { flex: 1, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
-  actionDivider: { borderLeftWidth: StyleSheet.hairlineWidth, borderColor: '#c8c7cc' },
-  actionText: { fontSize: 17, color: '#007AFF' },
-  destructive: { color: '#FF3B30' },
+  actionDivider: { borderLeftWidth: StyleSheet.hairlineWidth, borderColor: colors.alert.separator },
+  actionText: { fontSize: font.size._2xl, color: colors.alert.action },
+  destructive: { color: colors.alert.destructive },
 });

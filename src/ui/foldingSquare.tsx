@@ -1,6 +1,8 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
+import { colors } from './tokens';
+
 // The folding square's shape, shared by the animated indicator on phones and on web.
 export const FOLD_CYCLE_MS = 2400;
 export const FOLD_SQUARES = [0, 1, 2, 3];
@@ -29,7 +31,7 @@ const foldStyles = StyleSheet.create({
     position: 'absolute',
     left: HALF,
     top: HALF,
-    backgroundColor: 'rgba(0,0,0,0.26)',
+    backgroundColor: colors.loading.square,
     transformOrigin: 'top left',
   },
 });

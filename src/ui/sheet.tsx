@@ -2,7 +2,7 @@ import { useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useTarget } from './design';
-import { Istyle } from './Istyle';
+import { colors, font, space } from './tokens';
 import { createOverlayStore } from './overlayStore';
 import { Text } from './Text';
 
@@ -64,24 +64,29 @@ export function SheetHost() {
 const styles = StyleSheet.create({
   backdrop: {
     ...StyleSheet.absoluteFill,
-    backgroundColor: 'rgba(0,0,0,0.4)',
+    backgroundColor: colors.overlay.scrim,
     justifyContent: 'flex-end',
     zIndex: 900,
   },
   sheet: {
-    backgroundColor: '#fff',
+    backgroundColor: colors.surface.card,
     borderTopLeftRadius: 12,
     borderTopRightRadius: 12,
-    paddingBottom: 8,
+    paddingBottom: space[2],
   },
-  title: { textAlign: 'center', color: Istyle.textSecondary, fontSize: 13, paddingVertical: 12 },
+  title: {
+    textAlign: 'center',
+    color: colors.text.secondary,
+    fontSize: font.size.sm,
+    paddingVertical: space[3],
+  },
   option: {
     minHeight: 52,
     alignItems: 'center',
     justifyContent: 'center',
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderColor: '#ddd',
+    borderColor: colors.sheet.separator,
   },
-  cancel: { borderTopWidth: 6, borderColor: '#f2f2f2' },
-  optionText: { fontSize: 17, color: '#222' },
+  cancel: { borderTopWidth: 6, borderColor: colors.sheet.gap },
+  optionText: { fontSize: font.size._2xl, color: colors.text.primary },
 });

@@ -12,6 +12,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useTarget } from './design';
 import { Text } from './Text';
+import { colors, font, space } from './tokens';
 
 export interface SnackOptions {
   /** An action button at the right, e.g. "撤消"; pressing it closes the snack bar. */
@@ -109,14 +110,23 @@ const styles = StyleSheet.create({
     right: 0,
     bottom: 0,
     minHeight: 48,
-    backgroundColor: '#323232',
+    backgroundColor: colors.snackBar.background,
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 16,
+    paddingHorizontal: space[4],
     zIndex: 500,
   },
-  text: { flex: 1, color: '#fff', fontSize: 14, paddingVertical: 14 },
+  text: {
+    flex: 1,
+    color: colors.text.inverse,
+    fontSize: font.size.md,
+    paddingVertical: space[3.5],
+  },
   centered: { textAlign: 'center' },
-  action: { minHeight: 44, minWidth: 44, justifyContent: 'center', paddingLeft: 12 },
-  actionText: { color: '#8AB4F8', fontSize: 14, fontWeight: '600' },
+  action: { minHeight: 44, minWidth: 44, justifyContent: 'center', paddingLeft: space[3] },
+  actionText: {
+    color: colors.snackBar.action,
+    fontSize: font.size.md,
+    fontWeight: font.weight.semibold,
+  },
 });

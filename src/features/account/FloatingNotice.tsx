@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Istyle } from '../../ui/Istyle';
+import { colors, font, space } from '../../ui/tokens';
 import { w } from '../../ui/design';
 import { Text } from '../../ui/Text';
 
@@ -32,9 +32,9 @@ const styles = StyleSheet.create({
   notice: {
     width: w(280),
     borderRadius: 40,
-    backgroundColor: Istyle.red,
-    paddingVertical: 12,
-    paddingHorizontal: 16,
+    backgroundColor: colors.brand.red,
+    paddingVertical: space[3],
+    paddingHorizontal: space[4],
   },
-  text: { color: '#fff', textAlign: 'center', fontSize: 14 },
+  text: { color: colors.text.inverse, textAlign: 'center', fontSize: font.size.md },
 });

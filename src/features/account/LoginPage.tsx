@@ -11,7 +11,7 @@ import { storeUserinfo } from '../../state/Isettings';
 import { useIsettingsHolder, useIsettingsValue } from '../../state/IsettingsContext';
 import { frameWidth, useTarget } from '../../ui/design';
 import { Icon } from '../../ui/Icon';
-import { Istyle } from '../../ui/Istyle';
+import { colors, font, space } from '../../ui/tokens';
 import { ProgressDialog } from '../../ui/ProgressDialog';
 import { useSnackBar } from '../../ui/snackBar';
 import { Text, TextInput } from '../../ui/Text';
@@ -192,7 +192,7 @@ export function LoginPage() {
                     value={username}
                     onChangeText={setUsername}
                     placeholder="手机号/身份证号码"
-                    placeholderTextColor="#aaa"
+                    placeholderTextColor={colors.text.placeholder}
                     accessibilityLabel="用户名"
                     autoCapitalize="none"
                     autoCorrect={false}
@@ -204,7 +204,7 @@ export function LoginPage() {
                     onPress={() => setUsername('')}
                     style={[styles.trailing, { width: buttonHeight, height: buttonHeight }]}
                   >
-                    <Icon name="cancel" size={20} color="#999" />
+                    <Icon name="cancel" size={20} color={colors.icon.secondary} />
                   </Pressable>
                 </Field>
                 <Field label="密码" icon="lock">
@@ -213,7 +213,7 @@ export function LoginPage() {
                     value={password}
                     onChangeText={setPassword}
                     placeholder="请输入用户密码"
-                    placeholderTextColor="#aaa"
+                    placeholderTextColor={colors.text.placeholder}
                     accessibilityLabel="密码"
                     secureTextEntry={!passwordShown}
                     autoCapitalize="none"
@@ -230,7 +230,7 @@ export function LoginPage() {
                     <Icon
                       name={passwordShown ? 'visibility' : 'visibility-off'}
                       size={20}
-                      color="#999"
+                      color={colors.icon.secondary}
                     />
                   </Pressable>
                 </Field>
@@ -280,27 +280,33 @@ function Field({
     <View style={styles.field}>
       <Text style={styles.label}>{label}</Text>
       <View style={styles.fieldRow}>
-        <Icon name={icon} size={22} color="#888" />
+        <Icon name={icon} size={22} color={colors.icon.link} />
         {children}
       </View>
     </View>
   );
 }
 
+const CARD_TOP = 210;
+
 const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: '#fff' },
-  // The card starts over the picture and runs at least 400 below (more with the 长辈版's
+  fill: { flex: 1, backgroundColor: colors.surface.screen },
+  // The card starts over the picture, CARD_TOP down, and runs at least 400 below (more with the 长辈版's
   // larger targets); the page scrolls to its end.
-  page: { minHeight: 210 + 400 + 30, paddingTop: 210, paddingBottom: 30 },
+  page: {
+    minHeight: CARD_TOP + 400 + space[7.5],
+    paddingTop: CARD_TOP,
+    paddingBottom: space[7.5],
+  },
   header: { position: 'absolute', top: 0, left: 0 },
   card: {
-    marginHorizontal: 20,
+    marginHorizontal: space[5],
     minHeight: 400,
-    backgroundColor: '#fff',
+    backgroundColor: colors.surface.card,
     borderRadius: 10,
     borderWidth: 0.5,
-    borderColor: '#9DB7EA',
-    shadowColor: '#3366C1',
+    borderColor: colors.sign.cardBorder,
+    shadowColor: colors.sign.cardShadow,
     shadowOpacity: 0.25,
     shadowRadius: 10,
     shadowOffset: { width: 0, height: 2 },
@@ -310,20 +316,30 @@ const styles = StyleSheet.create({
   tabs: { flexDirection: 'row', height: 50 },
   tab: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   tabTarget: { alignSelf: 'stretch', flex: 1, alignItems: 'center', justifyContent: 'center' },
-  tabOther: { backgroundColor: '#F2F2F2' },
-  tabCurrent: { fontSize: 17, color: Istyle.primarycolor, fontWeight: '600' },
-  tabText: { fontSize: 17, color: '#666', paddingHorizontal: 24 },
-  form: { paddingHorizontal: 16, paddingTop: 8 },
-  field: { marginTop: 6 },
-  label: { fontSize: 12, color: '#666' },
+  tabOther: { backgroundColor: colors.sign.otherTab },
+  tabCurrent: {
+    fontSize: font.size._2xl,
+    color: colors.brand.primary,
+    fontWeight: font.weight.semibold,
+  },
+  tabText: { fontSize: font.size._2xl, color: colors.text.muted, paddingHorizontal: space[6] },
+  form: { paddingHorizontal: space[4], paddingTop: space[2] },
+  field: { marginTop: space[1.5] },
+  label: { fontSize: font.size.xs, color: colors.text.muted },
   fieldRow: {
     flexDirection: 'row',
     alignItems: 'center',
     borderBottomWidth: 1,
-    borderColor: '#ddd',
+    borderColor: colors.border.field,
     minHeight: 44,
   },
-  input: { flex: 1, fontSize: 15, color: '#222', marginLeft: 8, paddingVertical: 8 },
+  input: {
+    flex: 1,
+    fontSize: font.size.lg,
+    color: colors.text.primary,
+    marginLeft: space[2],
+    paddingVertical: space[2],
+  },
   trailing: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   forget: {
     alignSelf: 'flex-end',
@@ -331,14 +347,14 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     alignItems: 'flex-end',
   },
-  forgetText: { fontSize: 13, color: Istyle.textSecondary },
+  forgetText: { fontSize: font.size.sm, color: colors.text.secondary },
   button: {
-    marginTop: 10,
+    marginTop: space[2.5],
     height: 44,
     borderRadius: 22,
-    backgroundColor: Istyle.primarycolor,
+    backgroundColor: colors.brand.primary,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  buttonText: { color: '#fff', fontSize: 16 },
+  buttonText: { color: colors.text.inverse, fontSize: font.size.xl },
 });

@@ -7,7 +7,7 @@ import { useIsettingsHolder } from '../../state/IsettingsContext';
 import { showAlert } from '../../ui/alert';
 import { useTarget } from '../../ui/design';
 import { Icon } from '../../ui/Icon';
-import { Istyle } from '../../ui/Istyle';
+import { colors, font, space } from '../../ui/tokens';
 import { Text } from '../../ui/Text';
 import { WhiteAppBar } from '../../ui/WhiteAppBar';
 import { applogin, loggableScan, qjdOutcome, qjdTicket } from './qjdTicket';
@@ -51,15 +51,15 @@ export function Loginforqjd({ scanned }: { scanned: string }) {
       <WhiteAppBar title="" />
       <ScrollView contentContainerStyle={styles.body}>
         <View style={{ height: 100 }} />
-        <Icon name="computer" size={120} color={Istyle.primarycolor} />
-        <View style={{ height: 30 }} />
+        <Icon name="computer" size={120} color={colors.brand.primary} />
+        <View style={{ height: space[7.5] }} />
         <Text style={styles.text}>岚川县旗舰店登录确认</Text>
         <View style={{ height: 220 }} />
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="确认登录"
           onPress={() => void confirm()}
-          style={[styles.button, { height: buttonHeight, backgroundColor: Istyle.primarycolor }]}
+          style={[styles.button, { height: buttonHeight, backgroundColor: colors.brand.primary }]}
         >
           <Text style={styles.buttonText}>确认登录</Text>
         </Pressable>
@@ -67,7 +67,7 @@ export function Loginforqjd({ scanned }: { scanned: string }) {
           accessibilityRole="button"
           accessibilityLabel="取消登录"
           onPress={() => screen.close()}
-          style={[styles.button, { height: buttonHeight, backgroundColor: '#9E9E9E' }]}
+          style={[styles.button, { height: buttonHeight, backgroundColor: colors.sign.cancel }]}
         >
           <Text style={styles.buttonText}>取消登录</Text>
         </Pressable>
@@ -77,16 +77,16 @@ export function Loginforqjd({ scanned }: { scanned: string }) {
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: '#fff' },
-  body: { alignItems: 'center', paddingBottom: 24 },
-  text: { fontSize: 18, color: '#222' },
+  fill: { flex: 1, backgroundColor: colors.surface.screen },
+  body: { alignItems: 'center', paddingBottom: space[6] },
+  text: { fontSize: font.size._3xl, color: colors.text.primary },
   button: {
     width: 200,
     height: 44,
     borderRadius: 4,
     alignItems: 'center',
     justifyContent: 'center',
-    marginTop: 12,
+    marginTop: space[3],
   },
-  buttonText: { color: '#fff', fontSize: 16 },
+  buttonText: { color: colors.text.inverse, fontSize: font.size.xl },
 });

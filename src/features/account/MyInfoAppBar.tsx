@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useTarget } from '../../ui/design';
-import { Istyle } from '../../ui/Istyle';
+import { colors, font, space } from '../../ui/tokens';
 import { Text } from '../../ui/Text';
 import { useScan } from '../../policy/scanner/scanRule';
 import { Picture } from './Picture';
@@ -39,10 +39,10 @@ export function MyInfoAppBar({ shadow }: { shadow: boolean }) {
 }
 
 const styles = StyleSheet.create({
-  bar: { backgroundColor: Istyle.primarycolor, zIndex: 1 },
+  bar: { backgroundColor: colors.brand.primary, zIndex: 1 },
   shadow: {
     elevation: 5,
-    shadowColor: '#000',
+    shadowColor: colors.shadow.default,
     shadowOpacity: 0.25,
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 2 },
@@ -50,6 +50,12 @@ const styles = StyleSheet.create({
   row: { height: 56, flexDirection: 'row', alignItems: 'center' },
   side: { width: 56, height: 56, alignItems: 'center', justifyContent: 'center' },
   mark: { width: 20, height: 20 },
-  small: { fontSize: 8, color: '#fff', marginTop: 2 },
-  title: { flex: 1, textAlign: 'center', fontSize: 18, color: '#fff', fontWeight: '500' },
+  small: { fontSize: font.size._3xs, color: colors.text.inverse, marginTop: space[0.5] },
+  title: {
+    flex: 1,
+    textAlign: 'center',
+    fontSize: font.size._3xl,
+    color: colors.text.inverse,
+    fontWeight: font.weight.medium,
+  },
 });

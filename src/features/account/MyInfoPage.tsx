@@ -7,7 +7,7 @@ import { useIsettingsHolder, useIsettingsValue } from '../../state/IsettingsCont
 import { h, useTarget, w } from '../../ui/design';
 import { setElderlyMode, useElderlyMode } from '../../ui/elderlyMode';
 import { ErHandler } from '../../ui/ErHandler';
-import { Istyle } from '../../ui/Istyle';
+import { colors, font, space } from '../../ui/tokens';
 import { useSnackBar } from '../../ui/snackBar';
 import { Text } from '../../ui/Text';
 import { openWebPage } from '../../navigation/openers';
@@ -202,9 +202,9 @@ function SignedInMyInfo() {
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, alignSelf: 'stretch', backgroundColor: Istyle.background },
+  fill: { flex: 1, alignSelf: 'stretch', backgroundColor: colors.surface.page },
   band: {
-    backgroundColor: Istyle.primarycolor,
+    backgroundColor: colors.brand.primary,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -216,32 +216,32 @@ const styles = StyleSheet.create({
     height: w(60),
     borderRadius: w(30),
     borderWidth: 2,
-    borderColor: '#fff',
-    backgroundColor: '#dfe8f7',
+    borderColor: colors.account.avatarRing,
+    backgroundColor: colors.account.avatarGround,
   },
-  name: { color: '#fff', fontSize: 16, marginTop: 8 },
-  state: { color: '#fff', fontSize: 12, marginTop: 2 },
-  divider: { height: 1, backgroundColor: Istyle.divider },
+  name: { color: colors.text.inverse, fontSize: font.size.xl, marginTop: space[2] },
+  state: { color: colors.text.inverse, fontSize: font.size.xs, marginTop: space[0.5] },
+  divider: { height: 1, backgroundColor: colors.border.divider },
   row: {
     minHeight: 50,
-    backgroundColor: '#fff',
+    backgroundColor: colors.surface.card,
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: w(16),
+    paddingHorizontal: w(space[4]),
   },
-  pressed: { backgroundColor: '#f0f3f9' },
-  modeSection: { marginTop: 20 },
-  rowTitle: { flex: 1, fontSize: 16, color: Istyle.text },
+  pressed: { backgroundColor: colors.surface.pressed },
+  modeSection: { marginTop: space[5] },
+  rowTitle: { flex: 1, fontSize: font.size.xl, color: colors.text.primary },
   count: {
     minWidth: 20,
     minHeight: 20,
-    paddingHorizontal: 6,
+    paddingHorizontal: space[1.5],
     borderRadius: 12,
-    backgroundColor: Istyle.red,
+    backgroundColor: colors.brand.red,
     alignItems: 'center',
     justifyContent: 'center',
-    marginRight: 8,
+    marginRight: space[2],
   },
-  countText: { fontSize: 12, color: Istyle.white },
+  countText: { fontSize: font.size.xs, color: colors.text.inverse },
   arrow: { width: 16, height: 16 },
 });

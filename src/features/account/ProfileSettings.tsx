@@ -12,7 +12,7 @@ import { useIsettings } from '../../state/IsettingsContext';
 import { validstateOf } from '../../state/Jwtutils';
 import { useTarget, w } from '../../ui/design';
 import { Icon } from '../../ui/Icon';
-import { Istyle } from '../../ui/Istyle';
+import { colors, font, space } from '../../ui/tokens';
 import { showSheet } from '../../ui/sheet';
 import { useSnackBar } from '../../ui/snackBar';
 import { Text } from '../../ui/Text';
@@ -188,7 +188,7 @@ function PrivacyCorner({ settings }: { settings: Isettings }) {
         <View key={title}>
           {i > 0 ? <View style={styles.divider} /> : null}
           <Row title={title} onPress={onPress}>
-            <Icon name="chevron-right" size={24} color="#999" />
+            <Icon name="chevron-right" size={24} color={colors.icon.secondary} />
           </Row>
         </View>
       ))}
@@ -205,34 +205,38 @@ function Level({ lit }: { lit: boolean }) {
     <View style={styles.level}>
       <Text style={[styles.levelText, lit && styles.levelTextLit]}>{levelText(lit)}</Text>
       <Picture name={lit ? 'gold.png' : 'Siver.png'} style={styles.levelPicture} />
-      <Icon name="chevron-right" size={24} color="#999" />
+      <Icon name="chevron-right" size={24} color={colors.icon.secondary} />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: Istyle.background },
-  column: { width: w(300), alignSelf: 'center', paddingTop: 15, paddingBottom: 24 },
-  card: { backgroundColor: '#fff', borderRadius: 6, overflow: 'hidden' },
+  fill: { flex: 1, backgroundColor: colors.surface.page },
+  column: { width: w(300), alignSelf: 'center', paddingTop: space[3.75], paddingBottom: space[6] },
+  card: { backgroundColor: colors.surface.card, borderRadius: 6, overflow: 'hidden' },
   row: {
     minHeight: 52,
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 14,
+    paddingHorizontal: space[3.5],
   },
-  pressed: { backgroundColor: '#f0f3f9' },
-  rowTitle: { flex: 1, fontSize: 15, color: Istyle.text },
-  value: { fontSize: 15, color: Istyle.textSecondary },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: Istyle.divider, marginLeft: 14 },
+  pressed: { backgroundColor: colors.surface.pressed },
+  rowTitle: { flex: 1, fontSize: font.size.lg, color: colors.text.primary },
+  value: { fontSize: font.size.lg, color: colors.text.secondary },
+  divider: {
+    height: StyleSheet.hairlineWidth,
+    backgroundColor: colors.border.divider,
+    marginLeft: space[3.5],
+  },
   avatarTarget: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
   avatarCircle: {
     width: 40,
     height: 40,
     borderRadius: 20,
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: '#000',
+    borderColor: colors.account.settingsAvatarEdge,
     overflow: 'hidden',
-    backgroundColor: '#eef1f6',
+    backgroundColor: colors.account.settingsAvatarGround,
   },
   avatarImage: { width: '100%', height: '100%' },
   level: {
@@ -241,18 +245,18 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'flex-end',
   },
-  levelText: { fontSize: 13, color: Istyle.textSecondary, marginRight: 6 },
-  levelTextLit: { color: '#9A6B00' },
+  levelText: { fontSize: font.size.sm, color: colors.text.secondary, marginRight: space[1.5] },
+  levelTextLit: { color: colors.account.levelReached },
   levelPicture: { width: w(20), height: w(20) },
-  gap5: { height: 5 },
-  gap15: { height: 15 },
+  gap5: { height: space[1.25] },
+  gap15: { height: space[3.75] },
   signOut: {
     height: 40,
     borderRadius: 20,
-    backgroundColor: Istyle.red,
+    backgroundColor: colors.brand.red,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  signOutPressed: { backgroundColor: '#C62828' },
-  signOutText: { color: '#fff', fontSize: 16 },
+  signOutPressed: { backgroundColor: colors.brand.redPressed },
+  signOutText: { color: colors.text.inverse, fontSize: font.size.xl },
 });

@@ -12,7 +12,7 @@ import { useIsettingsHolder } from '../../state/IsettingsContext';
 import { showAlert } from '../../ui/alert';
 import { useTarget, w } from '../../ui/design';
 import { Icon } from '../../ui/Icon';
-import { Istyle } from '../../ui/Istyle';
+import { colors, font, space } from '../../ui/tokens';
 import { LoadingType2 } from '../../ui/LoadingType2';
 import { showSheet } from '../../ui/sheet';
 import { useSnackBar } from '../../ui/snackBar';
@@ -145,7 +145,7 @@ export function SfrzIndex() {
     if (!token) return;
     const answer = await showAlert({
       title: '认证结果',
-      icon: <Icon name="check-circle" size={48} color="#2EA05A" />,
+      icon: <Icon name="check-circle" size={48} color={colors.status.success} />,
       message: '成功',
       actions: [{ text: '是' }],
     });
@@ -174,7 +174,7 @@ export function SfrzIndex() {
       <WhiteAppBar title="实名认证" />
       <ScrollView contentContainerStyle={styles.content}>
         <View style={styles.notice}>
-          <Icon name="volume-up" size={20} color={Istyle.primarycolor} />
+          <Icon name="volume-up" size={20} color={colors.brand.primary} />
           <Text style={styles.noticeText}>拍摄或上传身份证原件,并确保真实性</Text>
         </View>
         {([1, 2] as const).map((side) => {
@@ -202,7 +202,7 @@ export function SfrzIndex() {
                     },
                   ]}
                 >
-                  <Icon name={look.icon} size={28} color="#fff" />
+                  <Icon name={look.icon} size={28} color={colors.text.inverse} />
                 </Pressable>
               </View>
               <Text style={styles.caption}>
@@ -241,18 +241,18 @@ export function SfrzIndex() {
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: Istyle.background },
-  content: { alignItems: 'center', paddingBottom: 24 },
+  fill: { flex: 1, backgroundColor: colors.surface.page },
+  content: { alignItems: 'center', paddingBottom: space[6] },
   notice: {
     alignSelf: 'stretch',
     height: 40,
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: w(16),
-    backgroundColor: '#fff',
+    paddingHorizontal: w(space[4]),
+    backgroundColor: colors.surface.card,
   },
-  noticeText: { marginLeft: 8, fontSize: 13, color: Istyle.text },
-  sideBlock: { alignItems: 'center', marginTop: 16 },
+  noticeText: { marginLeft: space[2], fontSize: font.size.sm, color: colors.text.primary },
+  sideBlock: { alignItems: 'center', marginTop: space[4] },
   card: {
     width: CARD.width,
     height: CARD.height,
@@ -260,9 +260,9 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#fff',
+    backgroundColor: colors.surface.card,
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: '#dde2ea',
+    borderColor: colors.realName.sideBorder,
   },
   sideButton: {
     width: 56,
@@ -271,26 +271,26 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     elevation: 3,
-    shadowColor: '#000',
+    shadowColor: colors.shadow.default,
     shadowOpacity: 0.2,
     shadowRadius: 3,
     shadowOffset: { width: 0, height: 1 },
   },
-  caption: { marginTop: 8, fontSize: 14, color: Istyle.text },
+  caption: { marginTop: space[2], fontSize: font.size.md, color: colors.text.primary },
   submit: {
-    marginTop: 24,
+    marginTop: space[6],
     width: w(300),
     height: 48,
     borderRadius: 6,
-    backgroundColor: Istyle.primarycolor,
+    backgroundColor: colors.brand.primary,
     alignItems: 'center',
     justifyContent: 'center',
   },
   submitPressed: { opacity: 0.85 },
-  submitText: { color: '#fff', fontSize: 18 },
+  submitText: { color: colors.text.inverse, fontSize: font.size._3xl },
   busyLayer: {
     ...StyleSheet.absoluteFill,
-    backgroundColor: 'rgba(0,0,0,0.5)',
+    backgroundColor: colors.overlay.busy,
     alignItems: 'center',
     justifyContent: 'center',
     zIndex: 800,
@@ -299,7 +299,7 @@ const styles = StyleSheet.create({
     width: 80,
     height: 80,
     borderRadius: 8,
-    backgroundColor: '#fff',
+    backgroundColor: colors.surface.card,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
-import { Istyle } from '../../ui/Istyle';
+import { colors, space } from '../../ui/tokens';
 import { Loading } from '../../ui/Loading';
 import { WhiteAppBar } from '../../ui/WhiteAppBar';
 import { noteOpened } from './ysyb/progressStore';
@@ -35,6 +35,6 @@ export function YsybDeatil({ receiveId }: { receiveId: string }) {
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: Istyle.background },
-  list: { paddingBottom: 16 },
+  fill: { flex: 1, backgroundColor: colors.surface.page },
+  list: { paddingBottom: space[4] },
 });

@@ -3,7 +3,7 @@ import { FlatList, StyleSheet, View } from 'react-native';
 
 import { openScreen } from '../../navigation/navigation';
 import { useIsettingsHolder } from '../../state/IsettingsContext';
-import { Istyle } from '../../ui/Istyle';
+import { colors, space } from '../../ui/tokens';
 import { Loading } from '../../ui/Loading';
 import { WhiteAppBar } from '../../ui/WhiteAppBar';
 import { useMarkedRecords } from './ysyb/progressStore';
@@ -46,6 +46,6 @@ export function YsybList() {
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: Istyle.background },
-  list: { paddingBottom: 16 },
+  fill: { flex: 1, backgroundColor: colors.surface.page },
+  list: { paddingBottom: space[4] },
 });

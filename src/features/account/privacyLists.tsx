@@ -8,7 +8,7 @@ import {
   type CollectedItem,
   type StoredItem,
 } from '../../config/personalData';
-import { Istyle } from '../../ui/Istyle';
+import { colors, font, space } from '../../ui/tokens';
 import { Text } from '../../ui/Text';
 import { WhiteAppBar } from '../../ui/WhiteAppBar';
 
@@ -97,12 +97,27 @@ function Line({ label, text }: { label: string; text: string }) {
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: Istyle.background },
-  list: { padding: 12, paddingBottom: 24 },
-  intro: { fontSize: 14, color: Istyle.textSecondary, lineHeight: 20, marginBottom: 8 },
-  card: { backgroundColor: '#fff', borderRadius: 6, padding: 12, marginTop: 8 },
-  title: { fontSize: 16, color: Istyle.text, fontWeight: '600', marginBottom: 4 },
-  line: { marginTop: 6 },
-  label: { fontSize: 13, color: Istyle.textSecondary },
-  text: { fontSize: 14, color: Istyle.text, lineHeight: 20 },
+  fill: { flex: 1, backgroundColor: colors.surface.page },
+  list: { padding: space[3], paddingBottom: space[6] },
+  intro: {
+    fontSize: font.size.md,
+    color: colors.text.secondary,
+    lineHeight: font.lineHeight.md,
+    marginBottom: space[2],
+  },
+  card: {
+    backgroundColor: colors.surface.card,
+    borderRadius: 6,
+    padding: space[3],
+    marginTop: space[2],
+  },
+  title: {
+    fontSize: font.size.xl,
+    color: colors.text.primary,
+    fontWeight: font.weight.semibold,
+    marginBottom: space[1],
+  },
+  line: { marginTop: space[1.5] },
+  label: { fontSize: font.size.sm, color: colors.text.secondary },
+  text: { fontSize: font.size.md, color: colors.text.primary, lineHeight: font.lineHeight.md },
 });

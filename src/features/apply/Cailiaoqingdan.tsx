@@ -11,7 +11,7 @@ import { templateAddress } from './addresses';
 import { GuideTablePage } from './GuideTable';
 import { heldMatters } from './heldGuides';
 import { copiesText, mustText, tableMaterials } from './tables';
-import { themeColor } from './theme';
+import { colors, font, space } from '../../ui/tokens';
 
 /** The package's materials with their templates, copies and whether they are required. */
 export function Cailiaoqingdan({ guide }: { guide: string }) {
@@ -103,16 +103,16 @@ function TemplateButton({
 }
 
 const styles = StyleSheet.create({
-  templates: { gap: 4, alignItems: 'stretch' },
+  templates: { gap: space[1], alignItems: 'stretch' },
   flat: { minHeight: 36, alignItems: 'center', justifyContent: 'center' },
-  flatText: { fontSize: 12, color: 'rgba(0,0,0,0.38)', textAlign: 'center' },
+  flatText: { fontSize: font.size.xs, color: colors.wizard.disabledText, textAlign: 'center' },
   raised: {
     minHeight: 36,
     borderRadius: 4,
-    backgroundColor: themeColor,
+    backgroundColor: colors.wizard.theme,
     alignItems: 'center',
     justifyContent: 'center',
     elevation: 2,
   },
-  raisedText: { fontSize: 12, color: '#fff' },
+  raisedText: { fontSize: font.size.xs, color: colors.text.inverse },
 });

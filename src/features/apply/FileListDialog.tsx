@@ -7,7 +7,7 @@ import { Icon } from '../../ui/Icon';
 import { Text } from '../../ui/Text';
 import { openWebPage } from '../../navigation/openers';
 import { previewAddress } from './addresses';
-import { themeColor } from './theme';
+import { colors, font, space } from '../../ui/tokens';
 
 /**
  * The files uploaded for one material. It lives inside the wizard's screen, so a preview
@@ -48,7 +48,7 @@ export function FileListDialog({
                 onPress={() => openWebPage(previewAddress(f), f.fileName ?? '')}
                 style={button}
               >
-                <Icon name="visibility" color={themeColor} />
+                <Icon name="visibility" color={colors.wizard.theme} />
               </Pressable>
               <Pressable
                 accessibilityRole="button"
@@ -59,7 +59,7 @@ export function FileListDialog({
                 }}
                 style={button}
               >
-                <Icon name="delete" color="red" />
+                <Icon name="delete" color={colors.wizard.deleteFile} />
               </Pressable>
             </View>
           ))}
@@ -72,7 +72,7 @@ export function FileListDialog({
 const styles = StyleSheet.create({
   backdrop: {
     ...StyleSheet.absoluteFill,
-    backgroundColor: 'rgba(0,0,0,0.54)',
+    backgroundColor: colors.wizard.filesScrim,
     alignItems: 'center',
     justifyContent: 'center',
     zIndex: 850,
@@ -80,13 +80,18 @@ const styles = StyleSheet.create({
   dialog: {
     minWidth: 280,
     maxHeight: '80%',
-    backgroundColor: '#fff',
+    backgroundColor: colors.surface.card,
     borderRadius: 4,
-    paddingVertical: 16,
-    paddingHorizontal: 12,
+    paddingVertical: space[4],
+    paddingHorizontal: space[3],
   },
-  title: { textAlign: 'center', fontSize: 20, color: '#222', marginBottom: 8 },
+  title: {
+    textAlign: 'center',
+    fontSize: font.size._4xl,
+    color: colors.text.primary,
+    marginBottom: space[2],
+  },
   line: { height: 50, flexDirection: 'row', alignItems: 'center' },
-  name: { width: 160, fontSize: 14, color: '#222' },
+  name: { width: 160, fontSize: font.size.md, color: colors.text.primary },
   button: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
 });

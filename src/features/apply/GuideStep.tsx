@@ -12,8 +12,8 @@ import { flowChartAddress } from './addresses';
 import { feeText, limitText } from './guide';
 import { useHeldMatters } from './heldGuides';
 import { getnoticecard, WideButton } from './parts';
-import { bandGrey, dimColor } from './theme';
 import type { Wizard } from './useWizard';
+import { colors, font, space } from '../../ui/tokens';
 
 /** The step 2 body: the guide of the package the answers selected. */
 export function getDynamicGuideview(wizard: Wizard) {
@@ -83,7 +83,7 @@ function DetailBlock({ info, matters }: { info: Info; matters: ItemArray[] }) {
           style={[styles.link, { minHeight: linkHeight }]}
         >
           <Text style={styles.linkTitle}>{title}</Text>
-          <Icon name="arrow-forward" size={20} color={dimColor} />
+          <Icon name="arrow-forward" size={20} color={colors.wizard.dim} />
         </Pressable>
       ))}
     </View>
@@ -91,20 +91,20 @@ function DetailBlock({ info, matters }: { info: Info; matters: ItemArray[] }) {
 }
 
 const styles = StyleSheet.create({
-  list: { paddingBottom: 20 },
-  gap: { height: 20 },
-  gapSmall: { height: 10 },
-  band: { height: 10, alignSelf: 'stretch', backgroundColor: bandGrey },
-  fact: { flexDirection: 'row', paddingHorizontal: 12, paddingVertical: 8 },
-  label: { width: 130, fontSize: 15, color: '#222' },
-  value: { flex: 1, fontSize: 15, color: dimColor },
+  list: { paddingBottom: space[5] },
+  gap: { height: space[5] },
+  gapSmall: { height: space[2.5] },
+  band: { height: 10, alignSelf: 'stretch', backgroundColor: colors.wizard.band },
+  fact: { flexDirection: 'row', paddingHorizontal: space[3], paddingVertical: space[2] },
+  label: { width: 130, fontSize: font.size.lg, color: colors.text.primary },
+  value: { flex: 1, fontSize: font.size.lg, color: colors.wizard.dim },
   link: {
     minHeight: 48,
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 12,
+    paddingHorizontal: space[3],
     borderBottomWidth: 2,
-    borderColor: bandGrey,
+    borderColor: colors.wizard.band,
   },
-  linkTitle: { flex: 1, fontSize: 15, color: '#222' },
+  linkTitle: { flex: 1, fontSize: font.size.lg, color: colors.text.primary },
 });

@@ -3,8 +3,9 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { Text } from '../../ui/Text';
 import { WhiteAppBar } from '../../ui/WhiteAppBar';
+import { colors, font, space } from '../../ui/tokens';
 
-const LINE = 'rgb(158,158,158)';
+const LINE = colors.wizard.tableLine;
 
 export interface Column {
   header: string;
@@ -91,22 +92,22 @@ export function GuideTablePage({
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: '#fff' },
-  body: { margin: 10 },
+  fill: { flex: 1, backgroundColor: colors.surface.screen },
+  body: { margin: space[2.5] },
   horizontal: { flexGrow: 1, justifyContent: 'center' },
   table: { borderLeftWidth: 2, borderTopWidth: 2, borderColor: LINE },
   row: { flexDirection: 'row' },
-  headerRow: { backgroundColor: 'grey' },
+  headerRow: { backgroundColor: colors.wizard.tableHeader },
   cell: {
     borderRightWidth: 2,
     borderBottomWidth: 2,
     borderColor: LINE,
     justifyContent: 'center',
-    padding: 4,
+    padding: space[1],
   },
-  headerText: { color: '#fff', fontWeight: 'bold', textAlign: 'center' },
-  cellText: { textAlign: 'center', color: '#222' },
-  blocks: { gap: 10 },
+  headerText: { color: colors.text.inverse, fontWeight: font.weight.bold, textAlign: 'center' },
+  cellText: { textAlign: 'center', color: colors.text.primary },
+  blocks: { gap: space[2.5] },
   side: { width: 100 },
   value: { flex: 1 },
 });

@@ -7,8 +7,8 @@ import { Text } from '../../ui/Text';
 import { useLargerText } from '../../ui/TextScaleProvider';
 import { filesOf } from './application';
 import { Banner, getnoticecard, getsteper, WideButton } from './parts';
-import { optionalStar, requiredStar, themeColor } from './theme';
 import type { Wizard } from './useWizard';
+import { colors, font, space } from '../../ui/tokens';
 
 /** Step 4: one row per material; each file is uploaded as soon as it is chosen. */
 export function MaterialsStep({
@@ -74,7 +74,11 @@ function MaterialRow({
         <Text style={styles.chipText}>{index + 1}</Text>
       </View>
       <View accessible accessibilityRole="image" accessibilityLabel={required ? '必选' : '可选'}>
-        <Icon name="star" size={16} color={required ? requiredStar : optionalStar} />
+        <Icon
+          name="star"
+          size={16}
+          color={required ? colors.wizard.requiredStar : colors.wizard.optionalStar}
+        />
       </View>
       <Text style={styles.name} numberOfLines={larger ? undefined : 1} ellipsizeMode="tail">
         {name}
@@ -90,7 +94,7 @@ function MaterialRow({
           onPress={onShowFiles}
           style={[styles.eye, { width: target, height: target }]}
         >
-          <Icon name="visibility" size={24} color={themeColor} />
+          <Icon name="visibility" size={24} color={colors.wizard.theme} />
         </Pressable>
       ) : null}
       <Pressable
@@ -120,39 +124,39 @@ function MaterialRow({
 }
 
 const styles = StyleSheet.create({
-  list: { paddingBottom: 20 },
-  gap: { height: 20 },
+  list: { paddingBottom: space[5] },
+  gap: { height: space[5] },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
     minHeight: 52,
-    paddingHorizontal: 8,
-    gap: 6,
+    paddingHorizontal: space[2],
+    gap: space[1.5],
     borderWidth: 1,
-    borderColor: 'rgba(255,255,255,0.12)',
+    borderColor: colors.wizard.materialEdgeLight,
   },
-  grownRow: { flexDirection: 'column', alignItems: 'stretch', paddingVertical: 6 },
-  line: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  grownRow: { flexDirection: 'column', alignItems: 'stretch', paddingVertical: space[1.5] },
+  line: { flexDirection: 'row', alignItems: 'center', gap: space[1.5] },
   actions: { justifyContent: 'flex-end' },
   chip: {
     minWidth: 28,
     height: 28,
     borderRadius: 14,
-    backgroundColor: 'rgba(0,0,0,0.08)',
+    backgroundColor: colors.wizard.countChip,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  chipText: { fontSize: 13, color: '#222' },
-  name: { flex: 1, fontSize: 14, color: '#222' },
+  chipText: { fontSize: font.size.sm, color: colors.text.primary },
+  name: { flex: 1, fontSize: font.size.md, color: colors.text.primary },
   eye: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   select: {
     minHeight: 44,
-    paddingHorizontal: 10,
+    paddingHorizontal: space[2.5],
     borderWidth: 1,
-    borderColor: 'rgba(0,0,0,0.12)',
+    borderColor: colors.wizard.materialEdge,
     borderRadius: 4,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  selectText: { color: themeColor, fontSize: 14 },
+  selectText: { color: colors.wizard.theme, fontSize: font.size.md },
 });

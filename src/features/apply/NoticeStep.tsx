@@ -4,8 +4,8 @@ import { useTarget } from '../../ui/design';
 import { Icon } from '../../ui/Icon';
 import { Text } from '../../ui/Text';
 import { Banner, cardStyle, getnoticecard, getsteper, WideButton } from './parts';
-import { themeColor } from './theme';
 import type { Wizard } from './useWizard';
+import { colors, font, space } from '../../ui/tokens';
 
 export const NOTICE = [
   '1、申请人应保证通过澄州市政务服务旗舰店“一件事一次办”集成式套餐服务提交的申请材料和有关信息内容真实、准确，无欺瞒和作假行为，且相关附件真实、有效。否则造成不良后果的，由申请人承担。',
@@ -38,7 +38,7 @@ export function NoticeStep({ wizard }: { wizard: Wizard }) {
         >
           <Icon
             name={agreed ? 'check-box' : 'check-box-outline-blank'}
-            color={agreed ? themeColor : 'rgba(0,0,0,0.54)'}
+            color={agreed ? colors.wizard.theme : colors.wizard.dim}
           />
           <Text style={styles.consentText}>我已阅读并确认上述须知</Text>
         </Pressable>
@@ -49,16 +49,21 @@ export function NoticeStep({ wizard }: { wizard: Wizard }) {
 }
 
 const styles = StyleSheet.create({
-  list: { paddingBottom: 20 },
-  gap: { height: 20 },
-  card: { padding: 12 },
-  paragraph: { fontSize: 14, lineHeight: 22, color: '#333', marginBottom: 8 },
+  list: { paddingBottom: space[5] },
+  gap: { height: space[5] },
+  card: { padding: space[3] },
+  paragraph: {
+    fontSize: font.size.md,
+    lineHeight: font.lineHeight.xl,
+    color: colors.text.body,
+    marginBottom: space[2],
+  },
   consent: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
     minHeight: 44,
-    gap: 6,
+    gap: space[1.5],
   },
-  consentText: { fontSize: 14, color: '#222' },
+  consentText: { fontSize: font.size.md, color: colors.text.primary },
 });

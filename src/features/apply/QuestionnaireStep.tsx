@@ -8,9 +8,9 @@ import { Text } from '../../ui/Text';
 import { apiAddress } from './addresses';
 import { Banner, cardStyle, WideButton } from './parts';
 import { isChosen } from './questionnaire';
-import { themeColor } from './theme';
 import type { Wizard } from './useWizard';
 import { CachedImage } from '../../ui/CachedImage';
+import { colors, font, space } from '../../ui/tokens';
 
 /** The step 1 body: the questions that decide the package, and "开始办理". */
 export function getjcrzhxxView(wizard: Wizard) {
@@ -23,7 +23,7 @@ export function getjcrzhxxView(wizard: Wizard) {
       <Banner />
       <View style={styles.column}>
         <View style={[cardStyle, styles.introRow]}>
-          <Icon name="volume-up" color={themeColor} />
+          <Icon name="volume-up" color={colors.wizard.theme} />
           <Text style={styles.intro}>
             根据您的实际情况，我们为您制定了以下办理套餐，请核对事项清单进行办理
           </Text>
@@ -77,7 +77,7 @@ function QuestionCard({
           >
             <Icon
               name={on ? 'radio-button-checked' : 'radio-button-unchecked'}
-              color={on ? themeColor : 'rgba(0,0,0,0.54)'}
+              color={on ? colors.wizard.theme : colors.wizard.dim}
             />
             <Text style={styles.answerText}>{a.qaName ?? ''}</Text>
           </Pressable>
@@ -105,18 +105,23 @@ export function RefusalCard() {
 }
 
 const styles = StyleSheet.create({
-  list: { paddingBottom: 20 },
-  column: { paddingHorizontal: 6 },
-  introRow: { flexDirection: 'row', alignItems: 'center', padding: 12, gap: 12 },
-  intro: { flex: 1, fontSize: 14, color: '#222' },
+  list: { paddingBottom: space[5] },
+  column: { paddingHorizontal: space[1.5] },
+  introRow: { flexDirection: 'row', alignItems: 'center', padding: space[3], gap: space[3] },
+  intro: { flex: 1, fontSize: font.size.md, color: colors.text.primary },
   maintenance: { height: 80, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
-  question: { paddingHorizontal: 12, paddingTop: 12, paddingBottom: 4 },
-  questionText: { fontSize: 16, textAlign: 'left', color: '#222' },
-  answer: { minHeight: 50, flexDirection: 'row', alignItems: 'center', gap: 8 },
-  answerText: { flex: 1, fontSize: 14, color: '#333' },
-  gap: { height: 20 },
+  question: { paddingHorizontal: space[3], paddingTop: space[3], paddingBottom: space[1] },
+  questionText: { fontSize: font.size.xl, textAlign: 'left', color: colors.text.primary },
+  answer: { minHeight: 50, flexDirection: 'row', alignItems: 'center', gap: space[2] },
+  answerText: { flex: 1, fontSize: font.size.md, color: colors.text.body },
+  gap: { height: space[5] },
   refusalFill: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   refusal: { width: 200, height: 250, alignItems: 'center', justifyContent: 'center' },
   refusalImage: { width: 160, height: 160 },
-  refusalText: { marginTop: 25, fontSize: 18, fontWeight: 'bold', color: '#222' },
+  refusalText: {
+    marginTop: space[6.25],
+    fontSize: font.size._3xl,
+    fontWeight: font.weight.bold,
+    color: colors.text.primary,
+  },
 });

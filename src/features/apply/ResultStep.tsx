@@ -4,9 +4,9 @@ import { useScreen } from '../../navigation/screen';
 import { Text } from '../../ui/Text';
 import { apiAddress } from './addresses';
 import { Banner, cardStyle, getnoticecard, getsteper, WideButton } from './parts';
-import { themeColor } from './theme';
 import type { Wizard } from './useWizard';
 import { CachedImage } from '../../ui/CachedImage';
+import { colors, font, space } from '../../ui/tokens';
 
 /** Step 6: the business number and the query password of the filed application. */
 export function ResultStep({ wizard }: { wizard: Wizard }) {
@@ -39,10 +39,15 @@ export function ResultStep({ wizard }: { wizard: Wizard }) {
 }
 
 const styles = StyleSheet.create({
-  list: { paddingBottom: 20 },
-  gap: { height: 20 },
-  card: { alignItems: 'center', paddingVertical: 16 },
+  list: { paddingBottom: space[5] },
+  gap: { height: space[5] },
+  card: { alignItems: 'center', paddingVertical: space[4] },
   picture: { width: 150, height: 150 },
-  title: { color: themeColor, fontSize: 20, marginVertical: 8 },
-  line: { textAlign: 'center', fontSize: 15, color: '#333', marginTop: 4 },
+  title: { color: colors.wizard.theme, fontSize: font.size._4xl, marginVertical: space[2] },
+  line: {
+    textAlign: 'center',
+    fontSize: font.size.lg,
+    color: colors.text.body,
+    marginTop: space[1],
+  },
 });

@@ -18,6 +18,7 @@ import { getjcrzhxxView } from './QuestionnaireStep';
 import { ResultStep } from './ResultStep';
 import { useSignInAgain } from './signInAgain';
 import { useWizard, type Wizard } from './useWizard';
+import { colors } from '../../ui/tokens';
 
 /** The online application of one integrated scene, from the questionnaire to the result. */
 export function SxxzView({ flowId }: { flowId: string | null }) {
@@ -111,5 +112,5 @@ function StepBody({
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: '#fff' },
+  fill: { flex: 1, backgroundColor: colors.surface.screen },
 });

@@ -6,12 +6,17 @@ import { Icon } from '../../ui/Icon';
 import { Text } from '../../ui/Text';
 import { WhiteAppBar } from '../../ui/WhiteAppBar';
 import { apiAddress } from './addresses';
-import { dimColor, themeColor } from './theme';
 import { CachedImage } from '../../ui/CachedImage';
+import { colors, font, space } from '../../ui/tokens';
 
 export function ApplyAppBar({ title, onBack }: { title: string; onBack?: () => void }) {
   return (
-    <WhiteAppBar title={title} onBack={onBack} backgroundColor={themeColor} tintColor="#fff" />
+    <WhiteAppBar
+      title={title}
+      onBack={onBack}
+      backgroundColor={colors.wizard.theme}
+      tintColor={colors.text.inverse}
+    />
   );
 }
 
@@ -32,7 +37,7 @@ export function getnoticecard(title: string) {
   return (
     <View style={[styles.card, styles.noticeCard]}>
       <View style={styles.noticeSide}>
-        <Icon name="volume-up" size={20} color={themeColor} />
+        <Icon name="volume-up" size={20} color={colors.wizard.theme} />
       </View>
       <Text style={styles.noticeTitle}>{title}</Text>
       <View style={styles.noticeSide} />
@@ -55,7 +60,7 @@ export function getsteper(step: number) {
     <View style={styles.steps}>
       {STEPS.map(({ n, label }) => {
         const lit = step >= n + 2;
-        const color = lit ? themeColor : dimColor;
+        const color = lit ? colors.wizard.theme : colors.wizard.dim;
         return (
           <View
             key={n}
@@ -99,24 +104,24 @@ export function WideButton({
 }
 
 export const cardStyle = {
-  backgroundColor: '#fff',
+  backgroundColor: colors.surface.card,
   borderRadius: 4,
-  marginHorizontal: 4,
-  marginVertical: 4,
+  marginHorizontal: space[1],
+  marginVertical: space[1],
   elevation: 1,
-  shadowColor: '#000',
+  shadowColor: colors.shadow.default,
   shadowOpacity: 0.12,
   shadowRadius: 2,
   shadowOffset: { width: 0, height: 1 },
 } as const;
 
 const styles = StyleSheet.create({
-  banner: { width: '100%', aspectRatio: 750 / 240, backgroundColor: '#e8ecf8' },
+  banner: { width: '100%', aspectRatio: 750 / 240, backgroundColor: colors.wizard.banner },
   card: cardStyle,
   noticeCard: { height: 40, flexDirection: 'row', alignItems: 'center' },
   noticeSide: { width: 20, alignItems: 'center' },
-  noticeTitle: { flex: 1, textAlign: 'center', fontSize: 14, color: '#222' },
-  steps: { flexDirection: 'row', justifyContent: 'space-evenly', paddingTop: 10 },
+  noticeTitle: { flex: 1, textAlign: 'center', fontSize: font.size.md, color: colors.text.primary },
+  steps: { flexDirection: 'row', justifyContent: 'space-evenly', paddingTop: space[2.5] },
   stepColumn: { alignItems: 'center' },
   circle: {
     width: 35,
@@ -125,20 +130,20 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  circleText: { color: '#fff', fontSize: 18 },
-  stepLabel: { fontSize: 12, textAlign: 'center', marginVertical: 5 },
+  circleText: { color: colors.text.inverse, fontSize: font.size._3xl },
+  stepLabel: { fontSize: font.size.xs, textAlign: 'center', marginVertical: space[1.25] },
   wide: {
     alignSelf: 'stretch',
     minHeight: 44,
-    marginHorizontal: 4,
-    marginVertical: 8,
+    marginHorizontal: space[1],
+    marginVertical: space[2],
     borderRadius: 4,
-    backgroundColor: themeColor,
+    backgroundColor: colors.wizard.theme,
     alignItems: 'center',
     justifyContent: 'center',
     elevation: 2,
   },
-  wideDisabled: { backgroundColor: 'rgba(0,0,0,0.12)', elevation: 0 },
-  wideText: { color: '#fff', fontSize: 16 },
-  wideTextDisabled: { color: 'rgba(0,0,0,0.38)' },
+  wideDisabled: { backgroundColor: colors.wizard.disabledFill, elevation: 0 },
+  wideText: { color: colors.text.inverse, fontSize: font.size.xl },
+  wideTextDisabled: { color: colors.wizard.disabledText },
 });

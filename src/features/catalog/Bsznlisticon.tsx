@@ -6,7 +6,7 @@ import { openScreen } from '../../navigation/navigation';
 import { HttpUtil } from '../../net/HttpUtil';
 import { useInstanceQuery } from '../../net/instanceQuery';
 import { Icon } from '../../ui/Icon';
-import { Istyle } from '../../ui/Istyle';
+import { colors, font, space } from '../../ui/tokens';
 import { Loading } from '../../ui/Loading';
 import { NetImage } from '../../ui/NetImage';
 import { Text } from '../../ui/Text';
@@ -61,7 +61,7 @@ export function getpagelist(orgname: string, names: string[]) {
           <Text style={styles.rowText} numberOfLines={2}>
             {itemname}
           </Text>
-          <Icon name="chevron-right" size={18} color="#B0B0B0" />
+          <Icon name="chevron-right" size={18} color={colors.icon.chevron} />
         </Pressable>
       )}
     />
@@ -98,7 +98,7 @@ export function Bsznlisticon({ orgname }: { orgname: string }) {
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: '#fff' },
+  fill: { flex: 1, backgroundColor: colors.surface.screen },
   header: {
     height: GUIDE_HEADER_HEIGHT,
     alignItems: 'center',
@@ -106,33 +106,33 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   headerImage: { ...StyleSheet.absoluteFill, width: '100%', height: '100%' },
-  gap: { height: 20 },
+  gap: { height: space[5] },
   badge: {
     width: 60,
     height: 60,
     borderRadius: 8,
-    backgroundColor: '#E0E0E0',
+    backgroundColor: colors.surface.placeholder,
     alignItems: 'center',
     justifyContent: 'center',
   },
   name: {
-    color: '#fff',
-    fontSize: 24,
-    fontWeight: 'bold',
-    paddingHorizontal: 10,
-    marginBottom: 6,
+    color: colors.text.inverse,
+    fontSize: font.size._5xl,
+    fontWeight: font.weight.bold,
+    paddingHorizontal: space[2.5],
+    marginBottom: space[1.5],
     // The picture behind the name is light in places; the shadow keeps the name readable.
-    textShadowColor: 'rgba(0,0,0,0.35)',
+    textShadowColor: colors.shadow.onDepartment,
     textShadowOffset: { width: 0, height: 1 },
     textShadowRadius: 3,
   },
   row: {
     height: GUIDE_ROW_HEIGHT,
-    marginHorizontal: 10,
+    marginHorizontal: space[2.5],
     flexDirection: 'row',
     alignItems: 'center',
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderColor: Istyle.divider,
+    borderColor: colors.border.divider,
   },
-  rowText: { flex: 1, minWidth: 0, fontSize: 15, color: Istyle.text },
+  rowText: { flex: 1, minWidth: 0, fontSize: font.size.lg, color: colors.text.primary },
 });

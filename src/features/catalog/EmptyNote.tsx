@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { Istyle } from '../../ui/Istyle';
+import { colors, font, space } from '../../ui/tokens';
 import { Text } from '../../ui/Text';
 
 /** What a list shows when the server has nothing for it. */
@@ -18,10 +18,10 @@ const styles = StyleSheet.create({
     height: 60,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#fff',
-    marginHorizontal: 8,
-    marginTop: 8,
+    backgroundColor: colors.surface.card,
+    marginHorizontal: space[2],
+    marginTop: space[2],
     borderRadius: 6,
   },
-  text: { fontSize: 15, color: Istyle.textSecondary },
+  text: { fontSize: font.size.lg, color: colors.text.secondary },
 });

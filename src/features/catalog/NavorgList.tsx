@@ -3,7 +3,7 @@ import { FlatList, StyleSheet, View } from 'react-native';
 import type { Organ } from '../../models/organdata/Organ';
 import { openScreen } from '../../navigation/navigation';
 import { useInstanceQuery } from '../../net/instanceQuery';
-import { Istyle } from '../../ui/Istyle';
+import { colors, space } from '../../ui/tokens';
 import { Loading } from '../../ui/Loading';
 import { WhiteAppBar } from '../../ui/WhiteAppBar';
 import { ListCard } from '../../ui/ListCard';
@@ -49,7 +49,7 @@ export function NavorgList() {
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: Istyle.background },
+  fill: { flex: 1, backgroundColor: colors.surface.page },
   center: { flex: 1, justifyContent: 'center' },
-  list: { paddingBottom: 8 },
+  list: { paddingBottom: space[2] },
 });

@@ -11,7 +11,7 @@ import {
 } from 'react-native';
 
 import type { Data } from '../../models/bmsxlist/Data';
-import { Istyle } from '../../ui/Istyle';
+import { colors, font, space } from '../../ui/tokens';
 import { Loading } from '../../ui/Loading';
 import { Text } from '../../ui/Text';
 import { WhiteAppBar } from '../../ui/WhiteAppBar';
@@ -83,7 +83,7 @@ export function Navorgshixiang({
         ListFooterComponent={
           paging.busy ? (
             <View style={styles.footer} testID="matters-loading-more">
-              <ActivityIndicator color={Istyle.primarycolor} />
+              <ActivityIndicator color={colors.brand.primary} />
               <Text style={styles.footerText}>正在加载…</Text>
             </View>
           ) : paging.failed ? (
@@ -114,13 +114,13 @@ export function Navorgshixiang({
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: Istyle.background },
-  list: { paddingBottom: 8 },
+  fill: { flex: 1, backgroundColor: colors.surface.page },
+  list: { paddingBottom: space[2] },
   footer: {
     height: 48,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
   },
-  footerText: { marginLeft: 8, fontSize: 13, color: Istyle.textSecondary },
+  footerText: { marginLeft: space[2], fontSize: font.size.sm, color: colors.text.secondary },
 });

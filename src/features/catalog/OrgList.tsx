@@ -11,7 +11,7 @@ import { preferences } from '../../state/preferences';
 import { USERINFO_KEY } from '../../state/Isettings';
 import { UserInfo } from '../../models/UserInfo';
 import { ErHandler } from '../../ui/ErHandler';
-import { Istyle } from '../../ui/Istyle';
+import { colors, space } from '../../ui/tokens';
 import { Loading } from '../../ui/Loading';
 import { NetImage } from '../../ui/NetImage';
 import { useSnackBar, type SnackBar } from '../../ui/snackBar';
@@ -81,6 +81,6 @@ export function OrgList() {
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: Istyle.background },
-  list: { paddingBottom: 8 },
+  fill: { flex: 1, backgroundColor: colors.surface.page },
+  list: { paddingBottom: space[2] },
 });

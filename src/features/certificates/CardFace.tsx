@@ -4,7 +4,7 @@ import { Image as PlainImage, ScrollView, StyleSheet, View } from 'react-native'
 
 import { frameWidth } from '../../ui/design';
 import { Icon } from '../../ui/Icon';
-import { Istyle } from '../../ui/Istyle';
+import { colors, font, space } from '../../ui/tokens';
 import { Text } from '../../ui/Text';
 import { useLargerText } from '../../ui/TextScaleProvider';
 import { WhiteAppBar } from '../../ui/WhiteAppBar';
@@ -14,13 +14,13 @@ import { CachedImage } from '../../ui/CachedImage';
 
 const peoplePicture = require('../../assets/people.png');
 
-const SIDE_MARGIN = 10;
-const PADDING = 15;
+const SIDE_MARGIN = space[2.5];
+const PADDING = space[3.75];
 const AVATAR_RADIUS = 40;
 
 export interface CardLook {
   /** The left-to-right gradient of the face. */
-  colors: readonly [string, string, ...string[]];
+  gradient: readonly [string, string, ...string[]];
   /** Text on the face. */
   ink: string;
 }
@@ -66,7 +66,7 @@ export function CardFace({
   return (
     <View style={styles.frame}>
       <LinearGradient
-        colors={look.colors}
+        colors={look.gradient}
         start={{ x: 0, y: 0.5 }}
         end={{ x: 1, y: 0.5 }}
         style={[styles.face, larger && styles.grownFace]}
@@ -92,7 +92,7 @@ export function CardFace({
         <Text style={[styles.title, { color: look.ink }]} accessibilityRole="header">
           {title}
         </Text>
-        <View style={{ height: 30 }} />
+        <View style={{ height: space[7.5] }} />
         <Text style={[styles.cardNo, { color: look.ink }]} testID="card-number">
           {cardNo}
         </Text>
@@ -140,7 +140,7 @@ function Avatar({ uri }: { uri: string | undefined }) {
 export function InfoRow({ label, value }: { label: string; value?: string }) {
   return (
     <View style={styles.infoRow}>
-      <Icon name="person" size={22} color={Istyle.primarycolor} />
+      <Icon name="person" size={22} color={colors.brand.primary} />
       <Text style={styles.infoLabel}>{label}</Text>
       {value !== undefined ? <Text style={styles.infoValue}>{value}</Text> : null}
     </View>
@@ -158,8 +158,8 @@ export function CertificatePage({ title, children }: { title: string; children: 
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Istyle.background },
-  body: { paddingBottom: 24 },
+  page: { flex: 1, backgroundColor: colors.surface.page },
+  body: { paddingBottom: space[6] },
   frame: { paddingTop: AVATAR_RADIUS },
   face: {
     marginHorizontal: SIDE_MARGIN,
@@ -173,14 +173,19 @@ const styles = StyleSheet.create({
   grownFace: { paddingTop: AVATAR_RADIUS + 4 },
   row: { flexDirection: 'row', height: 40 },
   grownRow: { height: 'auto', minHeight: 40, alignItems: 'center' },
-  grownIssuer: { flex: 1, paddingLeft: 4 },
+  grownIssuer: { flex: 1, paddingLeft: space[1] },
   emblem: { width: EMBLEM_WIDTH, height: 40, alignItems: 'center', justifyContent: 'center' },
-  issuer: { width: ISSUER_WIDTH, height: 40, justifyContent: 'flex-end', paddingLeft: 4 },
-  issuerText: { fontSize: 13 },
+  issuer: { width: ISSUER_WIDTH, height: 40, justifyContent: 'flex-end', paddingLeft: space[1] },
+  issuerText: { fontSize: font.size.sm },
   nameBox: { height: 40, justifyContent: 'center' },
-  name: { fontSize: 14, textAlign: 'right' },
-  title: { fontSize: 24, fontWeight: 'bold', textAlign: 'center', marginTop: 12 },
-  cardNo: { fontSize: 16, marginLeft: 40, letterSpacing: 1 },
+  name: { fontSize: font.size.md, textAlign: 'right' },
+  title: {
+    fontSize: font.size._5xl,
+    fontWeight: font.weight.bold,
+    textAlign: 'center',
+    marginTop: space[3],
+  },
+  cardNo: { fontSize: font.size.xl, marginLeft: space[10], letterSpacing: font.tracking.sm },
   avatarRow: {
     position: 'absolute',
     top: 0,
@@ -192,7 +197,7 @@ const styles = StyleSheet.create({
     width: 2 * AVATAR_RADIUS,
     height: 2 * AVATAR_RADIUS,
     borderRadius: AVATAR_RADIUS,
-    backgroundColor: '#8FA1B6',
+    backgroundColor: colors.certificate.avatarGround,
     alignItems: 'center',
     justifyContent: 'center',
     overflow: 'hidden',
@@ -203,7 +208,7 @@ const styles = StyleSheet.create({
     height: 75,
     borderRadius: 37.5,
     borderWidth: 2,
-    borderColor: '#fff',
+    borderColor: colors.certificate.avatarRing,
     overflow: 'hidden',
   },
   picture: { width: '100%', height: '100%' },
@@ -212,21 +217,26 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     flexWrap: 'wrap',
     alignItems: 'center',
-    backgroundColor: '#fff',
-    marginHorizontal: 10,
-    marginTop: 10,
+    backgroundColor: colors.surface.card,
+    marginHorizontal: space[2.5],
+    marginTop: space[2.5],
     borderRadius: 8,
-    paddingHorizontal: 14,
+    paddingHorizontal: space[3.5],
     minHeight: 50,
-    paddingVertical: 10,
+    paddingVertical: space[2.5],
   },
-  infoLabel: { fontSize: 15, color: '#333', marginLeft: 10, flexShrink: 0 },
+  infoLabel: {
+    fontSize: font.size.lg,
+    color: colors.text.body,
+    marginLeft: space[2.5],
+    flexShrink: 0,
+  },
   infoValue: {
     flexGrow: 1,
     flexShrink: 1,
-    fontSize: 15,
-    color: '#666',
+    fontSize: font.size.lg,
+    color: colors.text.muted,
     textAlign: 'right',
-    marginLeft: 16,
+    marginLeft: space[4],
   },
 });

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { openScreen } from '../../navigation/navigation';
-import { Istyle } from '../../ui/Istyle';
+import { colors, font, space } from '../../ui/tokens';
 import { Loading } from '../../ui/Loading';
 import { Text } from '../../ui/Text';
 import { WhiteAppBar } from '../../ui/WhiteAppBar';
@@ -55,17 +55,20 @@ export function Dzzzlistview() {
   );
 }
 
+const TEXT_INSET = 100;
+
 const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: Istyle.background },
+  fill: { flex: 1, backgroundColor: colors.surface.page },
   card: {
     height: 110,
-    margin: 8,
+    margin: space[2],
     borderRadius: 10,
     overflow: 'hidden',
-    paddingLeft: 100,
-    paddingTop: 22,
+    // The picture's emblem takes the card's left side; the texts start past it.
+    paddingLeft: TEXT_INSET,
+    paddingTop: space[5.5],
   },
   background: { ...StyleSheet.absoluteFill, width: '100%', height: '100%' },
-  name: { color: '#fff', fontSize: 16, fontWeight: '600' },
-  desc: { color: '#fff', fontSize: 12, marginTop: 6 },
+  name: { color: colors.text.inverse, fontSize: font.size.xl, fontWeight: font.weight.semibold },
+  desc: { color: colors.text.inverse, fontSize: font.size.xs, marginTop: space[1.5] },
 });

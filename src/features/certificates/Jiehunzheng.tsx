@@ -9,8 +9,9 @@ import { NetImage } from '../../ui/NetImage';
 import { CardFace, CertificatePage, InfoRow, type CardLook } from './CardFace';
 import { gethunyinjg } from './requests';
 import { useAvatar, useResident } from './useResident';
+import { colors, space } from '../../ui/tokens';
 
-const LOOK: CardLook = { colors: ['#EB6676', '#E10000', '#EB6676'], ink: '#fff' };
+const LOOK: CardLook = colors.certificate.marriage;
 
 /** The civil-affairs emblem is a picture of the API server. */
 export const marriageEmblemUrl = () =>
@@ -67,4 +68,4 @@ function getjhzview(bean: Jiehunbean | null) {
   );
 }
 
-const styles = StyleSheet.create({ gap: { height: 10 } });
+const styles = StyleSheet.create({ gap: { height: space[2.5] } });

@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { Text } from '../../ui/Text';
 import { formatClock } from './rules';
+import { font, space } from '../../ui/tokens';
 
 /**
  * The time, to the second, ticking on the card face: an official at a counter sees a live
@@ -22,5 +23,10 @@ export function LiveClock({ color }: { color: string }) {
 }
 
 const styles = StyleSheet.create({
-  clock: { fontSize: 12, textAlign: 'right', marginTop: 12, fontVariant: ['tabular-nums'] },
+  clock: {
+    fontSize: font.size.xs,
+    textAlign: 'right',
+    marginTop: space[3],
+    fontVariant: ['tabular-nums'],
+  },
 });

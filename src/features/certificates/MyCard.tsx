@@ -1,6 +1,6 @@
 import { Image, StyleSheet, View } from 'react-native';
 
-import { Istyle } from '../../ui/Istyle';
+import { colors, font, space } from '../../ui/tokens';
 import type { Data } from '../../models/jcrzhxx/Data';
 import { useInstanceQuery } from '../../net/instanceQuery';
 import { usePrivateScreen } from '../../platform/screenCapture';
@@ -12,10 +12,7 @@ import { useAvatar, useResident } from './useResident';
 
 const emblemPicture = require('../../assets/gjj.png');
 
-const LOOK: CardLook = {
-  colors: ['#FFD740', 'rgba(225,168,16,0.8)', 'rgba(225,168,16,0.8)'],
-  ink: '#4A3000',
-};
+const LOOK: CardLook = colors.certificate.housingFund;
 
 /**
  * The card's start, once it opens: the stored resident and the avatar. Without either the
@@ -77,15 +74,15 @@ function getjcrzhxxView(data: Data | null) {
 }
 
 const styles = StyleSheet.create({
-  gap: { height: 10 },
+  gap: { height: space[2.5] },
   emblem: { width: 40, height: 40 },
   empty: {
     height: 100,
     alignSelf: 'stretch',
-    marginTop: 10,
-    backgroundColor: '#fff',
+    marginTop: space[2.5],
+    backgroundColor: colors.surface.card,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  emptyText: { fontSize: 15, color: Istyle.textSecondary },
+  emptyText: { fontSize: font.size.lg, color: colors.text.secondary },
 });

@@ -2,7 +2,7 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { openScreen } from '../../navigation/navigation';
 import { usePrivateScreen } from '../../platform/screenCapture';
-import { Istyle } from '../../ui/Istyle';
+import { colors, font, space } from '../../ui/tokens';
 import { Text } from '../../ui/Text';
 import { WhiteAppBar } from '../../ui/WhiteAppBar';
 import { CardFace, CertificatePage, InfoRow, type CardLook } from './CardFace';
@@ -11,10 +11,7 @@ import { useAvatar, useResident } from './useResident';
 
 const emblemPicture = require('../../assets/gh.png');
 
-const LOOK: CardLook = {
-  colors: ['rgba(128,138,152,0.30)', 'rgba(168,176,188,0.45)', 'rgba(112,122,138,0.60)'],
-  ink: '#1E2A38',
-};
+const LOOK: CardLook = colors.certificate.idCard;
 
 /** The electronic ID card, drawn from the record stored on the device. */
 export function Shenfenzheng() {
@@ -34,7 +31,7 @@ export function Shenfenzheng() {
         cardNo={user.CARD_NO ?? ''}
         avatar={avatar}
       />
-      <View style={{ height: 10 }} />
+      <View style={{ height: space[2.5] }} />
       <InfoRow label="姓名" value={user.NAME ?? ''} />
       <InfoRow label="身份证号" value={user.CARD_NO ?? ''} />
       <InfoRow label="性别" value={sexText(user.SEX)} />
@@ -46,7 +43,7 @@ export function Shenfenzheng() {
 function NotSignedIn() {
   return (
     <View style={styles.fill}>
-      <WhiteAppBar title="电子身份证" backgroundColor="#fff" />
+      <WhiteAppBar title="电子身份证" backgroundColor={colors.appBar.background} />
       <View style={styles.center}>
         <Pressable
           accessibilityRole="button"
@@ -62,17 +59,17 @@ function NotSignedIn() {
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: Istyle.background },
+  fill: { flex: 1, backgroundColor: colors.surface.page },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   button: {
     minHeight: 44,
-    paddingHorizontal: 24,
+    paddingHorizontal: space[6],
     borderRadius: 4,
-    backgroundColor: Istyle.primarycolor,
+    backgroundColor: colors.brand.primary,
     alignItems: 'center',
     justifyContent: 'center',
     elevation: 2,
   },
-  buttonText: { color: '#fff', fontSize: 15 },
+  buttonText: { color: colors.text.inverse, fontSize: font.size.lg },
   emblem: { width: 40, height: 40 },
 });

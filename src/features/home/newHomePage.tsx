@@ -9,7 +9,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { Istyle } from '../../ui/Istyle';
+import { colors, font, space } from '../../ui/tokens';
 import { NavGroup, type NavEntry } from '../../models/navitem';
 import { openForResult, openScreen } from '../../navigation/navigation';
 import { showTab } from '../../navigation/tabs';
@@ -172,7 +172,7 @@ function GroupCard({
   const entries = shownEntries(group.navitem);
   const tileHeight = useTarget(45);
   const larger = useLargerText();
-  const nameSize = useFontSize(12);
+  const nameSize = useFontSize(font.size.xs);
   // Larger names need the room the gaps around the icon take, and the whole row when even
   // that is too little for one of them.
   const gap = larger ? NARROW_GAP : GAP;
@@ -218,70 +218,70 @@ function GroupCard({
   );
 }
 
-const GAP = 20;
-const NARROW_GAP = 10;
+const GAP = space[5];
+const NARROW_GAP = space[2.5];
 const ICON_WIDTH = 35;
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   header: { height: 226, alignItems: 'center', justifyContent: 'center' },
   headerImage: { ...StyleSheet.absoluteFill, width: '100%', height: '100%' },
-  welcome: { color: '#fff', fontSize: 26, fontWeight: 'bold' },
+  welcome: { color: colors.text.inverse, fontSize: font.size._6xl, fontWeight: font.weight.bold },
   searchRow: {
     flexDirection: 'row',
     alignItems: 'center',
-    marginTop: 20,
+    marginTop: space[5],
     maxWidth: '100%',
-    paddingHorizontal: 16,
+    paddingHorizontal: space[4],
   },
   // A larger text widens the box to hold the hint on one line, as far as the row has room.
   searchBox: {
     minWidth: 180,
     flexShrink: 1,
-    backgroundColor: '#fff',
+    backgroundColor: colors.surface.card,
     justifyContent: 'center',
-    paddingHorizontal: 10,
+    paddingHorizontal: space[2.5],
   },
-  searchHint: { color: Istyle.textSecondary, fontSize: 13 },
+  searchHint: { color: colors.text.secondary, fontSize: font.size.sm },
   searchButton: {
     maxWidth: 80,
     minHeight: 40,
-    paddingHorizontal: 16,
-    backgroundColor: Istyle.red,
+    paddingHorizontal: space[4],
+    backgroundColor: colors.brand.red,
     justifyContent: 'center',
     alignItems: 'center',
     elevation: 2,
-    shadowColor: '#000',
+    shadowColor: colors.shadow.default,
     shadowOpacity: 0.2,
     shadowRadius: 2,
     shadowOffset: { width: 0, height: 1 },
   },
-  searchButtonText: { color: '#fff', fontSize: 14 },
-  card: { backgroundColor: '#fff', marginTop: 10, overflow: 'hidden' },
+  searchButtonText: { color: colors.text.inverse, fontSize: font.size.md },
+  card: { backgroundColor: colors.surface.card, marginTop: space[2.5], overflow: 'hidden' },
   cardTitle: {
     height: 45,
     justifyContent: 'center',
-    paddingHorizontal: 15,
+    paddingHorizontal: space[3.75],
     borderBottomWidth: 2,
-    borderColor: '#EEEEEE',
+    borderColor: colors.border.cardTitle,
   },
-  cardTitleText: { fontSize: 20, textAlign: 'left', color: '#222' },
+  cardTitleText: { fontSize: font.size._4xl, textAlign: 'left', color: colors.text.primary },
   entries: {
     flexDirection: 'row',
     flexWrap: 'wrap',
-    columnGap: 20,
-    rowGap: 20,
-    paddingHorizontal: 20,
-    paddingTop: 20,
+    columnGap: space[5],
+    rowGap: space[5],
+    paddingHorizontal: space[5],
+    paddingTop: space[5],
   },
   tile: {
     height: 45,
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#F5F5F5',
+    backgroundColor: colors.home.tile,
   },
   // minWidth 0 lets the name wrap inside the tile instead of running past its edge. The
   // name has the tile's last point too: six characters ("一件事一次办") then fit on one
   // line at 360 wide instead of leaving one character on a second.
-  tileName: { flex: 1, minWidth: 0, fontSize: 12, color: '#333' },
+  tileName: { flex: 1, minWidth: 0, fontSize: font.size.xs, color: colors.text.body },
 });

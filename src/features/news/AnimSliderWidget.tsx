@@ -20,6 +20,7 @@ import { useLargerText } from '../../ui/TextScaleProvider';
 import { articlePictureUrl } from './addresses';
 import { cardScale } from './bannerScale';
 import { openArticle } from './NewsList';
+import { colors, font, space } from '../../ui/tokens';
 
 // The browser snaps by CSS; phones snap by the scroll view's own interval.
 const webSnapContainer = Platform.select<ViewStyle>({
@@ -113,16 +114,16 @@ export function AnimSliderWidget({ height, data }: { height: number; data: NewsA
 
 const styles = StyleSheet.create({
   slot: { alignItems: 'center', justifyContent: 'center' },
-  card: { borderRadius: 5, overflow: 'hidden', backgroundColor: '#E3E8EF' },
+  card: { borderRadius: 5, overflow: 'hidden', backgroundColor: colors.news.slide },
   strip: {
     position: 'absolute',
     right: 0,
     bottom: 0,
     minHeight: 30,
-    paddingVertical: 3,
-    backgroundColor: 'rgba(0,0,0,0.5)',
+    paddingVertical: space[0.75],
+    backgroundColor: colors.news.slideCaption,
     justifyContent: 'center',
-    paddingHorizontal: 8,
+    paddingHorizontal: space[2],
   },
-  title: { color: '#fff', fontSize: 16, textAlign: 'center' },
+  title: { color: colors.text.inverse, fontSize: font.size.xl, textAlign: 'center' },
 });

@@ -17,7 +17,7 @@ import type { Weatherinfo } from '../../models/TianqiBean';
 import { useInstanceQuery } from '../../net/instanceQuery';
 import { useIsettingsHolder, useIsettingsValue } from '../../state/IsettingsContext';
 import { frameWidth, useTarget } from '../../ui/design';
-import { Istyle } from '../../ui/Istyle';
+import { colors, font, space } from '../../ui/tokens';
 import { NetImage } from '../../ui/NetImage';
 import { Text } from '../../ui/Text';
 import { BAR_HEIGHT } from '../../ui/SearchScanBar';
@@ -46,7 +46,7 @@ function WeatherLine({ info }: { info: Weatherinfo | null }) {
       <Text style={styles.city} testID="weather-city">
         {info?.cityname || '--'}
       </Text>
-      <View style={{ height: 15 }} />
+      <View style={{ height: space[3.75] }} />
       <View style={styles.weatherRow}>
         <Text style={styles.temp} testID="weather-temp">
           {info?.temp ? degrees(info.temp) : '--'}
@@ -69,7 +69,7 @@ function WeatherLine({ info }: { info: Weatherinfo | null }) {
 function Fade({ height }: { height: number }) {
   return (
     <LinearGradient
-      colors={[`${Istyle.background}00`, `${Istyle.background}99`, Istyle.background]}
+      colors={[`${colors.surface.page}00`, `${colors.surface.page}99`, colors.surface.page]}
       locations={[0, 0.6, 1]}
       style={[styles.fade, { height }]}
       pointerEvents="none"
@@ -262,7 +262,7 @@ export function News() {
             <View style={styles.bannerBox} testID="news-banner-empty" />
           )}
         </View>
-        <View style={{ height: 20 }} />
+        <View style={{ height: space[5] }} />
         {NEWS_TABS.map((tab, i) =>
           // A list is first loaded when its sub-tab is first shown, then kept for the run.
           shown.includes(i) ? <NewsTab key={tab.channel} tab={tab} visible={i === g} /> : null,
@@ -286,48 +286,48 @@ export function News() {
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: Istyle.background },
+  fill: { flex: 1, backgroundColor: colors.surface.page },
   hidden: { display: 'none' },
   fade: { position: 'absolute', left: 0, right: 0, top: undefined, bottom: TAB_BAR_HEIGHT / 2 },
   weatherBlock: {
     position: 'absolute',
     left: 0,
     bottom: TAB_BAR_HEIGHT + 10,
-    paddingLeft: 20,
+    paddingLeft: space[5],
     justifyContent: 'flex-end',
   },
   city: {
-    color: '#fff',
-    fontSize: 20,
-    fontWeight: 'bold',
-    textShadowColor: 'rgba(0,0,0,0.25)',
+    color: colors.text.inverse,
+    fontSize: font.size._4xl,
+    fontWeight: font.weight.bold,
+    textShadowColor: colors.shadow.onPicture,
     textShadowRadius: 3,
   },
   weatherRow: { flexDirection: 'row', alignItems: 'center' },
   temp: {
-    color: '#fff',
-    fontSize: 20,
-    fontWeight: 'bold',
-    textShadowColor: 'rgba(0,0,0,0.25)',
+    color: colors.text.inverse,
+    fontSize: font.size._4xl,
+    fontWeight: font.weight.bold,
+    textShadowColor: colors.shadow.onPicture,
     textShadowRadius: 3,
   },
   windBadge: {
-    marginLeft: 10,
-    paddingHorizontal: 6,
-    paddingVertical: 2,
+    marginLeft: space[2.5],
+    paddingHorizontal: space[1.5],
+    paddingVertical: space[0.5],
     borderRadius: 4,
     // The orange's own hue, dark enough under white text.
-    backgroundColor: '#A46907',
+    backgroundColor: colors.news.wind,
   },
-  windText: { color: '#fff', fontSize: 12 },
+  windText: { color: colors.text.inverse, fontSize: font.size.xs },
   tabCard: {
     position: 'absolute',
     bottom: 0,
     height: TAB_BAR_HEIGHT,
     borderRadius: 8,
-    backgroundColor: '#fff',
+    backgroundColor: colors.surface.card,
     elevation: 3,
-    shadowColor: '#000',
+    shadowColor: colors.shadow.default,
     shadowOpacity: 0.12,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 2 },
@@ -336,16 +336,16 @@ const styles = StyleSheet.create({
   tabs: { flex: 1, flexDirection: 'row' },
   tabsHidden: { opacity: 0 },
   tab: { flex: 1, alignItems: 'center', justifyContent: 'center', minHeight: 44 },
-  tabText: { fontSize: 15, color: '#555' },
-  tabTextOn: { color: Istyle.primarycolor, fontWeight: 'bold' },
+  tabText: { fontSize: font.size.lg, color: colors.text.tab },
+  tabTextOn: { color: colors.brand.primary, fontWeight: font.weight.bold },
   indicator: {
     position: 'absolute',
     left: 0,
     bottom: 4,
     height: 3,
     borderRadius: 2,
-    backgroundColor: Istyle.primarycolor,
+    backgroundColor: colors.brand.primary,
   },
-  banner: { marginTop: 14, alignItems: 'center' },
-  bannerBox: { width: 100, height: 100, backgroundColor: '#fff' },
+  banner: { marginTop: space[3.5], alignItems: 'center' },
+  bannerBox: { width: 100, height: 100, backgroundColor: colors.surface.card },
 });

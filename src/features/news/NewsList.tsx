@@ -16,7 +16,7 @@ import {
 import type { NewsArticle } from '../../models/newsArticle';
 import { log } from '../../net/log';
 import { useTarget } from '../../ui/design';
-import { Istyle } from '../../ui/Istyle';
+import { colors, font, space } from '../../ui/tokens';
 import { Loading } from '../../ui/Loading';
 import { NetImage } from '../../ui/NetImage';
 import { Text } from '../../ui/Text';
@@ -121,7 +121,7 @@ function ListEnd({
       </Text>
       {loading ? (
         <View style={[styles.more, { height: moreHeight }]} testID="news-more-loading">
-          <ActivityIndicator color={Istyle.primarycolor} />
+          <ActivityIndicator color={colors.brand.primary} />
           <Text style={styles.loadingText}>正在加载…</Text>
         </View>
       ) : paging === 'button' ? (
@@ -266,64 +266,73 @@ const rowLayout = (_: unknown, index: number) => ({
 
 const styles = StyleSheet.create({
   area: { width: '100%', height: Dimensions.get('window').height * 0.53 },
-  list: { flex: 1, paddingHorizontal: 10 },
+  list: { flex: 1, paddingHorizontal: space[2.5] },
   row: {
     height: ROW_HEIGHT,
-    padding: 10,
+    padding: space[2.5],
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#fff',
+    backgroundColor: colors.surface.card,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderColor: Istyle.divider,
+    borderColor: colors.border.divider,
   },
   grownRow: { height: 'auto', minHeight: ROW_HEIGHT },
-  pressed: { backgroundColor: '#F2F4F7' },
+  pressed: { backgroundColor: colors.news.pressed },
   picture: { width: 60, height: 60, borderRadius: 4, overflow: 'hidden' },
   badge: {
     width: 60,
     height: 45,
     borderRadius: 4,
-    backgroundColor: '#2B7DE9',
+    backgroundColor: colors.news.badge,
     alignItems: 'center',
     justifyContent: 'center',
-    paddingLeft: 8,
+    paddingLeft: space[2],
   },
   badgeText: {
-    color: '#fff',
-    fontSize: 14,
-    fontWeight: 'bold',
-    letterSpacing: 8,
+    color: colors.text.inverse,
+    fontSize: font.size.md,
+    fontWeight: font.weight.bold,
+    letterSpacing: font.tracking.xl,
     textAlign: 'center',
-    lineHeight: 18,
+    lineHeight: font.lineHeight.sm,
   },
-  texts: { flex: 1, maxWidth: 280, marginLeft: 10, minWidth: 0 },
-  title: { fontSize: 13, fontWeight: 'bold', letterSpacing: 1.2, color: '#222' },
+  texts: { flex: 1, maxWidth: 280, marginLeft: space[2.5], minWidth: 0 },
+  title: {
+    fontSize: font.size.sm,
+    fontWeight: font.weight.bold,
+    letterSpacing: font.tracking.md,
+    color: colors.text.primary,
+  },
   // Four spaces' room between the author and the date on one line.
-  byline: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 16, marginTop: 6 },
-  bylineText: { fontSize: 13, letterSpacing: 1.2, color: Istyle.textSecondary },
+  byline: { flexDirection: 'row', flexWrap: 'wrap', columnGap: space[4], marginTop: space[1.5] },
+  bylineText: {
+    fontSize: font.size.sm,
+    letterSpacing: font.tracking.md,
+    color: colors.text.secondary,
+  },
   card: {
-    margin: 10,
-    padding: 24,
+    margin: space[2.5],
+    padding: space[6],
     borderRadius: 6,
-    backgroundColor: '#fff',
+    backgroundColor: colors.surface.card,
     alignItems: 'center',
   },
-  message: { fontSize: 14, color: '#666', textAlign: 'center' },
-  end: { alignItems: 'center', paddingVertical: 12 },
+  message: { fontSize: font.size.md, color: colors.text.muted, textAlign: 'center' },
+  end: { alignItems: 'center', paddingVertical: space[3] },
   endText: {
-    fontSize: 12,
-    lineHeight: 18,
+    fontSize: font.size.xs,
+    lineHeight: font.lineHeight.sm,
     height: 18,
-    color: Istyle.textSecondary,
-    marginBottom: 6,
+    color: colors.text.secondary,
+    marginBottom: space[1.5],
   },
   more: {
     minWidth: 120,
-    paddingHorizontal: 20,
+    paddingHorizontal: space[5],
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
   },
-  loadingText: { fontSize: 12, color: Istyle.textSecondary, marginLeft: 6 },
-  moreText: { fontSize: 13, color: Istyle.primarycolor },
+  loadingText: { fontSize: font.size.xs, color: colors.text.secondary, marginLeft: space[1.5] },
+  moreText: { fontSize: font.size.sm, color: colors.brand.primary },
 });

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { Istyle } from '../../ui/Istyle';
+import { colors, font, space } from '../../ui/tokens';
 import { config } from '../../config';
 import { useScreen } from '../../navigation/screen';
 import { showTab } from '../../navigation/tabs';
@@ -43,7 +43,7 @@ function DisclosurePicture({
         accessibilityRole="button"
         accessibilityLabel={label}
         onPress={onPress}
-        android_ripple={{ color: 'rgba(0,0,0,0.12)', foreground: true }}
+        android_ripple={{ color: colors.surface.ripple, foreground: true }}
         style={({ pressed }) => [
           styles.button,
           failed || !natural ? styles.whole : { width, height },
@@ -53,7 +53,7 @@ function DisclosurePicture({
       >
         {failed ? (
           <View style={styles.failed}>
-            <Icon name="image" size={32} color="#c8c8c8" />
+            <Icon name="image" size={32} color={colors.icon.placeholder} />
             <Text style={styles.failedText}>{label}</Text>
           </View>
         ) : (
@@ -104,8 +104,8 @@ function GkgsPage() {
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: '#fff' },
-  body: { padding: 20, rowGap: 20 },
+  fill: { flex: 1, backgroundColor: colors.surface.screen },
+  body: { padding: space[5], rowGap: space[5] },
   slot: { width: '100%', alignItems: 'center' },
   button: { borderRadius: 8, overflow: 'hidden' },
   whole: { width: '100%' },
@@ -114,9 +114,9 @@ const styles = StyleSheet.create({
     ...StyleSheet.absoluteFill,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#F5F6F8',
+    backgroundColor: colors.surface.page,
   },
-  failedText: { fontSize: 14, color: Istyle.textSecondary, marginTop: 4 },
+  failedText: { fontSize: font.size.md, color: colors.text.secondary, marginTop: space[1] },
 });
 
 /** The public-disclosure page, under the name its openers know it by. */

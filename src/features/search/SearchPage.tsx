@@ -8,7 +8,7 @@ import { useScreen } from '../../navigation/screen';
 import { log } from '../../net/log';
 import { useTarget } from '../../ui/design';
 import { Icon } from '../../ui/Icon';
-import { Istyle } from '../../ui/Istyle';
+import { colors, font, space } from '../../ui/tokens';
 import { Text, TextInput } from '../../ui/Text';
 import { searchBarDelegate } from './searchBarDelegate';
 import { searchBarDelegateYSYB } from './searchBarDelegateYSYB';
@@ -59,14 +59,14 @@ export function SearchPage({ kind }: { kind: SearchKind }) {
             onPress={() => screen.close()}
             style={sideStyle}
           >
-            <Icon name="arrow-back" color="#000" />
+            <Icon name="arrow-back" color={colors.appBar.content} />
           </Pressable>
           <TextInput
             style={styles.field}
             value={query}
             onChangeText={edit}
             placeholder={delegate.hint}
-            placeholderTextColor="#999"
+            placeholderTextColor={colors.text.hint}
             accessibilityLabel={delegate.hint}
             returnKeyType="search"
             onSubmitEditing={submit}
@@ -78,7 +78,7 @@ export function SearchPage({ kind }: { kind: SearchKind }) {
             onPress={() => edit('')}
             style={sideStyle}
           >
-            <Icon name="clear" color="#000" />
+            <Icon name="clear" color={colors.appBar.content} />
           </Pressable>
         </View>
       </View>
@@ -125,7 +125,7 @@ function SearchResults({
   if (results.isPending) {
     return (
       <View style={styles.center}>
-        <ActivityIndicator size="large" color={Istyle.primarycolor} />
+        <ActivityIndicator size="large" color={colors.brand.primary} />
       </View>
     );
   }
@@ -147,14 +147,24 @@ function SearchResults({
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: '#fff' },
+  fill: { flex: 1, backgroundColor: colors.surface.screen },
   bar: {
-    backgroundColor: '#fff',
+    backgroundColor: colors.appBar.background,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderColor: '#e5e5e5',
+    borderColor: colors.border.divider,
   },
   row: { height: 56, flexDirection: 'row', alignItems: 'center' },
   side: { width: 56, height: 56, alignItems: 'center', justifyContent: 'center' },
-  field: { flex: 1, fontSize: 18, color: '#000', paddingVertical: 8 },
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#fff' },
+  field: {
+    flex: 1,
+    fontSize: font.size._3xl,
+    color: colors.appBar.content,
+    paddingVertical: space[2],
+  },
+  center: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.surface.screen,
+  },
 });

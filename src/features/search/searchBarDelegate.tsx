@@ -11,6 +11,7 @@ import { Text } from '../../ui/Text';
 import { useLargerText } from '../../ui/TextScaleProvider';
 import { openWebPage } from '../../navigation/openers';
 import type { SearchDelegate } from './SearchPage';
+import { colors, font, space } from '../../ui/tokens';
 
 /** The matter search's address. */
 export const SearchBarDelegate = {
@@ -90,19 +91,25 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     flexWrap: 'wrap',
     justifyContent: 'space-between',
-    rowGap: 4,
-    backgroundColor: '#fff',
-    marginHorizontal: 4,
-    marginVertical: 4,
-    padding: 12,
+    rowGap: space[1],
+    backgroundColor: colors.surface.card,
+    marginHorizontal: space[1],
+    marginVertical: space[1],
+    padding: space[3],
     minHeight: 48,
     borderRadius: 4,
     elevation: 2,
-    shadowColor: '#000',
+    shadowColor: colors.shadow.default,
     shadowOpacity: 0.15,
     shadowRadius: 2,
     shadowOffset: { width: 0, height: 1 },
   },
   name: { width: 150 },
-  label: { fontSize: 12, color: '#666', flexShrink: 1, textAlign: 'right', marginLeft: 'auto' },
+  label: {
+    fontSize: font.size.xs,
+    color: colors.text.muted,
+    flexShrink: 1,
+    textAlign: 'right',
+    marginLeft: 'auto',
+  },
 });

@@ -14,7 +14,7 @@ import { openScreen } from '../../navigation/navigation';
 import { useInstanceQuery } from '../../net/instanceQuery';
 import { useIsettingsHolder } from '../../state/IsettingsContext';
 import { frameWidth, useTarget } from '../../ui/design';
-import { Istyle } from '../../ui/Istyle';
+import { colors, font, space } from '../../ui/tokens';
 import { Loading } from '../../ui/Loading';
 import { NetImage } from '../../ui/NetImage';
 import { Text } from '../../ui/Text';
@@ -53,21 +53,21 @@ const CERTIFICATES: CertificateCard[] = [
     title: '身份证',
     subtitle: '已上线运行',
     picture: require('../../assets/sfz.png'),
-    tint: '#EAF2FF',
+    tint: colors.services.idCardTint,
     screen: 'Shenfenzheng',
   },
   {
     title: '公积金',
     subtitle: '公积金在线查询',
     picture: require('../../assets/sbk.png'),
-    tint: '#FFF3E6',
+    tint: colors.services.housingFundTint,
     screen: 'MyCard',
   },
   {
     title: '结婚证',
     subtitle: '结婚证明轻松查',
     picture: require('../../assets/jhz.png'),
-    tint: '#FDEBEE',
+    tint: colors.services.marriageTint,
     screen: 'Jiehunzheng',
   },
 ];
@@ -156,7 +156,7 @@ function getdzzz(larger: boolean) {
           </Pressable>
         ))}
       </View>
-      <View style={{ height: 10 }} />
+      <View style={{ height: space[2.5] }} />
     </View>
   );
 }
@@ -175,7 +175,7 @@ function createysybView(
   return (
     <View style={[styles.block, { width: frameWidth() }]}>
       <BlockTitle title="一件事一次办" />
-      <View style={{ height: 20 }} />
+      <View style={{ height: space[5] }} />
       {groups.map((group, gi) => (
         <View key={gi} testID={`scene-group-${gi}`}>
           <View style={styles.titleRow}>
@@ -185,7 +185,7 @@ function createysybView(
               onPress={() => openScreen('Ysybitemsview', { flowName: group.flowName ?? '' })}
             />
           </View>
-          <View style={{ height: 10 }} />
+          <View style={{ height: space[2.5] }} />
           {/* Room for four: the rest are behind "查看全部", and are not drawn. */}
           <View style={[styles.strip, { height: runs * tileHeight + (runs - 1) * 4 }]}>
             {(group.itemlist ?? []).slice(0, SCENES_IN_STRIP).map((scene, si) => (
@@ -196,16 +196,16 @@ function createysybView(
                 onPress={() => openScene(scene)}
                 style={[styles.sceneTile, { width: tileWidth, height: tileHeight }]}
               >
-                <View style={{ width: 20 }} />
+                <View style={{ width: space[5] }} />
                 <NetImage uri={sceneIconUrl(scene.flowName)} width={35} />
-                <View style={{ width: 20 }} />
+                <View style={{ width: space[5] }} />
                 <Text style={styles.sceneName} numberOfLines={2} ellipsizeMode="tail">
                   {scene.flowName}
                 </Text>
               </Pressable>
             ))}
           </View>
-          <View style={{ height: 10 }} />
+          <View style={{ height: space[2.5] }} />
         </View>
       ))}
     </View>
@@ -230,7 +230,7 @@ export function CyfwIndex() {
   const settings = useIsettingsHolder();
   const sceneTile = useTarget(48);
   const larger = useLargerText();
-  const nameSize = useFontSize(12);
+  const nameSize = useFontSize(font.size.xs);
   const [opacity, _onNotification] = useAppBarOpacity(0);
   const scenes = useInstanceQuery({
     queryKey: ['getallNavScenev2'],
@@ -250,7 +250,7 @@ export function CyfwIndex() {
         testID="cyfw-list"
       >
         <Header shortcuts={shortcutsFrom(settings.cyfw)} />
-        <View style={{ height: 1 }} />
+        <View style={{ height: space[0.25] }} />
         {getdzzz(larger)}
         {scenes.data ? (
           createysybView(
@@ -268,18 +268,25 @@ export function CyfwIndex() {
   );
 }
 
+const SHORTCUTS_TOP = 150;
+
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   header: { height: 240 },
   headerImage: { ...StyleSheet.absoluteFill, width: '100%', height: '100%', borderRadius: 5 },
+  // The shortcuts lie on the header picture, over its lower part.
   shortcuts: {
-    marginTop: 150,
+    marginTop: SHORTCUTS_TOP,
     flexDirection: 'row',
     justifyContent: 'space-evenly',
   },
   shortcut: { alignItems: 'center', minWidth: 50 },
-  shortcutName: { fontSize: 12, color: '#333', marginTop: 4 },
-  block: { backgroundColor: '#fff', paddingHorizontal: 10, paddingTop: 10 },
+  shortcutName: { fontSize: font.size.xs, color: colors.text.body, marginTop: space[1] },
+  block: {
+    backgroundColor: colors.surface.card,
+    paddingHorizontal: space[2.5],
+    paddingTop: space[2.5],
+  },
   titleRow: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -287,37 +294,50 @@ const styles = StyleSheet.create({
     minHeight: 32,
   },
   blockTitle: { flexDirection: 'row', alignItems: 'center' },
-  accent: { width: 4, height: 16, borderRadius: 2, backgroundColor: Istyle.primarycolor },
-  blockTitleText: { fontSize: 16, fontWeight: 'bold', marginLeft: 8, color: '#222' },
-  allLink: { flexDirection: 'row', alignItems: 'center', minHeight: 32, paddingLeft: 12 },
-  allText: { fontSize: 12, color: Istyle.textSecondary },
+  accent: { width: 4, height: 16, borderRadius: 2, backgroundColor: colors.brand.primary },
+  blockTitleText: {
+    fontSize: font.size.xl,
+    fontWeight: font.weight.bold,
+    marginLeft: space[2],
+    color: colors.text.primary,
+  },
+  allLink: { flexDirection: 'row', alignItems: 'center', minHeight: 32, paddingLeft: space[3] },
+  allText: { fontSize: font.size.xs, color: colors.text.secondary },
   arrow: { width: 14, height: 14 },
   cards: {
-    marginTop: 10,
-    marginHorizontal: -10,
+    marginTop: space[2.5],
+    marginHorizontal: -space[2.5],
     height: 100,
     flexDirection: 'row',
     justifyContent: 'space-around',
     alignItems: 'center',
   },
-  certificate: { height: 90, borderRadius: 8, padding: 10 },
-  cardColumn: { marginTop: 10, gap: 8 },
+  certificate: { height: 90, borderRadius: 8, padding: space[2.5] },
+  cardColumn: { marginTop: space[2.5], gap: space[2] },
   certificateRow: { height: 'auto', flexDirection: 'row', alignItems: 'center' },
   certificateWords: { flex: 1 },
-  certificateTitle: { fontSize: 15, fontWeight: '600', color: '#222' },
-  certificateSubtitle: { fontSize: 10, color: Istyle.textOnTint, marginTop: 5 },
+  certificateTitle: {
+    fontSize: font.size.lg,
+    fontWeight: font.weight.semibold,
+    color: colors.text.primary,
+  },
+  certificateSubtitle: {
+    fontSize: font.size._2xs,
+    color: colors.text.onTint,
+    marginTop: space[1.25],
+  },
   certificatePicture: { position: 'absolute', right: 6, bottom: 6, width: 50, height: 36 },
-  certificatePictureBeside: { position: 'relative', right: 0, bottom: 0, marginLeft: 10 },
-  groupName: { fontSize: 16, fontWeight: 'bold', color: '#222' },
+  certificatePictureBeside: { position: 'relative', right: 0, bottom: 0, marginLeft: space[2.5] },
+  groupName: { fontSize: font.size.xl, fontWeight: font.weight.bold, color: colors.text.primary },
   strip: {
     height: 100,
     flexDirection: 'row',
     flexWrap: 'wrap',
     justifyContent: 'center',
-    rowGap: 4,
+    rowGap: space[1],
     overflow: 'hidden',
-    marginHorizontal: -10,
+    marginHorizontal: -space[2.5],
   },
   sceneTile: { height: 48, flexDirection: 'row', alignItems: 'center' },
-  sceneName: { flex: 1, fontSize: 12, color: '#333', paddingRight: 6 },
+  sceneName: { flex: 1, fontSize: font.size.xs, color: colors.text.body, paddingRight: space[1.5] },
 });

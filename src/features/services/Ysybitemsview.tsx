@@ -4,7 +4,7 @@ import type { Info } from '../../models/sceneItem/Info';
 import { openScreen } from '../../navigation/navigation';
 import { useInstanceQuery } from '../../net/instanceQuery';
 import { useIsettingsHolder } from '../../state/IsettingsContext';
-import { Istyle } from '../../ui/Istyle';
+import { colors } from '../../ui/tokens';
 import { Loading } from '../../ui/Loading';
 import { WhiteAppBar } from '../../ui/WhiteAppBar';
 import { realNameGate } from './realNameGate';
@@ -43,5 +43,5 @@ export function Ysybitemsview({ flowName }: { flowName: string }) {
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: Istyle.background },
+  fill: { flex: 1, backgroundColor: colors.surface.page },
 });

@@ -2,12 +2,13 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Text } from '../../ui/Text';
+import { colors, font, space } from '../../ui/tokens';
 
 // A rectangle with its four corners cut off at 45°, built from plain views: each corner is a
 // square whose two borders meet on the diagonal, one of them coloured, one transparent.
 function Bevel({ color, cut }: { color: string; cut: number }) {
   const corner = (keep: 'topLeft' | 'bottomLeft' | 'topRight' | 'bottomRight') => {
-    const t = 'transparent';
+    const t = colors.transparent;
     const sides = {
       topLeft: {
         borderTopWidth: cut,
@@ -75,7 +76,7 @@ export function BevelButton({
       onPress={onPress}
       style={({ pressed }) => [styles.button, { height, opacity: pressed ? 0.85 : 1 }]}
     >
-      <Bevel color="#fff" cut={c} />
+      <Bevel color={colors.viewer.bevel} cut={c} />
       <View style={styles.inset}>
         <Bevel color={color} cut={Math.max(0.5, c - 0.6)} />
       </View>
@@ -88,7 +89,7 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row' },
   grow: { flex: 1 },
   corner: { width: 0, height: 0 },
-  inset: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, margin: 1 },
+  inset: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, margin: space[0.25] },
   button: { alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
-  label: { color: '#fff', fontSize: 16 },
+  label: { color: colors.text.inverse, fontSize: font.size.xl },
 });

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { WhiteAppBar } from '../../ui/WhiteAppBar';
 import { NetworkImage } from './NetworkImage';
 import { ZoomArea } from './ZoomArea';
+import { colors } from '../../ui/tokens';
 
 // The interactive viewer's own range: a little smaller than the screen up to 2.5 times.
 const PREVIEW_LIMITS = { min: 0.8, max: 2.5 };
@@ -19,4 +20,4 @@ export function ImagePreview({ uri }: { uri: string }) {
   );
 }
 
-const styles = StyleSheet.create({ fill: { flex: 1, backgroundColor: '#fff' } });
+const styles = StyleSheet.create({ fill: { flex: 1, backgroundColor: colors.surface.screen } });

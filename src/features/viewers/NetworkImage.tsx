@@ -3,6 +3,7 @@ import { ActivityIndicator, StyleSheet, View, type StyleProp, type ViewStyle } f
 
 import { Icon } from '../../ui/Icon';
 import { CachedImage } from '../../ui/CachedImage';
+import { colors } from '../../ui/tokens';
 
 type Phase = 'loading' | 'loaded' | 'failed';
 
@@ -48,15 +49,15 @@ export function NetworkImage({
       {phase === 'loading' ? (
         <View style={styles.center} pointerEvents="none">
           {loadingView === 'spinner' ? (
-            <ActivityIndicator size="large" color="#3366C1" />
+            <ActivityIndicator size="large" color={colors.brand.primary} />
           ) : (
-            <Icon name="image" size={48} color="#bdbdbd" />
+            <Icon name="image" size={48} color={colors.viewer.placeholder} />
           )}
         </View>
       ) : null}
       {phase === 'failed' ? (
         <View style={styles.center} accessibilityLabel="图片加载失败" testID="image-error">
-          <Icon name="error" size={48} color="#bdbdbd" />
+          <Icon name="error" size={48} color={colors.viewer.placeholder} />
         </View>
       ) : null}
     </View>

@@ -8,9 +8,10 @@ import { WhiteAppBar } from '../../ui/WhiteAppBar';
 import { BevelButton } from './BevelButton';
 import { ZoomArea } from './ZoomArea';
 import { CachedImage } from '../../ui/CachedImage';
+import { colors, space } from '../../ui/tokens';
 
 const BOX_HEIGHT = 100;
-const GAP = 10;
+const GAP = space[2.5];
 
 /** A photo on the device, zoomable, to be confirmed: closes with true, false, or nothing on back. */
 export function ZoomableLocalPhotoViewer({ uri }: { uri: string }) {
@@ -36,14 +37,14 @@ export function ZoomableLocalPhotoViewer({ uri }: { uri: string }) {
       <View style={[styles.box, { width: w(260), height: h(BOX_HEIGHT) }]}>
         <BevelButton
           label="确认"
-          color="#2196F3"
+          color={colors.viewer.confirm}
           height={buttonHeight}
           onPress={() => screen.close(true)}
         />
         <View style={{ height: h(GAP) }} />
         <BevelButton
           label="取消"
-          color="#F44336"
+          color={colors.viewer.cancel}
           height={buttonHeight}
           onPress={() => screen.close(false)}
         />
@@ -54,6 +55,6 @@ export function ZoomableLocalPhotoViewer({ uri }: { uri: string }) {
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: '#fff' },
+  fill: { flex: 1, backgroundColor: colors.surface.screen },
   box: { position: 'absolute', bottom: 0, alignSelf: 'center', alignItems: 'stretch' },
 });

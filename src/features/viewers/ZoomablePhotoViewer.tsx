@@ -11,6 +11,7 @@ import { Loading } from '../../ui/Loading';
 import { WhiteAppBar } from '../../ui/WhiteAppBar';
 import { NetworkImage } from './NetworkImage';
 import { ZoomArea } from './ZoomArea';
+import { colors } from '../../ui/tokens';
 
 export const PAGE_LIST_PATH = '/lcapp/pdfexit';
 export const DOCUMENT_FOLDER = '/img/app/lcappindexpdf/';
@@ -72,5 +73,5 @@ export function ZoomablePhotoViewer({ orgname, itemname }: { orgname: string; it
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: '#fff' },
+  fill: { flex: 1, backgroundColor: colors.surface.screen },
 });

@@ -17,7 +17,7 @@ import {
 } from '../../platform/webview';
 import { ownerOf } from '../../state/accountDigest';
 import { useIsettingsHolder } from '../../state/IsettingsContext';
-import { Istyle } from '../../ui/Istyle';
+import { colors, font } from '../../ui/tokens';
 import { Loading } from '../../ui/Loading';
 import { useSnackBar } from '../../ui/snackBar';
 import { Text } from '../../ui/Text';
@@ -269,6 +269,6 @@ export function FltWebview({ uri, title }: { uri: string; title: string }) {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   cover: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center' },
-  failed: { justifyContent: 'center', backgroundColor: Istyle.background },
-  failedText: { fontSize: 15, color: Istyle.textSecondary },
+  failed: { justifyContent: 'center', backgroundColor: colors.surface.page },
+  failedText: { fontSize: font.size.lg, color: colors.text.secondary },
 });

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet } from 'react-native';
 import type { WebPageHandle } from '../../platform/webview';
 import { useTarget } from '../../ui/design';
 import { Icon } from '../../ui/Icon';
+import { colors } from '../../ui/tokens';
 
 /** The title bar's reload button: usable once the page's controller exists. */
 export function NavigationControls({ controller }: { controller: Promise<WebPageHandle> }) {
@@ -27,7 +28,10 @@ export function NavigationControls({ controller }: { controller: Promise<WebPage
       onPress={() => page?.reload()}
       style={[styles.button, { width: side, height: side }]}
     >
-      <Icon name="replay" color={page === null ? 'rgba(0,0,0,0.38)' : '#000'} />
+      <Icon
+        name="replay"
+        color={page === null ? colors.appBar.contentDisabled : colors.appBar.content}
+      />
     </Pressable>
   );
 }

@@ -22,6 +22,7 @@ import {
   originOf,
   portalStyleScript,
 } from './rules';
+import { colors } from '../../ui/tokens';
 
 export const WELCOME_PATH = '/WeChat/welcome.html';
 export const PORTAL_STYLE_SHEET_PATH = '/img/lcx.css';
@@ -139,7 +140,7 @@ export function WebViewp({ uri, title }: { uri: string; title: string }) {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   hidden: { opacity: 0 },
-  progress: { height: 3, backgroundColor: '#e0e0e0' },
+  progress: { height: 3, backgroundColor: colors.webPage.progressTrack },
   cover: {
     position: 'absolute',
     top: 0,
@@ -147,6 +148,6 @@ const styles = StyleSheet.create({
     right: 0,
     bottom: 0,
     justifyContent: 'center',
-    backgroundColor: '#fff',
+    backgroundColor: colors.surface.screen,
   },
 });

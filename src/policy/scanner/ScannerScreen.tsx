@@ -8,6 +8,7 @@ import { cameraIn } from '../../platform/scanner/cameraAvailable';
 import { useTarget } from '../../ui/design';
 import { Icon } from '../../ui/Icon';
 import { Text } from '../../ui/Text';
+import { colors, font, space } from '../../ui/tokens';
 
 type CameraState = 'checking' | 'ready' | 'absent' | 'failed';
 
@@ -64,7 +65,7 @@ export function ScannerScreen() {
             onPress={() => screen.close(null)}
             style={[styles.back, side]}
           >
-            <Icon name="arrow-back" color="#fff" />
+            <Icon name="arrow-back" color={colors.text.inverse} />
           </Pressable>
           <Text style={styles.title}>扫一扫</Text>
           <View style={[styles.back, side]} />
@@ -89,13 +90,24 @@ export function ScannerScreen() {
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: '#000' },
+  fill: { flex: 1, backgroundColor: colors.scanner.background },
   overlay: { ...StyleSheet.absoluteFill },
   top: { flexDirection: 'row', alignItems: 'center', height: 56 },
   back: { width: 56, height: 56, alignItems: 'center', justifyContent: 'center' },
-  title: { flex: 1, textAlign: 'center', color: '#fff', fontSize: 18 },
+  title: { flex: 1, textAlign: 'center', color: colors.text.inverse, fontSize: font.size._3xl },
   middle: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  frame: { width: 220, height: 220, borderWidth: 2, borderColor: '#fff', borderRadius: 8 },
-  hint: { color: '#fff', fontSize: 14, marginTop: 20 },
-  problem: { color: '#fff', fontSize: 15, textAlign: 'center', paddingHorizontal: 32 },
+  frame: {
+    width: 220,
+    height: 220,
+    borderWidth: 2,
+    borderColor: colors.scanner.frame,
+    borderRadius: 8,
+  },
+  hint: { color: colors.text.inverse, fontSize: font.size.md, marginTop: space[5] },
+  problem: {
+    color: colors.text.inverse,
+    fontSize: font.size.lg,
+    textAlign: 'center',
+    paddingHorizontal: space[8],
+  },
 });

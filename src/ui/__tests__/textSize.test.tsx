@@ -81,6 +81,35 @@ describe('a text’s size', () => {
   });
 });
 
+describe('the type scale in the 长辈版', () => {
+  // Each step at the standard text size and at 1.3, then below the standard size: the
+  // 长辈版 draws a step at least at its counterpart, larger when the system asks for larger,
+  // and a smaller setting takes the larger steps down, never under 18.
+  it.each([
+    [8, 1, 18],
+    [14, 1, 18],
+    [18, 1, 18],
+    [20, 1, 20],
+    [26, 1, 26],
+    [12, 1.3, 18],
+    [16, 1.3, 20.8],
+    [20, 1.3, 26],
+    [26, 1.3, 33.8],
+    [12, 0.85, 18],
+    [24, 0.85, 20.4],
+    [20, 0.85, 18],
+  ])('a %p-point text at a font scale of %p is drawn at %p', (design, fontScale, size) => {
+    const drawn = scaledText({ fontSize: design }, { fontScale, elderly: true });
+    expect(drawn.fontSize).toBeCloseTo(size);
+    expect(drawn.lineHeight).toBe(Math.ceil(size * 1.3));
+  });
+
+  it('a size off the scale is raised to the version’s smallest text', () => {
+    expect(scaledText({ fontSize: 11 }, { fontScale: 1, elderly: true }).fontSize).toBe(18);
+    expect(scaledText({ fontSize: 30 }, { fontScale: 1, elderly: true }).fontSize).toBe(30);
+  });
+});
+
 describe('Text in the app', () => {
   const window = Dimensions.get('window');
   const setFontScale = (fontScale: number) =>

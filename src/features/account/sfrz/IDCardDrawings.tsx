@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { w } from '../../../ui/design';
 import { Icon } from '../../../ui/Icon';
 import { Picture } from '../Picture';
+import { colors } from '../../../ui/tokens';
 
 // Placeholders of the two card faces: grey bars where the printed lines are. They stand
 // under the side's button, so the resident sees which face to photograph.
@@ -22,7 +23,7 @@ export function IDCardFront() {
       <Bar left={18} top={96} width={96} />
       <Bar left={18} top={122} width={150} />
       <View style={styles.portrait}>
-        <Icon name="portrait" size={w(74)} color="#d6dbe3" />
+        <Icon name="portrait" size={w(74)} color={colors.realName.drawingPortrait} />
       </View>
     </View>
   );
@@ -42,8 +43,13 @@ export function IDCardBack() {
 }
 
 const styles = StyleSheet.create({
-  face: { ...StyleSheet.absoluteFill, backgroundColor: '#fff' },
-  bar: { position: 'absolute', height: w(7), borderRadius: w(3.5), backgroundColor: '#e1e5eb' },
+  face: { ...StyleSheet.absoluteFill, backgroundColor: colors.realName.drawingFace },
+  bar: {
+    position: 'absolute',
+    height: w(7),
+    borderRadius: w(3.5),
+    backgroundColor: colors.realName.drawingBar,
+  },
   portrait: {
     position: 'absolute',
     right: w(14),

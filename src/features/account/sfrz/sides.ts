@@ -1,5 +1,6 @@
 import type { IdocrReply } from '../../../models/sfrz/IdocrReply';
 import type { PickedFile } from '../../../platform/pickers';
+import { colors } from '../../../ui/tokens';
 
 /** 1 is the portrait side of the ID card, 2 the emblem side. */
 export type Side = 1 | 2;
@@ -117,9 +118,9 @@ export interface SideLook {
   colour: string;
 }
 
-const BLUE = '#3366C1';
-const GREEN = '#2EA05A';
-const RED = '#D63434';
+const BLUE = colors.brand.primary;
+const GREEN = colors.status.success;
+const RED = colors.realName.sideRefused;
 
 /** The frame and the round button of a side card for its display state. */
 export function sideLook(display: DisplayState): SideLook {

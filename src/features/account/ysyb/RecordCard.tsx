@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useTarget, w } from '../../../ui/design';
-import { Istyle } from '../../../ui/Istyle';
+import { colors, font, space } from '../../../ui/tokens';
 import { Text } from '../../../ui/Text';
 import { statusText } from './status';
 
@@ -69,26 +69,32 @@ const styles = StyleSheet.create({
   card: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#fff',
+    backgroundColor: colors.surface.card,
     borderRadius: 6,
-    marginHorizontal: w(10),
-    marginTop: w(10),
-    paddingHorizontal: w(14),
-    paddingVertical: w(12),
+    marginHorizontal: w(space[2.5]),
+    marginTop: w(space[2.5]),
+    paddingHorizontal: w(space[3.5]),
+    paddingVertical: w(space[3]),
     minHeight: 56,
     elevation: 1,
-    shadowColor: '#000',
+    shadowColor: colors.shadow.default,
     shadowOpacity: 0.06,
     shadowRadius: 3,
     shadowOffset: { width: 0, height: 1 },
   },
-  pressed: { backgroundColor: '#f0f3f9' },
+  pressed: { backgroundColor: colors.surface.pressed },
   empty: { justifyContent: 'center' },
   texts: { flex: 1 },
-  title: { fontSize: 15, color: Istyle.text, lineHeight: 21 },
-  subtitle: { fontSize: 13, color: Istyle.textSecondary, marginTop: 4 },
-  status: { fontSize: 14, color: Istyle.primarycolor, marginLeft: w(10) },
-  mark: { flexDirection: 'row', alignItems: 'center', marginTop: 6 },
-  dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: Istyle.red, marginRight: 6 },
-  markText: { fontSize: 13, color: Istyle.red },
+  title: { fontSize: font.size.lg, color: colors.text.primary, lineHeight: font.lineHeight.lg },
+  subtitle: { fontSize: font.size.sm, color: colors.text.secondary, marginTop: space[1] },
+  status: { fontSize: font.size.md, color: colors.brand.primary, marginLeft: w(space[2.5]) },
+  mark: { flexDirection: 'row', alignItems: 'center', marginTop: space[1.5] },
+  dot: {
+    width: 8,
+    height: 8,
+    borderRadius: 4,
+    backgroundColor: colors.brand.red,
+    marginRight: space[1.5],
+  },
+  markText: { fontSize: font.size.sm, color: colors.brand.red },
 });
