@@ -83,6 +83,44 @@ function featureZones() {
   }));
 }
 
+// Text and TextInput come from ui/Text, which applies the capped system font scale and the
+// 长辈版 in one place.
+const OWN_TEXT = {
+  name: 'react-native',
+  importNames: ['Text', 'TextInput', 'Alert'],
+  message: 'Use ui/Text for Text/TextInput and ui/alert (showAlert) instead of Alert.',
+};
+
+// A screen's requests live in a cache of its own, made when it opens and dropped when it
+// closes, with the app's rules (no retries, no refetching by itself): one way, in net/.
+const SCREEN_QUERIES = {
+  name: '@tanstack/react-query',
+  importNames: [
+    'useQuery',
+    'useQueries',
+    'useInfiniteQuery',
+    'useSuspenseQuery',
+    'useSuspenseInfiniteQuery',
+    'useMutation',
+    'useQueryClient',
+    'QueryClient',
+  ],
+  message: "Use net/screenQuery (useScreenQuery and its kin) in the feature's queries.ts.",
+};
+
+// Views hold no request: a screen asks through the hooks of its feature's queries.ts, whose
+// requests sit beside it.
+const NO_REQUESTS_IN_VIEWS = {
+  group: [
+    '**/net/Dataloader',
+    '**/net/HttpUtil',
+    '**/net/authRequest',
+    '**/net/plainRequest',
+    '**/net/transport',
+  ],
+  message: "A view holds no request: add it to the feature's requests.ts and a hook to queries.ts.",
+};
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -106,20 +144,7 @@ module.exports = defineConfig([
     rules: {
       // Logging goes through net/log, which keeps tokens and passwords out of the output.
       'no-console': 'error',
-      // Text and TextInput come from ui/Text, which applies the capped system font scale and the
-      // 长辈版 in one place.
-      'no-restricted-imports': [
-        'error',
-        {
-          paths: [
-            {
-              name: 'react-native',
-              importNames: ['Text', 'TextInput', 'Alert'],
-              message: 'Use ui/Text for Text/TextInput and ui/alert (showAlert) instead of Alert.',
-            },
-          ],
-        },
-      ],
+      'no-restricted-imports': ['error', { paths: [OWN_TEXT, SCREEN_QUERIES] }],
       // The Android build leaves out the Google Play services scanners these would open
       // (plugins/withCameraSdks.js); the camera view scans with the bundled model.
       'no-restricted-properties': [
@@ -134,6 +159,20 @@ module.exports = defineConfig([
         },
       ],
     },
+  },
+  {
+    files: ['src/features/**/*.tsx'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { paths: [OWN_TEXT, SCREEN_QUERIES], patterns: [NO_REQUESTS_IN_VIEWS] },
+      ],
+    },
+  },
+  {
+    // Where the screens' caches and the app's query rules are made.
+    files: ['src/net/screenQuery.ts', 'src/net/screenCalls.ts', 'src/net/queryClient.ts'],
+    rules: { 'no-restricted-imports': ['error', { paths: [OWN_TEXT] }] },
   },
   {
     // Colours are named once, in ui/tokens.ts (app.config.ts reads the app's from there too),

@@ -4,7 +4,11 @@ import { useMemo, type ReactNode } from 'react';
 import { createQueryClient } from '../net/queryClient';
 import { useIsettings } from '../state/IsettingsContext';
 
-/** One query cache per signed-in account, so nothing loaded for one survives sign-out. */
+/**
+ * One query cache per signed-in account, so nothing loaded for one survives sign-out. The
+ * screens keep their replies in caches of their own (net/screenQuery), which go when they
+ * close; this is the cache of whatever is not a screen's.
+ */
 export function AccountQueryClient({ children }: { children: ReactNode }) {
   const settings = useIsettings();
   const account = settings.userinfo?.ID ?? settings.userinfo?.PHONE ?? '';

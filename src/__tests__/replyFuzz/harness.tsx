@@ -6,7 +6,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as DocumentPicker from 'expo-document-picker';
 
-import { sendLogin } from '../../features/account/LoginPage';
+import { sendLogin } from '../../features/account/requests';
 import { getlcQAScene } from '../../features/apply/requests';
 import { getysybitemsdata } from '../../features/services/scenes';
 import type { QaTree } from '../../models/QaDatas';

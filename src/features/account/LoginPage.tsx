@@ -2,10 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { config } from '../../config';
-import { asJson, isObject } from '../../models/read';
-import { LoginReply } from '../../models/loginReply';
 import { useScreen } from '../../navigation/screen';
-import { Dataloader } from '../../net/Dataloader';
 import { log } from '../../net/log';
 import { storeUserinfo } from '../../state/Isettings';
 import { useIsettingsHolder, useIsettingsValue } from '../../state/IsettingsContext';
@@ -17,6 +14,9 @@ import { useSnackBar } from '../../ui/snackBar';
 import { Text, TextInput } from '../../ui/Text';
 import { privacyConsent } from '../../policy/privacyConsent';
 import { openPluginPage } from '../../navigation/openers';
+import type { LoginReply } from '../../models/loginReply';
+import { useSignIn } from './queries';
+import type { TooManyAttempts } from './requests';
 
 const headerPicture = require('../../assets/cyfw.png');
 // The picture is drawn 3:2; it is shown across the full width at that ratio.
@@ -24,36 +24,6 @@ const HEADER_RATIO = 3 / 2;
 
 export const REGISTER_PATH = '/oauth2/register/register.html';
 export const FORGET_PASSWORD_PATH = '/oauth2/register/forgetpwd';
-
-/** A sign-in refused for too many failed attempts, with the words to show the resident. */
-export type TooManyAttempts = { kind: 'too-many'; message: string };
-
-export const TOO_MANY_ATTEMPTS = '尝试次数过多，请稍后再试';
-
-/** The server's own words for the refusal, where its reply has any. */
-function refusalMessage(body: unknown): string {
-  const msg = isObject(body) ? body.msg : undefined;
-  return typeof msg === 'string' && msg.trim() !== '' ? msg.trim() : TOO_MANY_ATTEMPTS;
-}
-
-/** Sends one sign-in and reads its reply; a signed-in resident comes back with the reply. */
-export async function sendLogin(
-  username: string,
-  passwd: string,
-  signal?: AbortSignal,
-): Promise<LoginReply | TooManyAttempts> {
-  const reply = await Dataloader.getinstance().post(
-    `${config.apiHost}/lcapp/login`,
-    { username, passwd },
-    { headers: { 'Content-Type': 'application/json; charset=utf-8' }, signal },
-  );
-  // After too many failures the server refuses in the reply's failure form ("total" 0): that
-  // is no word on the password, so it must not read as "账号或密码错误".
-  if (reply.status === 429) return { kind: 'too-many', message: refusalMessage(reply.data) };
-  // Every other status is a reply here: an error status with a readable body is read like
-  // any other.
-  return LoginReply.fromJson(asJson(reply.data, 'login'));
-}
 
 /** Runs `action` once the privacy notice is agreed to, asking where the build shows one. */
 function afterConsent(action: () => void): void {
@@ -87,51 +57,51 @@ export function LoginPage() {
   const [password, setPassword] = useState('');
   const [passwordShown, setPasswordShown] = useState(false);
   const mounted = useRef(true);
-  // The sign-in under way: back on the overlay cancels it, and so does leaving the screen.
-  const attempt = useRef<AbortController | null>(null);
   useEffect(
     () => () => {
       mounted.current = false;
-      attempt.current?.abort();
     },
     [],
   );
+  // Back on the overlay cancels the sign-in under way, and so does leaving the screen.
+  const signIn = useSignIn();
 
   const cancelLogin = () => {
-    attempt.current?.abort();
-    attempt.current = null;
+    signIn.cancel();
     setLoading(false);
   };
 
-  async function loginaction(user: string, passwd: string): Promise<void> {
-    const request = new AbortController();
-    attempt.current = request;
-    setLoading(true);
-    try {
-      const reply = await sendLogin(user, passwd, request.signal);
-      // Cancelled with back: whatever came back signs nobody in.
-      if (request.signal.aborted) return;
-      if (reply.kind === 'no-match' || reply.kind === 'too-many') {
-        if (!mounted.current) return;
-        snack.show(reply.kind === 'no-match' ? '账号或密码错误' : reply.message);
-        setLoading(false);
-        return;
-      }
-      // The server's record replaces whatever was stored before, avatar included.
-      await storeUserinfo(reply.user);
-      // Taken up before the page closes, so whoever waits for it finds the resident signed in;
-      // the page may have closed itself on hearing of the sign-in meanwhile.
-      await settings.userinfoupdate();
-      if (!mounted.current) return;
-      screen.close();
-      setLoadingMsg('登录成功');
-    } catch (error) {
-      if (request.signal.aborted) return;
-      log('登录失败: ', error);
-      if (!mounted.current) return;
+  async function takeUp(reply: LoginReply | TooManyAttempts): Promise<void> {
+    if (reply.kind === 'no-match' || reply.kind === 'too-many') {
+      snack.show(reply.kind === 'no-match' ? '账号或密码错误' : reply.message);
       setLoading(false);
-      snack.show('登录失败 ，请稍候重试');
+      return;
     }
+    // The server's record replaces whatever was stored before, avatar included.
+    await storeUserinfo(reply.user);
+    // Taken up before the page closes, so whoever waits for it finds the resident signed in;
+    // the page may have closed itself on hearing of the sign-in meanwhile.
+    await settings.userinfoupdate();
+    if (!mounted.current) return;
+    screen.close();
+    setLoadingMsg('登录成功');
+  }
+
+  function failed(error: unknown): void {
+    log('登录失败: ', error);
+    if (!mounted.current) return;
+    setLoading(false);
+    snack.show('登录失败 ，请稍候重试');
+  }
+
+  function loginaction(user: string, passwd: string): void {
+    setLoading(true);
+    // Cancelled with back, whatever comes back signs nobody in. A sign-in the device could
+    // not keep fails as a refused one does, rather than leaving the overlay up.
+    signIn.run(
+      { username: user, passwd },
+      { success: (reply) => void takeUp(reply).catch(failed), failure: failed },
+    );
   }
 
   const onLogin = () => {
@@ -142,7 +112,7 @@ export function LoginPage() {
       return;
     }
     // Signing in hands the account to the server: in a store build, only once agreed to.
-    afterConsent(() => void loginaction(user, passwd));
+    afterConsent(() => loginaction(user, passwd));
   };
 
   // The portal's forms ask for the phone, name, ID number and e-mail: agreed to first too.

@@ -1,4 +1,3 @@
-import { useEffect, useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useScreen } from '../../navigation/screen';
@@ -10,7 +9,7 @@ import { Icon } from '../../ui/Icon';
 import { colors, font, space } from '../../ui/tokens';
 import { Text } from '../../ui/Text';
 import { WhiteAppBar } from '../../ui/WhiteAppBar';
-import { applogin, loggableScan, qjdOutcome, qjdTicket } from './qjdTicket';
+import { loggableScan, qjdTicket, useQjdConfirmation } from './qjdTicket';
 
 const DIALOG_TITLES = { confirmed: '登录成功', expired: '二维码已失效' } as const;
 
@@ -19,31 +18,27 @@ export function Loginforqjd({ scanned }: { scanned: string }) {
   const screen = useScreen();
   const settings = useIsettingsHolder();
   const buttonHeight = useTarget(44);
-  const mounted = useRef(true);
-  useEffect(
-    () => () => {
-      mounted.current = false;
-    },
-    [],
-  );
+  const confirmation = useQjdConfirmation();
 
-  async function confirm(): Promise<void> {
+  function confirm(): void {
     const user = settings.userinfo;
     const ticket = qjdTicket(scanned);
     // The ticket signs a browser in once confirmed: it stays out of the log.
     log(loggableScan(scanned));
     // Without a resident or a ticket there is nothing to confirm; the resident may cancel.
     if (!user || ticket === null) return;
-    let outcome;
-    try {
-      outcome = qjdOutcome(await applogin(user, ticket));
-    } catch (error) {
-      log('applogin: ', error);
-      return;
-    }
-    if (outcome === 'other' || !mounted.current) return;
-    await showAlert({ title: DIALOG_TITLES[outcome], actions: [{ text: '是' }] });
-    screen.close();
+    confirmation.run(
+      { user, ticket },
+      {
+        success: (outcome) => {
+          if (outcome === 'other') return;
+          void showAlert({ title: DIALOG_TITLES[outcome], actions: [{ text: '是' }] }).then(() =>
+            screen.close(),
+          );
+        },
+        failure: (error) => log('applogin: ', error),
+      },
+    );
   }
 
   return (
@@ -58,7 +53,7 @@ export function Loginforqjd({ scanned }: { scanned: string }) {
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="确认登录"
-          onPress={() => void confirm()}
+          onPress={confirm}
           style={[styles.button, { height: buttonHeight, backgroundColor: colors.brand.primary }]}
         >
           <Text style={styles.buttonText}>确认登录</Text>

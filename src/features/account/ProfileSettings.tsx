@@ -18,7 +18,7 @@ import { useSnackBar } from '../../ui/snackBar';
 import { Text } from '../../ui/Text';
 import { WhiteAppBar } from '../../ui/WhiteAppBar';
 import { confirmSignOut } from './confirmSignOut';
-import { avatarLink, reportAvatar, uploadAvatar } from './avatarUpload';
+import { useAvatarReport, useAvatarUpload } from './avatarUpload';
 import { useFloatingNotice } from './FloatingNotice';
 import { Picture } from './Picture';
 import { deleteAccount, openPrivacyPolicy, withdrawConsent } from './privacyActions';
@@ -38,6 +38,8 @@ export function ProfileSettings() {
   // "3" is the live check, passed on top of the real-name one: that resident is real-named too
   // and is not sent to upload the ID card again.
   const realNamed = validstate === '2' || validstate === '3';
+  const avatarUpload = useAvatarUpload();
+  const avatarReport = useAvatarReport();
 
   async function getImage() {
     const current = settings.userinfo;
@@ -51,12 +53,19 @@ export function ProfileSettings() {
         return;
       }
       if (!photo) return;
-      const cardNo = current.CARD_NO ?? '';
-      const upload = await uploadAvatar(photo, cardNo, current);
-      settings
-        .userAvatarupdate(avatarLink(upload, cardNo))
-        .catch((error) => log('头像保存失败：', error));
-      log(await reportAvatar(current, upload.url));
+      avatarUpload.run(
+        { photo, user: current },
+        {
+          success: ({ link, path }) => {
+            settings.userAvatarupdate(link).catch((error) => log('头像保存失败：', error));
+            avatarReport.run(
+              { user: current, path },
+              { success: (reply) => log(reply), failure: (error) => log('头像上传失败：', error) },
+            );
+          },
+          failure: (error) => log('头像上传失败：', error),
+        },
+      );
     } catch (error) {
       log('头像上传失败：', error);
     }

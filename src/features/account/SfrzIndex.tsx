@@ -20,7 +20,8 @@ import { Text } from '../../ui/Text';
 import { WhiteAppBar } from '../../ui/WhiteAppBar';
 import { IDCardBack, IDCardFront } from './sfrz/IDCardDrawings';
 import { NineSliceFrame } from './sfrz/NineSliceFrame';
-import { idocr, idocrForm, newTokenOf, valid } from './sfrz/requests';
+import { useRecognition, useValidation } from './sfrz/queries';
+import { idocrForm } from './sfrz/requests';
 import {
   confirmationLines,
   initialSides,
@@ -44,14 +45,14 @@ export function SfrzIndex() {
   const requests = useRef(0);
   const submitHeight = useTarget(48);
   const sideButton = useTarget(56);
+  const recognition = { 1: useRecognition(), 2: useRecognition() };
   // The validation under way: back on its overlay cancels it, and leaving the screen drops
   // whatever it would still show or store.
-  const validation = useRef<AbortController | null>(null);
+  const validation = useValidation();
   const [closing] = useState(() => new AbortController());
   useEffect(() => () => closing.abort(), [closing]);
   useBackLayer(busy !== 0, () => {
-    validation.current?.abort();
-    validation.current = null;
+    validation.cancel();
     setBusy(0);
   });
 
@@ -74,18 +75,22 @@ export function SfrzIndex() {
     }
     const request = ++requests.current;
     dispatch({ type: 'picked', side, photo, request });
-    try {
-      const data = await idocr(holder.userinfo, form);
-      dispatch(
-        data.code === 200
-          ? { type: 'recognised', side, request, data }
-          : { type: 'refused', side, request },
-      );
-    } catch (error) {
-      // No usable reply: the side counts as refused, so the resident can take it again.
-      log('身份证识别失败：', error);
-      dispatch({ type: 'refused', side, request });
-    }
+    recognition[side].run(
+      { user: holder.userinfo, form },
+      {
+        success: (data) =>
+          dispatch(
+            data.code === 200
+              ? { type: 'recognised', side, request, data }
+              : { type: 'refused', side, request },
+          ),
+        failure: (error) => {
+          // No usable reply: the side counts as refused, so the resident can take it again.
+          log('身份证识别失败：', error);
+          dispatch({ type: 'refused', side, request });
+        },
+      },
+    );
   }
 
   async function onSideButton(side: Side) {
@@ -118,31 +123,25 @@ export function SfrzIndex() {
         });
         if (answer !== '是' || closing.signal.aborted) return;
         setBusy(1);
-        await updateuserinfo();
+        updateuserinfo();
       }
     }
   }
 
-  async function updateuserinfo() {
-    const request = new AbortController();
-    const stop = () => request.abort();
-    closing.signal.addEventListener('abort', stop);
-    validation.current = request;
-    let token: string | null = null;
-    try {
-      const text = await valid(holder.userinfo, request.signal);
-      // The log keeps the token out of its output.
-      log(text);
-      token = newTokenOf(text);
-    } catch (error) {
-      if (!request.signal.aborted) log('身份核验失败：', error);
-    } finally {
-      closing.signal.removeEventListener('abort', stop);
-    }
-    if (request.signal.aborted) return;
-    validation.current = null;
-    setBusy(0);
-    if (!token) return;
+  function updateuserinfo() {
+    validation.run(holder.userinfo, {
+      success: (token) => {
+        setBusy(0);
+        if (token) void offerToken(token);
+      },
+      failure: (error) => {
+        log('身份核验失败：', error);
+        setBusy(0);
+      },
+    });
+  }
+
+  async function offerToken(token: string) {
     const answer = await showAlert({
       title: '认证结果',
       icon: <Icon name="check-circle" size={48} color={colors.status.success} />,

@@ -3,6 +3,7 @@ import { readUploadReply, type AvatarUpload } from '../../models/avatar/AvatarUp
 import { asJson, RecordError } from '../../models/read';
 import { authRequest, residentHeaders } from '../../net/authRequest';
 import { Dataloader } from '../../net/Dataloader';
+import { useScreenMutation } from '../../net/screenCalls';
 import type { PickedFile } from '../../platform/pickers';
 import { appendFile } from '../../platform/pickers/appendFile';
 import type { UserInfo } from '../../models/UserInfo';
@@ -57,4 +58,27 @@ export function reportAvatar(user: UserInfo | null, imgurl: string): Promise<str
     connectTimeout: 5000,
     withUserAgent: true,
   });
+}
+
+// The avatar's upload and report are calls of the settings screen: it closes when its
+// resident is signed out, and an upload that ends later leaves no avatar on whoever is signed
+// in by then.
+
+/**
+ * A new avatar to the file server for the resident of the settings screen, giving the
+ * address it is shown from and the path to report.
+ */
+export function useAvatarUpload() {
+  return useScreenMutation(async ({ photo, user }: { photo: PickedFile; user: UserInfo }) => {
+    const cardNo = user.CARD_NO ?? '';
+    const upload = await uploadAvatar(photo, cardNo, user);
+    return { link: avatarLink(upload, cardNo), path: upload.url };
+  });
+}
+
+/** Tells the API server the resident's new avatar; the avatar stays whatever it answers. */
+export function useAvatarReport() {
+  return useScreenMutation(({ user, path }: { user: UserInfo; path: string }) =>
+    reportAvatar(user, path),
+  );
 }

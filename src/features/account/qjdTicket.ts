@@ -1,6 +1,7 @@
 import { config } from '../../config';
 import { asObject, readText } from '../../models/read';
 import { authRequest } from '../../net/authRequest';
+import { useScreenMutation } from '../../net/screenCalls';
 import type { UserInfo } from '../../models/UserInfo';
 
 const SCHEME_LENGTH = 'lcgwapp://'.length;
@@ -43,4 +44,11 @@ export function applogin(user: UserInfo | null, ticket: string): Promise<string>
     connectTimeout: 50_000,
     withUserAgent: false,
   });
+}
+
+/** Confirms the web login of a flagship-store ticket for the resident. */
+export function useQjdConfirmation() {
+  return useScreenMutation(async (call: { user: UserInfo; ticket: string }) =>
+    qjdOutcome(await applogin(call.user, call.ticket)),
+  );
 }

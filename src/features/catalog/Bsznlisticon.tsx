@@ -1,10 +1,6 @@
 import { FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { config } from '../../config';
-import { Orgbszn } from '../../models/Orgbszn';
 import { openScreen } from '../../navigation/navigation';
-import { HttpUtil } from '../../net/HttpUtil';
-import { useInstanceQuery } from '../../net/instanceQuery';
 import { Icon } from '../../ui/Icon';
 import { colors, font, space } from '../../ui/tokens';
 import { Loading } from '../../ui/Loading';
@@ -14,6 +10,7 @@ import { WhiteAppBar } from '../../ui/WhiteAppBar';
 import { departmentIconUrl } from './addresses';
 import { EmptyNote } from './EmptyNote';
 import { GUIDE_HEADER_HEIGHT, GUIDE_ROW_HEIGHT, guideBlockHeight } from './guideBlock';
+import { useGuides } from './queries';
 
 const headerPicture = require('../../assets/newsbg.png');
 
@@ -68,19 +65,9 @@ export function getpagelist(orgname: string, names: string[]) {
   );
 }
 
-/** The guide request: the names of the service guides of a department or topic. */
-export async function getHomePageContent(orgname: string, signal?: AbortSignal): Promise<string[]> {
-  return Orgbszn.fromJson(
-    await HttpUtil.get({ orgname }, `${config.apiHost}/lcapp/orgbszn`, signal),
-  );
-}
-
 /** The service guides one department (or a topic such as "六稳六保") publishes. */
 export function Bsznlisticon({ orgname }: { orgname: string }) {
-  const guides = useInstanceQuery({
-    queryKey: ['orgbszn', orgname],
-    queryFn: ({ signal }) => getHomePageContent(orgname, signal),
-  });
+  const guides = useGuides(orgname);
 
   return (
     <View style={styles.fill}>

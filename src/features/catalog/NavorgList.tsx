@@ -2,21 +2,17 @@ import { FlatList, StyleSheet, View } from 'react-native';
 
 import type { Organ } from '../../models/organdata/Organ';
 import { openScreen } from '../../navigation/navigation';
-import { useInstanceQuery } from '../../net/instanceQuery';
 import { colors, space } from '../../ui/tokens';
 import { Loading } from '../../ui/Loading';
 import { WhiteAppBar } from '../../ui/WhiteAppBar';
 import { ListCard } from '../../ui/ListCard';
 import { EmptyNote } from './EmptyNote';
 import { named } from './named';
-import { getDeptList } from './requests';
+import { useOnlineDepartments } from './queries';
 
 /** The departments whose matters are handled online; each opens its matters. */
 export function NavorgList() {
-  const departments = useInstanceQuery({
-    queryKey: ['getDeptList'],
-    queryFn: ({ signal }) => getDeptList(signal),
-  });
+  const departments = useOnlineDepartments();
   const organ = (departments.data?.organ ?? []).filter((d) => named(d.nAME));
 
   // A department without a code has no matters to list, so its card opens nothing.

@@ -19,7 +19,7 @@ import { openWebPage } from '../../navigation/openers';
 import { matterDetailUrl, matterTitle } from './addresses';
 import { ListCard } from '../../ui/ListCard';
 import { EmptyNote } from './EmptyNote';
-import { useMatters } from './useMatters';
+import { useMatters } from './queries';
 
 // Scroll positions on the web are fractional; within a point of the end counts as the end.
 const END_TOLERANCE = 1;
@@ -39,20 +39,21 @@ export function Navorgshixiang({
   /** The department's "REGION_CODE". */
   regionCode: string | null;
 }) {
-  const { paging, initsx, current } = useMatters(deptId, regionCode);
+  const paging = useMatters(deptId, regionCode);
+  const { initsx } = paging;
   const sizes = useRef({ content: 0, viewport: 0 });
 
   // A list that does not fill its window cannot be scrolled to its end: the next page is
   // asked for at once. After a failure it waits for the resident.
   const fillWindow = () => {
-    const s = current.current;
+    const s = paging.now();
     const { content, viewport } = sizes.current;
     const measured = viewport > 0 && content > 0;
-    if (measured && content <= viewport && s.matters.length > 0 && !s.failed) void initsx();
+    if (measured && content <= viewport && s.count > 0 && !s.failed) initsx();
   };
   const onScroll = ({ nativeEvent: e }: NativeSyntheticEvent<NativeScrollEvent>) => {
     if (e.contentOffset.y + e.layoutMeasurement.height >= e.contentSize.height - END_TOLERANCE)
-      void initsx();
+      initsx();
   };
 
   let body;
@@ -90,7 +91,7 @@ export function Navorgshixiang({
             <Pressable
               accessibilityRole="button"
               accessibilityLabel="加载失败，点击重试"
-              onPress={() => void initsx()}
+              onPress={initsx}
               style={styles.footer}
             >
               <Text style={styles.footerText}>加载失败，点击重试</Text>

@@ -1,12 +1,8 @@
 import { useEffect } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
-import { config } from '../../config';
-import { Homapageorglist } from '../../models/Homapageorglist';
 import { RecordError } from '../../models/read';
 import { openScreen } from '../../navigation/navigation';
-import { HttpUtil } from '../../net/HttpUtil';
-import { useInstanceQuery } from '../../net/instanceQuery';
 import { preferences } from '../../state/preferences';
 import { USERINFO_KEY } from '../../state/Isettings';
 import { UserInfo } from '../../models/UserInfo';
@@ -19,6 +15,7 @@ import { WhiteAppBar } from '../../ui/WhiteAppBar';
 import { departmentIconUrl } from './addresses';
 import { ListCard } from '../../ui/ListCard';
 import { named } from './named';
+import { useGuideDepartments } from './queries';
 
 /** Checks that a resident is stored; the list is shown either way. */
 export async function _loadData(snackBar: SnackBar | null): Promise<void> {
@@ -34,26 +31,13 @@ export async function _loadData(snackBar: SnackBar | null): Promise<void> {
   }
 }
 
-/** The department request: the departments that publish service guides. */
-export async function getHomePageContent(signal?: AbortSignal): Promise<Homapageorglist> {
-  const reply = await HttpUtil.get(
-    { count: '15' },
-    `${config.apiHost}/lcapp/navorg?all=true`,
-    signal,
-  );
-  return Homapageorglist.fromJson(reply);
-}
-
 /** The departments that publish service guides; each opens its guide list. */
 export function OrgList() {
   const snackBar = useSnackBar();
   useEffect(() => {
     void _loadData(snackBar);
   }, [snackBar]);
-  const departments = useInstanceQuery({
-    queryKey: ['navorg'],
-    queryFn: ({ signal }) => getHomePageContent(signal),
-  });
+  const departments = useGuideDepartments();
   const names = (departments.data?.organ ?? []).filter(named);
 
   return (

@@ -1,56 +1,31 @@
 import type { Data } from '../../models/bmsxlist/Data';
 
-/**
- * A department's matters, loaded one page at a time. Only one page is ever in flight, so
- * pages cannot arrive out of order and end-of-list events during a load send nothing. The
- * page asked for follows from the pages merged, so a failed page is asked for again.
- */
-export interface MattersPaging {
-  /** All matters received so far, in the server's order. */
-  matters: Data[];
-  /** Pages merged so far. */
-  pages: number;
-  /** No page has been received yet. */
-  loading: boolean;
-  /** More matters remain on the server. */
-  more: boolean;
-  /** A page is in flight. */
-  busy: boolean;
-  /** The last page failed; it is asked for again on the next request. */
-  failed: boolean;
+// A department's matters, page by page. Only one page is ever on its way (the list's query
+// asks for nothing more meanwhile), so pages cannot arrive out of order and end-of-list
+// events during a load send nothing. The page asked for follows from the pages received, so
+// a failed page, which adds none, is asked for again.
+
+/** One page of matters as the server gave it. */
+export interface MattersPage {
+  total: number;
+  data: Data[];
 }
 
-export const initialPaging: MattersPaging = {
-  matters: [],
-  pages: 0,
-  loading: true,
-  more: true,
-  busy: false,
-  failed: false,
-};
+export const FIRST_MATTERS_PAGE = 1;
 
-/** The page to ask for now, or null when none may be sent. */
-export function nextPage(s: MattersPaging): number | null {
-  return s.more && !s.busy ? s.pages + 1 : null;
+/** All matters received so far, in the server's order. */
+export function mattersOf(pages: readonly MattersPage[]): Data[] {
+  return pages.flatMap((p) => p.data);
 }
 
-export function pageStarted(s: MattersPaging): MattersPaging {
-  return { ...s, busy: true };
+/** More matters remain on the server; an empty page ends the list whatever "total" says. */
+export function moreMatters(pages: readonly MattersPage[]): boolean {
+  const last = pages.at(-1);
+  if (!last) return true;
+  return last.data.length > 0 && mattersOf(pages).length < last.total;
 }
 
-/** Merges a page; an empty page ends the list whatever "total" says. */
-export function pageMerged(s: MattersPaging, data: Data[], total: number): MattersPaging {
-  const matters = [...s.matters, ...data];
-  return {
-    matters,
-    pages: s.pages + 1,
-    loading: false,
-    more: data.length > 0 && matters.length < total,
-    busy: false,
-    failed: false,
-  };
-}
-
-export function pageFailed(s: MattersPaging): MattersPaging {
-  return { ...s, busy: false, failed: true };
+/** The page to ask for next, or undefined when none is left. */
+export function nextMattersPage(pages: readonly MattersPage[]): number | undefined {
+  return moreMatters(pages) ? pages.length + 1 : undefined;
 }

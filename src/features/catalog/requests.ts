@@ -1,11 +1,38 @@
+// The catalogue's requests. Screens reach them through the hooks of queries.ts.
 import { config } from '../../config';
 import { Bmsxlist } from '../../models/bmsxlist/Bmsxlist';
-import type { Data } from '../../models/bmsxlist/Data';
+import { Homapageorglist } from '../../models/Homapageorglist';
+import { Orgbszn } from '../../models/Orgbszn';
 import { organdata } from '../../models/organdata/organdata';
 import { RecordError } from '../../models/read';
 import { Dataloader } from '../../net/Dataloader';
+import { HttpUtil } from '../../net/HttpUtil';
 import { log } from '../../net/log';
 import { mattersUrl } from './addresses';
+import type { MattersPage } from './paging';
+
+/** The guide departments' request (`getHomePageContent` of their list). */
+export async function getGuideDepartments(signal?: AbortSignal): Promise<Homapageorglist> {
+  const reply = await HttpUtil.get(
+    { count: '15' },
+    `${config.apiHost}/lcapp/navorg?all=true`,
+    signal,
+  );
+  return Homapageorglist.fromJson(reply);
+}
+
+/**
+ * The guide request (`getHomePageContent` of a guide list): the names of the service guides
+ * of a department or topic.
+ */
+export async function getDepartmentGuides(
+  orgname: string,
+  signal?: AbortSignal,
+): Promise<string[]> {
+  return Orgbszn.fromJson(
+    await HttpUtil.get({ orgname }, `${config.apiHost}/lcapp/orgbszn`, signal),
+  );
+}
 
 /** The departments whose matters are handled online; this call goes over plain http. */
 export async function getDeptList(signal?: AbortSignal): Promise<organdata> {
@@ -27,7 +54,7 @@ export async function getMattersList(
   regionCode: string | null,
   page: number,
   signal?: AbortSignal,
-): Promise<{ total: number; data: Data[] }> {
+): Promise<MattersPage> {
   let body: unknown;
   try {
     body = (await Dataloader.getinstance().get(mattersUrl(deptId, regionCode, page), { signal }))

@@ -2,12 +2,11 @@ import { StyleSheet, View } from 'react-native';
 
 import { config } from '../../config';
 import type { Jiehunbean } from '../../models/Jiehunbean';
-import { useInstanceQuery } from '../../net/instanceQuery';
 import { usePrivateScreen } from '../../platform/screenCapture';
 import { Loading } from '../../ui/Loading';
 import { NetImage } from '../../ui/NetImage';
 import { CardFace, CertificatePage, InfoRow, type CardLook } from './CardFace';
-import { gethunyinjg } from './requests';
+import { useMarriageRegistration } from './queries';
 import { useAvatar, useResident } from './useResident';
 import { colors, space } from '../../ui/tokens';
 
@@ -31,11 +30,7 @@ function useLoaddata() {
 export function Jiehunzheng() {
   usePrivateScreen();
   const { resident, avatar } = useLoaddata();
-  const registration = useInstanceQuery({
-    queryKey: ['hunyinjg'],
-    queryFn: ({ signal }) => gethunyinjg(resident!, signal),
-    enabled: resident !== null,
-  });
+  const registration = useMarriageRegistration(resident);
   const user = resident?.record;
   return (
     <CertificatePage title="结婚证">

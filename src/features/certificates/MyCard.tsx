@@ -2,12 +2,11 @@ import { Image, StyleSheet, View } from 'react-native';
 
 import { colors, font, space } from '../../ui/tokens';
 import type { Data } from '../../models/jcrzhxx/Data';
-import { useInstanceQuery } from '../../net/instanceQuery';
 import { usePrivateScreen } from '../../platform/screenCapture';
 import { Loading } from '../../ui/Loading';
 import { Text } from '../../ui/Text';
 import { CardFace, CertificatePage, InfoRow, type CardLook } from './CardFace';
-import { getjcrzhxx } from './requests';
+import { useHousingFundAccount } from './queries';
 import { useAvatar, useResident } from './useResident';
 
 const emblemPicture = require('../../assets/gjj.png');
@@ -24,18 +23,11 @@ function useLoaddatai() {
   return { resident, avatar };
 }
 
-/** The account request, for the resident the card was opened for. */
-export const loaddata = getjcrzhxx;
-
 /** The electronic housing-fund card: the card from the stored record, the account below. */
 export function MyCard() {
   usePrivateScreen();
   const { resident, avatar } = useLoaddatai();
-  const account = useInstanceQuery({
-    queryKey: ['jcrzhxx'],
-    queryFn: ({ signal }) => loaddata(resident!, signal),
-    enabled: resident !== null,
-  });
+  const account = useHousingFundAccount(resident);
   const user = resident?.record;
   return (
     <CertificatePage title="公积金">

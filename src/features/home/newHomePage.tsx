@@ -13,7 +13,6 @@ import { colors, font, space } from '../../ui/tokens';
 import { NavGroup, type NavEntry } from '../../models/navitem';
 import { openForResult, openScreen } from '../../navigation/navigation';
 import { showTab } from '../../navigation/tabs';
-import { useInstanceQuery } from '../../net/instanceQuery';
 import type { Isettings } from '../../state/Isettings';
 import { useIsettingsHolder } from '../../state/IsettingsContext';
 import { frameWidth, useTarget } from '../../ui/design';
@@ -24,7 +23,8 @@ import { useFontSize, useLargerText } from '../../ui/TextScaleProvider';
 import { tilesPerRow } from '../../ui/tiles';
 import { openWebPage, showSearch } from '../../navigation/openers';
 import { entryAction, groupHeight, HIDDEN_GROUP, shownEntries } from './entryAction';
-import { headerPicture, takeNavigation } from './navigationRequest';
+import { headerPicture } from './navigationRequest';
+import { useHomeNavigation } from './queries';
 import { Updater } from './Updater';
 
 /** Every entry needs a resident; one who is not signed in signs in first and taps again. */
@@ -101,10 +101,7 @@ function useGrowingCount(total: number) {
 /** The home tab: a welcome header with the search, then the county's service navigation. */
 function HomePage() {
   const settings = useIsettingsHolder();
-  const navigation = useInstanceQuery({
-    queryKey: ['navnewv2'],
-    queryFn: ({ signal }) => takeNavigation(signal),
-  });
+  const navigation = useHomeNavigation();
   const groups = navigation.data;
   useEffect(() => {
     // The services page takes its shortcuts from this reply.

@@ -14,7 +14,6 @@ import {
 } from 'react-native';
 
 import type { Weatherinfo } from '../../models/TianqiBean';
-import { useInstanceQuery } from '../../net/instanceQuery';
 import { useIsettingsHolder, useIsettingsValue } from '../../state/IsettingsContext';
 import { frameWidth, useTarget } from '../../ui/design';
 import { colors, font, space } from '../../ui/tokens';
@@ -28,7 +27,7 @@ import { AnimSliderWidget } from './AnimSliderWidget';
 import { bannerGroup } from './bannerScale';
 import { NEWS_TABS, type NewsTabItem } from './channels';
 import { NewsList } from './NewsList';
-import { loadBanner, loadWeather } from './requests';
+import { useBanner, useWeather } from './queries';
 
 const headerPicture = require('../../assets/newsbg.png');
 const PICTURE_RATIO = 452 / 720;
@@ -151,21 +150,6 @@ function NewsTab({ tab, visible }: { tab: NewsTabItem; visible: boolean }) {
 }
 
 /**
- * The header's two loads, sent once when the tab is created. They are sent together and kept
- * apart: one failing leaves the other's reply on the page.
- */
-const _loadData = {
-  weather: {
-    queryKey: ['weather'],
-    queryFn: ({ signal }: { signal: AbortSignal }) => loadWeather(signal),
-  },
-  banner: {
-    queryKey: ['news-banner'],
-    queryFn: ({ signal }: { signal: AbortSignal }) => loadBanner(signal),
-  },
-};
-
-/**
  * The "新闻" tab: the county's weather over the header picture, the three news sub-tabs, the
  * banner of the selected group and the selected sub-tab's list. The bar over the page grows
  * more opaque as the page scrolls.
@@ -174,8 +158,10 @@ export function News() {
   const settings = useIsettingsHolder();
   // Rebuilt when the sub-tab changes, not on every switch of the bottom tabs.
   const g = useIsettingsValue((s) => s.newbannercalculatorindex);
-  const weather = useInstanceQuery(_loadData.weather);
-  const banner = useInstanceQuery(_loadData.banner);
+  // The header's two loads (`_loadData`), sent together when the tab is created and kept apart: one
+  // failing leaves the other's reply on the page.
+  const weather = useWeather();
+  const banner = useBanner();
   const [opacity, fadeBar] = useAppBarOpacity(0.5);
   const [shown, setShown] = useState<number[]>([g]);
   if (!shown.includes(g)) setShown([...shown, g]);

@@ -1,4 +1,4 @@
-import { startTransition, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Dimensions,
@@ -24,8 +24,11 @@ import { useLargerText } from '../../ui/TextScaleProvider';
 import { openWebPage } from '../../navigation/openers';
 import { articlePictureUrl, articleUri } from './addresses';
 import { NEWS_CHANNELS, PAGE_SIZE, type ChannelKey, type RowKind } from './channels';
-import { arrived, failed, initialList, nextPage, type ListState } from './paging';
-import { loadFeedPage } from './requests';
+import type { ListView } from './paging';
+import { useNewsPages } from './queries';
+
+/** What the end of a list shows: what is on screen, and whether a page is on its way. */
+type ListState = ListView & { pending: boolean; failed: boolean };
 
 /** A row or a banner card opens its article in the web page screen, when it has a copy there. */
 export function openArticle(a: NewsArticle): void {
@@ -101,7 +104,7 @@ function ListEnd({
   onMore: () => void;
 }) {
   const moreHeight = useTarget(44);
-  const loading = state.pending !== null;
+  const loading = state.pending;
   // With nothing shown yet, the next page is the first one again.
   const more = state.rows === null ? '重新加载' : '加载更多';
   // Without rows the message is the card's own; it is not repeated here.
@@ -151,32 +154,10 @@ export function NewsList({
 }) {
   const larger = useLargerText();
   const { channelid, row } = NEWS_CHANNELS[channel];
-  const [state, setState] = useState<ListState>(initialList);
+  const state = useNewsPages(channelid);
   const [pulled, setPulled] = useState(false);
   const list = useRef<FlatList<NewsArticle>>(null);
   const atEnd = useRef(false);
-
-  useEffect(() => {
-    const page = state.pending;
-    if (page === null) return;
-    const controller = new AbortController();
-    loadFeedPage(channelid, page, PAGE_SIZE, controller.signal).then(
-      (reply) => {
-        if (controller.signal.aborted) return;
-        // A page of rows with pictures is built in short slices, so the page stays free.
-        startTransition(() => {
-          setState((s) => arrived(s, page, reply));
-          setPulled(false);
-        });
-      },
-      () => {
-        if (controller.signal.aborted) return;
-        setState((s) => failed(s, page));
-        setPulled(false);
-      },
-    );
-    return () => controller.abort();
-  }, [state.pending, channelid]);
 
   // A new page starts at its top, which also leaves the end behind for the next arrival.
   const shownPage = state.shownPage;
@@ -185,13 +166,13 @@ export function NewsList({
     list.current?.scrollToOffset({ offset: 0, animated: false });
   }, [shownPage]);
 
-  // One page at a time: a press while the arrival's page is still on its way asks for
-  // nothing more, a press once it is shown asks for the next.
-  const refdata = () => setState(nextPage);
-  const onMore = refdata;
+  // One page at a time: a press while a page (an arrival's, say) is still on its way asks
+  // for nothing more, a press once it is shown asks for the next.
+  const refdata = state.refdata;
+  const onMore = () => void refdata();
   const onPull = () => {
     setPulled(true);
-    refdata();
+    void refdata().finally(() => setPulled(false));
   };
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
     const { contentOffset, contentSize, layoutMeasurement } = e.nativeEvent;
@@ -199,13 +180,13 @@ export function NewsList({
     // A list too short to scroll is always at its end: it pages by the pull or the button.
     const reached = max > 0 && contentOffset.y >= max - 1;
     // Once per arrival: the list has to leave the end before it can page again.
-    if (reached && !atEnd.current) refdata();
+    if (reached && !atEnd.current) void refdata();
     atEnd.current = reached;
   };
 
   const pull = <RefreshControl refreshing={pulled} onRefresh={onPull} />;
   if (state.rows === null) {
-    const message = state.message !== null && state.pending === null;
+    const message = state.message !== null && !state.pending;
     // No rows yet: the card (or the loading view) can still be pulled for another try.
     return (
       <ScrollView

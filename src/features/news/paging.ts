@@ -1,44 +1,50 @@
 import type { NewsArticle, NewsFeedPage } from '../../models/newsArticle';
 
-/**
- * What one news list shows and asks for. Pages are fetched one at a time; a page with
- * articles replaces the rows, a page without them keeps the rows (its message becomes a
- * note), so a channel that ran out can still be pulled for what is new.
- */
-export interface ListState {
+// What one news list shows and asks for, from the pages it has received so far. Pages are
+// asked for one at a time; a page with articles replaces the rows, a page without them keeps
+// the rows (its message becomes a note), so a channel that ran out can still be pulled for
+// what is new.
+
+export const NO_ARTICLES = '暂无数据';
+export const FIRST_NEWS_PAGE = 1;
+
+/** The pages a list has received, each with the number it was asked for by. */
+export interface NewsPages {
+  pages: readonly NewsFeedPage[];
+  pageParams: readonly number[];
+}
+
+export interface ListView {
   /** The page whose articles are shown; 0 while none has been shown. */
   shownPage: number;
   rows: NewsArticle[] | null;
   /** The message card's text when there are no rows, else a note under the rows. */
   message: string | null;
-  /** The page being requested, or null when no request is out. */
-  pending: number | null;
-  /** The last request gave no usable reply. */
-  failed: boolean;
 }
 
-export const NO_ARTICLES = '暂无数据';
+const articlesOf = (page: NewsFeedPage) => page.infolist ?? [];
 
-export function initialList(): ListState {
-  return { shownPage: 0, rows: null, message: null, pending: 1, failed: false };
-}
-
-/** A pull or an arrival at the end asks for the next page; one request at a time. */
-export function nextPage(s: ListState): ListState {
-  if (s.pending !== null) return s;
-  return { ...s, pending: s.shownPage + 1, failed: false };
-}
-
-export function arrived(s: ListState, page: number, reply: NewsFeedPage): ListState {
-  if (s.pending !== page) return s;
-  const articles = reply.infolist ?? [];
-  if (articles.length > 0) {
-    return { shownPage: page, rows: articles, message: null, pending: null, failed: false };
+export function listView(received: NewsPages | undefined): ListView {
+  const pages = received?.pages ?? [];
+  let shown = -1;
+  for (let i = pages.length - 1; i >= 0; i--) {
+    if (articlesOf(pages[i]).length > 0) {
+      shown = i;
+      break;
+    }
   }
-  return { ...s, message: reply.msg || NO_ARTICLES, pending: null, failed: false };
+  const last = pages.at(-1);
+  // A page without articles after the one shown leaves its message.
+  const message =
+    last !== undefined && articlesOf(last).length === 0 ? last.msg || NO_ARTICLES : null;
+  return {
+    shownPage: shown < 0 ? 0 : received!.pageParams[shown],
+    rows: shown < 0 ? null : articlesOf(pages[shown]),
+    message,
+  };
 }
 
-export function failed(s: ListState, page: number): ListState {
-  if (s.pending !== page) return s;
-  return { ...s, pending: null, failed: true };
+/** A pull or an arrival at the end asks for the page after the one shown. */
+export function nextNewsPage(received: NewsPages): number {
+  return listView(received).shownPage + 1;
 }

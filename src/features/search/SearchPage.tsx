@@ -1,15 +1,14 @@
-import { useQuery } from '@tanstack/react-query';
 import { useState, type ReactElement } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { SearchKind } from '../../navigation/routes';
 import { useScreen } from '../../navigation/screen';
-import { log } from '../../net/log';
 import { useTarget } from '../../ui/design';
 import { Icon } from '../../ui/Icon';
 import { colors, font, space } from '../../ui/tokens';
 import { Text, TextInput } from '../../ui/Text';
+import { useSearchResults } from './queries';
 import { searchBarDelegate } from './searchBarDelegate';
 import { searchBarDelegateYSYB } from './searchBarDelegateYSYB';
 
@@ -113,15 +112,7 @@ function SearchResults({
   query: string;
   run: number;
 }) {
-  const results = useQuery({
-    queryKey: ['search', delegate.name, query, run],
-    queryFn: ({ signal }) =>
-      delegate.getSearchData(query, signal).catch((error: unknown) => {
-        log('search failed: ', error);
-        throw error;
-      }),
-    gcTime: 0,
-  });
+  const results = useSearchResults(delegate, query, run);
   if (results.isPending) {
     return (
       <View style={styles.center}>

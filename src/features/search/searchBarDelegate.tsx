@@ -1,24 +1,15 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { config } from '../../config';
-import { asJson, RecordError } from '../../models/read';
-import { Searchnewbean } from '../../models/Searchnewbean';
+import type { Searchnewbean } from '../../models/Searchnewbean';
 import { openScreen } from '../../navigation/navigation';
-import { plainRequest } from '../../net/plainRequest';
-import { toFailure } from '../../net/failure';
 import { useTarget } from '../../ui/design';
 import { Text } from '../../ui/Text';
 import { useLargerText } from '../../ui/TextScaleProvider';
 import { openWebPage } from '../../navigation/openers';
+import { searchMatters } from './requests';
 import type { SearchDelegate } from './SearchPage';
 import { colors, font, space } from '../../ui/tokens';
-
-/** The matter search's address. */
-export const SearchBarDelegate = {
-  get URL_HOT_KEY(): string {
-    return `${config.apiHost}/lcapp/searchitem`;
-  },
-};
 
 /** Label of a matter result: online handling, or the publishing department's guide. */
 export function matterLabel(bean: Searchnewbean): string {
@@ -39,22 +30,6 @@ export function openMatter(bean: Searchnewbean): void {
     });
   } else {
     openWebPage(onlineHandlingUrl(bean), bean.itemname ?? '');
-  }
-}
-
-async function getSearchData(query: string, signal?: AbortSignal): Promise<Searchnewbean[]> {
-  const body = await plainRequest({
-    method: 'POST',
-    url: SearchBarDelegate.URL_HOT_KEY,
-    form: [['kw', query]],
-    signal,
-  });
-  try {
-    const list = asJson(body, 'searchitem');
-    if (!Array.isArray(list)) throw new RecordError('searchitem', 'list', list);
-    return list.map(Searchnewbean.fromJson);
-  } catch (error) {
-    throw toFailure(error);
   }
 }
 
@@ -81,7 +56,7 @@ function MatterResult({ bean }: { bean: Searchnewbean }) {
 export const searchBarDelegate: SearchDelegate<Searchnewbean> = {
   name: 'searchitem',
   hint: '搜索内容',
-  getSearchData,
+  getSearchData: searchMatters,
   buildResult: (bean, i) => <MatterResult key={i} bean={bean} />,
 };
 

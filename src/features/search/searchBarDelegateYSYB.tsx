@@ -1,44 +1,8 @@
-import { config } from '../../config';
-import { asJson, asObject, item, readList, RecordError } from '../../models/read';
-import { Info } from '../../models/sceneItem/Info';
+import type { Info } from '../../models/sceneItem/Info';
 import { openScreen } from '../../navigation/navigation';
-import { toFailure } from '../../net/failure';
-import { plainRequest } from '../../net/plainRequest';
 import { SceneCard } from '../../ui/SceneCard';
+import { searchScenes } from './requests';
 import type { SearchDelegate } from './SearchPage';
-
-/** The county's region code, which the scene search is limited to. */
-export const REGION_CODE = '430423999000';
-
-/** The scene search's address. */
-export const SearchBarDelegateYSYB = {
-  get URL_HOT_KEY(): string {
-    return `${config.apiHost}/lcapp/getNavScene`;
-  },
-};
-
-async function getSearchData(query: string, signal?: AbortSignal): Promise<Info[]> {
-  const body = await plainRequest({
-    method: 'POST',
-    url: SearchBarDelegateYSYB.URL_HOT_KEY,
-    form: [
-      ['flowName', query],
-      ['regionCode', REGION_CODE],
-    ],
-    signal,
-  });
-  try {
-    const info = readList(
-      asObject(asJson(body, 'getNavScene')),
-      'info',
-      item.object(Info.fromJson),
-    );
-    if (!info) throw new RecordError('info', 'list', null);
-    return info;
-  } catch (error) {
-    throw toFailure(error);
-  }
-}
 
 function SceneResult({ scene }: { scene: Info }) {
   // Found scenes open the wizard directly; the wizard checks the real-name state itself.
@@ -53,6 +17,6 @@ function SceneResult({ scene }: { scene: Info }) {
 export const searchBarDelegateYSYB: SearchDelegate<Info> = {
   name: 'getNavScene',
   hint: '搜索',
-  getSearchData,
+  getSearchData: searchScenes,
   buildResult: (scene, i) => <SceneResult key={i} scene={scene} />,
 };

@@ -11,7 +11,6 @@ import { NavGroup, type NavEntry } from '../../models/navitem';
 import type { allnavitem } from '../../models/sceneItem/allnavitem';
 import type { Itemlist } from '../../models/sceneItem/Itemlist';
 import { openScreen } from '../../navigation/navigation';
-import { useInstanceQuery } from '../../net/instanceQuery';
 import { useIsettingsHolder } from '../../state/IsettingsContext';
 import { frameWidth, useTarget } from '../../ui/design';
 import { colors, font, space } from '../../ui/tokens';
@@ -25,7 +24,7 @@ import { openWebPage } from '../../navigation/openers';
 import { useAppBarOpacity } from '../../ui/appBarOpacity';
 import { realNameGate } from './realNameGate';
 import { sceneIconUrl } from '../../ui/sceneIcon';
-import { getysybdata } from './scenes';
+import { useSceneGroups } from './queries';
 
 const headerPicture = require('../../assets/cyfw.png');
 const arrowPicture = require('../../assets/arrr.png');
@@ -232,10 +231,7 @@ export function CyfwIndex() {
   const larger = useLargerText();
   const nameSize = useFontSize(font.size.xs);
   const [opacity, _onNotification] = useAppBarOpacity(0);
-  const scenes = useInstanceQuery({
-    queryKey: ['getallNavScenev2'],
-    queryFn: ({ signal }) => getysybdata(signal),
-  });
+  const scenes = useSceneGroups();
 
   const openScene = async (scene: Itemlist) => {
     if (await realNameGate(settings.userinfo)) openScreen('SxxzView', { flowId: scene.flowId });

@@ -2,22 +2,18 @@ import { FlatList, StyleSheet, View } from 'react-native';
 
 import type { Info } from '../../models/sceneItem/Info';
 import { openScreen } from '../../navigation/navigation';
-import { useInstanceQuery } from '../../net/instanceQuery';
 import { useIsettingsHolder } from '../../state/IsettingsContext';
 import { colors } from '../../ui/tokens';
 import { Loading } from '../../ui/Loading';
 import { WhiteAppBar } from '../../ui/WhiteAppBar';
 import { realNameGate } from './realNameGate';
 import { SceneCard } from '../../ui/SceneCard';
-import { getysybitemsdata, sceneListQuery } from './scenes';
+import { useScenes } from './queries';
 
 /** Every scene of one group; each opens the application wizard behind the real-name gate. */
 export function Ysybitemsview({ flowName }: { flowName: string }) {
   const settings = useIsettingsHolder();
-  const scenes = useInstanceQuery({
-    queryKey: ['getallNavScenev2', sceneListQuery(flowName)],
-    queryFn: ({ signal }) => getysybitemsdata(flowName, signal),
-  });
+  const scenes = useScenes(flowName);
 
   const open = async (scene: Info) => {
     if (await realNameGate(settings.userinfo)) openScreen('SxxzView', { flowId: scene.flowId });

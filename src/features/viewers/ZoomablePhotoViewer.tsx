@@ -1,44 +1,19 @@
-import { useQuery } from '@tanstack/react-query';
-import { useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
-import { config } from '../../config';
-import { PdfPages } from '../../models/PdfPages';
-import { HttpUtil } from '../../net/HttpUtil';
 import { openOutside } from '../../platform/launcher';
 import { FloatingActionButton } from '../../ui/FloatingActionButton';
 import { Loading } from '../../ui/Loading';
 import { WhiteAppBar } from '../../ui/WhiteAppBar';
+import { documentFolder, segment } from './addresses';
 import { NetworkImage } from './NetworkImage';
+import { useDocumentPages } from './queries';
 import { ZoomArea } from './ZoomArea';
 import { colors } from '../../ui/tokens';
 
-export const PAGE_LIST_PATH = '/lcapp/pdfexit';
-export const DOCUMENT_FOLDER = '/img/app/lcappindexpdf/';
-
-// Department and matter names become path segments: encoded, a "/" or "?" in a name stays
-// part of the name instead of changing which file is asked for.
-const segment = (text: string) => encodeURIComponent(text);
-
-export function documentFolder(orgname: string, itemname: string): string {
-  return `${config.apiHost}${DOCUMENT_FOLDER}${segment(orgname)}/${segment(itemname)}`;
-}
-
-let instances = 0;
-
 /** The pages of a service-guide document, zoomable, with the Word file a tap away. */
 export function ZoomablePhotoViewer({ orgname, itemname }: { orgname: string; itemname: string }) {
-  const [instance] = useState(() => ++instances);
   // The page list, asked for once when the viewer opens.
-  const loadimg = useQuery({
-    queryKey: ['pdfexit', orgname, itemname, instance],
-    queryFn: async ({ signal }) =>
-      PdfPages.fromJson(
-        await HttpUtil.get({ orgname, itemname }, `${config.apiHost}${PAGE_LIST_PATH}`, signal),
-      ),
-    staleTime: Infinity,
-    gcTime: 0,
-  });
+  const loadimg = useDocumentPages(orgname, itemname);
   const folder = documentFolder(orgname, itemname);
 
   return (

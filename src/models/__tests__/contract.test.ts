@@ -8,7 +8,7 @@ import path from 'node:path';
 import { simulatorForTests } from '../../test/simulator';
 
 import { config } from '../../config';
-import { sendLogin, type TooManyAttempts } from '../../features/account/LoginPage';
+import { sendLogin, type TooManyAttempts } from '../../features/account/requests';
 import { qjdOutcome, qjdTicket } from '../../features/account/qjdTicket';
 import {
   getBusinessState,
@@ -37,7 +37,7 @@ import { searchBarDelegate } from '../../features/search/searchBarDelegate';
 import { searchBarDelegateYSYB } from '../../features/search/searchBarDelegateYSYB';
 import { sceneIconUrl } from '../../ui/sceneIcon';
 import { getysybdata as getSceneGroups, getysybitemsdata } from '../../features/services/scenes';
-import { PAGE_LIST_PATH } from '../../features/viewers/ZoomablePhotoViewer';
+import { PAGE_LIST_PATH } from '../../features/viewers/addresses';
 import { uploadfile } from '../../features/web/uploadfile';
 import { authRequest } from '../../net/authRequest';
 import { Dataloader } from '../../net/Dataloader';

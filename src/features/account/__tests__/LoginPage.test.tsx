@@ -201,6 +201,17 @@ describe('LoginPage', () => {
     await waitFor(() => expect(settings.userinfo?.ID).toBe('10087'));
   });
 
+  it('a sign-in the device cannot keep fails like a refused one, and the page stays usable', async () => {
+    answer = { status: 200, body: JSON.stringify({ total: 1, data: [serverUser] }) };
+    jest.spyOn(preferences, 'setString').mockRejectedValueOnce(new Error('storage full'));
+    const { settings } = await openLogin();
+    await signIn('13874310002', 'lanchuan02');
+    expect(await screen.findByText('登录失败 ，请稍候重试')).toBeTruthy();
+    await attemptOver();
+    expect(settings.userinfo).toBeNull();
+    expect(topScreen()?.name).toBe('LoginPage');
+  });
+
   it('a refused connection is a failure too', async () => {
     settingsForThisTest({ apiHost: 'http://127.0.0.1:1' });
     await openLogin();

@@ -17,6 +17,7 @@ let replies: Record<string, Route>;
 const server = serverForTests(
   (req, res) => {
     const r = replies[req.url.split('?')[0]] ?? { status: 404, body: '{}' };
+    if (r.hold) return void r.hold.then(() => reply(res, r.status, r.body, r.type));
     reply(res, r.status, r.body, r.type);
   },
   (base) => ({ apiHost: base, fileServerHost: base }),
@@ -128,6 +129,23 @@ describe('profile settings', () => {
     await push('ProfileSettings');
     await changeAvatar();
     expect(settings.userinfo?.avatar).toMatch(/path=U&name=CN\.png/);
+  });
+
+  it('an upload that ends after the resident signed out leaves no avatar and sends no report', async () => {
+    let release = () => {};
+    const hold = new Promise<void>((r) => (release = r));
+    replies['/ucore/bsp/uploadify'] = { ...replies['/ucore/bsp/uploadify'], hold };
+    const settings = await startApp(resident());
+    await push('ProfileSettings');
+    await fireEvent.press(screen.getByRole('button', { name: '更换头像' }));
+    await fireEvent.press(screen.getByRole('button', { name: '相册' }));
+    await repliesIn({ leaveOpen: () => 1 });
+    await act(() => settings.userinfodel());
+    release();
+    await repliesIn();
+    expect(settings.userinfo).toBeNull();
+    expect(storedUserinfo()).toBeNull();
+    expect(sentTo(server.received, '/lcapp/updateavatar')).toHaveLength(0);
   });
 
   it('a cancelled picker sends nothing', async () => {

@@ -18,13 +18,18 @@ export async function idocrForm(photo: PickedFile, side: Side): Promise<FormData
 }
 
 /** Sends one side's photo to be read; a reply that is not a recognition reply throws. */
-export async function idocr(user: UserInfo | null, form: FormData): Promise<IdocrReply> {
+export async function idocr(
+  user: UserInfo | null,
+  form: FormData,
+  signal?: AbortSignal,
+): Promise<IdocrReply> {
   const text = await authRequest(user, {
     method: 'POST',
     url: `${config.apiHost}/lcapp/sfrz/idocr`,
     data: form,
     connectTimeout: 5000,
     withUserAgent: true,
+    signal,
   });
   return IdocrReply.fromJson(asObject(asJson(text)));
 }

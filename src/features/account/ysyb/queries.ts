@@ -1,23 +1,17 @@
-import { useQuery } from '@tanstack/react-query';
 import { useState } from 'react';
 
+import { STALE, useScreenQuery } from '../../../net/screenQuery';
 import { useIsettingsHolder } from '../../../state/IsettingsContext';
 import type { UserInfo } from '../../../models/UserInfo';
 import { noteListReading } from './progressStore';
 import { getBusinessState, readBusRecords } from './requests';
 
-// Each opening of a record screen asks the server afresh (the records change as the county
-// works on them), so the key names the screen instance and the entry dies with it.
-let instances = 0;
-function useInstance(): number {
-  const [id] = useState(() => ++instances);
-  return id;
-}
+// The records change as the county works on them: each opening of a record screen asks the
+// server afresh, and the screen keeps what it was given while open.
 
 export const ysybKeys = {
-  root: ['ysyb'] as const,
-  list: (instance: number, cardNo: string) => ['ysyb', 'list', instance, cardNo] as const,
-  detail: (instance: number, receiveId: string) => ['ysyb', 'detail', instance, receiveId] as const,
+  list: (cardNo: string) => ['ysyb', 'list', cardNo] as const,
+  detail: (receiveId: string) => ['ysyb', 'detail', receiveId] as const,
 };
 
 // The records are asked for as the resident who opened the screen.
@@ -28,26 +22,24 @@ function useOpener(): UserInfo | null {
 }
 
 export function useYsybList(cardNo: string) {
-  const instance = useInstance();
   const user = useOpener();
-  return useQuery({
-    queryKey: ysybKeys.list(instance, cardNo),
-    queryFn: async () => {
-      const records = await readBusRecords(cardNo, user);
+  return useScreenQuery({
+    queryKey: ysybKeys.list(cardNo),
+    queryFn: async ({ signal }) => {
+      const records = await readBusRecords(cardNo, user, signal);
       // What the resident is shown is what the marks compare with ("新进展").
       if (records !== null) await noteListReading(user, records);
       return records ?? [];
     },
-    gcTime: 0,
+    staleTime: STALE.SCREEN_LIFE,
   });
 }
 
 export function useYsybDetail(receiveId: string) {
-  const instance = useInstance();
   const user = useOpener();
-  return useQuery({
-    queryKey: ysybKeys.detail(instance, receiveId),
-    queryFn: () => getBusinessState(receiveId, user),
-    gcTime: 0,
+  return useScreenQuery({
+    queryKey: ysybKeys.detail(receiveId),
+    queryFn: ({ signal }) => getBusinessState(receiveId, user, signal),
+    staleTime: STALE.SCREEN_LIFE,
   });
 }

@@ -21,8 +21,9 @@ export async function getysybdata(cardNo: string, user?: UserInfo | null): Promi
 export async function readBusRecords(
   cardNo: string,
   user?: UserInfo | null,
+  signal?: AbortSignal,
 ): Promise<YsybRecord[] | null> {
-  return readUserBusRecordRows(await sendBusRecordRequest(cardNo, user));
+  return readUserBusRecordRows(await sendBusRecordRequest(cardNo, user, signal));
 }
 
 /**
@@ -33,19 +34,22 @@ export async function readBusRecordsUnasked(
   cardNo: string,
   user: UserInfo,
 ): Promise<YsybRecord[] | null> {
-  return readUserBusRecordRows(await sendBusRecordRequest(cardNo, user, { quietRefusal: true }));
+  return readUserBusRecordRows(
+    await sendBusRecordRequest(cardNo, user, undefined, { quietRefusal: true }),
+  );
 }
 
 async function sendBusRecordRequest(
   cardNo: string,
   user?: UserInfo | null,
+  signal?: AbortSignal,
   options?: SendOptions,
 ): Promise<unknown> {
   const url = `${config.apiHost}/lcapp/getUserBusRecord`;
   const reply = await HttpUtil.post(
     { number: cardNo, page: '1', rows: '10', serviceObj: '1' },
     url,
-    undefined,
+    signal,
     residentHeaders(user, url),
     options,
   );
@@ -56,9 +60,10 @@ async function sendBusRecordRequest(
 export async function getBusinessState(
   receiveId: string,
   user?: UserInfo | null,
+  signal?: AbortSignal,
 ): Promise<YsybItemState[]> {
   const url = `${config.apiHost}/lcapp/getBusinessStateForReceiveId`;
-  const reply = await HttpUtil.post({ receiveId }, url, undefined, residentHeaders(user, url));
+  const reply = await HttpUtil.post({ receiveId }, url, signal, residentHeaders(user, url));
   log(reply);
   return readBusinessStateReply(asJson(reply));
 }

@@ -10,11 +10,14 @@ import { PdfPages } from '../../../models/PdfPages';
 import { RecordError } from '../../../models/read';
 import { RequestFailure } from '../../../net/failure';
 import { HttpUtil } from '../../../net/HttpUtil';
-import { documentFolder, PAGE_LIST_PATH } from '../../viewers/ZoomablePhotoViewer';
+import { documentFolder, PAGE_LIST_PATH } from '../../viewers/addresses';
 import { departmentIconUrl, matterDetailUrl, mattersUrl } from '../addresses';
-import { getHomePageContent as orgbszn } from '../Bsznlisticon';
-import { getHomePageContent as navorg } from '../OrgList';
-import { getDeptList, getMattersList } from '../requests';
+import {
+  getDepartmentGuides as orgbszn,
+  getDeptList,
+  getGuideDepartments as navorg,
+  getMattersList,
+} from '../requests';
 
 const simulator = simulatorForTests('catalog-contract');
 

@@ -1,14 +1,7 @@
 import { Data } from '../../../models/bmsxlist/Data';
 import { departmentIconUrl, matterDetailUrl, matterTitle, mattersUrl } from '../addresses';
 import { guideBlockHeight } from '../guideBlock';
-import {
-  initialPaging,
-  nextPage,
-  pageFailed,
-  pageMerged,
-  pageStarted,
-  type MattersPaging,
-} from '../paging';
+import { mattersOf, moreMatters, nextMattersPage, type MattersPage } from '../paging';
 import { hostsForTests } from '../../../test/hosts';
 
 const HOST = 'https://zwfw.example.cn';
@@ -88,45 +81,22 @@ describe('the guide block', () => {
 });
 
 describe('paging', () => {
-  /** Runs a page load: the page number asked for, then the reply's effect. */
-  function load(s: MattersPaging, reply: { data: Data[]; total: number } | 'fails') {
-    const page = nextPage(s);
-    const busy = pageStarted(s);
-    expect(nextPage(busy)).toBeNull(); // end events while it runs send nothing
-    const after = reply === 'fails' ? pageFailed(busy) : pageMerged(busy, reply.data, reply.total);
-    return { page, after };
-  }
-
-  it('merges three pages of a total of 30 and stops', () => {
-    let s = initialPaging;
-    const asked: (number | null)[] = [];
+  it('asks for page 1 first, then the page after those received, three pages of 30 in all', () => {
+    const pages: MattersPage[] = [];
+    const asked: (number | undefined)[] = [nextMattersPage(pages)];
     const mores: boolean[] = [];
     for (const [n, from] of [
       [13, 0],
       [13, 13],
       [4, 26],
     ]) {
-      const step = load(s, { data: matters(n, from), total: 30 });
-      asked.push(step.page);
-      s = step.after;
-      mores.push(s.more);
+      pages.push({ data: matters(n, from), total: 30 });
+      mores.push(moreMatters(pages));
+      asked.push(nextMattersPage(pages));
     }
-    expect(asked).toEqual([1, 2, 3]);
+    expect(asked).toEqual([1, 2, 3, undefined]);
     expect(mores).toEqual([true, true, false]);
-    expect(s.matters.map((m) => m.NAME)).toEqual(matters(30).map((m) => m.NAME));
-    expect(nextPage(s)).toBeNull();
-  });
-
-  it('a failed page is asked for again and changes nothing else', () => {
-    let s = load(initialPaging, { data: matters(13), total: 30 }).after;
-    const failed = load(s, 'fails');
-    expect(failed.page).toBe(2);
-    expect(failed.after).toMatchObject({ pages: 1, more: true, loading: false, failed: true });
-    expect(failed.after.matters).toHaveLength(13);
-    s = failed.after;
-    const retry = load(s, { data: matters(13, 13), total: 30 });
-    expect(retry.page).toBe(2);
-    expect(retry.after).toMatchObject({ pages: 2, more: true, failed: false });
+    expect(mattersOf(pages).map((m) => m.NAME)).toEqual(matters(30).map((m) => m.NAME));
   });
 
   it.each([
@@ -135,15 +105,14 @@ describe('paging', () => {
     ['an empty department', [], 0, false],
     ['a short page with more to come', matters(5), 30, true],
   ])('%s', (_what, data, total, more) => {
-    const { after } = load(initialPaging, { data, total });
-    expect(after).toMatchObject({ loading: false, more, busy: false });
+    const pages = [{ data, total }];
+    expect(moreMatters(pages)).toBe(more);
+    expect(nextMattersPage(pages)).toBe(more ? 2 : undefined);
   });
 
-  it('a failed first page keeps the list loading', () => {
-    expect(load(initialPaging, 'fails').after).toMatchObject({
-      loading: true,
-      more: true,
-      pages: 0,
-    });
+  it('before any page, more may come and page 1 is asked for', () => {
+    expect(moreMatters([])).toBe(true);
+    expect(nextMattersPage([])).toBe(1);
+    expect(mattersOf([])).toEqual([]);
   });
 });

@@ -1,7 +1,7 @@
 // The certificate requests sent the way the screens send them to the county simulator and
 // read with the app's own readers: every demo resident gets the table's answer, and a reply
 // the app cannot use never reads as "no registration".
-import { sendLogin } from '../../account/LoginPage';
+import { sendLogin } from '../../account/requests';
 import { RequestFailure } from '../../../net/failure';
 import { simulatorForTests } from '../../../test/simulator';
 import type { UserInfo } from '../../../models/UserInfo';

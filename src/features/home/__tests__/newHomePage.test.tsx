@@ -10,7 +10,7 @@ import { flush, repliesIn } from '../../../test/network';
 import { residentWith } from '../../../test/tokens';
 import { startHomePage } from '../navigationRequest';
 import { formatUpdateTime } from '../updateRules';
-import { UPDATE_TIME_KEY } from '../Updater';
+import { UPDATE_TIME_KEY } from '../updateCheck';
 
 // The installed build's name and version, as its embedded app config gives them.
 jest.mock('expo-constants', () => ({

@@ -1,9 +1,9 @@
-import type { NewsArticle } from '../../../models/newsArticle';
+import type { NewsArticle, NewsFeedPage } from '../../../models/newsArticle';
 import { hostsForTests } from '../../../test/hosts';
 import { articlePictureUrl, articleUri, feedUrl, weatherIconUrl } from '../addresses';
 import { bannerGroup, cardScale } from '../bannerScale';
 import { NEWS_CHANNELS } from '../channels';
-import { arrived, failed, initialList, nextPage, type ListState } from '../paging';
+import { listView, nextNewsPage, type NewsPages } from '../paging';
 
 hostsForTests({ apiHost: 'https://api.test', portalHost: 'http://www.lanchuan.test' });
 
@@ -93,45 +93,42 @@ const article = (n: number): NewsArticle => ({
 });
 const page = (...ns: number[]) => ({ infolist: ns.map(article), msg: 'success' });
 
+/** The pages a list received, by the numbers they were asked for with. */
+const received = (...pages: [number, NewsFeedPage][]): NewsPages => ({
+  pageParams: pages.map(([n]) => n),
+  pages: pages.map(([, p]) => p),
+});
+
 describe('paging', () => {
-  it('asks for page 1 first and one page at a time', () => {
-    const s = initialList();
-    expect(s.pending).toBe(1);
-    expect(nextPage(s)).toBe(s);
-    const shown = arrived(s, 1, page(1, 2));
-    expect(shown).toMatchObject({ shownPage: 1, pending: null, message: null });
-    expect(nextPage(shown).pending).toBe(2);
+  it('asks for page 1 first, then the page after the one shown', () => {
+    const none = received();
+    expect(listView(none)).toEqual({ shownPage: 0, rows: null, message: null });
+    expect(nextNewsPage(none)).toBe(1);
+    const one = received([1, page(1, 2)]);
+    expect(listView(one)).toEqual({ shownPage: 1, rows: [article(1), article(2)], message: null });
+    expect(nextNewsPage(one)).toBe(2);
   });
 
-  it('a page of one article shows the article; no articles show the message', () => {
-    expect(arrived(initialList(), 1, page(1)).rows).toEqual([article(1)]);
-    expect(arrived(initialList(), 1, { infolist: null, msg: '栏目不存在' })).toMatchObject({
-      rows: null,
-      message: '栏目不存在',
+  it.each<[string, NewsFeedPage, string]>([
+    ['no "params"', { infolist: null, msg: '栏目不存在' }, '栏目不存在'],
+    ['no articles and no message', { infolist: [], msg: null }, '暂无数据'],
+  ])('a first page with %s shows the message', (_, first, message) => {
+    const s = received([1, first]);
+    expect(listView(s)).toEqual({ shownPage: 0, rows: null, message });
+    expect(nextNewsPage(s)).toBe(1);
+  });
+
+  it('past the last page keeps the articles with the note, and asks for that page again', () => {
+    const first: [number, NewsFeedPage] = [1, page(1, 2)];
+    const ranOut: [number, NewsFeedPage] = [2, { infolist: null, msg: '没有更多内容了' }];
+    expect(listView(received(first, ranOut))).toEqual({
+      shownPage: 1,
+      rows: [article(1), article(2)],
+      message: '没有更多内容了',
     });
-    expect(arrived(initialList(), 1, { infolist: [], msg: null })).toMatchObject({
-      rows: null,
-      message: '暂无数据',
-    });
-  });
-
-  it('past the last page keeps the articles with the note, and a pull asks for that page again', () => {
-    let s: ListState = arrived(initialList(), 1, page(1, 2));
-    s = nextPage(s);
-    s = arrived(s, 2, { infolist: null, msg: '没有更多内容了' });
-    expect(s).toMatchObject({ shownPage: 1, rows: [article(1), article(2)], pending: null });
-    expect(s.message).toBe('没有更多内容了');
-    s = nextPage(s);
-    expect(s.pending).toBe(2);
-    s = arrived(s, 2, page(3));
-    expect(s).toMatchObject({ shownPage: 2, rows: [article(3)], message: null });
-  });
-
-  it('a failed page keeps what is shown; a reply for another page changes nothing', () => {
-    const shown = nextPage(arrived(initialList(), 1, page(1)));
-    const after = failed(shown, 2);
-    expect(after).toMatchObject({ rows: [article(1)], pending: null, failed: true });
-    expect(arrived(shown, 5, page(9))).toBe(shown);
-    expect(nextPage(after).pending).toBe(2);
+    expect(nextNewsPage(received(first, ranOut))).toBe(2);
+    const filled = received(first, ranOut, ranOut, [2, page(3)]);
+    expect(listView(filled)).toEqual({ shownPage: 2, rows: [article(3)], message: null });
+    expect(nextNewsPage(filled)).toBe(3);
   });
 });
