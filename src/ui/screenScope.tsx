@@ -30,16 +30,18 @@ export function tellScreenGone(key: string): void {
   goneListeners.forEach((l) => l(key));
 }
 
+/** The stack as it stands, once its container is ready. */
+const stackState = () => (stack?.isReady() ? stack.getRootState() : undefined);
+
 /** How many screens are pushed over the tab shell. */
 export function pushedScreenCount(): number {
-  if (!stack?.isReady()) return 0;
-  return Math.max(0, (stack.getRootState()?.routes.length ?? 1) - 1);
+  // The shell is the stack's first route; an empty or absent stack counts as the shell alone.
+  return (stackState()?.routes.length || 1) - 1;
 }
 
 /** The key of the pushed screen on top, or null while the tab shell is shown. */
 export function topScreenKey(): string | null {
-  if (!stack?.isReady()) return null;
-  const state = stack.getRootState();
+  const state = stackState();
   const route = state?.routes[state.index];
   return route && route.name !== SHELL ? route.key : null;
 }
