@@ -88,7 +88,8 @@ function featureZones() {
 const OWN_TEXT = {
   name: 'react-native',
   importNames: ['Text', 'TextInput', 'Alert'],
-  message: 'Use ui/Text for Text/TextInput and ui/alert (showAlert) instead of Alert.',
+  message:
+    'Use ui/Text for Text, ui/TextInput for TextInput and ui/alert (showAlert) instead of Alert.',
 };
 
 // A screen's requests live in a cache of its own, made when it opens and dropped when it
@@ -252,7 +253,13 @@ module.exports = defineConfig([
     },
   },
   {
-    files: ['src/net/log.ts', 'src/ui/Text.tsx', '**/__tests__/**', 'jest/**'],
+    files: [
+      'src/net/log.ts',
+      'src/ui/Text.tsx',
+      'src/ui/TextInput.tsx',
+      '**/__tests__/**',
+      'jest/**',
+    ],
     rules: { 'no-console': 'off', 'no-restricted-imports': 'off' },
   },
 ]);

@@ -89,6 +89,8 @@ test('signed in, the 长辈版 row is under the personal rows and switches the p
   await page.goto('/');
   await signInFromMyPage(page, RESIDENT);
   await page.getByRole('button', { name: '长辈版' }).click();
+  // The whole app is redrawn after the tap; the row names the other version once it is.
+  await expect(page.getByRole('button', { name: '标准版' })).toBeVisible();
   expect.soft(await tooSmall(page, 3), '我的 signed in').toEqual({ texts: [], targets: [] });
   await page.getByRole('button', { name: '一件事一次办' }).click();
   const back = page.getByRole('button', { name: '返回' });

@@ -76,8 +76,8 @@ test('a tab tapped while the app is still starting is an entry: Back returns to 
   page,
 }) => {
   await page.goto(ELSEWHERE);
-  // The app's code arrives only after the tap, as on a slow line: the start-up view's tab
-  // bar is all there is.
+  // The rest of the app's code (its stack of screens) arrives only after the tap, as on a
+  // slow line: the tab shell is all there is.
   let tapped!: () => void;
   const afterTap = new Promise<void>((resolve) => (tapped = resolve));
   await page.route(/\/_expo\/static\/js\/web\/AppContent-[0-9a-f]+\.js$/, async (route) => {
@@ -87,9 +87,10 @@ test('a tab tapped while the app is still starting is an entry: Back returns to 
   await page.goto('/', { waitUntil: 'commit' });
   await page.getByRole('tab', { name: '新闻' }).click();
   await expect(page).toHaveURL(`${API}/news`);
-  await expect(page.getByTestId('tab-page-1')).toHaveCount(0);
-  tapped();
+  await expect(page.getByRole('tab', { name: '新闻' })).toHaveAttribute('aria-selected', 'true');
   await expect(page.getByTestId('tab-page-1')).toBeVisible();
+  tapped();
+  await expect(page.getByRole('button', { name: '返回' })).toHaveCount(0);
   await expect(page.getByRole('tab', { name: '新闻' })).toHaveAttribute('aria-selected', 'true');
 
   await page.goBack();

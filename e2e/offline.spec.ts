@@ -7,8 +7,9 @@ test('npm start serves the one build: its service worker, preloads and compresse
 }) => {
   const page = await (await request.get('/')).text();
   expect(page).toContain('<script src="/sw-register.js" defer></script>');
-  const preload =
-    /<link rel="preload" as="script" href="([^"]+\/AppContent-[0-9a-f]+\.js)"\/>/.exec(page);
+  const preload = /<link rel="preload" as="script" href="([^"]+\/webStart-[0-9a-f]+\.js)"\/>/.exec(
+    page,
+  );
   expect(preload).not.toBeNull();
   const worker = await request.get('/sw.js');
   expect(worker.status()).toBe(200);

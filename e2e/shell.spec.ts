@@ -38,7 +38,7 @@ test('我的 and back to 首页 keeps the home page where it was', async ({ page
   expect(after).toBe(scrolled);
 });
 
-test('when the app cannot be downloaded the bar stays, and a tap loads it once it can', async ({
+test('when the rest of the app cannot be downloaded the shell goes on, and a tap loads it once it can', async ({
   page,
 }) => {
   let reachable = false;
@@ -48,12 +48,17 @@ test('when the app cannot be downloaded the bar stays, and a tap loads it once i
   await page.goto('/');
   const retry = page.getByRole('button', { name: '加载失败，点击重试' });
   await expect(retry).toBeVisible();
+  // The shell written into the page is the app's own: its tabs switch without the rest.
   await page.getByRole('tab', { name: '新闻' }).click();
-  reachable = true;
-  await retry.click();
   await expect(page.getByTestId('tab-page-1')).toBeVisible();
   await expect(page.getByRole('tab', { name: '新闻' })).toHaveAttribute('aria-selected', 'true');
+  reachable = true;
+  await retry.click();
   await expect(retry).toBeHidden();
+  // The screens over the shell are there now.
+  await page.getByRole('tab', { name: '首页' }).click();
+  await page.getByRole('search', { name: '请输入您要办理的事项' }).click();
+  await expect(page.getByRole('button', { name: '返回' })).toBeVisible();
 });
 
 test('a screen whose code cannot be downloaded offers another try in its place, and the app goes on', async ({

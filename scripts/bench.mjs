@@ -6,20 +6,39 @@
 //   TBT, TTI, bytes and requests at start, start-up script bytes; median of interleaved runs;
 // - the time from navigation to the four tab labels under CPU ×4 in headless Chromium at
 //   360 × 690 (the first frame that draws them, timed in the page), and for the app the script
-//   time of a tab switch under CPU ×4.
-// BENCH_PORT_BASE moves the ports it uses (20 from the base); BENCH_RUNS the number of runs.
+//   time of a tab switch under CPU ×4;
+// then, for the app alone:
+// - the modules the start-up scripts are made of (the scripts index.html names, which the
+//   page needs before it answers a tap), compressed, largest first;
+// - how long each timed tap takes to answer under CPU ×4 (benchInteractions.mjs), the worst
+//   on a line of its own, and how long screens opened for the first time take to their title;
+// - the Android Hermes bundle of `expo export --platform android`: its size, its largest
+//   modules, and whether anything made for the web only is in it.
+// BENCH_PORT_BASE moves the ports it uses (20 from the base); BENCH_RUNS the number of
+// Lighthouse runs, BENCH_STARTUP_RUNS of the tab-label runs, BENCH_TAP_RUNS of the tap runs.
 import { spawn } from 'node:child_process';
-import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
+import {
+  existsSync,
+  mkdirSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  statSync,
+  writeFileSync,
+} from 'node:fs';
 import path from 'node:path';
 
 import lighthouse from 'lighthouse';
 import { chromium } from 'playwright-core';
 
 import { buildWeb } from './build.mjs';
-import { findChromium, root, start } from './run.mjs';
+import { moduleSizesOfFiles } from './bundleModules.mjs';
+import { measureTaps, pageWatchers } from './benchInteractions.mjs';
+import { findChromium, root, run, start } from './run.mjs';
 
 const LIGHTHOUSE_RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const STARTUP_RUNS = Number(process.env.BENCH_STARTUP_RUNS ?? 7);
+const TAP_RUNS = Number(process.env.BENCH_TAP_RUNS ?? 3);
 const PORT_BASE = Number(process.env.BENCH_PORT_BASE ?? 7450);
 const LABELS = ['首页', '新闻', '常用服务', '我的'];
 const rootArgs = process.getuid?.() === 0 ? ['--no-sandbox'] : [];
@@ -124,7 +143,19 @@ function debuggableChromium(executablePath) {
   });
 }
 
-async function lighthouseRun(port, url) {
+/** The scripts index.html names, by address: what the page fetches before it can run. */
+function startupScripts(html) {
+  const named = [
+    ...html.matchAll(/<script\b[^>]*\ssrc="([^"]+)"/g),
+    ...html.matchAll(
+      /<link\b[^>]*rel="(?:preload|modulepreload)"[^>]*as="script"[^>]*href="([^"]+)"/g,
+    ),
+    ...html.matchAll(/<link\b[^>]*rel="modulepreload"[^>]*href="([^"]+\.js)"/g),
+  ];
+  return new Set(named.map((m) => m[1]));
+}
+
+async function lighthouseRun(port, url, named) {
   const { lhr } = await lighthouse(url, {
     port,
     logLevel: 'error',
@@ -135,6 +166,7 @@ async function lighthouseRun(port, url) {
   const audit = (id) => lhr.audits[id]?.numericValue ?? NaN;
   const requests = lhr.audits['network-requests']?.details?.items ?? [];
   const scripts = requests.filter((r) => r.resourceType === 'Script');
+  const atStart = (r) => named.has(new URL(r.url).pathname);
   return {
     score: lhr.categories.performance.score ?? NaN,
     lcp: audit('largest-contentful-paint'),
@@ -142,14 +174,18 @@ async function lighthouseRun(port, url) {
     tti: audit('interactive'),
     bytes: audit('total-byte-weight'),
     requests: requests.length,
-    scriptBytes: scripts.reduce((n, r) => n + (r.transferSize ?? 0), 0),
+    scriptBytes: scripts.filter(atStart).reduce((n, r) => n + (r.transferSize ?? 0), 0),
+    laterScriptBytes: scripts
+      .filter((r) => !atStart(r))
+      .reduce((n, r) => n + (r.transferSize ?? 0), 0),
     urls: requests.map((r) => `${r.resourceType ?? '?'} ${r.transferSize ?? 0} ${r.url}`),
   };
 }
 
-async function throttledPage(browser) {
+async function throttledPage(browser, initScript) {
   const context = await browser.newContext({ viewport: { width: 360, height: 690 } });
   const page = await context.newPage();
+  if (initScript) await page.addInitScript(initScript);
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   await cdp.send('Performance.enable');
@@ -256,6 +292,65 @@ if (!executablePath) {
   process.exit(1);
 }
 
+/** The files of the export in `dir` behind the addresses `named`, relative to its base. */
+function exportFiles(dir, named) {
+  return [...named]
+    .map((href) => path.join(dir, href.replace(/^\/+/, '')))
+    .filter((file) => file.endsWith('.js') && existsSync(file));
+}
+
+/**
+ * Moves the source maps out of an export, so that what is served is what the county would
+ * host; returns where they went.
+ */
+function takeMaps(dir, into) {
+  rmSync(into, { recursive: true, force: true });
+  mkdirSync(into, { recursive: true });
+  const scripts = path.join(dir, '_expo', 'static', 'js', 'web');
+  for (const name of readdirSync(scripts).filter((n) => n.endsWith('.map'))) {
+    writeFileSync(path.join(into, name), readFileSync(path.join(scripts, name)));
+    rmSync(path.join(scripts, name));
+  }
+  return into;
+}
+
+/**
+ * The Android Hermes bundle as `expo export --platform android` writes it (its size), and
+ * the same bundle as JavaScript with its source map (what it is made of).
+ */
+async function androidBundle() {
+  const out = path.join(root, '.bench', 'android');
+  const js = path.join(root, '.bench', 'android-js');
+  for (const [dir, args] of [
+    [out, []],
+    [js, ['--no-bytecode', '--source-maps']],
+  ]) {
+    rmSync(dir, { recursive: true, force: true });
+    const code = await run('expo', [
+      'export',
+      '--platform',
+      'android',
+      '--output-dir',
+      dir,
+      ...args,
+    ]);
+    if (code !== 0) process.exit(code);
+  }
+  const bundles = (dir, ext) => {
+    const folder = path.join(dir, '_expo', 'static', 'js', 'android');
+    return readdirSync(folder)
+      .filter((n) => n.endsWith(ext))
+      .map((n) => path.join(folder, n));
+  };
+  const hbc = bundles(out, '.hbc');
+  const modules = moduleSizesOfFiles(bundles(js, '.js'), { compressed: false });
+  return { bytes: hbc.reduce((n, f) => n + statSync(f).size, 0), modules };
+}
+
+/** Modules that only the web build needs: none of them may be in a phone's bundle. */
+const webOnly = (name) =>
+  ['react-dom', 'react-native-web'].includes(name) || /\.web\.[jt]sx?$/.test(name);
+
 const emptyDir = path.join(root, '.bench', 'empty');
 emptyApp(emptyDir);
 const apps = [
@@ -268,9 +363,20 @@ const apps = [
   },
 ];
 for (const app of apps) {
-  const code = await buildWeb(app.out, { cwd: app.cwd, env: hostsEnv(app.p) });
+  // With the source maps, which say what the start-up scripts are made of.
+  const code = await buildWeb(app.out, {
+    cwd: app.cwd,
+    env: hostsEnv(app.p),
+    args: ['--source-maps'],
+  });
   if (code !== 0) process.exit(code);
+  app.named = startupScripts(readFileSync(path.join(app.out, 'index.html'), 'utf8'));
+  app.maps = takeMaps(app.out, `${app.out}-maps`);
 }
+const startupModules = moduleSizesOfFiles(exportFiles(apps[0].out, apps[0].named), {
+  mapOf: (file) => path.join(apps[0].maps, `${path.basename(file)}.map`),
+});
+const android = await androidBundle();
 
 const servers = [];
 const stopAll = () => servers.forEach((s) => s.child.kill('SIGTERM'));
@@ -286,7 +392,7 @@ try {
   const debug = await debuggableChromium(executablePath);
   servers.push(debug);
   for (let i = 0; i < LIGHTHOUSE_RUNS; i++) {
-    for (const app of apps) app.lh.push(await lighthouseRun(debug.port, app.url));
+    for (const app of apps) app.lh.push(await lighthouseRun(debug.port, app.url, app.named));
   }
   debug.child.kill('SIGTERM');
 
@@ -299,6 +405,12 @@ try {
     for (const app of apps) app.labels.push(await timeToLabels(browser, app.url));
   }
   apps[0].tabSwitch = await tabSwitch(browser, apps[0].url);
+  apps[0].tapRuns = [];
+  for (let i = 0; i < TAP_RUNS; i++) {
+    const { context, page } = await throttledPage(browser, pageWatchers);
+    apps[0].tapRuns.push(await measureTaps(page, apps[0].url));
+    await context.close();
+  }
   await browser.close();
 } finally {
   stopAll();
@@ -314,6 +426,11 @@ const rows = [
   [
     'start-up scripts',
     (a) => median(a.lh.map((r) => r.scriptBytes)),
+    (v) => `${(v / 1024).toFixed(0)} KB`,
+  ],
+  [
+    'scripts after start',
+    (a) => median(a.lh.map((r) => r.laterScriptBytes)),
     (v) => `${(v / 1024).toFixed(0)} KB`,
   ],
   ['four tab labels ×4', (a) => median(a.labels), (v) => `${v.toFixed(0)} ms`],
@@ -334,6 +451,50 @@ for (const [label, pick, show] of rows) {
   );
 }
 console.log(`${'tab switch script ×4'.padEnd(20)}${`${app.tabSwitch.toFixed(0)} ms`.padStart(12)}`);
+
+// Each tap's median over the runs; the worst of them is what INP would report.
+const medianBy = (key) => {
+  const names = app.tapRuns[0][key].map((t) => t.name);
+  return names.map((name, i) => ({ name, ms: median(app.tapRuns.map((r) => r[key][i].ms)) }));
+};
+const taps = medianBy('taps');
+const worst = taps.reduce((a, b) => (b.ms > a.ms ? b : a));
+console.log(`worst interaction  ${worst.ms.toFixed(0)} ms  ${worst.name}`);
+
+const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
+const SHOWN_MODULES = 15;
+const shownModules = (list, size) => {
+  for (const m of list.slice(0, SHOWN_MODULES)) console.log(`  ${size(m).padStart(10)}  ${m.name}`);
+  const rest = list.slice(SHOWN_MODULES);
+  if (rest.length > 0) {
+    const sum = { raw: 0, compressed: 0 };
+    for (const m of rest) {
+      sum.raw += m.raw;
+      sum.compressed += m.compressed;
+    }
+    console.log(`  ${size(sum).padStart(10)}  ${rest.length} more modules`);
+  }
+};
+console.log(
+  `\nstart-up scripts of the app by module (brotli, ${[...app.named].length} files named by index.html):`,
+);
+shownModules(startupModules, (m) => kb(m.compressed));
+
+console.log(`\ntaps under CPU ×4 (Event Timing duration, median of ${TAP_RUNS}; 0: under 16 ms):`);
+for (const t of taps) console.log(`  ${`${t.ms.toFixed(0)} ms`.padStart(8)}  ${t.name}`);
+console.log('first open of a screen, from the tap to its title:');
+for (const t of medianBy('opens'))
+  console.log(`  ${`${t.ms.toFixed(0)} ms`.padStart(8)}  ${t.name}`);
+
+console.log(
+  `\nAndroid Hermes bundle (expo export --platform android): ${(android.bytes / 1e6).toFixed(2)} MB ` +
+    `(${android.bytes.toLocaleString('en')} bytes); largest modules (minified JavaScript):`,
+);
+shownModules(android.modules, (m) => kb(m.raw));
+const webInAndroid = android.modules.filter((m) => webOnly(m.name));
+console.log(
+  `  web-only modules in it: ${webInAndroid.length ? webInAndroid.map((m) => m.name).join(', ') : 'none'}`,
+);
 if (process.env.BENCH_VERBOSE) {
   for (const a of apps)
     console.log(`\n${a.name} requests at start:\n  ${a.lh[0].urls.join('\n  ')}`);

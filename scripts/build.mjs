@@ -3,6 +3,8 @@
 //
 //   export          Expo's web export, in production mode with Metro's tree shaking
 //   preloads        what the first screen needs named in index.html (scripts/preloadLinks.mjs)
+//   first screen    the start-up view rendered into index.html, so that the browser paints it
+//                   before any script has run (scripts/firstScreen.mjs)
 //   service worker  the worker that lets a reload without network open the app
 //                   (scripts/serviceWorker.mjs)
 //   app links       the host's /.well-known/ files that let https links open the phone app
@@ -14,9 +16,11 @@
 // only once every step has run, so a build that stops half-way is never taken for current.
 //
 // Usage: node scripts/build.mjs [outDir]   (what `npm run export:web` runs; default dist)
+import { existsSync } from 'node:fs';
 import path from 'node:path';
 
 import { clearStamp, fingerprint, upToDate, writeStamp } from './buildStamp.mjs';
+import { writeFirstScreen } from './firstScreen.mjs';
 import { precompress } from './precompress.mjs';
 import { addPreloadLinks } from './preloadLinks.mjs';
 import { EXPORT_ENV, root, run } from './run.mjs';
@@ -33,6 +37,14 @@ export const STEPS = [
       run('expo', ['export', '-p', 'web', '--output-dir', dir, ...args], { cwd, env }),
   },
   { name: 'preloads', run: ({ dir }) => void addPreloadLinks(dir) },
+  {
+    name: 'first screen',
+    run: async ({ dir, env, cwd }) => {
+      // A project without the app's start-up view (the bench's empty app) has none to write.
+      if (!existsSync(path.join(cwd, 'src', 'root', 'main.tsx'))) return;
+      await writeFirstScreen(cwd, dir, { env: { ...process.env, ...env } });
+    },
+  },
   { name: 'service worker', run: ({ dir }) => void addServiceWorker(dir) },
   {
     name: 'app links',

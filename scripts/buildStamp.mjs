@@ -21,6 +21,7 @@ const INPUTS = [
   'scripts/preloadLinks.mjs',
   'scripts/serviceWorker.mjs',
   'scripts/precompress.mjs',
+  'scripts/firstScreen.mjs',
   'scripts/appLinks.mjs',
   'tsconfig.json',
   'package.json',

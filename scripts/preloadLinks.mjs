@@ -1,15 +1,16 @@
 // Names what the first screen needs in the exported index.html, so the browser fetches it
 // beside the entry script instead of after it: the home page's header picture, the largest
-// thing on the first screen, and the app's own code, which the entry loads once it has drawn
-// the tab bar. Otherwise each request could only start once the entry had run.
+// thing on the first screen, and the code that takes the written screen over, which the
+// entry loads as downloads of their own (src/root/start.web.ts). Otherwise each request could
+// only start once the entry had run.
 import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 /** Pictures of the first screen, as the app requires them (relative to the project). */
 export const FIRST_SCREEN_PICTURES = ['src/assets/newsbg.png'];
 
-/** Modules the entry loads on its own for the first screen, by file name. */
-export const FIRST_SCREEN_CHUNKS = ['AppContent'];
+/** Modules the entry loads on its own for the first screen, by file name (with their shared code). */
+export const FIRST_SCREEN_CHUNKS = ['webStart'];
 
 /**
  * The addresses of the files a chunk loaded on its own is made of, as the page's scripts list

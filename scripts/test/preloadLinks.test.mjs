@@ -47,16 +47,16 @@ describe('the header picture is named in index.html', () => {
   });
 });
 
-describe("the app's code is named in index.html", () => {
+describe("the start's own code is named in index.html", () => {
   // The entry's table of chunks, as the export writes it: the chunk, then its shared code.
   const entry = (base) =>
-    `__d(function(){var p={"12":["${base}_expo/static/js/web/AppContent-ab12.js","${base}_expo/static/js/web/__shared-1f-2e.js"],"13":["${base}_expo/static/js/web/News-cd34.js"]};});`;
+    `__d(function(){var p={"12":["${base}_expo/static/js/web/webStart-ab12.js","${base}_expo/static/js/web/__shared-1f-2e.js"],"13":["${base}_expo/static/js/web/News-cd34.js"]};});`;
 
   it('links every file of the chunk, as the entry asks for it, once', () => {
     for (const base of ['/', '/app/']) {
       const dir = exportDir(base, [], entry(base));
       const files = [
-        `${base}_expo/static/js/web/AppContent-ab12.js`,
+        `${base}_expo/static/js/web/webStart-ab12.js`,
         `${base}_expo/static/js/web/__shared-1f-2e.js`,
       ];
       assert.deepEqual(addPreloadLinks(dir), files);
@@ -70,7 +70,7 @@ describe("the app's code is named in index.html", () => {
   });
 
   it('adds nothing when the entry lists no such chunk', () => {
-    const dir = exportDir('/', [], 'var p={"13":["/_expo/static/js/web/NotAppContent-cd34.js"]};');
+    const dir = exportDir('/', [], 'var p={"13":["/_expo/static/js/web/NotwebStart-cd34.js"]};');
     assert.deepEqual(addPreloadLinks(dir), []);
     assert.doesNotMatch(readFileSync(path.join(dir, 'index.html'), 'utf8'), /preload/);
   });

@@ -1,4 +1,11 @@
-import { Suspense, useCallback, useEffect, useState, type ReactNode } from 'react';
+import {
+  Suspense,
+  useCallback,
+  useDeferredValue,
+  useEffect,
+  useState,
+  type ReactNode,
+} from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { UserInfo } from '../models/UserInfo';
@@ -10,6 +17,7 @@ import { CloseScreenContext, topScreenKey } from '../ui/screenScope';
 import { SnackBarHost } from '../ui/snackBar';
 import { Text } from '../ui/Text';
 import { WhiteAppBar } from '../ui/WhiteAppBar';
+import { ScreenWaiting } from './lazyScreen';
 import { openForResult } from './navigation';
 import { release } from './results';
 import { ScreenKeyProvider, useScreen } from './screen';
@@ -18,14 +26,27 @@ import { ScreenKeyProvider, useScreen } from './screen';
  * What every pushed screen sits in: its snack bar, the loading view while its code arrives,
  * and its key for `useScreen`. When the route leaves the stack its waiting opener is told.
  */
-export function ScreenFrame({ routeKey, children }: { routeKey: string; children: ReactNode }) {
+export function ScreenFrame({
+  routeKey,
+  route,
+  children,
+}: {
+  routeKey: string;
+  /** The route's name and parameters: they title the bar while the screen is on its way. */
+  route?: { name: string; params?: object };
+  children: ReactNode;
+}) {
   useEffect(() => () => release(routeKey), [routeKey]);
+  // The tap that opens a screen is answered at once with its bar over the loading view; the
+  // screen itself is built right after that paint, in slices, so a heavy one (a web page, a
+  // long list) does not hold the tap.
+  const built = useDeferredValue(true, false);
   return (
-    <ScreenKeyProvider id={routeKey}>
+    <ScreenKeyProvider id={routeKey} route={route}>
       <ScreenCloser>
         <SnackBarHost>
           <View style={styles.screen}>
-            <Suspense fallback={<Loading />}>{children}</Suspense>
+            {built ? <Suspense fallback={<Loading />}>{children}</Suspense> : <ScreenWaiting />}
           </View>
         </SnackBarHost>
       </ScreenCloser>

@@ -1,4 +1,3 @@
-import { useRoute } from '@react-navigation/native';
 import { Component, lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
@@ -7,6 +6,8 @@ import { Loading } from '../ui/Loading';
 import { Text } from '../ui/Text';
 import { WhiteAppBar } from '../ui/WhiteAppBar';
 import { loadingTitle } from './loadingTitles';
+import { useScreenRoute } from './screenKey';
+import { afterFirstPaint } from '../ui/afterFirstPaint';
 import { colors, font } from '../ui/tokens';
 
 /** The screen's code could not be downloaded (no network, a lost reply). */
@@ -36,21 +37,39 @@ export function lazyScreen<M extends Record<K, ComponentType<never>>, K extends 
       return { default: module[name] as unknown as ComponentType<object> };
     });
   let Loaded = make();
+  // Once the code is here the screen is drawn directly: going through the lazy component
+  // would still wait a turn and draw the loading view first, which React then keeps for at
+  // least 300 ms, so even a screen whose code had been fetched ahead would open slowly.
+  let ready: ComponentType<object> | null = null;
   function LazyScreen(props: object) {
     const [attempt, setAttempt] = useState(0);
     const retry = () => {
       Loaded = make();
       setAttempt((n) => n + 1);
     };
+    const Screen = ready ?? Loaded;
     return (
       <LoadBoundary key={attempt} onRetry={retry}>
-        <Suspense fallback={<Waiting />}>
-          <Loaded {...props} />
+        <Suspense fallback={<ScreenWaiting />}>
+          <Screen {...props} />
         </Suspense>
       </LoadBoundary>
     );
   }
-  return LazyScreen as unknown as M[K];
+  /** Fetches the screen's code ahead of its first opening; a failure waits for that. */
+  LazyScreen.preload = () =>
+    load().then(
+      (module) => {
+        ready = module[name] as unknown as ComponentType<object>;
+      },
+      () => {},
+    );
+  return LazyScreen as unknown as M[K] & Preloadable;
+}
+
+/** A screen whose code can be fetched before it is first opened. */
+export interface Preloadable {
+  preload(): Promise<void>;
 }
 
 /** Catches only a failed download; anything else goes on to the app's error boundary. */
@@ -74,7 +93,8 @@ class LoadBoundary extends Component<
 
 /** The screen's bar, for a pushed screen (a tab page has the tab bar), over `children`. */
 function WithBar({ children }: { children: ReactNode }) {
-  const title = loadingTitle(useRoute());
+  const route = useScreenRoute();
+  const title = route ? loadingTitle(route) : null;
   if (title === null) return children;
   return (
     <View style={styles.fill}>
@@ -84,7 +104,8 @@ function WithBar({ children }: { children: ReactNode }) {
   );
 }
 
-function Waiting() {
+/** A pushed screen on its way: its bar, titled, over the loading view. */
+export function ScreenWaiting() {
   return (
     <WithBar>
       <Loading />
@@ -113,3 +134,24 @@ const styles = StyleSheet.create({
   failed: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   failedText: { fontSize: font.size.md, color: colors.text.faint },
 });
+
+/**
+ * Fetches the code of `screens` one after another, each once the page is idle again, so the
+ * first opening of each draws the screen at once instead of its loading view. Nothing is
+ * fetched where the browser asks to save data. Returns a function that stops what is left.
+ */
+export function fetchAhead(screens: readonly Preloadable[]): () => void {
+  const saveData = (globalThis.navigator as { connection?: { saveData?: boolean } } | undefined)
+    ?.connection?.saveData;
+  let stopped = false;
+  let cancel = () => {};
+  const next = (i: number) => {
+    if (stopped || saveData || i >= screens.length) return;
+    cancel = afterFirstPaint(() => void screens[i].preload().then(() => next(i + 1)));
+  };
+  next(0);
+  return () => {
+    stopped = true;
+    cancel();
+  };
+}

@@ -1,11 +1,53 @@
-import { createNavigationContainerRef, StackActions } from '@react-navigation/native';
+import type { NavigationContainerEventMap, NavigationContainerRef } from '@react-navigation/native';
+import { StackActions } from '@react-navigation/routers';
 
 import { awaitResult } from './results';
 import type { Place } from './addresses';
 import type { StackControl } from './browserHistory';
 import type { ParamsArg, ResultOf, RootParams, ScreenName } from './routes';
 
-export const navigationRef = createNavigationContainerRef<RootParams>();
+type Container = NavigationContainerRef<RootParams>;
+type Listener = (...args: never[]) => void;
+
+/**
+ * The app's navigation container, as a ref that the container is given (AppContent) and that
+ * everything else asks: until the container is there it is not ready, and listeners added
+ * meanwhile are handed on to it. It takes the place of the library's own container ref, which
+ * would bring the whole navigation library into the start-up download: the start-up view
+ * opens screens through this module before the rest of the app has arrived.
+ */
+export const navigationRef = (() => {
+  let container: Container | null = null;
+  type Heard = { event: keyof NavigationContainerEventMap; listener: Listener; off?: () => void };
+  const heard = new Set<Heard>();
+  const hear = (h: Heard) => {
+    h.off = container?.addListener(h.event, h.listener as never);
+  };
+  return {
+    get current(): Container | null {
+      return container;
+    },
+    set current(value: Container | null) {
+      container = value;
+      heard.forEach(hear);
+    },
+    isReady: () => container?.isReady() ?? false,
+    dispatch: (action: Parameters<Container['dispatch']>[0]) => container?.dispatch(action),
+    getRootState: () => container?.getRootState(),
+    canGoBack: () => container?.canGoBack() ?? false,
+    goBack: () => container?.goBack(),
+    /** Hears `event` of the container, also of one that comes later; returns the way to stop. */
+    addListener(event: keyof NavigationContainerEventMap, listener: Listener): () => void {
+      const h: Heard = { event, listener };
+      heard.add(h);
+      hear(h);
+      return () => {
+        heard.delete(h);
+        h.off?.();
+      };
+    },
+  };
+})();
 
 // The screens opened from an address (a link, a reload, a scanned code) rather than by a tap,
 // by route key: a few greet a signed-out resident differently then.

@@ -1,7 +1,8 @@
 import { StackActions, useNavigation } from '@react-navigation/native';
-import { createContext, useContext, useMemo, type ReactNode } from 'react';
+import { useContext, useMemo } from 'react';
 
 import { closeScreensFrom } from './navigation';
+import { ScreenKeyContext } from './screenKey';
 import { settle } from './results';
 import type { ParamsArg, ScreenName } from './routes';
 
@@ -14,16 +15,11 @@ export interface Screen {
   replace<N extends ScreenName>(name: N, ...params: ParamsArg<N>): void;
 }
 
-const Context = createContext<{ key: string | null } | null>(null);
-
-export function ScreenKeyProvider({ id, children }: { id: string | null; children: ReactNode }) {
-  const value = useMemo(() => ({ key: id }), [id]);
-  return <Context.Provider value={value}>{children}</Context.Provider>;
-}
+export { ScreenKeyProvider } from './screenKey';
 
 /** Operations on the screen the caller is part of (a tab page cannot close). */
 export function useScreen(): Screen {
-  const ctx = useContext(Context);
+  const ctx = useContext(ScreenKeyContext);
   const navigation = useNavigation();
   return useMemo<Screen>(() => {
     const key = ctx?.key ?? null;

@@ -55,13 +55,17 @@ function WebStackNavigator({
     <NavigationContent>
       {state.routes.map((route, i) => {
         const shown = i === state.index;
+        // A route may let what lies beneath the stack show through (the tab shell's does).
+        const { contentStyle } = descriptors[route.key]?.options ?? {};
         return (
           <View
             key={route.key}
             aria-hidden={!shown}
+            pointerEvents="box-none"
             style={[
               styles.screen,
               { backgroundColor: colors.background },
+              contentStyle,
               !shown && styles.covered,
             ]}
           >

@@ -1,6 +1,6 @@
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
-import { useEffect, useRef, type ComponentType } from 'react';
-import { Platform } from 'react-native';
+import { useEffect, useRef, type ComponentType, type ReactNode } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
 
 import { installExpiredSignOut } from '../features/account/expiredSignIn';
 import { startNewProgress } from '../features/account/ysyb/startNewProgress';
@@ -13,7 +13,7 @@ import { useIsettingsHolder } from '../state/IsettingsContext';
 import { AlertHost } from '../ui/alert';
 import { Istyle } from '../ui/Istyle';
 import { RootErrorBoundary } from '../ui/RootErrorBoundary';
-import { readScreensFrom } from '../ui/screenScope';
+import { readScreensFrom, tellScreensChanged } from '../ui/screenScope';
 import { SheetHost } from '../ui/sheet';
 import { colors } from '../ui/tokens';
 import { AccountQueryClient } from './AccountQueryClient';
@@ -35,6 +35,8 @@ export function AppContent({
   // The shared views read the pushed screens from the container mounted below; told before
   // it mounts, so that no screen's first effects read an empty stack.
   readScreensFrom(navigationRef);
+  // In a browser the tab shell lies beneath the stack and hides while a screen covers it.
+  useEffect(() => navigationRef.addListener('state', tellScreensChanged), []);
   // Pages must not keep the previous resident's identity after a sign-out.
   useEffect(() => installWebIdentityCleanup(holder), [holder]);
   // A refused token signs the resident out wherever the call was made.
@@ -54,24 +56,40 @@ export function AppContent({
   const detach = useRef<(() => void) | null>(null);
   useEffect(() => () => detach.current?.(), []);
   return (
-    <AccountQueryClient>
-      <RootErrorBoundary onBack={popToShell}>
-        {/* The page keeps the app's own title, whatever screen is shown. */}
-        <NavigationContainer
-          ref={navigationRef}
-          theme={theme}
-          linking={Platform.OS === 'web' ? undefined : linking}
-          documentTitle={{ enabled: false }}
-          onReady={() => {
-            detach.current?.();
-            detach.current = attachBrowserHistory(stackControl);
-          }}
-        >
-          <RootStack extra={extraScreens} />
-        </NavigationContainer>
-      </RootErrorBoundary>
-      <SheetHost />
-      <AlertHost />
-    </AccountQueryClient>
+    <Layer>
+      <AccountQueryClient>
+        <RootErrorBoundary onBack={popToShell}>
+          {/* The page keeps the app's own title, whatever screen is shown. */}
+          <NavigationContainer
+            ref={navigationRef}
+            theme={theme}
+            linking={Platform.OS === 'web' ? undefined : linking}
+            documentTitle={{ enabled: false }}
+            onReady={() => {
+              detach.current?.();
+              detach.current = attachBrowserHistory(stackControl);
+            }}
+          >
+            <RootStack extra={extraScreens} />
+          </NavigationContainer>
+        </RootErrorBoundary>
+        <SheetHost />
+        <AlertHost />
+      </AccountQueryClient>
+    </Layer>
+  );
+}
+
+/**
+ * In a browser the app lies over the tab shell (which the page was written with) and lets
+ * taps through where it shows nothing; on a phone it is the whole screen, the shell its stack's
+ * first screen.
+ */
+function Layer({ children }: { children: ReactNode }) {
+  if (Platform.OS !== 'web') return children;
+  return (
+    <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
+      {children}
+    </View>
   );
 }

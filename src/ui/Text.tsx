@@ -1,18 +1,9 @@
-// The app's only Text and TextInput. Font sizes are given in points; the system's font scale
-// is applied here, capped so the layouts hold, and the 长辈版 raises small texts here too,
-// so no screen sizes its texts for either by itself.
-import { createContext, useContext, useEffect, type ComponentRef, type Ref } from 'react';
-import {
-  Platform,
-  Text as RNText,
-  TextInput as RNTextInput,
-  StyleSheet,
-  type TextInputProps,
-  type TextProps,
-  type TextStyle,
-} from 'react-native';
+// The app's only Text (and, in TextInput.tsx, TextInput). Font sizes are given in points; the
+// system's font scale is applied here, capped so the layouts hold, and the 长辈版 raises small
+// texts here too, so no screen sizes its texts for either by itself.
+import { createContext, useContext, type ComponentRef, type Ref } from 'react';
+import { Platform, Text as RNText, StyleSheet, type TextProps, type TextStyle } from 'react-native';
 
-import { followKeyboardFocus } from './keyboardFocus';
 import { useTextScale } from './TextScaleProvider';
 import { isAsDesigned, scaledText, type TextScale } from './textSize';
 
@@ -24,13 +15,14 @@ const WEB_FONTS =
   '-apple-system, BlinkMacSystemFont, "PingFang SC", "Hiragino Sans GB", "Microsoft YaHei", ' +
   '"Noto Sans CJK SC", "Source Han Sans SC", "Segoe UI", Roboto, Helvetica, Arial, sans-serif';
 
-const font =
+export const font =
   Platform.OS === 'web' ? StyleSheet.create({ web: { fontFamily: WEB_FONTS } }).web : null;
 
 // A text inside another one takes its size from it unless it has one of its own.
 const Nested = createContext(false);
 
-function sized(style: TextProps['style'], scale: TextScale, nested: boolean) {
+/** `style` with the font size and line height it is drawn with at `scale`. */
+export function sized<S extends TextProps['style']>(style: S, scale: TextScale, nested: boolean) {
   const flat = (StyleSheet.flatten(style) ?? {}) as TextStyle;
   const size = scaledText(flat, scale, nested);
   return size.fontSize === undefined ? style : [style, size];
@@ -58,23 +50,5 @@ export function Text({
     <RNText ref={ref} allowFontScaling={false} style={sized(base, scale, nested)} {...props}>
       <Nested.Provider value>{children}</Nested.Provider>
     </RNText>
-  );
-}
-
-export function TextInput({
-  style,
-  ref,
-  ...props
-}: TextInputProps & { ref?: Ref<ComponentRef<typeof RNTextInput>> }) {
-  const scale = useTextScale();
-  const base = font ? [font, style] : style;
-  useEffect(followKeyboardFocus, []);
-  return (
-    <RNTextInput
-      ref={ref}
-      allowFontScaling={false}
-      style={isAsDesigned(scale) ? base : sized(base, scale, false)}
-      {...props}
-    />
   );
 }

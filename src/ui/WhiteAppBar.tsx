@@ -2,6 +2,7 @@ import { useEffect, useRef, type ComponentRef, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { afterNextPaint } from './afterFirstPaint';
 import { useTarget } from './design';
 import { Icon } from './Icon';
 import { moveFocus } from './moveFocus';
@@ -30,8 +31,9 @@ export function WhiteAppBar({
   const insets = useSafeAreaInsets();
   const side = useTarget(56);
   const heading = useRef<ComponentRef<typeof View>>(null);
-  // A screen that opens says first what it is: its title takes the focus.
-  useEffect(() => moveFocus(heading.current), []);
+  // A screen that opens says first what it is: its title takes the focus, once the screen
+  // has been painted (the move lays the page out, which would otherwise hold the tap).
+  useEffect(() => afterNextPaint(() => moveFocus(heading.current)), []);
   return (
     <View
       style={[

@@ -24,3 +24,24 @@ export function afterFirstPaint(work: () => void): () => void {
     if (idle !== undefined && typeof cancelIdleCallback === 'function') cancelIdleCallback(idle);
   };
 }
+
+/**
+ * Runs `work` right after the next paint (not waiting for the page to be idle), so what it
+ * makes the browser work out (a focus move lays the page out) is not part of the frame that
+ * answers a tap. Returns a cancel function.
+ */
+export function afterNextPaint(work: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  let frame: number | undefined = requestAnimationFrame(() => {
+    frame = undefined;
+    // A frame callback runs before the paint; a task queued from it runs after.
+    timer = setTimeout(() => {
+      timer = undefined;
+      work();
+    }, 0);
+  });
+  return () => {
+    if (frame !== undefined) cancelAnimationFrame(frame);
+    if (timer !== undefined) clearTimeout(timer);
+  };
+}

@@ -1,4 +1,4 @@
-import { useSyncExternalStore } from 'react';
+import { startTransition, useEffect, useState } from 'react';
 
 import { log } from '../net/log';
 import { preferences } from '../state/preferences';
@@ -31,6 +31,14 @@ export function loadElderlyMode(): Promise<void> {
   return loading;
 }
 
+/**
+ * The choice already known before the first build: in a browser, the one the page was drawn
+ * for. The stored choice read later is the same.
+ */
+export function startElderlyMode(on: boolean): void {
+  elderly = on;
+}
+
 /** Switches the whole app to the 长辈版 or back to the standard version, and remembers it. */
 export async function setElderlyMode(on: boolean): Promise<void> {
   chosen = true;
@@ -51,7 +59,18 @@ function subscribe(listener: () => void) {
 /** Whether the 长辈版 is on now, without subscribing. */
 export const isElderlyMode = () => elderly;
 
-/** Whether the 长辈版 is on; the caller is rebuilt when it is switched. */
+/**
+ * Whether the 长辈版 is on; the caller is rebuilt when it is switched. The switch redraws the
+ * whole app, every text and target of all four tabs: it is built as one transition, in short
+ * slices between which the page goes on answering and painting, and shown all at once.
+ */
 export function useElderlyMode(): boolean {
-  return useSyncExternalStore(subscribe, isElderlyMode, isElderlyMode);
+  const [on, setOn] = useState(elderly);
+  useEffect(() => {
+    const follow = () => startTransition(() => setOn(elderly));
+    // A switch between the first build and this subscription is caught up with here.
+    follow();
+    return subscribe(follow);
+  }, []);
+  return on;
 }

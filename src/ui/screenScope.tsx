@@ -1,4 +1,4 @@
-import { createContext, useContext } from 'react';
+import { createContext, useContext, useSyncExternalStore } from 'react';
 
 // What shared views need to know of the pushed screens: how many there are, which one is on
 // top, when one has gone, and how the screen a view is part of closes. Views stay below
@@ -24,6 +24,24 @@ export function readScreensFrom(container: StackContainer): void {
 }
 
 const goneListeners = new Set<(key: string) => void>();
+const changeListeners = new Set<() => void>();
+
+/** The navigation layer says the pushed screens have changed. */
+export function tellScreensChanged(): void {
+  changeListeners.forEach((l) => l());
+}
+
+function subscribeScreens(listener: () => void): () => void {
+  changeListeners.add(listener);
+  return () => void changeListeners.delete(listener);
+}
+
+const covered = () => pushedScreenCount() > 0;
+
+/** Whether a pushed screen lies over the tab shell; the caller is rebuilt when that changes. */
+export function useShellCovered(): boolean {
+  return useSyncExternalStore(subscribeScreens, covered, () => false);
+}
 
 /** The navigation layer says a pushed screen has left the stack. */
 export function tellScreenGone(key: string): void {

@@ -6,6 +6,8 @@ import { useState } from 'react';
  */
 export function useSystemFontScale(): number {
   const [scale] = useState(() => {
+    // Drawn at build time there is no browser: the page is written at the design size.
+    if (typeof document === 'undefined') return 1;
     const root = parseFloat(getComputedStyle(document.documentElement).fontSize);
     return Number.isFinite(root) && root > 0 ? root / 16 : 1;
   });

@@ -71,6 +71,8 @@ export const colors = {
     placeholder: '#E0E0E0',
     /** The ripple of a pressed picture (Android). */
     ripple: 'rgba(0,0,0,0.12)',
+    /** The web page's note over its first screen for a browser with scripts turned off. */
+    noScript: '#FFF3CD',
   },
   border: {
     /** Hairlines between rows and under bars. */

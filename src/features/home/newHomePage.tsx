@@ -1,6 +1,5 @@
 import { startTransition, useEffect, useRef, useState } from 'react';
 import {
-  Image,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -10,57 +9,17 @@ import {
 } from 'react-native';
 
 import { colors, font, space } from '../../ui/tokens';
-import { NavGroup, type NavEntry } from '../../models/navitem';
-import { openForResult, openScreen } from '../../navigation/navigation';
-import { showTab } from '../../navigation/tabs';
-import type { Isettings } from '../../state/Isettings';
+import { NavGroup } from '../../models/navitem';
 import { useIsettingsHolder } from '../../state/IsettingsContext';
-import { frameWidth, useTarget } from '../../ui/design';
-import { Loading } from '../../ui/Loading';
-import { NetImage } from '../../ui/NetImage';
+import { useTarget } from '../../ui/design';
+import { LoadingType2 } from '../../ui/LoadingType2';
 import { Text } from '../../ui/Text';
-import { useFontSize, useLargerText } from '../../ui/TextScaleProvider';
-import { tilesPerRow } from '../../ui/tiles';
-import { openWebPage, showSearch } from '../../navigation/openers';
-import { entryAction, groupHeight, HIDDEN_GROUP, shownEntries } from './entryAction';
-import { headerPicture } from './navigationRequest';
-import { useHomeNavigation } from './queries';
+import { showSearch } from '../../navigation/openers';
+import { cardStyles } from './cardStyles';
+import { groupHeight, HIDDEN_GROUP } from './entryAction';
+import { HeaderPicture } from './HeaderPicture';
+import { headerPicture, useNavigationReply } from './navigationRequest';
 import { Updater } from './Updater';
-
-/** Every entry needs a resident; one who is not signed in signs in first and taps again. */
-async function onEntry(entry: NavEntry, settings: Isettings): Promise<void> {
-  if (!settings.userinfo) {
-    await openForResult('LoginPage');
-    return;
-  }
-  const action = entryAction(entry);
-  switch (action.kind) {
-    case 'gkgs':
-      openScreen('gkgs');
-      break;
-    case 'services-tab':
-      showTab('services', settings);
-      break;
-    case 'guide-list':
-      openScreen('Bsznlisticon', { orgname: action.orgname });
-      break;
-    case 'document':
-      openScreen('ZoomablePhotoViewer', {
-        orgname: action.orgname,
-        itemname: action.itemname,
-      });
-      break;
-    case 'online-departments':
-      openScreen('NavorgList');
-      break;
-    case 'guide-departments':
-      openScreen('OrgList');
-      break;
-    case 'web':
-      openWebPage(action.uri, action.title);
-      break;
-  }
-}
 
 // The groups drawn at first: those a first screen holds. More follow while the drawn ones
 // fill less than two windows, and as the resident scrolls towards the end, so a reply with
@@ -101,8 +60,8 @@ function useGrowingCount(total: number) {
 /** The home tab: a welcome header with the search, then the county's service navigation. */
 function HomePage() {
   const settings = useIsettingsHolder();
-  const navigation = useHomeNavigation();
-  const groups = navigation.data;
+  const reply = useNavigationReply();
+  const groups = reply?.groups;
   useEffect(() => {
     // The services page takes its shortcuts from this reply.
     if (groups) settings.setcyfw(groups.map(NavGroup.toJson));
@@ -113,7 +72,6 @@ function HomePage() {
   const growing = useGrowingCount(shown.length);
   const searchHeight = useTarget(40);
 
-  if (!groups) return <Loading />;
   const openSearch = () => showSearch('matters');
   return (
     <ScrollView
@@ -126,7 +84,7 @@ function HomePage() {
     >
       <Updater child={<View />} />
       <View style={styles.header}>
-        <Image source={headerPicture} resizeMode="cover" style={styles.headerImage} />
+        <HeaderPicture source={headerPicture} />
         <Text style={styles.welcome}>欢迎来到岚川政务</Text>
         <View style={styles.searchRow}>
           <Pressable
@@ -147,82 +105,50 @@ function HomePage() {
           </Pressable>
         </View>
       </View>
-      {shown.slice(0, growing.count).map(({ group, index }) => (
-        <GroupCard key={index} group={group} index={index} settings={settings} />
-      ))}
+      {reply ? (
+        <reply.Groups shown={shown} count={growing.count} settings={settings} />
+      ) : (
+        <TilesFrame />
+      )}
     </ScrollView>
   );
 }
 
 export const newHomePage = HomePage;
 
-/** One group: its title bar and a bounded number of its tiles, two to a row. */
-function GroupCard({
-  group,
-  index,
-  settings,
-}: {
-  group: NavGroup;
-  index: number;
-  settings: Isettings;
-}) {
-  const entries = shownEntries(group.navitem);
+/**
+ * What stands for the groups until the reply is in (and for the run if it fails): the frame
+ * of a group's card with its tiles still empty, the loading placeholder's animation over it.
+ * Its tiles take their widths from the card, not from the window, so the page written at
+ * build time has them as the browser then draws them.
+ */
+function TilesFrame() {
   const tileHeight = useTarget(45);
-  const larger = useLargerText();
-  const nameSize = useFontSize(font.size.xs);
-  // Larger names need the room the gaps around the icon take, and the whole row when even
-  // that is too little for one of them.
-  const gap = larger ? NARROW_GAP : GAP;
-  const half = (frameWidth() - 60) / 2;
-  const columns = larger
-    ? tilesPerRow(
-        entries.map((e) => e.name ?? ''),
-        nameSize,
-        // The name's room, less a few points so that it does not end on the tile's edge.
-        half - 2 * gap - ICON_WIDTH - 6,
-      )
-    : 2;
-  const tileWidth = columns === 2 ? half : frameWidth() - 40;
+  const row = (
+    <View style={styles.frameRow}>
+      <View style={[styles.frameTile, { height: tileHeight }]} />
+      <View style={[styles.frameTile, { height: tileHeight }]} />
+    </View>
+  );
   return (
-    <View
-      style={[styles.card, { height: groupHeight(entries.length, tileHeight, columns) }]}
-      testID={`nav-group-${index}`}
-    >
-      <View style={styles.cardTitle}>
-        <Text style={styles.cardTitleText} accessibilityRole="header">
-          {group.name}
-        </Text>
-      </View>
-      <View style={styles.entries}>
-        {entries.map((entry, ei) => (
-          <Pressable
-            key={ei}
-            accessibilityRole="button"
-            accessibilityLabel={entry.name ?? ''}
-            onPress={() => void onEntry(entry, settings)}
-            style={[styles.tile, { width: tileWidth, height: tileHeight }]}
-          >
-            <View style={{ width: gap }} />
-            <NetImage uri={entry.image} width={ICON_WIDTH} />
-            <View style={{ width: gap }} />
-            <Text style={styles.tileName} numberOfLines={2} ellipsizeMode="tail">
-              {entry.name}
-            </Text>
-          </Pressable>
-        ))}
+    <View testID="home-loading">
+      <View style={[cardStyles.card, { height: groupHeight(4, tileHeight) }]}>
+        <View style={cardStyles.cardTitle} />
+        <View style={styles.frameTiles}>
+          {row}
+          {row}
+        </View>
+        <View style={styles.frameLoading}>
+          <LoadingType2 />
+        </View>
       </View>
     </View>
   );
 }
 
-const GAP = space[5];
-const NARROW_GAP = space[2.5];
-const ICON_WIDTH = 35;
-
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   header: { height: 226, alignItems: 'center', justifyContent: 'center' },
-  headerImage: { ...StyleSheet.absoluteFill, width: '100%', height: '100%' },
   welcome: { color: colors.text.inverse, fontSize: font.size._6xl, fontWeight: font.weight.bold },
   searchRow: {
     flexDirection: 'row',
@@ -254,31 +180,8 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 1 },
   },
   searchButtonText: { color: colors.text.inverse, fontSize: font.size.md },
-  card: { backgroundColor: colors.surface.card, marginTop: space[2.5], overflow: 'hidden' },
-  cardTitle: {
-    height: 45,
-    justifyContent: 'center',
-    paddingHorizontal: space[3.75],
-    borderBottomWidth: 2,
-    borderColor: colors.border.cardTitle,
-  },
-  cardTitleText: { fontSize: font.size._4xl, textAlign: 'left', color: colors.text.primary },
-  entries: {
-    flexDirection: 'row',
-    flexWrap: 'wrap',
-    columnGap: space[5],
-    rowGap: space[5],
-    paddingHorizontal: space[5],
-    paddingTop: space[5],
-  },
-  tile: {
-    height: 45,
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: colors.home.tile,
-  },
-  // minWidth 0 lets the name wrap inside the tile instead of running past its edge. The
-  // name has the tile's last point too: six characters ("一件事一次办") then fit on one
-  // line at 360 wide instead of leaving one character on a second.
-  tileName: { flex: 1, minWidth: 0, fontSize: font.size.xs, color: colors.text.body },
+  frameTiles: { rowGap: space[5], paddingHorizontal: space[5], paddingTop: space[5] },
+  frameRow: { flexDirection: 'row', columnGap: space[5] },
+  frameTile: { flex: 1, backgroundColor: colors.home.tile },
+  frameLoading: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
 });

@@ -1,6 +1,3 @@
-// The update check: the published version against the installed one, and the offer.
-import { useEffect, useRef } from 'react';
-
 import { config } from '../../config';
 import { log } from '../../net/log';
 import { plainRequest } from '../../net/plainRequest';
@@ -53,19 +50,14 @@ export async function _checkForUpdates(now: () => Date = () => new Date()): Prom
 }
 
 /**
- * Runs the update check once for the calling view, the first time it is drawn. Where the
- * build asks about personal data, the update offer waits for that answer, so the two dialogs
- * never stand over each other.
+ * What the home page starts once it is there: the update check. Where the build asks about
+ * personal data, the update offer waits for that answer, so the two dialogs never stand over
+ * each other.
  */
-export function useUpdateCheck(): void {
-  const started = useRef(false);
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    const run = () => {
-      _checkForUpdates().catch((error: unknown) => log('version check: ', error));
-    };
-    if (privacyConsent.required) void privacyConsent.decided().then(run);
-    else run();
-  }, []);
+export function startUpdateCheck(): void {
+  const run = () => {
+    _checkForUpdates().catch((error: unknown) => log('version check: ', error));
+  };
+  if (privacyConsent.required) void privacyConsent.decided().then(run);
+  else run();
 }

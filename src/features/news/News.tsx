@@ -1,5 +1,5 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { useEffect, useState } from 'react';
+import { memo, useDeferredValue, useEffect, useMemo, useState } from 'react';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import {
   Animated,
@@ -13,6 +13,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
+import type { NewsArticle } from '../../models/newsArticle';
 import type { Weatherinfo } from '../../models/TianqiBean';
 import { useIsettingsHolder, useIsettingsValue } from '../../state/IsettingsContext';
 import { frameWidth, useTarget } from '../../ui/design';
@@ -150,6 +151,38 @@ function NewsTab({ tab, visible }: { tab: NewsTabItem; visible: boolean }) {
 }
 
 /**
+ * The selected group's banner and the sub-tabs' lists: a list is first loaded when its
+ * sub-tab is first shown, then kept for the run. Rebuilt only when the group shown or its
+ * banner changes.
+ */
+const NewsBody = memo(function NewsBody({
+  g,
+  cards,
+}: {
+  g: number;
+  cards: ReturnType<typeof bannerGroup<NewsArticle>>;
+}) {
+  const [shown, setShown] = useState<number[]>([g]);
+  if (!shown.includes(g)) setShown([...shown, g]);
+  return (
+    <>
+      <View style={styles.banner}>
+        {cards ? (
+          <AnimSliderWidget key={g} height={160} data={cards} />
+        ) : (
+          <View style={styles.bannerBox} testID="news-banner-empty" />
+        )}
+      </View>
+      <View style={{ height: space[5] }} />
+      {NEWS_TABS.map((tab, i) =>
+        // A list is first loaded when its sub-tab is first shown, then kept for the run.
+        shown.includes(i) ? <NewsTab key={tab.channel} tab={tab} visible={i === g} /> : null,
+      )}
+    </>
+  );
+});
+
+/**
  * The "新闻" tab: the county's weather over the header picture, the three news sub-tabs, the
  * banner of the selected group and the selected sub-tab's list. The bar over the page grows
  * more opaque as the page scrolls.
@@ -163,8 +196,9 @@ export function News() {
   const weather = useWeather();
   const banner = useBanner();
   const [opacity, fadeBar] = useAppBarOpacity(0.5);
-  const [shown, setShown] = useState<number[]>([g]);
-  if (!shown.includes(g)) setShown([...shown, g]);
+  // A tap on a sub-tab moves its mark at once; the banner and the list it brings are built
+  // after that paint, in slices, so the tap is answered before the new list is made.
+  const drawn = useDeferredValue(g);
 
   const width = frameWidth();
   const pictureHeight = width * PICTURE_RATIO;
@@ -193,7 +227,7 @@ export function News() {
     setPinned(y > tabsTop - barBottom);
   };
 
-  const cards = bannerGroup(banner.data ?? [], g);
+  const cards = useMemo(() => bannerGroup(banner.data ?? [], drawn), [banner.data, drawn]);
   return (
     <View style={styles.fill}>
       <ScrollView
@@ -241,18 +275,7 @@ export function News() {
             />
           </View>
         </View>
-        <View style={styles.banner}>
-          {cards ? (
-            <AnimSliderWidget key={g} height={160} data={cards} />
-          ) : (
-            <View style={styles.bannerBox} testID="news-banner-empty" />
-          )}
-        </View>
-        <View style={{ height: space[5] }} />
-        {NEWS_TABS.map((tab, i) =>
-          // A list is first loaded when its sub-tab is first shown, then kept for the run.
-          shown.includes(i) ? <NewsTab key={tab.channel} tab={tab} visible={i === g} /> : null,
-        )}
+        <NewsBody g={drawn} cards={cards} />
       </ScrollView>
       {pinned ? (
         <View

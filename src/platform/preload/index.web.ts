@@ -2,7 +2,7 @@ import type { ImageSourcePropType } from 'react-native';
 import { getAssetByID } from 'react-native-web/dist/modules/AssetRegistry';
 
 /** The address the image view asks for: the export names a packaged picture by its address. */
-function addressOf(picture: ImageSourcePropType): string | null {
+export function pictureAddress(picture: ImageSourcePropType): string | null {
   if (typeof picture === 'number') {
     const asset = getAssetByID(picture);
     if (!asset) return null;
@@ -20,7 +20,7 @@ function addressOf(picture: ImageSourcePropType): string | null {
  * and with high priority, instead of when the image is laid out.
  */
 export function preloadPicture(picture: ImageSourcePropType): void {
-  const href = addressOf(picture);
+  const href = pictureAddress(picture);
   if (!href || typeof document === 'undefined') return;
   // The exported page may name it already.
   const named = document.head.querySelectorAll<HTMLLinkElement>('link[rel="preload"]');

@@ -5,7 +5,8 @@ import { Dimensions, StyleSheet } from 'react-native';
 import { AppFrame } from '../../root/AppFrame';
 import { Isettings } from '../../state/Isettings';
 import { setElderlyMode } from '../elderlyMode';
-import { Text, TextInput } from '../Text';
+import { Text } from '../Text';
+import { TextInput } from '../TextInput';
 import { cappedFontScale, scaledText, targetSize } from '../textSize';
 
 describe('the system font scale as applied', () => {

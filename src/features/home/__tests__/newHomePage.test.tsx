@@ -76,10 +76,13 @@ describe('newHomePage', () => {
     ['a server error page', { status: 500, body: '<html>busy</html>', type: 'text/html' }],
     ['a reply that is not a list', { status: 200, body: '{"name":"x"}' }],
     ['an entry of the wrong shape', { status: 200, body: '[{"name":"a","navitem":[{"uri":1}]}]' }],
-  ])('%s leaves the loading placeholder', async (_, answer) => {
+  ])('%s leaves the loading placeholder under the header', async (_, answer) => {
     routes['GET /lcapp/navnewv2'] = answer;
     const { settings } = await home();
-    expect(screen.queryByText('欢迎来到岚川政务')).toBeNull();
+    expect(screen.getByText('欢迎来到岚川政务')).toBeTruthy();
+    expect(screen.getByLabelText('搜索')).toBeTruthy();
+    expect(screen.getByTestId('home-loading')).toBeTruthy();
+    expect(screen.queryByTestId(/^nav-group-/)).toBeNull();
     expect(settings.cyfw).toEqual([]);
   });
 
