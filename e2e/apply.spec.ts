@@ -28,7 +28,12 @@ async function attach(page: Page, material: string, name: string) {
   await page.getByRole('button', { name: `选择附件：${material}` }).click();
   const chooser = page.waitForEvent('filechooser');
   await page.getByRole('button', { name: '文件', exact: true }).click();
+  const sent = page.waitForResponse(
+    (r) => r.url().includes('/ucore/bsp/uploadify') && r.request().method() === 'POST',
+  );
   await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: PNG });
+  // The overlay is drawn only some time after the choice: hidden at once says nothing yet.
+  await sent;
   await expect(page.getByTestId('progress-dialog')).toBeHidden();
 }
 

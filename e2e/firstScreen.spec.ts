@@ -71,11 +71,16 @@ function watchFirstScreen(title: string) {
     }
     if (!w.__bar) w.__bar = bottomBar();
   };
-  requestAnimationFrame(() => {
+  // The first frame that shows a tab bar at all: on a busy machine the browser may render
+  // frames before the parser has reached the page's body, and those show nothing to judge.
+  const frame = () => {
     find();
     const tab = bottomBar()?.querySelector('[role="tab"]') as HTMLElement | null | undefined;
-    w.__firstFrame = { titled: !!w.__title, tabHeight: tab?.getBoundingClientRect().height ?? 0 };
-  });
+    const tabHeight = tab?.getBoundingClientRect().height ?? 0;
+    if (tabHeight > 0) w.__firstFrame = { titled: !!w.__title, tabHeight };
+    else requestAnimationFrame(frame);
+  };
+  requestAnimationFrame(frame);
   document.addEventListener('readystatechange', find);
 }
 

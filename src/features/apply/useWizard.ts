@@ -137,7 +137,10 @@ export function useWizard(flowId: string | null, userInfo: UserInfo | null, noti
 
   const selectfile = async (index: number) => {
     const material = materials[index];
-    if (!material) return;
+    // One file at a time. Until the overlay is drawn (a while on a slow phone) the rows still
+    // take taps, and a second upload would supersede the first: its file, already on the
+    // file server, would never be listed, nor its refusal heard.
+    if (!material || upload.running()) return;
     const choice = await showSheet({ options: ['文件', '相机'] });
     let picked: PickedFile | null = null;
     try {

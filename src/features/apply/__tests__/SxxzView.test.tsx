@@ -497,6 +497,31 @@ describe('notice and materials', () => {
     expect(screen.getByRole('button', { name: '查看已上传的材料R1' })).toBeTruthy();
   });
 
+  it('takes one file at a time: a tap before the overlay is drawn loses no upload', async () => {
+    const finish = hold(
+      'POST /f/ucore/bsp/uploadify',
+      200,
+      '[{"name":"a.png","url":"upload/a.png"}]',
+    );
+    await toMaterials();
+    await press('选择附件：材料R1');
+    await press('文件');
+    await waitFor(() => expect(sent('/f/ucore/bsp/uploadify')).toHaveLength(1));
+    // On a slow phone the rows take taps until the overlay is drawn (here it is drawn
+    // already, so the row is reached under it): the resident chooses another file if the
+    // app lets them.
+    await fireEvent.press(
+      screen.getByRole('button', { name: '选择附件：材料R3', includeHiddenElements: true }),
+    );
+    const sheet = screen.queryByRole('button', { name: '文件' });
+    if (sheet) await fireEvent.press(sheet);
+    await flush();
+    await act(async () => finish());
+    await waitFor(() => expect(screen.queryByTestId('progress-dialog')).toBeNull());
+    expect(screen.getByRole('button', { name: '查看已上传的材料R1' })).toBeTruthy();
+    expect(sent('/f/ucore/bsp/uploadify')).toHaveLength(1);
+  });
+
   it.each<[string, Handler]>([
     ['a server error page', (_, r) => reply(r, 502, '<html>Bad Gateway</html>', 'text/html')],
     ['an empty array', (_, r) => reply(r, 200, '[]')],
