@@ -7,17 +7,18 @@ const expoConfig = require('eslint-config-expo/flat');
 
 const looks = require('./scripts/lint/styleRules');
 
-// The layers, each importing only those below it: the start-up, the features, the platform
-// services, navigation, shared views, app-wide state (with the key-value store it is kept
-// in), HTTP access (with the debug log and the one address parser), and at the bottom
-// settings and records.
+// The layers, each importing only those below it: the start-up, the features, the app's
+// rules that several features follow (the privacy consent, the scan behind every "扫一扫"),
+// navigation, shared views, app-wide state (with the key-value store it is kept in) beside
+// the device adapters, HTTP access (with the debug log and the one address parser), and at
+// the bottom settings and records.
 const LAYERS = [
   ['root'],
   ['features'],
-  ['platform'],
+  ['policy'],
   ['navigation'],
   ['ui'],
-  ['state'],
+  ['state', 'platform'],
   ['net'],
   ['config', 'models'],
 ];

@@ -13,12 +13,12 @@ import { readStoredUserinfo } from '../state/Isettings';
 import { useIsettingsHolder, useIsettingsValue } from '../state/IsettingsContext';
 import { colors, font, space } from '../ui/tokens';
 import { Loading } from '../ui/Loading';
-import { CloseScreenContext } from '../ui/screenScope';
+import { CloseScreenContext, topScreenKey } from '../ui/screenScope';
 import { SnackBarHost } from '../ui/snackBar';
 import { Text } from '../ui/Text';
 import { WhiteAppBar } from '../ui/WhiteAppBar';
 import { ScreenWaiting } from './lazyScreen';
-import { openForResult, topScreenKey } from './navigation';
+import { openForResult } from './navigation';
 import { release } from './results';
 import { ScreenKeyProvider, useScreen } from './screen';
 

@@ -1,7 +1,6 @@
 import type { NavigationContainerEventMap, NavigationContainerRef } from '@react-navigation/native';
 import { StackActions } from '@react-navigation/routers';
 
-import { tellScreens } from '../ui/screenScope';
 import { awaitResult } from './results';
 import type { Place } from './addresses';
 import type { StackControl } from './browserHistory';
@@ -118,20 +117,6 @@ export function openPlace(place: Place): void {
   });
 }
 
-/** How many screens are pushed over the tab shell. */
-export function pushedScreenCount(): number {
-  if (!navigationRef.isReady()) return 0;
-  return Math.max(0, (navigationRef.getRootState()?.routes.length ?? 1) - 1);
-}
-
-/** The key of the pushed screen on top, or null while the tab shell is shown. */
-export function topScreenKey(): string | null {
-  if (!navigationRef.isReady()) return null;
-  const state = navigationRef.getRootState();
-  const route = state?.routes[state.index];
-  return route && route.name !== 'AppIndex' ? route.key : null;
-}
-
 /**
  * Closes the screen of `key` and every screen over it, which it opened and which may show
  * what it held; the screens under it stay.
@@ -150,8 +135,6 @@ export function popToShell(): void {
     navigationRef.dispatch(StackActions.popToTop());
   }
 }
-
-tellScreens({ count: pushedScreenCount, top: topScreenKey });
 
 /** The stack as the browser's history keeper follows it (navigation/browserHistory). */
 export const stackControl: StackControl = {

@@ -7,13 +7,13 @@ import { startNewProgress } from '../features/account/ysyb/startNewProgress';
 import { installWebIdentityCleanup } from '../features/web/webIdentity';
 import { attachBrowserHistory } from '../navigation/browserHistory';
 import { navigationRef, popToShell, stackControl } from '../navigation/navigation';
-import { tellScreensChanged } from '../ui/screenScope';
 import { installOtherWindows } from '../platform/otherWindows';
-import { installConsentSignIn, privacyConsent } from '../platform/privacyConsent';
+import { installConsentSignIn, privacyConsent } from '../policy/privacyConsent';
 import { useIsettingsHolder } from '../state/IsettingsContext';
 import { AlertHost } from '../ui/alert';
 import { Istyle } from '../ui/Istyle';
 import { RootErrorBoundary } from '../ui/RootErrorBoundary';
+import { readScreensFrom, tellScreensChanged } from '../ui/screenScope';
 import { SheetHost } from '../ui/sheet';
 import { colors } from '../ui/tokens';
 import { AccountQueryClient } from './AccountQueryClient';
@@ -32,6 +32,9 @@ export function AppContent({
   extraScreens?: Record<string, ComponentType<object>>;
 }) {
   const holder = useIsettingsHolder();
+  // The shared views read the pushed screens from the container mounted below; told before
+  // it mounts, so that no screen's first effects read an empty stack.
+  readScreensFrom(navigationRef);
   // In a browser the tab shell lies beneath the stack and hides while a screen covers it.
   useEffect(() => navigationRef.addListener('state', tellScreensChanged), []);
   // Pages must not keep the previous resident's identity after a sign-out.

@@ -8,7 +8,7 @@ import {
   textOrEmpty,
   webAddress,
 } from '../navigation/routes.ts';
-import { loadCamera } from '../platform/scanner/lazy.ts';
+import { loadCamera } from '../policy/scanner/lazy.ts';
 import { TABS } from './tabs.ts';
 
 // The app's one table of places: the four tabs (root/tabs, in bar order) and every screen

@@ -1,6 +1,6 @@
 // The resident's answer to the privacy notice, where the build shows one. Until they have
 // agreed, a sign-in stored on the device counts as none: it is not read for a screen, a call
-// or a page. Asking is the notice's business (platform/privacyConsent); this is only the
+// or a page. Asking is the notice's business (policy/privacyConsent); this is only the
 // answer, which the state holder and the notice share.
 import { privacyPolicyUrl } from '../config/privacyPolicy';
 import { preferences, type Preferences } from './preferences';

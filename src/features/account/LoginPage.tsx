@@ -13,7 +13,7 @@ import { ProgressDialog } from '../../ui/ProgressDialog';
 import { useSnackBar } from '../../ui/snackBar';
 import { Text } from '../../ui/Text';
 import { TextInput } from '../../ui/TextInput';
-import { privacyConsent } from '../../platform/privacyConsent';
+import { privacyConsent } from '../../policy/privacyConsent';
 import { openPluginPage } from '../../navigation/openers';
 import type { LoginReply } from '../../models/loginReply';
 import { useSignIn } from './queries';

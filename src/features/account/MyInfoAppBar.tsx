@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useTarget } from '../../ui/design';
 import { colors, font, space } from '../../ui/tokens';
 import { Text } from '../../ui/Text';
-import { useScan } from '../../platform/scanner/scanRule';
+import { useScan } from '../../policy/scanner/scanRule';
 import { Picture } from './Picture';
 
 /** "个人中心" with the county mark at the left and the shared scan button at the right. */

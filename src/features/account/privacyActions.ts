@@ -1,8 +1,8 @@
 import { accountDeletionUrl, privacyPolicyUrl } from '../../config/privacyPolicy';
 import { log } from '../../net/log';
 import { openOutside } from '../../platform/launcher';
-import { privacyConsent } from '../../platform/privacyConsent';
-import { forgetResidentData } from '../../platform/residentData';
+import { privacyConsent } from '../../policy/privacyConsent';
+import { forgetResidentData } from '../../policy/residentData';
 import type { Isettings } from '../../state/Isettings';
 import { showAlert, showNotice } from '../../ui/alert';
 

@@ -3,7 +3,7 @@ import { log } from '../../net/log';
 import { plainRequest } from '../../net/plainRequest';
 import { appInfo } from '../../platform/appInfo';
 import { openOutside } from '../../platform/launcher';
-import { privacyConsent } from '../../platform/privacyConsent';
+import { privacyConsent } from '../../policy/privacyConsent';
 import { preferences } from '../../state/preferences';
 import { showAlert, type AlertAction } from '../../ui/alert';
 import {

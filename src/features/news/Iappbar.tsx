@@ -1,5 +1,5 @@
 import { showSearch } from '../../navigation/openers';
-import { useScan } from '../../platform/scanner/scanRule';
+import { useScan } from '../../policy/scanner/scanRule';
 import { SearchScanBar } from '../../ui/SearchScanBar';
 
 /** The news tab's bar: its search field opens the matter search. */

@@ -1,5 +1,5 @@
 import { showSearch } from '../../navigation/openers';
-import { useScan } from '../../platform/scanner/scanRule';
+import { useScan } from '../../policy/scanner/scanRule';
 import { SearchScanBar } from '../../ui/SearchScanBar';
 
 /** The services tab's bar: its search field opens the scene search. */

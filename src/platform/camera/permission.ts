@@ -1,7 +1,7 @@
+import type { Camera } from 'expo-camera';
 import { Platform } from 'react-native';
 
 import { preferences, type Preferences } from '../../state/preferences';
-import { loadCamera } from '../scanner/lazy';
 
 /** What the resident is told when they reach for the camera after refusing it. */
 export const CAMERA_REFUSED = '请在系统设置中允许岚川政务使用相机';
@@ -49,35 +49,41 @@ export async function cameraAtUse(
   return 'refused-now';
 }
 
-// The camera module is loaded when first asked for, so it stays out of the start-up bundle.
-const camera = () => loadCamera().then((m) => m.Camera);
+/**
+ * The scanner's camera (expo-camera), its module loaded by `load` when first asked for, so it
+ * stays out of the start-up bundle. Never throws: no camera or no API reads as not granted.
+ */
+export function scannerCameraOf(
+  load: () => Promise<{ Camera: typeof Camera }>,
+): CameraPermissionApi {
+  const camera = () => load().then((m) => m.Camera);
 
-// Some browsers cannot report the camera permission at all: it reads "ask" (undetermined)
-// however often it was granted. There a grant given in answer to our own request during this
-// run counts, or the scanner would never open. A definite answer of the platform always wins,
-// so a permission taken away later is not overruled by what was remembered.
-let grantedThisRun = false;
+  // Some browsers cannot report the camera permission at all: it reads "ask" (undetermined)
+  // however often it was granted. There a grant given in answer to our own request during
+  // this run counts, or the scanner would never open. A definite answer of the platform
+  // always wins, so a permission taken away later is not overruled by what was remembered.
+  let grantedThisRun = false;
 
-/** The scanner's camera (expo-camera). Never throws: no camera or no API reads as not granted. */
-export const scannerCamera: CameraPermissionApi = {
-  async request() {
-    try {
-      grantedThisRun = (await (await camera()).requestCameraPermissionsAsync()).granted;
-      return grantedThisRun;
-    } catch {
-      return false;
-    }
-  },
-  async status() {
-    try {
-      const permission = await (await camera()).getCameraPermissionsAsync();
-      if (permission.status === 'undetermined') return grantedThisRun ? 'granted' : 'ask';
-      if (permission.granted) return 'granted';
-      // A browser that has blocked the camera for the site refuses every request without
-      // asking (its answer always claims it could ask again); a phone says when it will not.
-      return Platform.OS === 'web' || !permission.canAskAgain ? 'refused' : 'ask';
-    } catch {
-      return 'ask';
-    }
-  },
-};
+  return {
+    async request() {
+      try {
+        grantedThisRun = (await (await camera()).requestCameraPermissionsAsync()).granted;
+        return grantedThisRun;
+      } catch {
+        return false;
+      }
+    },
+    async status() {
+      try {
+        const permission = await (await camera()).getCameraPermissionsAsync();
+        if (permission.status === 'undetermined') return grantedThisRun ? 'granted' : 'ask';
+        if (permission.granted) return 'granted';
+        // A browser that has blocked the camera for the site refuses every request without
+        // asking (its answer always claims it could ask again); a phone says when it will not.
+        return Platform.OS === 'web' || !permission.canAskAgain ? 'refused' : 'ask';
+      } catch {
+        return 'ask';
+      }
+    },
+  };
+}

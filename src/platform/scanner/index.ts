@@ -1,11 +1,9 @@
-import { openForResult } from '../../navigation/navigation';
 import { cameraIn } from './cameraAvailable';
-import { loadCamera } from './lazy';
-import type { Scanner } from './types';
+import type { LoadCamera, OpenScanner, Scanner } from './types';
 
-const cameraAvailable = () => cameraIn(loadCamera);
+export type * from './types';
 
-export const scanner = {
-  cameraAvailable,
-  scanQrCode: async () => (await openForResult('ScannerScreen')) ?? null,
-} satisfies Scanner;
+/** The scanner over the app's camera module (`load`) and its scanner screen (`open`). */
+export function createScanner(load: LoadCamera, open: OpenScanner): Scanner {
+  return { cameraAvailable: () => cameraIn(load), scanQrCode: open };
+}

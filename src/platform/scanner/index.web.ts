@@ -1,11 +1,9 @@
-import { openForResult } from '../../navigation/navigation';
 import { log } from '../../net/log';
 import { cameraIn } from './cameraAvailable';
-import { loadCamera } from './lazy';
-import type { Scanner } from './types';
+import type { LoadCamera, OpenScanner, Scanner } from './types';
 import { zxingWasmUrl } from './wasmUrl';
 
-const cameraAvailable = () => cameraIn(loadCamera);
+export type * from './types';
 
 // In the browser the codes are read by the zxing decoder, whose wasm would otherwise come
 // from a public CDN; county offices often have no internet, so the app serves its own copy
@@ -28,10 +26,13 @@ function prepareDecoder(): Promise<void> {
   return decoderReady;
 }
 
-export const scanner = {
-  cameraAvailable,
-  async scanQrCode() {
-    await prepareDecoder();
-    return (await openForResult('ScannerScreen')) ?? null;
-  },
-} satisfies Scanner;
+/** The scanner over the app's camera module (`load`) and its scanner screen (`open`). */
+export function createScanner(load: LoadCamera, open: OpenScanner): Scanner {
+  return {
+    cameraAvailable: () => cameraIn(load),
+    async scanQrCode() {
+      await prepareDecoder();
+      return open();
+    },
+  };
+}

@@ -3,7 +3,7 @@ import { act, cleanup, fireEvent, screen } from '@testing-library/react-native';
 import { AppState } from 'react-native';
 
 import { config } from '../../../config';
-import { createPrivacyConsent } from '../../../platform/privacyConsent';
+import { createPrivacyConsent } from '../../../policy/privacyConsent';
 import { Isettings, storeUserinfo } from '../../../state/Isettings';
 import { goBack, openTab, push, renderApp, startApp } from '../../../test/app';
 import { json, reply, sentTo, serverForTests, type Route } from '../../../test/localServer';

@@ -6,7 +6,7 @@ import { useSyncExternalStore } from 'react';
 import type { UserInfo } from '../../../models/UserInfo';
 import type { YsybRecord } from '../../../models/ysyb/YsybRecord';
 import { log } from '../../../net/log';
-import { privacyConsent, type PrivacyConsent } from '../../../platform/privacyConsent';
+import { privacyConsent, type PrivacyConsent } from '../../../policy/privacyConsent';
 import { ownerOf } from '../../../state/accountDigest';
 import { preferences } from '../../../state/preferences';
 import {

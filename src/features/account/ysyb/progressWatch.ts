@@ -6,7 +6,7 @@
 
 import { log } from '../../../net/log';
 import { onForeground } from '../../../platform/foreground';
-import { privacyConsent, type PrivacyConsent } from '../../../platform/privacyConsent';
+import { privacyConsent, type PrivacyConsent } from '../../../policy/privacyConsent';
 import type { Isettings } from '../../../state/Isettings';
 import { readingDue } from './newProgress';
 import {

@@ -3,14 +3,22 @@ import { useCallback } from 'react';
 import { config } from '../../config';
 import { placeOfLink, type Place } from '../../navigation/addresses';
 import { FOREIGN_PAGE_TITLE, vetPlace } from '../../navigation/linkedPage';
-import { openPlace, openScreen } from '../../navigation/navigation';
+import { openForResult, openPlace, openScreen } from '../../navigation/navigation';
 import { openWebPage } from '../../navigation/openers';
+import { CAMERA_REFUSED, cameraAtUse, scannerCameraOf } from '../../platform/camera/permission';
+import { createScanner } from '../../platform/scanner';
 import { useSnackBar, type SnackBar } from '../../ui/snackBar';
-import { CAMERA_REFUSED, cameraAtUse, scannerCamera } from '../camera/permission';
 import { privacyConsent } from '../privacyConsent';
-import { scanner } from '.';
+import { loadCamera } from './lazy';
 
-export { CAMERA_REFUSED } from '../camera/permission';
+export { CAMERA_REFUSED } from '../../platform/camera/permission';
+// The camera module and the scanner screen come in the one chunk that `loadCamera` fetches.
+const scanner = createScanner(
+  loadCamera,
+  async () => (await openForResult('ScannerScreen')) ?? null,
+);
+const scannerCamera = scannerCameraOf(loadCamera);
+
 export const QJD_LOGIN_PREFIX = 'lcgwapp://qjdlogin';
 
 export type ScanAction =

@@ -1,5 +1,5 @@
+import { openOutside } from '../platform/launcher';
 import { showAlert } from '../ui/alert';
-import { openOutside } from './launcher';
 
 export const PRIVACY_NOTICE_TITLE = '个人信息保护提示';
 export const PRIVACY_NOTICE_MESSAGE =

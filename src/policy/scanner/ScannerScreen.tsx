@@ -4,10 +4,10 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useScreen } from '../../navigation/screen';
+import { cameraIn } from '../../platform/scanner/cameraAvailable';
 import { useTarget } from '../../ui/design';
 import { Icon } from '../../ui/Icon';
 import { Text } from '../../ui/Text';
-import { cameraIn } from './cameraAvailable';
 import { colors, font, space } from '../../ui/tokens';
 
 type CameraState = 'checking' | 'ready' | 'absent' | 'failed';
