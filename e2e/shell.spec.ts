@@ -14,7 +14,9 @@ test('opens on 首页 with the four tabs', async ({ page }) => {
 test('我的 and back to 首页 keeps the home page where it was', async ({ page }) => {
   await page.goto('/');
   const home = page.getByTestId('tab-page-0');
-  await expect(home).toBeVisible();
+  // The page's own first screen shows at once; the groups that make it long enough to
+  // scroll arrive with their reply.
+  await expect(home.getByTestId('nav-group-1')).toBeVisible();
   // Scroll the home page's own scroller, wherever it sits inside the page.
   const scrolled = await home.evaluate((el) => {
     const scroller = [el, ...el.querySelectorAll('*')].find(
